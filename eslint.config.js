@@ -13,6 +13,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      // Enum-like tables pair a const and a type of the same name.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {
