@@ -1,0 +1,72 @@
+import dayjs from 'dayjs';
+
+// Stamps come as the back end writes them: local date-times with an offset
+// (2024-05-01T23:30:00+08:00). Days and times are shown as written at the
+// airports, so none of these converts into the device's zone on purpose.
+
+const INVALID_DATE = 'Invalid date format for one or both timestamps.';
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+function isBlank(stamp: string | null | undefined): stamp is '' | null | undefined {
+  return stamp == null || stamp === '';
+}
+
+/** Waiting time between two stamps, as "1 h 5 m"; order does not matter. */
+export function calculateTimeDifference(
+  time1: string | null | undefined,
+  time2: string | null | undefined,
+): string | undefined {
+  if (isBlank(time1) || isBlank(time2)) throw new Error('Both timestamps must be provided.');
+  const a = dayjs(time1);
+  const b = dayjs(time2);
+  if (!a.isValid() || !b.isValid()) return undefined;
+  const d = Math.abs(b.valueOf() - a.valueOf());
+  return `${Math.floor(d / HOUR_MS)} h ${Math.floor((d % HOUR_MS) / MINUTE_MS)} m`;
+}
+
+// An offset (+08:00) right after a word character, or a lone Z.
+const ZONE_DESIGNATOR = /(?:(?<=\w)[+-]\d{2}:\d{2}|(?<!\w)Z)$/;
+
+/**
+ * Whole calendar days from the first stamp's date to the second's (the +1 of
+ * an arrival on the next day). With both airports' zone texts the offsets are
+ * cut off, so the dates compare as written at the two airports.
+ */
+export function calculateDaysApart(
+  time1: string | null | undefined,
+  time2: string | null | undefined,
+  timezone1?: string | null,
+  timezone2?: string | null,
+): number | undefined {
+  if (isBlank(time1) || isBlank(time2)) return undefined;
+  let first: string = time1;
+  let second: string = time2;
+  if (timezone1 && timezone2 && ZONE_DESIGNATOR.test(first) && ZONE_DESIGNATOR.test(second)) {
+    first = first.slice(0, first.length - timezone1.length);
+    second = second.slice(0, second.length - timezone2.length);
+  }
+  const a = dayjs(first);
+  const b = dayjs(second);
+  if (!a.isValid() || !b.isValid()) {
+    console.error(INVALID_DATE);
+    return undefined;
+  }
+  // Day units keep a daylight-saving night (23 or 25 hours) at one day.
+  return b.startOf('day').diff(a.startOf('day'), 'day');
+}
+
+/** Day-precision comparison for date windows; a missing stamp sets no limit. */
+export function isTime1BeforeOrEqualToTime2(
+  time1: string | null | undefined,
+  time2: string | null | undefined,
+): boolean {
+  if (isBlank(time1) || isBlank(time2)) return true;
+  const a = dayjs(time1).startOf('day');
+  const b = dayjs(time2).startOf('day');
+  if (!a.isValid() || !b.isValid()) {
+    console.error(INVALID_DATE);
+    return false;
+  }
+  return !a.isAfter(b);
+}
