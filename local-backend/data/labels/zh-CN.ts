@@ -1,0 +1,28 @@
+import type { LabelTable } from './types';
+
+export const zhCN: LabelTable = {
+  'app.tabs.home': '首页',
+  'app.tabs.bookFlight': '预订航班',
+  'app.tabs.myTrips': '我的行程',
+  'app.tabs.account': '账户',
+  'app.common.cancel': '取消',
+  'app.common.confirm': '确认',
+  'app.common.goBack': '返回',
+  'app.common.ok': '确定',
+  'app.common.yes': '是',
+  'app.common.no': '否',
+  'app.general.yes': '是',
+  'app.general.no': '否',
+  'app.setting.title': '设置',
+  'app.setting.language': '语言',
+  'app.setting.currency': '货币',
+  'app.setting.notification': '通知',
+  'app.update.required.title': '请更新应用',
+  'app.update.required.desc': 'Orlavo 应用已推出新版本，请更新后继续预订和管理您的行程。',
+  'app.update.required.cta': '立即更新',
+  'app.maintenance.title': '系统正在维护，请稍后再试。',
+  'app.account.logoutConfirmation': '确定要退出登录吗？',
+  'app.account.logoutSuccess': '您已退出登录。',
+  'app.general.error.required': '此项为必填项。',
+  'app.general.error.invalid': '请检查此项后重试。',
+};

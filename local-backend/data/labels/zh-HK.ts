@@ -1,0 +1,28 @@
+import type { LabelTable } from './types';
+
+export const zhHK: LabelTable = {
+  'app.tabs.home': '首頁',
+  'app.tabs.bookFlight': '預訂航班',
+  'app.tabs.myTrips': '我的行程',
+  'app.tabs.account': '賬戶',
+  'app.common.cancel': '取消',
+  'app.common.confirm': '確認',
+  'app.common.goBack': '返回',
+  'app.common.ok': '確定',
+  'app.common.yes': '是',
+  'app.common.no': '否',
+  'app.general.yes': '是',
+  'app.general.no': '否',
+  'app.setting.title': '設定',
+  'app.setting.language': '語言',
+  'app.setting.currency': '貨幣',
+  'app.setting.notification': '通知',
+  'app.update.required.title': '請更新應用程式',
+  'app.update.required.desc': 'Orlavo 應用程式已推出新版本，請更新後繼續預訂及管理您的行程。',
+  'app.update.required.cta': '立即更新',
+  'app.maintenance.title': '系統正在進行維護，請稍後再試。',
+  'app.account.logoutConfirmation': '確定要登出嗎？',
+  'app.account.logoutSuccess': '您已成功登出。',
+  'app.general.error.required': '此欄必須填寫。',
+  'app.general.error.invalid': '請檢查此欄資料後重試。',
+};

@@ -1,0 +1,28 @@
+import type { LabelTable } from './types';
+
+export const zhTW: LabelTable = {
+  'app.tabs.home': '首頁',
+  'app.tabs.bookFlight': '訂購機票',
+  'app.tabs.myTrips': '我的行程',
+  'app.tabs.account': '帳戶',
+  'app.common.cancel': '取消',
+  'app.common.confirm': '確認',
+  'app.common.goBack': '返回',
+  'app.common.ok': '確定',
+  'app.common.yes': '是',
+  'app.common.no': '否',
+  'app.general.yes': '是',
+  'app.general.no': '否',
+  'app.setting.title': '設定',
+  'app.setting.language': '語言',
+  'app.setting.currency': '幣別',
+  'app.setting.notification': '通知',
+  'app.update.required.title': '請更新 App',
+  'app.update.required.desc': 'Orlavo App 已推出新版本，請更新後繼續訂票及管理您的行程。',
+  'app.update.required.cta': '立即更新',
+  'app.maintenance.title': '系統維護中，請稍後再試。',
+  'app.account.logoutConfirmation': '確定要登出嗎？',
+  'app.account.logoutSuccess': '您已登出。',
+  'app.general.error.required': '此欄位為必填。',
+  'app.general.error.invalid': '請確認此欄位後再試一次。',
+};

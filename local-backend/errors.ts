@@ -1,0 +1,37 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Request, Response } from 'express';
+
+export interface ErrorBody {
+  error_code: string;
+  error_message: string;
+  metadata: { status_code: number; trace_id: string; app_version?: string };
+}
+
+export const newTraceId = (): string => randomBytes(16).toString('hex');
+
+const appVersionOf = (req: Request | undefined): string | undefined => {
+  const value = req?.get('X-ZV-VERSION-NAME');
+  return value ? value : undefined;
+};
+
+/** The metadata record every answer of the services carries. */
+export function answerMetadata(statusCode: number, req?: Request): ErrorBody['metadata'] {
+  const metadata: ErrorBody['metadata'] = { status_code: statusCode, trace_id: newTraceId() };
+  const appVersion = appVersionOf(req);
+  if (appVersion) metadata.app_version = appVersion;
+  return metadata;
+}
+
+export function errorBody(statusCode: number, errorCode: string, message: string, req?: Request): ErrorBody {
+  return { error_code: errorCode, error_message: message, metadata: answerMetadata(statusCode, req) };
+}
+
+export function sendError(req: Request, res: Response, statusCode: number, errorCode: string, message: string): void {
+  res.status(statusCode).json(errorBody(statusCode, errorCode, message, req));
+}
+
+/** Sends a success body with the services' metadata record in front. */
+export function sendOk(req: Request, res: Response, body: Record<string, unknown>, statusCode = 200): void {
+  res.status(statusCode).json({ metadata: answerMetadata(statusCode, req), ...body });
+}
