@@ -17,7 +17,7 @@ export function headerExpectationsFromEnv(): HeaderExpectations {
   };
 }
 
-/** Values of the platform header that the services accept. The web build names itself "web". */
-export const KNOWN_PLATFORMS = ['android', 'ios', 'web'] as const;
+/** Values of the platform header that the services accept (the web build sends "android"). */
+export const KNOWN_PLATFORMS = ['android', 'ios'] as const;
 
 export const DEFAULT_PORT = 8080;

@@ -1,0 +1,181 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import type { MetadataValues, RowInput } from '../local-backend/data/metadata';
+import { type RunningBackend, startLocalBackend } from '../local-backend/listen';
+import type { LoggedRequest } from '../local-backend/state';
+
+// Browser tests: the local back end in this process on a free port, serving the web
+// export of dist/, and Debian's chromium driven by playwright-core.
+
+const ROOT = path.resolve(__dirname, '..');
+export const DIST_DIR = path.join(ROOT, 'dist');
+export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A phone-sized window. */
+const VIEWPORT = { width: 390, height: 844 };
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  query?: Record<string, string>;
+  count?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+}
+
+/** Client of the local back end's test-only control API. */
+export class Control {
+  constructor(private readonly baseUrl: string) {}
+
+  private async send<T>(method: string, urlPath: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.baseUrl}/__control${urlPath}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${urlPath}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  }
+
+  reset(): Promise<unknown> {
+    return this.send('POST', '/reset');
+  }
+
+  setMetadata(values: Partial<MetadataValues>, rows?: Record<string, RowInput[] | null>): Promise<unknown> {
+    return this.send('PUT', '/metadata', { values, rows });
+  }
+
+  addFault(fault: Fault): Promise<unknown> {
+    return this.send('POST', '/faults', fault);
+  }
+
+  async requests(filter: { path?: string; method?: string } = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams(filter as Record<string, string>).toString();
+    return (await this.send<{ requests: LoggedRequest[] }>('GET', `/requests${query ? `?${query}` : ''}`)).requests;
+  }
+
+  /** Polls the request log until `predicate` holds for the matching requests. */
+  async waitForRequests(
+    filter: { path?: string; method?: string },
+    predicate: (requests: LoggedRequest[]) => boolean,
+    timeoutMs = 15_000,
+  ): Promise<LoggedRequest[]> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const requests = await this.requests(filter);
+      if (predicate(requests)) return requests;
+      if (Date.now() > deadline) {
+        throw new Error(`timed out waiting for requests ${JSON.stringify(filter)}; saw ${requests.length}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** Signs a seeded member in; `authJwt` is the record the app stores under "AUTH_JWT". */
+  signIn(options: { memberId?: string; accessTtlSeconds?: number } = {}): Promise<{
+    tokens: Record<string, string>;
+    authJwt: { accessToken: string; idToken: string; refreshToken: string; qrtAccessToken: string };
+  }> {
+    return this.send('POST', '/auth/sign-in', options);
+  }
+}
+
+export interface Harness {
+  url: string;
+  backend: RunningBackend;
+  control: Control;
+  browser: Browser;
+  /**
+   * Runs `body` with a page of a fresh browser context, then closes the context. On a
+   * failure a screenshot is saved to e2e/artifacts/<name>-failure.png.
+   */
+  withPage(name: string, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void>;
+  screenshot(page: Page, name: string): Promise<string>;
+}
+
+const safeName = (name: string): string => name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
+
+/**
+ * Starts the back end and the browser before the file's tests and stops both after
+ * them. The returned object is filled in once `before` has run.
+ */
+export function setUpHarness(): Harness {
+  const harness = {} as Harness;
+  let backend: RunningBackend | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
+      throw new Error('dist/ holds no web export: run `EXPO_OFFLINE=1 CI=1 npx expo export --platform web` first');
+    }
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    backend = await startLocalBackend({ port: 0, distDir: DIST_DIR });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+    const control = new Control(backend.url);
+
+    const screenshot = async (page: Page, name: string) => {
+      const file = path.join(ARTIFACTS_DIR, `${safeName(name)}.png`);
+      await page.screenshot({ path: file, fullPage: true });
+      return file;
+    };
+
+    Object.assign(harness, {
+      url: backend.url,
+      backend,
+      control,
+      browser,
+      screenshot,
+      async withPage(name: string, body: (page: Page, context: BrowserContext) => Promise<void>) {
+        await control.reset();
+        const context = await (browser as Browser).newContext({ baseURL: (backend as RunningBackend).url, viewport: VIEWPORT });
+        const page = await context.newPage();
+        try {
+          await body(page, context);
+        } catch (error) {
+          await screenshot(page, `${name}-failure`).catch(() => undefined);
+          throw error;
+        } finally {
+          await context.close();
+        }
+      },
+    } satisfies Harness);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  return harness;
+}
