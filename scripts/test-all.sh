@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Every test: type check, lint, unit tests, the local back end's tests, the web
+# export and the browser tests. Stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$1"; }
+
+step "Type check"
+npx tsc --noEmit
+
+step "Lint"
+npx eslint .
+
+step "Unit tests"
+npx jest --ci
+
+step "Local back end tests"
+bash scripts/node-tests.sh local-backend '*.test.ts'
+
+step "Web export"
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web
+
+step "Browser tests"
+bash scripts/node-tests.sh e2e '*.e2e.ts'
+
+printf '\nAll tests passed.\n'
