@@ -10,6 +10,19 @@ import type { LoggedRequest } from '../local-backend/state';
 
 // Browser tests: the local back end in this process on a free port, serving the web
 // export of dist/, and Debian's chromium driven by playwright-core.
+//
+// A test file is e2e/<area>.e2e.ts:
+//
+//   const h = setUpHarness();
+//   test('maintenance shows the notice', async () => {
+//     await h.withPage('maintenance', async (page) => {
+//       await h.control.setMetadata({ maintenance: 'true' });
+//       await page.goto('/');
+//       await page.getByTestId('maintenance-notice').waitFor();
+//     });
+//   });
+//
+// Each withPage resets the back end's state and opens a fresh browser context.
 
 const ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(ROOT, 'dist');
