@@ -1,0 +1,95 @@
+import React, { useContext, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { KelText } from './KelText';
+import { ORVIcon } from './ORVIcon';
+import { VectorIcon } from './VectorIcon';
+import { colors } from './colors';
+import { fontWeightMapping } from './theme';
+import { isHtmlString } from './textHelpers';
+import { HtmlTextView } from './HtmlTextView';
+import { openLabelLink } from './labelLinks';
+import { WEB_URL } from '../core/config';
+
+export type CheckboxItemProps = {
+  message?: string;
+  messageStyle?: StyleProp<TextStyle>;
+  toggleElement?: () => void;
+  checkedElement?: boolean;
+  isFocus?: boolean;
+  warnIcon?: ImageSourcePropType;
+  warnMessage?: string;
+};
+
+/** A check box with a message; the owner keeps the checked state. */
+export default function CheckboxItem({
+  message = '',
+  messageStyle,
+  toggleElement,
+  checkedElement = false,
+  isFocus = false,
+  warnIcon,
+  warnMessage,
+}: CheckboxItemProps): ReactElement {
+  const navigation = useContext(NavigationContext);
+  const weight = checkedElement ? '900' : '400';
+  const html = isHtmlString(message);
+  const boxColor = checkedElement
+    ? colors.theme.mainColor
+    : isFocus
+      ? colors.theme.alertColor
+      : colors.theme.inactiveColor;
+  const a11yText = html ? message.replace(/<[^>]*>/g, '').trim() : message;
+
+  return (
+    <View>
+      <Pressable
+        style={styles.row}
+        accessibilityRole="checkbox"
+        accessibilityLabel={a11yText || 'checkbox'}
+        accessibilityState={{ checked: checkedElement }}
+        onPress={toggleElement}
+      >
+        <VectorIcon
+          testID="checkbox-box"
+          name={checkedElement ? 'checkbox' : 'square-outline'}
+          size={24}
+          color={boxColor}
+        />
+        {html ? (
+          <HtmlTextView
+            value={message}
+            style={[styles.message, messageStyle]}
+            stylesheet={{
+              p: { fontSize: 12, color: colors.theme.inactiveColor },
+              span: {
+                fontSize: 14,
+                color: colors.theme.normalText,
+                fontFamily: fontWeightMapping.normal,
+                fontWeight: weight,
+              },
+              a: { color: colors.theme.mainColor, fontWeight: '700', fontFamily: fontWeightMapping.bold },
+            }}
+            onLinkPress={(href) => navigation && openLabelLink(navigation, href, WEB_URL)}
+          />
+        ) : (
+          <KelText style={[styles.message, styles.plain, messageStyle, { fontWeight: weight }]}>{message}</KelText>
+        )}
+      </Pressable>
+      {isFocus && (
+        <View style={styles.warnRow} testID="checkbox-warning">
+          {warnIcon !== undefined && <ORVIcon source={warnIcon} size={20} />}
+          {warnMessage ? <KelText style={styles.warnText}>{warnMessage}</KelText> : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 5 },
+  message: { flex: 1, paddingHorizontal: 10, alignSelf: 'center' },
+  plain: { fontSize: 14, color: colors.theme.normalText },
+  warnRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  warnText: { color: colors.theme.alertColor },
+});
