@@ -1,0 +1,177 @@
+import { create as createHttpClient, isAxiosError } from 'axios';
+import { createInstance, type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { BASIC_HEADER } from '../api/headers';
+import { DEFAULT_TIME_OUT_MS, LABEL_API } from '../config';
+import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
+import { en } from './en';
+import { DEFAULT_LANGUAGE, LABEL_FETCH_ORDER, LANGUAGES, type SDKLanguage } from './languages';
+import { zh } from './zh';
+
+/** One language's labels: a flat map from label key to text. */
+export type LabelTable = Record<string, string>;
+
+export interface StoredLanguage {
+  /** Label key of the language's display name. */
+  lang: string;
+  code: string;
+}
+
+/** Where and how long to fetch; the app uses the defaults. */
+export interface LabelFetchOptions {
+  labelApi?: string;
+  timeoutMs?: number;
+}
+
+const NAMESPACE = 'translation';
+const CACHE_KEY_PREFIX = 'i18n_cache_';
+
+/** A new engine holding the two built-in tables, with no language chosen yet. */
+export function createLabelEngine(): I18n {
+  const engine = createInstance();
+  engine.use(initReactI18next);
+  // With the tables given inline the set-up completes synchronously.
+  void engine.init({
+    // Copies: merging writes into the engine's tables, never into the built-in ones.
+    resources: { en: { [NAMESPACE]: { ...en } }, zh: { [NAMESPACE]: { ...zh } } },
+    fallbackLng: 'en',
+    // Many texts are HTML and values are shown as given; HTML labels that take
+    // outside values go through translateHtml instead.
+    interpolation: { escapeValue: false },
+    // Keys are flat: their dots are part of the key.
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    react: { useSuspense: false },
+  });
+  return engine;
+}
+
+/** A plain record of texts, or null for anything else (non-text values are dropped). */
+function toLabelTable(value: unknown): LabelTable | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  // fromEntries defines own properties, so a "__proto__" key stays a plain key.
+  return Object.fromEntries(
+    Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
+/** Status and message only: an axios error also carries the request headers. */
+function describeError(error: unknown): string {
+  if (isAxiosError(error)) {
+    return [error.response?.status, error.code, error.message].filter(Boolean).join(' ');
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function getCachedData(code: string): Promise<LabelTable | null> {
+  try {
+    const stored = await getStorageData(CACHE_KEY_PREFIX + code);
+    if (typeof stored !== 'string') return null;
+    return toLabelTable(JSON.parse(stored));
+  } catch (error) {
+    console.error('Error reading cached data:', describeError(error));
+    return null;
+  }
+}
+
+export async function setCachedData(code: string, table: LabelTable): Promise<void> {
+  try {
+    const stored = await storeData(CACHE_KEY_PREFIX + code, JSON.stringify(table));
+    if (stored === false) console.error('Error caching data:', code);
+  } catch (error) {
+    console.error('Error caching data:', describeError(error));
+  }
+}
+
+/**
+ * The remote table of one language, cached on success. An answer without a
+ * `content` table (or not JSON at all) is a failure, so the cached copy survives.
+ */
+export async function fetchTranslations(code: string, options: LabelFetchOptions = {}): Promise<LabelTable | null> {
+  try {
+    // A client for this one request: no base address and no retry, but a time-out, so
+    // one hung request cannot hold back the languages after it.
+    const client = createHttpClient({ timeout: options.timeoutMs ?? DEFAULT_TIME_OUT_MS });
+    const response = await client.get<unknown>(options.labelApi ?? LABEL_API, {
+      params: { lang: code, application_code: 'ALL', channel: 'app' },
+      headers: { ...BASIC_HEADER },
+    });
+    const body = response.data;
+    const content = typeof body === 'object' && body !== null ? (body as { content?: unknown }).content : undefined;
+    const table = toLabelTable(content);
+    if (!table) throw new Error('answer without a content table');
+    await setCachedData(code, table);
+    return table;
+  } catch (error) {
+    console.error('Error fetching ' + code + ' translations:', describeError(error));
+    return null;
+  }
+}
+
+const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The language the user chose, or the default language when either stored value is missing. */
+export async function getStoredLanguage(): Promise<StoredLanguage> {
+  try {
+    const code = await getStorageData(ASYNC_STORSGE_KEYS.SELECTED_LANGUAGE_CODE);
+    const name = await getStorageData(ASYNC_STORSGE_KEYS.SELECTED_LANGUAGE_NAME);
+    if (isNonEmptyText(code) && isNonEmptyText(name)) return { lang: name, code };
+  } catch (error) {
+    console.error('Error reading stored language:', describeError(error));
+  }
+  return { lang: DEFAULT_LANGUAGE.NAME, code: DEFAULT_LANGUAGE.CODE };
+}
+
+/**
+ * Applies the stored language, then fetches the seven remote tables strictly one
+ * after another and merges each (or its cached copy) over what the engine holds.
+ */
+export async function loadRemoteLabels(engine: I18n, options: LabelFetchOptions = {}): Promise<void> {
+  try {
+    const { code } = await getStoredLanguage();
+    await engine.changeLanguage(code);
+    for (const language of LABEL_FETCH_ORDER) {
+      const cached = await getCachedData(language);
+      const fetched = await fetchTranslations(language, options);
+      engine.addResourceBundle(language, NAMESPACE, fetched ?? cached ?? {}, true, true);
+    }
+  } catch (error) {
+    console.error('Error initializing translations:', describeError(error));
+  }
+}
+
+/** Language name for the native check-in and bag-drop modules. */
+export function getSDKLanguage(code?: string | null): SDKLanguage {
+  switch (code) {
+    case 'zh-CN':
+      return LANGUAGES.SDK_LANGUAGE.CHS;
+    case 'zh-HK':
+    case 'zh-TW':
+      return LANGUAGES.SDK_LANGUAGE.CHT;
+    case 'ja':
+      return LANGUAGES.SDK_LANGUAGE.JAP;
+    case 'ko':
+      return LANGUAGES.SDK_LANGUAGE.KOR;
+    default:
+      return LANGUAGES.SDK_LANGUAGE.ENG;
+  }
+}
+
+/** Language code of the captcha view. */
+export function getHCaptchaLanguage(code?: string | null): string {
+  switch (code) {
+    case 'zh-CN':
+      return 'zh-CN';
+    case 'zh-HK':
+    case 'zh-TW':
+      return 'zh-TW';
+    case 'ja':
+      return 'ja';
+    case 'ko':
+      return 'ko';
+    default:
+      return 'en';
+  }
+}
