@@ -1,0 +1,9 @@
+import { ENV_TYPE } from './config';
+
+/** Silences plain log lines in production builds; errors and warnings still go out. */
+export function setupCustomConsoleLog(envType: string = ENV_TYPE): void {
+  console.log('Config.ENV_TYPE', envType);
+  if (envType === 'prod') {
+    console.log = () => {};
+  }
+}
