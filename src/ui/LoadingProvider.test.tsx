@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { KitTestTree } from './kitTestTree';
+import { LoadingView } from './LoadingModal';
+import { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
+
+let loading: LoadingContextValue;
+function Probe() {
+  loading = useLoading();
+  return <Text testID="count">{loading.isLoading}</Text>;
+}
+
+type Step = 'up' | 'down' | 'reset' | 'webEnd';
+const run = (step: Step) =>
+  ({
+    up: () => loading.setLoading(true),
+    down: () => loading.setLoading(false),
+    reset: () => loading.resetLoading(),
+    webEnd: () => loading.forceEndLoadingForWebRedirection(),
+  })[step]();
+
+describe('LoadingProvider', () => {
+  test.each<[string, Step[], number]>([
+    ['true, true, false keeps one wait', ['up', 'up', 'down'], 1],
+    ['a further false ends it', ['up', 'up', 'down', 'down'], 0],
+    ['false at 0 stays at 0, then true counts 1', ['down', 'down', 'up'], 1],
+    ['reset ends every wait and later falls stay at 0', ['up', 'up', 'up', 'reset', 'down', 'down', 'down'], 0],
+    ['the web-redirection end also sets 0', ['up', 'up', 'webEnd'], 0],
+  ])('%s', (_name, steps, expected) => {
+    render(
+      <KitTestTree>
+        <Probe />
+      </KitTestTree>,
+    );
+    for (const step of steps) act(() => run(step));
+    expect(screen.getByTestId('count')).toHaveTextContent(String(expected));
+    if (expected > 0) expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    else expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('several calls in one handler all count', () => {
+    render(
+      <LoadingProvider>
+        <Probe />
+      </LoadingProvider>,
+    );
+    act(() => {
+      loading.setLoading(true);
+      loading.setLoading(true);
+    });
+    expect(screen.getByTestId('count')).toHaveTextContent('2');
+  });
+
+  test('the overlay shows a row of five airplanes', () => {
+    render(
+      <KitTestTree>
+        <Probe />
+      </KitTestTree>,
+    );
+    act(() => loading.setLoading(true));
+    expect(screen.getAllByTestId(/^loading-plane-/)).toHaveLength(5);
+  });
+
+  test('outside a provider the count is 0 and the operations change nothing', () => {
+    render(<Probe />);
+    act(() => loading.setLoading(true));
+    expect(screen.getByTestId('count')).toHaveTextContent('0');
+  });
+
+  test('the in-page view shows its airplanes whatever count it is given', () => {
+    render(
+      <KitTestTree>
+        <LoadingView isLoading={0} />
+      </KitTestTree>,
+    );
+    expect(screen.getAllByTestId(/^loading-plane-/)).toHaveLength(5);
+  });
+});

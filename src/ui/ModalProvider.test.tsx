@@ -1,0 +1,123 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { KitTestTree } from './kitTestTree';
+import { useModal, type ModalContextValue } from './ModalProvider';
+import { useBackButtonEffect } from './useBackButtonEffect';
+
+let modal: ModalContextValue;
+function Probe() {
+  modal = useModal();
+  return <Text testID="open">{String(modal.isModalOpen)}</Text>;
+}
+
+function renderHost() {
+  render(
+    <KitTestTree>
+      <Probe />
+    </KitTestTree>,
+  );
+}
+
+const hostModal = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'slide')!;
+const title = () => screen.getByTestId('modal-title');
+
+describe('modal host', () => {
+  test('opens with content and a title; the close bar closes it', async () => {
+    renderHost();
+    act(() => modal.openModal(<Text>Sheet body</Text>, 'Baggage'));
+    expect(screen.getByText('Sheet body')).toBeOnTheScreen();
+    expect(title()).toHaveTextContent('Baggage');
+    await userEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Sheet body')).toBeNull();
+    expect(screen.getByTestId('open')).toHaveTextContent('false');
+  });
+
+  test('the back key closes the host as closeModal does', () => {
+    renderHost();
+    act(() => modal.openModal(<Text>Sheet body</Text>));
+    act(() => hostModal().props.onRequestClose());
+    expect(hostModal().props.visible).toBe(false);
+    expect(screen.queryByText('Sheet body')).toBeNull();
+  });
+
+  test('a title survives a second open without one, but not a close', () => {
+    renderHost();
+    act(() => modal.openModal(<Text>First</Text>, 'Seats'));
+    act(() => modal.openModal(<Text>Second</Text>));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(title()).toHaveTextContent('Seats');
+    act(() => modal.closeModal());
+    act(() => modal.openModal(<Text>Third</Text>));
+    expect(title()).toHaveTextContent('');
+  });
+
+  test('bar and transparency flags hold across openings; close puts the background back to white', () => {
+    renderHost();
+    act(() => {
+      modal.updateSafeAreBackGroundColor('rgba(0, 0, 0, 0.45)');
+      modal.showTopBar(false);
+      modal.isTransparent(true);
+      modal.openModal(<Text>Sheet</Text>);
+    });
+    expect(screen.getByTestId('modal-host')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.45)' });
+    act(() => modal.closeModal());
+    act(() => modal.openModal(<Text>Next</Text>));
+    expect(hostModal().props.transparent).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.getByTestId('modal-host')).toHaveStyle({ backgroundColor: 'white' });
+  });
+
+  test('outside the provider the host is closed and its operations change nothing', () => {
+    render(<Probe />);
+    act(() => modal.openModal(<Text>Sheet</Text>));
+    expect(screen.getByTestId('open')).toHaveTextContent('false');
+    expect(modal.modalContent).toBeNull();
+  });
+});
+
+describe('useBackButtonEffect', () => {
+  const Stack = createNativeStackNavigator();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const cleanUp = jest.fn();
+
+  function Watched() {
+    useBackButtonEffect(cleanUp);
+    return <Text>Watched</Text>;
+  }
+  const First = () => <Text>First</Text>;
+  const Above = () => <Text>Above</Text>;
+
+  async function renderStackAtWatched() {
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="First">
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Watched" component={Watched} />
+          <Stack.Screen name="Above" component={Above} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => navigation.navigate('Watched'));
+    expect(await screen.findByText('Watched')).toBeOnTheScreen();
+  }
+
+  beforeEach(() => cleanUp.mockClear());
+
+  test('a screen pushed above does not run it; popping the screen after returning runs it once', async () => {
+    await renderStackAtWatched();
+    await act(async () => navigation.navigate('Above'));
+    await act(async () => navigation.goBack());
+    expect(cleanUp).not.toHaveBeenCalled();
+    await act(async () => navigation.goBack());
+    expect(cleanUp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reset of the stack runs it', async () => {
+    await renderStackAtWatched();
+    await act(async () => navigation.reset({ index: 0, routes: [{ name: 'First' }] }));
+    expect(cleanUp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,48 @@
+import i18next, { type i18n as I18n } from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import Toast from 'react-native-toast-message';
+
+import { ErrorPopupProvider } from './ErrorPopupProvider';
+import { LoadingProvider } from './LoadingProvider';
+import { ModalProvider } from './ModalProvider';
+
+/** Labels the kit looks up, as the built-in English table has them. */
+export const KIT_TEST_LABELS: Record<string, string> = {
+  'app.common.goBack': 'Go back',
+  'app.common.back': 'Back',
+  'app.common.close': 'Close',
+  'app.common.loading': 'Loading',
+  'app.common.copyToClipboard': 'Copy to clipboard',
+  'app.common.moreInfo': 'More information',
+  'app.flightBook.formButton.total': 'Total',
+};
+
+/** A small label engine for component tests. */
+export function createKitTestI18n(labels: Record<string, string> = KIT_TEST_LABELS): I18n {
+  const instance = i18next.createInstance();
+  void instance.use(initReactI18next).init({
+    lng: 'en',
+    fallbackLng: 'en',
+    resources: { en: { translation: labels } },
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+  return instance;
+}
+
+/** The app-wide kit providers in the app's order, with the toast host, around a test's content. */
+export function KitTestTree({ children, i18n = createKitTestI18n() }: { children?: ReactNode; i18n?: I18n }) {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <LoadingProvider>
+        <ErrorPopupProvider>
+          <ModalProvider>
+            {children}
+            <Toast />
+          </ModalProvider>
+        </ErrorPopupProvider>
+      </LoadingProvider>
+    </I18nextProvider>
+  );
+}
