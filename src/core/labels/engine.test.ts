@@ -17,7 +17,7 @@ import {
 const LABEL_URL = 'http://labels.test/content-management/list';
 const CACHE = (code: string) => `i18n_cache_${code}`;
 
-type Answer = { table: LabelTable } | { status: number } | { body: unknown } | { text: string } | 'network' | 'hang';
+type Answer = { table: LabelTable } | { status: number } | { body: Record<string, unknown> } | { text: string } | 'network' | 'hang';
 
 let answers: Record<string, Answer> = {};
 let requests: URL[] = [];
@@ -34,7 +34,10 @@ const server = setupServer(
     if (inFlight > 1) overlapped = true;
     try {
       const answer = answers[url.searchParams.get('lang') ?? ''] ?? { table: {} };
-      if (answer === 'hang') await delay('infinite');
+      if (answer === 'hang') {
+        await delay('infinite');
+        return HttpResponse.error();
+      }
       await delay(5);
       if (answer === 'network') return HttpResponse.error();
       if ('status' in answer) return HttpResponse.json({ error_code: 'DOWN' }, { status: answer.status });
