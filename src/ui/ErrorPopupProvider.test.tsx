@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Modal } from 'react-native';
@@ -11,9 +12,12 @@ import {
 } from './ErrorPopupProvider';
 import { KitTestTree } from './kitTestTree';
 
-let popup: ErrorPopupContextValue;
+const probe: { current?: ErrorPopupContextValue } = {};
 function Probe() {
-  popup = useErrorPopup();
+  const value = useErrorPopup();
+  useEffect(() => {
+    probe.current = value;
+  });
   return null;
 }
 
@@ -35,7 +39,7 @@ const serverError = {
 describe('error popup', () => {
   test('shows the raw error code, the trace id, the message and the go-back button', () => {
     renderTree();
-    act(() => popup.showErrorPopup({ tip: serverError.error_code, buttonLabel: 'Go back', error_data: serverError }));
+    act(() => probe.current!.showErrorPopup({ tip: serverError.error_code, buttonLabel: 'Go back', error_data: serverError }));
     expect(screen.getByText('NSK_UNAUTHORIZED')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'trace-7f3a' })).toBeOnTheScreen();
     expect(screen.getByText('The session has ended')).toBeOnTheScreen();
@@ -44,8 +48,8 @@ describe('error popup', () => {
 
   test('one message at a time: a later call replaces the earlier, with nothing of it left', () => {
     renderTree();
-    act(() => popup.showErrorPopup({ tip: 'FIRST_CODE', errorMsg: 'first detail', error_data: serverError }));
-    act(() => popup.showErrorPopup({ tip: 'app.flightBook.error.title', buttonLabel: 'Go back' }));
+    act(() => probe.current!.showErrorPopup({ tip: 'FIRST_CODE', errorMsg: 'first detail', error_data: serverError }));
+    act(() => probe.current!.showErrorPopup({ tip: 'app.flightBook.error.title', buttonLabel: 'Go back' }));
     expect(screen.getAllByTestId('error-popup')).toHaveLength(1);
     expect(screen.getByText('app.flightBook.error.title')).toBeOnTheScreen();
     expect(screen.queryByText('FIRST_CODE')).toBeNull();
@@ -62,7 +66,7 @@ describe('error popup', () => {
     ['the further message comes after the body lines', { tip: 'T', errorMsg: 'Please try again' }, ['T', 'Please try again', 'OK']],
   ])('%s', (_name, props, lines) => {
     renderTree();
-    act(() => popup.showErrorPopup(props));
+    act(() => probe.current!.showErrorPopup(props));
     const texts = screen
       .getByTestId('error-popup')
       .findAll((node) => node.type === 'Text')
@@ -72,14 +76,14 @@ describe('error popup', () => {
 
   test('an empty tip keeps the popup hidden even with data and a message', () => {
     renderTree();
-    act(() => popup.showErrorPopup({ tip: '', errorMsg: 'x', error_data: serverError }));
+    act(() => probe.current!.showErrorPopup({ tip: '', errorMsg: 'x', error_data: serverError }));
     expect(screen.queryByTestId('error-popup')).toBeNull();
   });
 
   test('the button runs the action with an empty record and then closes, also a popup asked for inside it', async () => {
     renderTree();
-    const action = jest.fn(() => popup.showErrorPopup({ tip: 'AGAIN' }));
-    act(() => popup.showErrorPopup({ tip: 'CODE', buttonLabel: 'Go back', onPressAction: action }));
+    const action = jest.fn(() => probe.current!.showErrorPopup({ tip: 'AGAIN' }));
+    act(() => probe.current!.showErrorPopup({ tip: 'CODE', buttonLabel: 'Go back', onPressAction: action }));
     await userEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(action).toHaveBeenCalledWith({});
     expect(screen.queryByTestId('error-popup')).toBeNull();
@@ -88,7 +92,7 @@ describe('error popup', () => {
   test('the back key closes the popup without running the action', () => {
     renderTree();
     const action = jest.fn();
-    act(() => popup.showErrorPopup({ tip: 'CODE', onPressAction: action }));
+    act(() => probe.current!.showErrorPopup({ tip: 'CODE', onPressAction: action }));
     const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'fade')!;
     act(() => modal.props.onRequestClose());
     expect(screen.queryByTestId('error-popup')).toBeNull();
@@ -98,7 +102,7 @@ describe('error popup', () => {
   test('pressing the trace id copies exactly that id, shows "copied" and keeps the popup', async () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     renderTree();
-    act(() => popup.showErrorPopup({ tip: 'CODE', error_data: serverError }));
+    act(() => probe.current!.showErrorPopup({ tip: 'CODE', error_data: serverError }));
     fireEvent.press(screen.getByRole('button', { name: 'trace-7f3a' }));
     await waitFor(() => expect(screen.getByText('copied')).toBeOnTheScreen());
     expect(copy).toHaveBeenCalledWith('trace-7f3a');

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -5,19 +6,22 @@ import { KitTestTree } from './kitTestTree';
 import { LoadingView } from './LoadingModal';
 import { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
 
-let loading: LoadingContextValue;
+const probe: { current?: LoadingContextValue } = {};
 function Probe() {
-  loading = useLoading();
-  return <Text testID="count">{loading.isLoading}</Text>;
+  const value = useLoading();
+  useEffect(() => {
+    probe.current = value;
+  });
+  return <Text testID="count">{value.isLoading}</Text>;
 }
 
 type Step = 'up' | 'down' | 'reset' | 'webEnd';
 const run = (step: Step) =>
   ({
-    up: () => loading.setLoading(true),
-    down: () => loading.setLoading(false),
-    reset: () => loading.resetLoading(),
-    webEnd: () => loading.forceEndLoadingForWebRedirection(),
+    up: () => probe.current!.setLoading(true),
+    down: () => probe.current!.setLoading(false),
+    reset: () => probe.current!.resetLoading(),
+    webEnd: () => probe.current!.forceEndLoadingForWebRedirection(),
   })[step]();
 
 describe('LoadingProvider', () => {
@@ -46,8 +50,8 @@ describe('LoadingProvider', () => {
       </LoadingProvider>,
     );
     act(() => {
-      loading.setLoading(true);
-      loading.setLoading(true);
+      probe.current!.setLoading(true);
+      probe.current!.setLoading(true);
     });
     expect(screen.getByTestId('count')).toHaveTextContent('2');
   });
@@ -58,13 +62,13 @@ describe('LoadingProvider', () => {
         <Probe />
       </KitTestTree>,
     );
-    act(() => loading.setLoading(true));
+    act(() => probe.current!.setLoading(true));
     expect(screen.getAllByTestId(/^loading-plane-/)).toHaveLength(5);
   });
 
   test('outside a provider the count is 0 and the operations change nothing', () => {
     render(<Probe />);
-    act(() => loading.setLoading(true));
+    act(() => probe.current!.setLoading(true));
     expect(screen.getByTestId('count')).toHaveTextContent('0');
   });
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
@@ -7,10 +8,13 @@ import { KitTestTree } from './kitTestTree';
 import { useModal, type ModalContextValue } from './ModalProvider';
 import { useBackButtonEffect } from './useBackButtonEffect';
 
-let modal: ModalContextValue;
+const probe: { current?: ModalContextValue } = {};
 function Probe() {
-  modal = useModal();
-  return <Text testID="open">{String(modal.isModalOpen)}</Text>;
+  const value = useModal();
+  useEffect(() => {
+    probe.current = value;
+  });
+  return <Text testID="open">{String(value.isModalOpen)}</Text>;
 }
 
 function renderHost() {
@@ -27,7 +31,7 @@ const title = () => screen.getByTestId('modal-title');
 describe('modal host', () => {
   test('opens with content and a title; the close bar closes it', async () => {
     renderHost();
-    act(() => modal.openModal(<Text>Sheet body</Text>, 'Baggage'));
+    act(() => probe.current!.openModal(<Text>Sheet body</Text>, 'Baggage'));
     expect(screen.getByText('Sheet body')).toBeOnTheScreen();
     expect(title()).toHaveTextContent('Baggage');
     await userEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -37,7 +41,7 @@ describe('modal host', () => {
 
   test('the back key closes the host as closeModal does', () => {
     renderHost();
-    act(() => modal.openModal(<Text>Sheet body</Text>));
+    act(() => probe.current!.openModal(<Text>Sheet body</Text>));
     act(() => hostModal().props.onRequestClose());
     expect(hostModal().props.visible).toBe(false);
     expect(screen.queryByText('Sheet body')).toBeNull();
@@ -45,26 +49,26 @@ describe('modal host', () => {
 
   test('a title survives a second open without one, but not a close', () => {
     renderHost();
-    act(() => modal.openModal(<Text>First</Text>, 'Seats'));
-    act(() => modal.openModal(<Text>Second</Text>));
+    act(() => probe.current!.openModal(<Text>First</Text>, 'Seats'));
+    act(() => probe.current!.openModal(<Text>Second</Text>));
     expect(screen.getByText('Second')).toBeOnTheScreen();
     expect(title()).toHaveTextContent('Seats');
-    act(() => modal.closeModal());
-    act(() => modal.openModal(<Text>Third</Text>));
+    act(() => probe.current!.closeModal());
+    act(() => probe.current!.openModal(<Text>Third</Text>));
     expect(title()).toHaveTextContent('');
   });
 
   test('bar and transparency flags hold across openings; close puts the background back to white', () => {
     renderHost();
     act(() => {
-      modal.updateSafeAreBackGroundColor('rgba(0, 0, 0, 0.45)');
-      modal.showTopBar(false);
-      modal.isTransparent(true);
-      modal.openModal(<Text>Sheet</Text>);
+      probe.current!.updateSafeAreBackGroundColor('rgba(0, 0, 0, 0.45)');
+      probe.current!.showTopBar(false);
+      probe.current!.isTransparent(true);
+      probe.current!.openModal(<Text>Sheet</Text>);
     });
     expect(screen.getByTestId('modal-host')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.45)' });
-    act(() => modal.closeModal());
-    act(() => modal.openModal(<Text>Next</Text>));
+    act(() => probe.current!.closeModal());
+    act(() => probe.current!.openModal(<Text>Next</Text>));
     expect(hostModal().props.transparent).toBe(true);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(screen.getByTestId('modal-host')).toHaveStyle({ backgroundColor: 'white' });
@@ -72,9 +76,9 @@ describe('modal host', () => {
 
   test('outside the provider the host is closed and its operations change nothing', () => {
     render(<Probe />);
-    act(() => modal.openModal(<Text>Sheet</Text>));
+    act(() => probe.current!.openModal(<Text>Sheet</Text>));
     expect(screen.getByTestId('open')).toHaveTextContent('false');
-    expect(modal.modalContent).toBeNull();
+    expect(probe.current!.modalContent).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import { createInstance, type i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import Toast from 'react-native-toast-message';
@@ -20,7 +20,7 @@ export const KIT_TEST_LABELS: Record<string, string> = {
 
 /** A small label engine for component tests. */
 export function createKitTestI18n(labels: Record<string, string> = KIT_TEST_LABELS): I18n {
-  const instance = i18next.createInstance();
+  const instance = createInstance();
   void instance.use(initReactI18next).init({
     lng: 'en',
     fallbackLng: 'en',
