@@ -384,6 +384,22 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBooking.travelDetail.country.options.Zimbabwe': 'Zimbabwe',
   'app.flightBooking.travelDetail.country.options.CaribbeanNetherlands': 'Caribbean Netherlands',
   'app.flightBooking.travelDetail.country.options.UnitedKingdom': 'United Kingdom',
+  // Kit components: inputs, calendar, popups, banner, flight row.
+  'app.home.bookATrip.departDate': 'Departure Date',
+  'app.home.bookATrip.returnDate': 'Return',
+  'app.common.close': 'Close',
+  'app.flightBook.transitIn': 'Transit in',
+  'app.seatSelection.emergencyExitPopup.button.continue': 'Continue',
+  'app.flightBook.flightSelect.numberStop': 'Stop',
+  'app.manageMyBooking.myTrips.flightItinerary.terminal': 'Terminal',
+  'app.flightBook.detail.card.title': 'Members book faster',
+  'app.flightBook.detail.card.desc': 'Not a member yet? Sign up now',
+  'app.flightBook.detail.button': 'Sign in',
+  'app.membership.signUp.title': 'Sign up',
+  'LITE.title': 'Lite',
+  'U_LITE.title': 'Ultra Lite',
+  'ESSE.title': 'Essential',
+  'MAX.title': 'Max',
 };
 
 export default en;

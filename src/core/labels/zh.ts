@@ -388,6 +388,21 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBooking.travelDetail.country.options.Zimbabwe': '津巴布韋',
   'app.flightBooking.travelDetail.country.options.CaribbeanNetherlands': '荷蘭加勒比區',
   'app.flightBooking.travelDetail.country.options.UnitedKingdom': '英國',
+  // Kit components: inputs, calendar, popups, banner, flight row.
+  'app.home.bookATrip.departDate': '出發日期',
+  'app.home.bookATrip.returnDate': '回程',
+  'app.common.close': '關閉',
+  'app.seatSelection.emergencyExitPopup.button.continue': '繼續',
+  'app.flightBook.flightSelect.numberStop': '次轉機',
+  'app.manageMyBooking.myTrips.flightItinerary.terminal': '客運大樓',
+  'app.flightBook.detail.card.title': '會員預訂更快捷',
+  'app.flightBook.detail.card.desc': '尚未成為會員？立即註冊',
+  'app.flightBook.detail.button': '登入',
+  'app.membership.signUp.title': '註冊',
+  'LITE.title': '輕便',
+  'U_LITE.title': '超輕便',
+  'ESSE.title': '基本',
+  'MAX.title': '尊享',
 };
 
 export default zh;
