@@ -69,7 +69,7 @@ describe('error popup', () => {
     act(() => probe.current!.showErrorPopup(props));
     const texts = screen
       .getByTestId('error-popup')
-      .findAll((node) => node.type === 'Text')
+      .findAll((node) => String(node.type) === 'Text')
       .map((node) => node.props.children);
     expect(texts).toEqual(lines);
   });
