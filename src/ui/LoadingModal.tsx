@@ -76,7 +76,7 @@ export default LoadingModal;
 
 const styles = StyleSheet.create({
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: VEIL,
     alignItems: 'center',
     justifyContent: 'center',
