@@ -25,7 +25,7 @@ import type { LoggedRequest } from '../local-backend/state';
 // Each withPage resets the back end's state and opens a fresh browser context.
 
 const ROOT = path.resolve(__dirname, '..');
-export const DIST_DIR = path.join(ROOT, 'dist');
+export const DIST_DIR = process.env.E2E_DIST_DIR ?? path.join(ROOT, 'dist');
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
 const CHROMIUM_FLAGS = [
