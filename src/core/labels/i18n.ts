@@ -11,9 +11,13 @@ export {
   type StoredLanguage,
 } from './engine';
 
+// Unit tests run on the built-in tables alone: they have no label service, and the
+// remote fetch is tested on engines of its own.
+const UNDER_JEST = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
+
 function i18nInit(): I18n {
   const engine = createLabelEngine();
-  if (DEBUG_WITH_LOCAL_LABELS) return engine;
+  if (DEBUG_WITH_LOCAL_LABELS || UNDER_JEST) return engine;
   void loadRemoteLabels(engine);
   return engine;
 }
