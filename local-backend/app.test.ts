@@ -205,6 +205,8 @@ describe('fault injection and request log', () => {
     assertErrorBody((await call('GET', metadataPath('APP_MAINTENANCE', 'i'))).json, 'INTERNAL_SERVER_ERROR', 503);
     assert.equal((await call('GET', metadataPath('APP_MAINTENANCE'))).status, 503);
     assert.equal((await call('GET', metadataPath('APP_MAINTENANCE'))).status, 200);
+    const log = (await call('GET', '/__control/requests?path=/public/v1/system-metadata')).json?.requests as { faulted?: boolean }[];
+    assert.deepEqual(log.map((r) => r.faulted === true), [false, true, true, false]);
   });
 
   test('malformed, custom-body, late and dropped answers', async () => {

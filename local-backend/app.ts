@@ -12,7 +12,7 @@ import { authRoutes } from './routes/auth';
 import { labelRoutes } from './routes/labels';
 import { nskTokenRoutes } from './routes/nskToken';
 import { webPages } from './routes/webPages';
-import { BackendState } from './state';
+import { BackendState, type LoggedRequest } from './state';
 import type { BackendContext, RouteModule, ServiceRouters } from './types';
 import { webExport } from './webExport';
 
@@ -94,6 +94,7 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
       headers: recorded,
       body: undefined,
     });
+    res.locals.logged = entry;
     res.on('finish', () => {
       entry.body = req.body;
       entry.status = res.statusCode;
@@ -141,6 +142,8 @@ function faultInjection(state: BackendState): RequestHandler {
       next();
       return;
     }
+    const logged = (res.locals as { logged?: LoggedRequest }).logged;
+    if (logged) logged.faulted = true;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {
       req.socket.destroy();
