@@ -1,12 +1,62 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
-import { useAuthContext } from '../auth/AuthContext';
+import { useAuthContext, type AuthContextValue } from '../auth/AuthContext';
 import { BASE_URL, RETRY_LIMIT } from '../config';
 import { createLekClient, type LekClient, type Limiter } from './lekClient';
 
 export type { LekClient, LekRequestOptions } from './lekClient';
 
-type Current = { client: LekClient; baseURL: string; noRetry: boolean };
+/** What one use of the hook keeps for the life of its component. */
+class LekHookState {
+  readonly limiter: Limiter;
+  rateLimited = false;
+  errorText = '';
+  private refresh: AuthContextValue['refreshToken'] = async () => null;
+  current: { client: LekClient; baseURL: string; noRetry: boolean } | null = null;
+
+  constructor(requestUpdate: () => void) {
+    this.limiter = {
+      maxRequests: RETRY_LIMIT,
+      currentRequests: 0,
+      onRateLimited: () => {
+        this.rateLimited = true;
+        requestUpdate();
+      },
+    };
+  }
+
+  create(baseURL: string, noRetry: boolean): LekClient {
+    const { client } = createLekClient({
+      baseURL,
+      noRetry,
+      limiter: this.limiter,
+      refreshToken: () => this.refresh(),
+      recordError: (text) => {
+        if (text !== this.errorText) console.log('LekApiClient error: ', text);
+        this.errorText = text;
+      },
+    });
+    this.current = { client, baseURL, noRetry };
+    return client;
+  }
+
+  bindRefresh(refresh: AuthContextValue['refreshToken']): void {
+    this.refresh = refresh;
+  }
+
+  clientFor(baseURL: string, noRetry: boolean): LekClient {
+    const now = this.current;
+    return now && now.baseURL === baseURL && now.noRetry === noRetry ? now.client : this.create(baseURL, noRetry);
+  }
+
+  /** Runs after every update: the update after the limit was reached lowers the flag. */
+  afterUpdate(): void {
+    if (!this.rateLimited) return;
+    this.rateLimited = false;
+    // With an error text recorded the count starts again; otherwise the next request is refused.
+    if (this.errorText !== '') this.limiter.currentRequests = 0;
+  }
+}
 
 /**
  * The API client of one component for one service base. Each use of the hook has its own
@@ -15,55 +65,26 @@ type Current = { client: LekClient; baseURL: string; noRetry: boolean };
 export function useLekApiClient(baseURL?: string, noRetry = false) {
   const base = baseURL || BASE_URL;
   const { refreshToken } = useAuthContext();
-  const refreshRef = useRef(refreshToken);
-  refreshRef.current = refreshToken;
+  const [, requestUpdate] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new LekHookState(requestUpdate));
 
-  const [isRateLimited, setRateLimited] = useState(false);
-  const errorText = useRef('');
-  const limiter = useRef<Limiter>({
-    maxRequests: RETRY_LIMIT,
-    currentRequests: 0,
-    onRateLimited: () => setRateLimited(true),
-  }).current;
-  const current = useRef<Current | null>(null);
+  useEffect(() => {
+    state.bindRefresh(refreshToken);
+  }, [state, refreshToken]);
 
-  const create = useCallback((): LekClient => {
-    const { client } = createLekClient({
-      baseURL: base,
-      noRetry,
-      limiter,
-      refreshToken: () => refreshRef.current(),
-      recordError: (text) => {
-        if (text !== errorText.current) console.log('LekApiClient error: ', text);
-        errorText.current = text;
-      },
-    });
-    current.current = { client, baseURL: base, noRetry };
-    return client;
-  }, [base, noRetry, limiter]);
-
-  const LekApiClient = useCallback((): LekClient => {
-    const now = current.current;
-    if (now && now.baseURL === base && now.noRetry === noRetry) return now.client;
-    return create();
-  }, [base, noRetry, create]);
-
+  const LekApiClient = useCallback((): LekClient => state.clientFor(base, noRetry), [state, base, noRetry]);
   const reinitialize = useCallback((): void => {
-    create();
-  }, [create]);
+    state.create(base, noRetry);
+  }, [state, base, noRetry]);
 
   // Created at mount, and again when the base or the retry choice changes.
   useEffect(() => {
     LekApiClient();
   }, [LekApiClient]);
 
-  // The update after the limit was reached lowers the flag and, when the last failure
-  // left an error text, starts the count again.
   useEffect(() => {
-    if (!isRateLimited) return;
-    setRateLimited(false);
-    if (errorText.current !== '') limiter.currentRequests = 0;
-  }, [isRateLimited, limiter]);
+    state.afterUpdate();
+  });
 
   return { LekApiClient, reinitialize };
 }
