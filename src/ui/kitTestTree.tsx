@@ -3,23 +3,13 @@ import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import Toast from 'react-native-toast-message';
 
+import { en } from '../core/labels/en';
 import { ErrorPopupProvider } from './ErrorPopupProvider';
 import { LoadingProvider } from './LoadingProvider';
 import { ModalProvider } from './ModalProvider';
 
-/** Labels the kit looks up, as the built-in English table has them. */
-export const KIT_TEST_LABELS: Record<string, string> = {
-  'app.common.goBack': 'Go back',
-  'app.common.back': 'Back',
-  'app.common.close': 'Close',
-  'app.common.loading': 'Loading',
-  'app.common.copyToClipboard': 'Copy to clipboard',
-  'app.common.moreInfo': 'More information',
-  'app.flightBook.formButton.total': 'Total',
-};
-
-/** A small label engine for component tests. */
-export function createKitTestI18n(labels: Record<string, string> = KIT_TEST_LABELS): I18n {
+/** A label engine over the built-in English table, for component tests. */
+export function createKitTestI18n(labels: Readonly<Record<string, string>> = en): I18n {
   const instance = createInstance();
   void instance.use(initReactI18next).init({
     lng: 'en',

@@ -400,6 +400,12 @@ export const en: Readonly<Record<string, string>> = {
   'U_LITE.title': 'Ultra Lite',
   'ESSE.title': 'Essential',
   'MAX.title': 'Max',
+  // UI kit
+  'app.common.back': 'Back',
+  'app.common.loading': 'Loading',
+  'app.common.copyToClipboard': 'Copies the reference to the clipboard',
+  'app.common.moreInfo': 'More information',
+  'app.flightBook.formButton.total': 'Total',
 };
 
 export default en;

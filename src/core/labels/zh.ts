@@ -403,6 +403,12 @@ export const zh: Readonly<Record<string, string>> = {
   'U_LITE.title': '超輕便',
   'ESSE.title': '基本',
   'MAX.title': '尊享',
+  // UI kit
+  'app.common.back': '返回',
+  'app.common.loading': '載入中',
+  'app.common.copyToClipboard': '將編號複製到剪貼簿',
+  'app.common.moreInfo': '更多資料',
+  'app.flightBook.formButton.total': '總計',
 };
 
 export default zh;
