@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { isAxiosError } from 'axios';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -44,10 +44,10 @@ async function runRefresh(dispatch: Dispatch): Promise<RefreshedTokens | null> {
     answer = response.data;
   } catch (error) {
     // Only the status and code are logged: the request body holds the refresh token.
-    const response = axios.isAxiosError(error) ? error.response : undefined;
+    const response = isAxiosError(error) ? error.response : undefined;
     if (!response) {
       // Offline or timed out: the tokens may still be good, so the member stays signed in.
-      console.error('error', 'sign-in refresh got no answer', axios.isAxiosError(error) ? error.code : undefined);
+      console.error('error', 'sign-in refresh got no answer', isAxiosError(error) ? error.code : undefined);
       return null;
     }
     console.error('error', { status: response.status, error_code: errorCodeOf(response.data) });

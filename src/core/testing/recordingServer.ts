@@ -5,25 +5,39 @@ export type SentRequest = { method: string; url: string; headers: Record<string,
 
 export function recordingServer() {
   const sent: SentRequest[] = [];
+  const reads: Promise<void>[] = [];
   const server = setupServer();
-  server.events.on('request:start', async ({ request }) => {
-    const clone = request.clone();
-    const text = await clone.text();
-    let body: unknown = text;
-    try {
-      body = text ? JSON.parse(text) : undefined;
-    } catch {
-      // keep the raw text
-    }
-    sent.push({ method: request.method, url: request.url, headers: Object.fromEntries(request.headers.entries()), body });
+  server.events.on('request:start', ({ request }) => {
+    // Recorded at once, in send order; the body follows as soon as it is read.
+    const entry: SentRequest = {
+      method: request.method,
+      url: request.url,
+      headers: Object.fromEntries(request.headers.entries()),
+      body: undefined,
+    };
+    sent.push(entry);
+    const read = request
+      .clone()
+      .text()
+      .then((text) => {
+        try {
+          entry.body = text ? JSON.parse(text) : undefined;
+        } catch {
+          entry.body = text;
+        }
+      });
+    reads.push(read);
   });
   return {
     server,
     sent,
     /** Requests sent to a path (the URL without its query). */
     sentTo: (path: string) => sent.filter((r) => new URL(r.url).pathname.endsWith(path)),
+    /** Waits until the bodies of the requests sent so far are read. */
+    bodiesRead: () => Promise.all(reads).then(() => undefined),
     reset: () => {
       sent.length = 0;
+      reads.length = 0;
       server.resetHandlers();
     },
   };
