@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { KelText } from './KelText';
 import { commonStyles, fontWeightMapping, mapFontName } from './theme';
@@ -8,7 +8,7 @@ const styleOf = () => StyleSheet.flatten(screen.getByText('Fare').props.style) a
 
 describe('KelText', () => {
   // The typeface files are not bundled: each cut draws in the platform face at its own weight.
-  test.each<[string, TextStyle | TextStyle[] | undefined, TextStyle]>([
+  test.each<[string, StyleProp<TextStyle>, TextStyle]>([
     ['no style draws the Regular cut in black', undefined, { fontFamily: 'System', fontWeight: '400', color: '#000000' }],
     ['"bold" draws the Bold cut', { fontWeight: 'bold' }, { fontFamily: 'System', fontWeight: '700' }],
     ['600 draws the Medium cut', { fontWeight: '600' }, { fontFamily: 'System', fontWeight: '500' }],
