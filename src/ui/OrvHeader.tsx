@@ -107,7 +107,7 @@ export function ORVHeader({ style, title, titleItem, leftItem, rightItem }: ORVH
   return (
     <View style={[styles.bar, style]}>
       {leftItem ?? <DefaultHeaderLeft withMargin={false} />}
-      {titleItem ?? (title ? <KelText style={headerStyle.title}>{title}</KelText> : null)}
+      {titleItem ?? (title ? <KelText style={headerStyle.title} testID="orv-header-title">{title}</KelText> : null)}
       {rightItem ?? <View />}
     </View>
   );
