@@ -21,4 +21,7 @@ export const enHK: LabelTable = {
   'app.account.logoutSuccess': 'You have logged out.',
   'app.general.error.required': 'This field is required.',
   'app.general.error.invalid': 'Please check this field and try again.',
+  'app.flightBook.transitIn': 'Transit in',
+  'app.flightBook.detail.card.title': 'Members book faster',
+  'app.flightBook.detail.card.desc': 'Not a member yet? Join now and earn miles on this trip.',
 };

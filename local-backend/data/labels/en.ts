@@ -23,4 +23,7 @@ export const en: LabelTable = {
   'app.general.error.required': 'This field is required.',
   'app.general.error.invalid': 'Please check this field and try again.',
   'app.flightBook.loadingMessage': 'Finding the best flights for you, one moment please…',
+  'app.flightBook.transitIn': 'Transit in',
+  'app.flightBook.detail.card.title': 'Members book faster',
+  'app.flightBook.detail.card.desc': 'Not a member yet? Join now and earn miles on this trip.',
 };

@@ -25,4 +25,7 @@ export const zhHK: LabelTable = {
   'app.account.logoutSuccess': '您已成功登出。',
   'app.general.error.required': '此欄必須填寫。',
   'app.general.error.invalid': '請檢查此欄資料後重試。',
+  'app.flightBook.transitIn': '轉機於',
+  'app.flightBook.detail.card.title': '會員預訂更快捷',
+  'app.flightBook.detail.card.desc': '尚未成為會員？立即加入，此行即可賺取里數。',
 };

@@ -388,12 +388,9 @@ export const en: Readonly<Record<string, string>> = {
   'app.home.bookATrip.departDate': 'Departure Date',
   'app.home.bookATrip.returnDate': 'Return',
   'app.common.close': 'Close',
-  'app.flightBook.transitIn': 'Transit in',
   'app.seatSelection.emergencyExitPopup.button.continue': 'Continue',
   'app.flightBook.flightSelect.numberStop': 'Stop',
   'app.manageMyBooking.myTrips.flightItinerary.terminal': 'Terminal',
-  'app.flightBook.detail.card.title': 'Members book faster',
-  'app.flightBook.detail.card.desc': 'Not a member yet? Sign up now',
   'app.flightBook.detail.button': 'Sign in',
   'app.membership.signUp.title': 'Sign up',
   'LITE.title': 'Lite',
@@ -406,6 +403,9 @@ export const en: Readonly<Record<string, string>> = {
   'app.common.copyToClipboard': 'Copies the reference to the clipboard',
   'app.common.moreInfo': 'More information',
   'app.flightBook.formButton.total': 'Total',
+  // Fare breakdown.
+  'app.manageMyBooking.myTrips.changeFlight.depart': 'Departure',
+  'app.manageMyBooking.myTrips.changeFlight.return': 'Return',
 };
 
 export default en;

@@ -396,7 +396,6 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.flightSelect.numberStop': '次轉機',
   'app.manageMyBooking.myTrips.flightItinerary.terminal': '客運大樓',
   'app.flightBook.detail.card.title': '會員預訂更快捷',
-  'app.flightBook.detail.card.desc': '尚未成為會員？立即註冊',
   'app.flightBook.detail.button': '登入',
   'app.membership.signUp.title': '註冊',
   'LITE.title': '輕便',
@@ -409,6 +408,9 @@ export const zh: Readonly<Record<string, string>> = {
   'app.common.copyToClipboard': '將編號複製到剪貼簿',
   'app.common.moreInfo': '更多資料',
   'app.flightBook.formButton.total': '總計',
+  // Fare breakdown.
+  'app.manageMyBooking.myTrips.changeFlight.depart': '去程',
+  'app.manageMyBooking.myTrips.changeFlight.return': '回程',
 };
 
 export default zh;
