@@ -19,7 +19,6 @@ export default function FlightBadge({ typeName }: FlightBadgeProps): ReactElemen
   );
 }
 
-export { FlightBadge };
 
 const styles = StyleSheet.create({
   tag: {

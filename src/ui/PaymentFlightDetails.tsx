@@ -118,7 +118,6 @@ export default function PaymentFlightDetails({
   );
 }
 
-export { PaymentFlightDetails };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
