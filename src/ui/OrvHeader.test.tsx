@@ -66,6 +66,15 @@ describe('back controls', () => {
     expect(currentRoute()).toBe('Second');
   });
 
+  test('DefaultHeaderLeft called with a margin flag and an action', async () => {
+    const onPress = jest.fn();
+    await renderInStack(DefaultHeaderLeft(true, onPress));
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back).toHaveStyle(headerStyle.leftIcon);
+    await userEvent.press(back);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test('headerLeftBack calls its action with no argument', async () => {
     const onPress = jest.fn();
     await renderInStack(headerLeftBack(onPress));

@@ -58,8 +58,16 @@ export type DefaultHeaderLeftProps = {
   onPress?: () => void;
 };
 
-/** The back chevron of a header; goes back in the current stack unless given an action of its own. */
-export function DefaultHeaderLeft({ withMargin = true, onPress }: DefaultHeaderLeftProps) {
+/**
+ * The back chevron of a header; goes back in the current stack unless given an action of its own.
+ * Drawn as `<DefaultHeaderLeft withMargin={false} />` or called as `DefaultHeaderLeft(false, onPress)`.
+ */
+export function DefaultHeaderLeft(arg?: boolean | DefaultHeaderLeftProps, onPress?: () => void) {
+  const props = typeof arg === 'object' && arg !== null ? arg : { withMargin: arg ?? true, onPress };
+  return <HeaderBackChevron {...props} />;
+}
+
+function HeaderBackChevron({ withMargin = true, onPress }: DefaultHeaderLeftProps) {
   const navigation = useNavigation();
   const { t } = useTranslation();
   return (
