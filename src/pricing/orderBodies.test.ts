@@ -197,6 +197,14 @@ describe('new booking order body', () => {
   });
 });
 
+test.each([
+  [0.1 + 0.2, 0.3],
+  [-12, 0],
+  [undefined, 0],
+])('unsettled payment cash amount %p is sent as %p', (balance, cash) => {
+  expect(getUnsettledPaymentOrderCreationParams('HKD', bookedTrip.tripList.journeys, salesPortGrouping, 'K7PQ2X', balance).cash_amount).toBe(cash);
+});
+
 test('unsettled payment body, fields in order', () => {
   const body = getUnsettledPaymentOrderCreationParams('JPY', bookedTrip.tripList.journeys, salesPortGrouping, 'K7PQ2X', 1234.5);
   const golden = {
@@ -312,6 +320,7 @@ describe('manage-my-booking and check-in order body', () => {
     ['change of flight with a balance due', { flowState: FlowState.MMB_CHANGE_FLIGHT, fareAmount: 812.4 }, 812.4, 0],
     ['change of flight, balance due empty', { flowState: FlowState.MMB_CHANGE_FLIGHT, fareAmount: '' }, 999, 0],
     ['change of flight, a negative amount to pay', { flowState: FlowState.MMB_CHANGE_FLIGHT, changeFlightAmountToPay: -20 }, 0, 0],
+    ['change of flight, float noise', { flowState: FlowState.MMB_CHANGE_FLIGHT, changeFlightAmountToPay: 0.1 + 0.2 }, 0.3, 0],
     ['miles plus cash', { milesPlusCashData: { isMilesPlusCash: true, cashAmount: 0, milesAmount: 8000 } }, 0, 8000],
   ])('cash and miles: %s', (_name, changes, cash, miles) => {
     const body = getMMBOrderCreationParams({ ...addOnsInput, ...changes });
