@@ -39,3 +39,13 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// The installed version and build number are those of app.config.ts.
+jest.mock('expo-application', () => {
+  const appConfig = require('../app.config').default({ config: {} });
+  return {
+    __esModule: true,
+    ...jest.requireActual('expo-application'),
+    nativeApplicationVersion: appConfig.version,
+    nativeBuildVersion: appConfig.ios.buildNumber,
+  };
+});

@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { DEFAULT_LANGUAGE } from '../../labels/languages';
+
 import {
   RESET_SETTINGS,
   UPDATE_CURRENCY,
@@ -17,14 +19,10 @@ export type KeySettingState = {
   metric: Metric;
 };
 
-// The default language: the "en-HK" entry of the language list.
-export const DEFAULT_LANGUAGE_NAME = 'app.general.locale.options.en-HK';
-export const DEFAULT_LANGUAGE_CODE = 'en-HK';
-
 export const initialKeySetting: KeySettingState = {
   currency: 'HKD',
-  language: DEFAULT_LANGUAGE_NAME,
-  language_code: DEFAULT_LANGUAGE_CODE,
+  language: DEFAULT_LANGUAGE.NAME,
+  language_code: DEFAULT_LANGUAGE.CODE,
   metric: 'Km',
 };
 
