@@ -41,7 +41,7 @@ describe('TooltipsWithAlert', () => {
       </KitTestTree>,
     );
     await userEvent.press(screen.getByRole('button', { name: 'More information' }));
-    expect(alert).toHaveBeenCalledWith(text);
+    expect(alert).toHaveBeenCalledWith(text, undefined, undefined);
     alert.mockRestore();
   });
 });

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { showAlert } from '../platform/alert';
 import { colors } from './colors';
 import { tooltipImage } from './kitImages';
 import { ORVIcon } from './ORVIcon';
-import { showSystemAlert } from './showSystemAlert';
 
 /** A small tooltip icon that shows its text in the system's alert box when tapped. */
 export function TooltipsWithAlert({ tooltipsText = '' }: { tooltipsText?: string }) {
@@ -14,7 +14,7 @@ export function TooltipsWithAlert({ tooltipsText = '' }: { tooltipsText?: string
       source={tooltipImage}
       size={18}
       style={styles.icon}
-      onPress={() => showSystemAlert(tooltipsText)}
+      onPress={() => showAlert({ title: tooltipsText })}
       accessibilityLabel={t('app.common.moreInfo')}
     />
   );
