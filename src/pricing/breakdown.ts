@@ -4,8 +4,9 @@
 // request sends floating-point noise (0.1 + 0.2).
 
 import { FlowState } from '../model/enums';
+import { applySpoilageCredits } from '../model/helpers/money';
 import type { SsrExtraItem } from './extrasItems';
-import { coerce, nullableAdd, roundTo9, type OptionalAmount } from './nullable';
+import { nullableAdd, roundTo9, type OptionalAmount } from './nullable';
 
 export type VoucherLine = { title: string; amount: number };
 export type MilesLine = { count: number; equivalentAmount: number };
@@ -112,7 +113,7 @@ function discountsOf(vouchers: readonly VoucherLine[], miles: MilesLine): number
 }
 
 const afterCredits = (amount: number, credits: number | null | undefined) =>
-  coerce(amount - (credits ?? 0), { noLessThan: 0 });
+  applySpoilageCredits({ amount, credits: credits ?? 0 });
 
 /** New booking, add-ons bought in manage-my-booking, check-in extras. */
 export class RegularBreakdown implements RegularBreakdownFields {

@@ -171,16 +171,22 @@ function chosenFlights(flightDetails: readonly unknown[]): Result<ChosenFlightRe
 const SSR_GROUP_TYPES: readonly string[] = ssrTypeSchema.options;
 
 // The carried-over extras are read as the flight-change answer gave them.
-type TransferredGroupReads = {
+export type TransferredProductReads = {
+  ssr_code?: string | null;
+  item_amount?: number | null;
+  currency_code?: string | null;
+  count?: number | null;
+} | null;
+export type TransferredGroupReads = {
   type?: string | null;
-  product?: readonly { ssr_code?: string | null; count?: number | null }[] | null;
+  product?: readonly TransferredProductReads[] | null;
 } | null;
 type TransferredEntryReads = {
   journey_key?: string | null;
   ssrs?: readonly TransferredGroupReads[] | null;
   segments?: readonly ({ ssrs?: readonly TransferredGroupReads[] | null } | null)[] | null;
 };
-export type ChangeFlightDataReads = { transferredSsrs?: readonly TransferredEntryReads[] | null } | null;
+export type ChangeFlightDataReads = { transferredSsrs?: readonly TransferredEntryReads[] | null };
 
 function carriedOver(groups: readonly TransferredGroupReads[] | null | undefined, indexPath: readonly number[]): SsrExtraItem[] {
   const items: SsrExtraItem[] = [];
@@ -196,7 +202,7 @@ function carriedOver(groups: readonly TransferredGroupReads[] | null | undefined
 
 export function getExtrasForMMBChangeFlow(
   newFlights: readonly unknown[] | null | undefined,
-  changeFlightData: ChangeFlightDataReads | undefined,
+  changeFlightData: ChangeFlightDataReads | null | undefined,
   selectOnlySecondJourney: boolean,
 ): Result<SsrExtraItem[], PricingError> {
   if (!newFlights) return ok([]);
@@ -248,7 +254,7 @@ export const MmbUnsettled = {
 export const MmbChangeFlight = {
   getExtras(
     newFlights: readonly unknown[] | null | undefined,
-    changeFlightData: ChangeFlightDataReads | undefined,
+    changeFlightData: ChangeFlightDataReads | null | undefined,
     selectOnlySecondJourney: boolean,
   ): Result<SsrExtraItem[], PricingError> {
     return getExtrasForMMBChangeFlow(newFlights, changeFlightData, selectOnlySecondJourney);

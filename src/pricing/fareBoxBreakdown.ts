@@ -22,7 +22,16 @@ import {
   type VoucherLine,
 } from './breakdown';
 import { codes, nullishIncludes } from './codes';
-import { Ibe, MmbAddon, MmbChangeFlight, MmbUnsettled, type CartBaggageLine, type ChangeFlightDataReads } from './extrasItems';
+import {
+  Ibe,
+  MmbAddon,
+  MmbChangeFlight,
+  MmbUnsettled,
+  type CartBaggageLine,
+  type ChangeFlightDataReads,
+  type TransferredGroupReads,
+  type TransferredProductReads,
+} from './extrasItems';
 import { nullableAdd, nullableMul, nullableSumBy, roundTo9, type OptionalAmount } from './nullable';
 import { err, ok, type Result } from './result';
 import { getTripFareBreakdown } from './tripBreakdown';
@@ -32,21 +41,9 @@ export const FLIGHT_DETAILS_NOT_IBE = 'FlightDetailsProps is not Ibe!';
 export const TRIP_BREAKDOWN_FAILED = 'Failed to get trip breakdown!';
 export const UNEXPECTED_FLOW_STATE = 'Unexpected flow state! Flow state is: ';
 
-type SsrProductReads = {
-  item_amount?: number | null;
-  currency_code?: string | null;
-  count?: number | null;
-};
-type SsrGroupReads = { product?: readonly SsrProductReads[] | null } | null;
-
 /** The change-of-flight state as the builder reads it. */
 export type ChangeFlightDataInput = ChangeFlightDataReads & {
   journeyChangeStatus?: readonly boolean[] | null;
-  transferredSsrs?: readonly {
-    journey_key?: string | null;
-    ssrs?: readonly SsrGroupReads[] | null;
-    segments?: readonly ({ ssrs?: readonly SsrGroupReads[] | null } | null)[] | null;
-  }[] | null;
   due_balance?: number | null;
   change_flight_fees_total?: number | null;
 };
@@ -90,7 +87,7 @@ type ChargeConverter = (charge: FareCharge) => OptionalAmount;
 type Conversion = Pick<FareBoxBreakdownInput, 'selectedCurrency' | 'exchangeRate' | 'mcpRoundingFactor'>;
 
 function toDisplay(amount: number, currencyCode: string, c: Conversion): number {
-  return calculateAmountInMCP(amount, currencyCode, c.selectedCurrency ?? '', c.exchangeRate ?? Number.NaN, c.mcpRoundingFactor ?? 0);
+  return calculateAmountInMCP(amount, currencyCode, c.selectedCurrency, c.exchangeRate, c.mcpRoundingFactor);
 }
 
 function nullableConverter(c: Conversion): ChargeConverter {
@@ -116,6 +113,12 @@ const FILTERS = {
   taxes: ofType('TAX'),
 };
 
+// A booked journey held as flight details leaves its child and infant blocks unchecked.
+function chargesOf(details: unknown): FareCharge[] {
+  const list = (details as { service_charge?: unknown } | null | undefined)?.service_charge;
+  return Array.isArray(list) ? list.filter((c): c is FareCharge => typeof c === 'object' && c !== null) : [];
+}
+
 function getCharges(flightDetails: readonly unknown[] | null | undefined): Result<ChargesByType, PricingError> {
   const charges: ChargesByType = { adult: [], child: [], infant: [] };
   for (const flight of flightDetails ?? []) {
@@ -123,9 +126,9 @@ function getCharges(flightDetails: readonly unknown[] | null | undefined): Resul
     if (shape.isErr) return shape;
     const tagged = shape.get();
     const fare = tagged.type === 'IBEFlightDetailsProps' ? tagged.flightDetails.journey.fare : tagged.flightDetails.fare;
-    charges.adult.push(...(fare?.adult_fare_details?.service_charge ?? []));
-    charges.child.push(...(fare?.child_fare_details?.service_charge ?? []));
-    charges.infant.push(...(fare?.infant_details?.service_charge ?? []));
+    charges.adult.push(...chargesOf(fare?.adult_fare_details));
+    charges.child.push(...chargesOf(fare?.child_fare_details));
+    charges.infant.push(...chargesOf(fare?.infant_details));
   }
   return ok(charges);
 }
@@ -320,9 +323,9 @@ export function getPaymentTotalFareBoxBreakdownForAddon(
 
 export const getPaymentTotalFareBoxBreakdownForOlci = getPaymentTotalFareBoxBreakdownForAddon;
 
-function transferredProducts(data: ChangeFlightDataInput | null | undefined): SsrProductReads[] {
+function transferredProducts(data: ChangeFlightDataInput | null | undefined): TransferredProductReads[] {
   const entries = data?.transferredSsrs ?? [];
-  const ofGroups = (groups: readonly SsrGroupReads[] | null | undefined) =>
+  const ofGroups = (groups: readonly TransferredGroupReads[] | null | undefined) =>
     (groups ?? []).flatMap((g) => g?.product ?? []);
   return [
     ...entries.flatMap((e) => ofGroups(e?.ssrs)),
@@ -339,9 +342,9 @@ export function getPaymentTotalFareBoxBreakdownForChangeFlight(
   if (!trip || !Array.isArray(trip.journeys)) return err(TRIP_BREAKDOWN_FAILED);
   const tripBreakdown = getTripFareBreakdown({
     trip: trip as TripDataList,
-    selectedCurrency: input.selectedCurrency ?? '',
-    exchangeRate: input.exchangeRate ?? Number.NaN,
-    mcpRoundingFactor: input.mcpRoundingFactor ?? 0,
+    selectedCurrency: input.selectedCurrency,
+    exchangeRate: input.exchangeRate,
+    mcpRoundingFactor: input.mcpRoundingFactor,
     currency: input.currency,
   });
 
@@ -354,13 +357,13 @@ export function getPaymentTotalFareBoxBreakdownForChangeFlight(
   });
   let carried = 0;
   for (const p of transferredProducts(changeFlightData)) {
-    if (p.item_amount == null || p.currency_code == null || p.count == null) continue;
+    if (p?.item_amount == null || p.currency_code == null || p.count == null) continue;
     carried += toDisplay(p.item_amount * p.count, p.currency_code, input);
   }
 
   const items =
     flowState === FlowState.MMB_CHANGE_FLIGHT
-      ? MmbChangeFlight.getExtras(input.flightDetails, changeFlightData ?? undefined, selectOnlySecondJourney)
+      ? MmbChangeFlight.getExtras(input.flightDetails, changeFlightData, selectOnlySecondJourney)
       : MmbUnsettled.getExtras(trip, changeFlightData, input.checkedBaggage, input.exchangeRate ?? 1);
   if (items.isErr) return items;
 

@@ -139,9 +139,9 @@ const KINDS: readonly PassengerKind[] = [
 
 export type TripFareBreakdownInput = {
   trip: TripDataList;
-  selectedCurrency: string;
-  exchangeRate: number;
-  mcpRoundingFactor: number;
+  selectedCurrency: string | null | undefined;
+  exchangeRate: number | null | undefined;
+  mcpRoundingFactor?: number | null;
   /** booking currency of the totals the trip carries without a code of their own */
   currency: string;
 };
@@ -231,7 +231,7 @@ export function getTripFareBreakdown({
   const tripTotal = (amount: number | null | undefined) => convert(currency, amount) ?? 0;
 
   return new TripFareBreakdown(
-    selectedCurrency,
+    selectedCurrency ?? '',
     tripTotal(trip.insurance_fees_total),
     tripTotal(trip.carbon_offset_fees_total),
     tripTotal(trip.convenience_fees_total),
