@@ -1,0 +1,111 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStore } from '../core/store/store';
+import { WEB_URL } from '../core/config';
+import { i18n } from '../core/labels/i18n';
+import { ASYNC_STORSGE_KEYS, getStorageData } from '../core/storage';
+import WebViewScreen, { type WebViewScreenParams } from '../features/account/WebViewScreen';
+import type { WebViewMessage } from '../features/account/signIn';
+import { LoadingProvider, useLoading } from './LoadingProvider';
+import LoginBanner from './LoginBanner';
+import { KelText } from './KelText';
+
+const Root = createNativeStackNavigator();
+const General = createNativeStackNavigator();
+
+function LoadingCount() {
+  return <KelText testID="loading-count">{String(useLoading().isLoading)}</KelText>;
+}
+
+function GeneralStack() {
+  return (
+    <General.Navigator>
+      <General.Screen name="WebViewScreen" component={WebViewScreen} />
+    </General.Navigator>
+  );
+}
+
+function setUp(onLoginPress = jest.fn()) {
+  const store = createAppStore();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <LoadingProvider>
+          <Root.Navigator>
+            <Root.Screen name="PaymentScreen">
+              {() => (
+                <>
+                  <LoginBanner subHeaderTitle="Earn miles on this trip" onLoginPress={onLoginPress} />
+                  <LoadingCount />
+                </>
+              )}
+            </Root.Screen>
+            <Root.Screen name="GeneralStack" component={GeneralStack} />
+          </Root.Navigator>
+        </LoadingProvider>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+// Both texts come from the remote tables only; offline the keys show.
+const TITLE = 'app.flightBook.detail.card.title';
+const SIGN_UP_LINK = 'app.flightBook.detail.card.desc';
+const site = new URL(WEB_URL).origin;
+const message = (data: unknown, url = `${site}/en/member/signup`): WebViewMessage => ({
+  nativeEvent: { data: JSON.stringify(data), url },
+});
+const tokens = { accessToken: 'a.b.c', idToken: 'i.d.t', refreshToken: 'r', memberId: 'M1', signInType: 'EMAIL' };
+
+async function openSignUp(navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+  fireEvent.press(screen.getByRole('link', { name: SIGN_UP_LINK }));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('WebViewScreen'));
+  const params = navigation.getCurrentRoute()?.params as WebViewScreenParams;
+  expect(params.title).toBe('Sign up');
+  expect(params.uri).toBe(`${WEB_URL}/${i18n.language}/member/signup?device=app`);
+  return params;
+}
+
+describe('LoginBanner', () => {
+  test('shows the default title, then the sign-up link, then the line under it; the button signs in', () => {
+    const onLoginPress = jest.fn();
+    setUp(onLoginPress);
+    const texts = screen.getAllByText(/./).map((n) => n.props.children);
+    expect(texts.slice(0, 3)).toEqual([TITLE, SIGN_UP_LINK, 'Earn miles on this trip']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(onLoginPress).toHaveBeenCalled();
+  });
+
+  test('a sign-up message from the site stores the tokens and keeps the web view open', async () => {
+    const { store, navigation } = setUp();
+    const params = await openSignUp(navigation);
+    const close = jest.fn();
+    params.onMessage?.(message(tokens), close);
+    await waitFor(() => expect(store.getState().authReducer.accessToken).toBe('a.b.c'));
+    expect(await getStorageData(ASYNC_STORSGE_KEYS.AUTH_JWT)).toEqual(tokens);
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loading-count', { includeHiddenElements: true })).toHaveTextContent('0');
+  });
+
+  test.each([
+    ['another origin', false, message(tokens, 'https://evil.example/en/member/signup')],
+    ['a look-alike origin', false, message(tokens, `${site}.evil.example/x`)],
+    ['a message without its page', false, { nativeEvent: { data: JSON.stringify(tokens) } }],
+    ['the token request', false, message({ type: 'ZV_INIT' })],
+    ['any other message of the site', true, message({ type: 'CLOSE' })],
+    ['text that is not JSON', true, { nativeEvent: { data: 'hello', url: `${site}/x` } }],
+  ])('%s: nothing stored; web view closed: %s', async (_case, closes, event) => {
+    const { store, navigation } = setUp();
+    const params = await openSignUp(navigation);
+    const close = jest.fn();
+    params.onMessage?.(event, close);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().authReducer.accessToken).toBe('');
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
