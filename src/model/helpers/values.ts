@@ -83,3 +83,15 @@ export function documentTypeToPickerItemType(rows: unknown): DocumentTypePickerI
     key: row?.metadata_value as string,
   }));
 }
+
+export function arrayGet<T>(list: readonly T[] | null | undefined, index: number): T | undefined {
+  return list && index >= 0 && index < list.length ? list[index] : undefined;
+}
+
+export function arrayFirst<T>(list: readonly T[] | null | undefined): T | undefined {
+  return arrayGet(list, 0);
+}
+
+export function arrayLast<T>(list: readonly T[] | null | undefined): T | undefined {
+  return list ? arrayGet(list, list.length - 1) : undefined;
+}
