@@ -45,6 +45,7 @@ export default function App() {
     content = (
       <View testID="app-root" style={styles.root}>
         <Text>Home</Text>
+        <Text testID="label-home-tab">{t('app.tabs.home')}</Text>
       </View>
     );
 
