@@ -12,10 +12,10 @@ const brief = (items: readonly SsrExtraItem[]) =>
 
 describe('extras items', () => {
   test('a chosen fare family grants its checked baggage by piece only', () => {
-    // Outbound family holds PC20 and XPCI, the return's PC32 and SEAT.
+    // ESSE out holds PC20; MAX back holds PC30, a standard seat and the priority service.
     expect(brief(Ibe.getExtras([outbound, inbound]).unwrap())).toEqual([
       'Granted:-:baggage:PC20:0:0x1',
-      'Granted:-:baggage:PC32:1:0x1',
+      'Granted:-:baggage:PC30:1:0x1',
     ]);
   });
 

@@ -58,15 +58,16 @@ describe('fare-box breakdown per flow', () => {
   test('new booking: two passenger types, a connection and two fare families', () => {
     const b = built(newBookingInput);
     expect(b).toBeInstanceOf(RegularBreakdown);
-    expect(lines(b)).toEqual({ fare: 6300, fuelSurcharges: 500, surcharges: 60, taxes: 510, fareNullable: 6300, taxesNullable: 510 });
+    // Fares 1950 per adult and 1560 for the child, families 1300 per adult and 300 for the child.
+    expect(lines(b)).toEqual({ fare: 8360, fuelSurcharges: 840, surcharges: 0, taxes: 840, fareNullable: 8360, taxesNullable: 840 });
     expect(b).toMatchObject({ extras: 400, insurance: 150, carbonOffset: 12, ePaymentFee: 0, journeyCount: 2, segmentCounts: [2, 1] });
     expect(b.vouchers).toEqual([{ title: 'VCH-001', amount: 100 }]);
     expect(b.miles).toEqual({ count: 5000, equivalentAmount: 250 });
     expect(b.discounts).toBe(350);
-    expect(b.total()).toBe(7932);
+    expect(b.total()).toBe(10602);
     expect(b.items.map((i) => [i.ssrExtraType, i.code, i.indexPath])).toEqual([
       ['Granted', 'PC20', [0]],
-      ['Granted', 'PC32', [1]],
+      ['Granted', 'PC30', [1]],
     ]);
     expect(b.breakdownSourceData.flowState).toBe('IBE_FLOW');
   });

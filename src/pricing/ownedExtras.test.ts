@@ -39,7 +39,7 @@ describe('owned extras', () => {
   });
 
   test.each([
-    ['a new booking: included baggage only', 'IBE_FLOW', undefined, newBookingInput, { baggage: ['PC20', 'PC32'], meals: [], zFront: [], count: 2, total: 0 }],
+    ['a new booking: included baggage only', 'IBE_FLOW', undefined, newBookingInput, { baggage: ['PC20', 'PC30'], meals: [], zFront: [], count: 2, total: 0 }],
     [
       'an unsettled booking: booked and included extras',
       'MMB_FLOW',
