@@ -32,7 +32,7 @@ export default function TextReminder({
   const navigation = useContext(NavigationContext);
   return (
     <View style={[styles.frame, containerStyle]}>
-      <ORVIcon source={iconSource} size={iconSize} iconStyle={iconStyle} />
+      {iconSource !== undefined && <ORVIcon source={iconSource} size={iconSize} iconStyle={iconStyle} />}
       {isHTML ? (
         <HtmlTextView
           value={text}

@@ -77,6 +77,7 @@ function CalendarMonth({ year, month, minKey, maxKey, todayKey, marks, dayPrices
                     look && { backgroundColor: look.fill },
                     look?.starting && styles.bandStart,
                     look?.ending && styles.bandEnd,
+                    mark === 'single' && styles.bandSingle,
                   ]}
                 >
                   <View style={key === todayKey && styles.todayLine}>
@@ -120,6 +121,8 @@ const styles = StyleSheet.create({
   band: { height: 34, alignItems: 'center', justifyContent: 'center' },
   bandStart: { borderTopLeftRadius: 100, borderBottomLeftRadius: 100 },
   bandEnd: { borderTopRightRadius: 100, borderBottomRightRadius: 100 },
+  // A lone day is a circle, however wide the column.
+  bandSingle: { width: 34, alignSelf: 'center' },
   dayNumber: { fontSize: 14, color: colors.common.black },
   dayDisabled: { color: colors.theme.inactiveColor },
   todayLine: { borderBottomWidth: 2, borderBottomColor: colors.common.black },
