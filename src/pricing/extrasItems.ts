@@ -153,7 +153,7 @@ type ChosenFlightReads = {
 
 function includedBaggageOf(flight: ChosenFlightReads, indexPath: readonly number[]): SsrExtraItem[] {
   const offer = flight.journey.fare.bundle_offers?.[flight.selected_fare_index];
-  return (offer?.bundles ?? []).filter((b) => isIncludedBaggage(b.ssr_code)).map((b) => grantedBaggage(b.ssr_code as string, indexPath));
+  return (offer?.bundles ?? []).flatMap((b) => (isIncludedBaggage(b.ssr_code) ? [grantedBaggage(b.ssr_code, indexPath)] : []));
 }
 
 function chosenFlights(flightDetails: readonly unknown[]): Result<ChosenFlightReads[], PricingError> {

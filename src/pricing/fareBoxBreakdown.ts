@@ -341,7 +341,7 @@ export function getPaymentTotalFareBoxBreakdownForChangeFlight(
   const { trip, changeFlightData, subTotal, auxiliaryPaidItems } = input;
   if (!trip || !Array.isArray(trip.journeys)) return err(TRIP_BREAKDOWN_FAILED);
   const tripBreakdown = getTripFareBreakdown({
-    trip: trip as TripDataList,
+    trip,
     selectedCurrency: input.selectedCurrency,
     exchangeRate: input.exchangeRate,
     mcpRoundingFactor: input.mcpRoundingFactor,

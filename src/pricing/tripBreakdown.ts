@@ -138,7 +138,8 @@ const KINDS: readonly PassengerKind[] = [
 ];
 
 export type TripFareBreakdownInput = {
-  trip: TripDataList;
+  /** Read as it arrived: a list or total that is missing counts as none. */
+  trip: Partial<TripDataList>;
   selectedCurrency: string | null | undefined;
   exchangeRate: number | null | undefined;
   mcpRoundingFactor?: number | null;
