@@ -10,7 +10,7 @@ if [ ! -d node_modules ]; then
 fi
 
 echo "Building the web export..."
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear
 
 export PORT="${PORT:-8080}"
 exec npx tsx local-backend/server.ts

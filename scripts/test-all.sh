@@ -19,7 +19,7 @@ step "Local back end tests"
 bash scripts/node-tests.sh local-backend '*.test.ts'
 
 step "Web export"
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear
 
 step "Browser tests"
 bash scripts/node-tests.sh e2e '*.e2e.ts'
