@@ -64,7 +64,12 @@ export default function LoginBanner({
       <KelText style={[styles.title, headerTitleStyle]} accessibilityRole="header">
         {headerTitle || t('app.flightBook.detail.card.title')}
       </KelText>
-      <KelText style={styles.signUp} accessibilityRole="link" onPress={openSignUp}>
+      <KelText
+        style={styles.signUp}
+        accessibilityRole="link"
+        accessibilityLabel={t('app.flightBook.detail.card.desc')}
+        onPress={openSignUp}
+      >
         {t('app.flightBook.detail.card.desc')}
       </KelText>
       {subHeaderTitle ? <KelText style={[styles.subTitle, subHeaderTitleStyle]}>{subHeaderTitle}</KelText> : null}

@@ -19,7 +19,8 @@ export default function ORVErrorItemPopup({
   onPressAction,
 }: ORVErrorItemPopupProps): ReactElement {
   return (
-    <Modal visible={display} transparent animationType="fade">
+    // The back key does not close it: only the caller does, through `display`.
+    <Modal visible={display} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.veil}>
         <View style={styles.card} accessibilityRole="alert">
           <KelText style={styles.tip}>{tip}</KelText>

@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import ORVInput from './ORVInput';
+import ORVTextInput from './ORVTextInput';
+import SearchBar from './SearchBar';
+import ORVErrorItemPopup from './ORVErrorItemPopup';
 import { formatCardNumber } from './cardNumberMask';
 import { colors } from './colors';
 import { getError, invalid, isInvalid, isValid, valid } from './Validity';
@@ -129,5 +132,45 @@ describe('Validity', () => {
     expect(isValid(v)).toBe(ok);
     expect(isInvalid(v)).toBe(!ok);
     expect(getError(v)).toBe(error);
+  });
+});
+
+describe('ORVTextInput', () => {
+  test('its clear button empties the field and reports only through onClosePress', () => {
+    const onChangeText = jest.fn();
+    const onClosePress = jest.fn();
+    render(<ORVTextInput label="Email" defaultInputText="a@b.test" onChangeText={onChangeText} onClosePress={onClosePress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear text' }));
+    expect(screen.getByLabelText('Email').props.value).toBe('');
+    expect(onClosePress).toHaveBeenCalledTimes(1);
+    expect(onChangeText).not.toHaveBeenCalled();
+  });
+});
+
+describe('SearchBar', () => {
+  test('every flip of clear empties the text without a search', () => {
+    const searchFunction = jest.fn();
+    const { rerender } = render(<SearchBar searchFunction={searchFunction} clear={false} />);
+    const bar = () => screen.getByLabelText('Search');
+    fireEvent.changeText(bar(), 'Tok');
+    expect(searchFunction).toHaveBeenCalledWith('Tok');
+    rerender(<SearchBar searchFunction={searchFunction} clear />);
+    expect(bar().props.value).toBe('');
+    fireEvent.changeText(bar(), 'Osa');
+    rerender(<SearchBar searchFunction={searchFunction} clear={false} />);
+    expect(bar().props.value).toBe('');
+    expect(searchFunction.mock.calls).toEqual([['Tok'], ['Osa']]);
+  });
+});
+
+describe('ORVErrorItemPopup', () => {
+  test('shows by default and stays until its caller hides it', () => {
+    const onPressAction = jest.fn();
+    const { rerender } = render(<ORVErrorItemPopup tip="Name too long" buttonLabel="OK" onPressAction={onPressAction} />);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onPressAction).toHaveBeenCalled();
+    expect(screen.getByText('Name too long')).toBeOnTheScreen();
+    rerender(<ORVErrorItemPopup display={false} tip="Name too long" />);
+    expect(screen.queryByText('Name too long')).toBeNull();
   });
 });
