@@ -20,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: ['expo-font', 'expo-status-bar', 'expo-tracking-transparency', 'expo-secure-store', 'expo-location'],
   extra: {
     LOCAL_BACKEND_URL: env('LOCAL_BACKEND_URL', 'http://127.0.0.1:8080'),
+    // The web manifest drops the ios and android sections, so the build number rides here too.
+    APP_BUILD_NUMBER: env('APP_BUILD_NUMBER', '312'),
     API_URL: env('API_URL', '/api'),
     ORV_MANAGE_HOST: env('ORV_MANAGE_HOST', '/manage'),
     ORV_PAYMENT_URL: env('ORV_PAYMENT_URL', '/payment'),

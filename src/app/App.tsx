@@ -44,7 +44,6 @@ export default function App() {
   else
     content = (
       <View testID="app-root" style={styles.root}>
-        <Text>Home</Text>
         <Text testID="label-home-tab">{t('app.tabs.home')}</Text>
       </View>
     );

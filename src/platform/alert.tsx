@@ -1,3 +1,5 @@
+// Keep this file and alert.web.tsx on the same extension: Metro picks a platform
+// variant only among files of the extension it finds first.
 import { Alert } from 'react-native';
 
 import type { AlertRequest } from './alertTypes';

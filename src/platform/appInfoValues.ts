@@ -12,7 +12,8 @@ export type AppInfo = {
 /** Version and build number from the app config, for builds without native values. */
 export function appInfoFromConfig(config: Partial<ExpoConfig> | null | undefined, osName: string): AppInfo {
   const build = osName === 'ios' ? config?.ios?.buildNumber : config?.android?.versionCode;
-  const fallbackBuild = config?.ios?.buildNumber ?? config?.android?.versionCode;
+  const extraBuild = config?.extra?.APP_BUILD_NUMBER as string | undefined;
+  const fallbackBuild = extraBuild ?? config?.ios?.buildNumber ?? config?.android?.versionCode;
   return {
     version: config?.version ?? '',
     buildNumber: String(build ?? fallbackBuild ?? ''),
