@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ORVInput from './ORVInput';
 import ORVTextInput from './ORVTextInput';
 import SearchBar from './SearchBar';
@@ -136,6 +136,13 @@ describe('Validity', () => {
 });
 
 describe('ORVTextInput', () => {
+  // The label's 300 ms animation runs on timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   test('its clear button empties the field and reports only through onClosePress', () => {
     const onChangeText = jest.fn();
     const onClosePress = jest.fn();
