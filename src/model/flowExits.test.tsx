@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useIsFocused, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useTypedNavigation, type TypedNavigation } from '../core/navigation/hooks';
@@ -22,10 +23,14 @@ const Tabs = createBottomTabNavigator<TabStackParamList>();
 const Booking = createNativeStackNavigator<BookFlightStackParamList>();
 const root = createNavigationContainerRef<RootStackParamList>();
 
-// The navigation object of whichever booking screen drew last: the top one.
-let screenNavigation: TypedNavigation | undefined;
+// The navigation object of the focused booking screen.
+const probe: { current?: TypedNavigation } = {};
 function Probe({ name }: { name: string }) {
-  screenNavigation = useTypedNavigation();
+  const navigation = useTypedNavigation();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) probe.current = navigation;
+  }, [focused, navigation]);
   return <Text>{name}</Text>;
 }
 
@@ -84,12 +89,12 @@ const selectedTab = () => {
 };
 
 const nav = () => {
-  if (!screenNavigation) throw new Error('no booking screen drawn');
-  return screenNavigation;
+  if (!probe.current) throw new Error('no booking screen drawn');
+  return probe.current;
 };
 
 afterEach(() => {
-  screenNavigation = undefined;
+  probe.current = undefined;
 });
 
 describe('reset exits', () => {
