@@ -10,7 +10,8 @@ import {
   type ErrorPopupContextValue,
   type ErrorPopupProps,
 } from './ErrorPopupProvider';
-import { KitTestTree } from './kitTestTree';
+import { en } from '../core/labels/en';
+import { createKitTestI18n, KitTestTree } from './kitTestTree';
 
 const probe: { current?: ErrorPopupContextValue } = {};
 function Probe() {
@@ -21,9 +22,12 @@ function Probe() {
   return null;
 }
 
+// The screens pass the label text of "app.common.goBack" (served by the remote tables).
+const i18n = createKitTestI18n({ ...en, 'app.common.goBack': 'Go back' });
+
 function renderTree() {
   render(
-    <KitTestTree>
+    <KitTestTree i18n={i18n}>
       <Probe />
     </KitTestTree>,
   );
@@ -39,7 +43,9 @@ const serverError = {
 describe('error popup', () => {
   test('shows the raw error code, the trace id, the message and the go-back button', () => {
     renderTree();
-    act(() => probe.current!.showErrorPopup({ tip: serverError.error_code, buttonLabel: 'Go back', error_data: serverError }));
+    act(() =>
+      probe.current!.showErrorPopup({ tip: serverError.error_code, buttonLabel: i18n.t('app.common.goBack'), error_data: serverError }),
+    );
     expect(screen.getByText('NSK_UNAUTHORIZED')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'trace-7f3a' })).toBeOnTheScreen();
     expect(screen.getByText('The session has ended')).toBeOnTheScreen();
