@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
 
 import { APP_VERSION, BASE_URL } from '../core/config';
+import { i18n } from '../core/labels/i18n';
 import { PATH } from '../core/path';
 import { recordingServer } from '../core/testing/recordingServer';
 import { buildConfig } from '../platform/buildConfig';
@@ -116,6 +117,11 @@ describe('the root', () => {
     ]);
     buttons?.[0].onPress?.();
     expect(open).toHaveBeenCalledWith(buildConfig.APP_STORE_URL);
+
+    // The prompt comes back in the new language whenever the language changes.
+    await act(() => i18n.changeLanguage('zh-HK'));
+    expect(alert).toHaveBeenCalledTimes(2);
+    await act(() => i18n.changeLanguage('en-HK'));
   });
 
   test('failing checks leave the app open after the client has resent them', async () => {

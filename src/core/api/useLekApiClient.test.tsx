@@ -292,3 +292,17 @@ test('reinitialize keeps the failure count', async () => {
   const result = await settle(() => client.current.LekApiClient().get('/public/v1/item'));
   expect(result.error?.response?.status).toBe(500);
 });
+
+test('a new base gives a new client bound to it; the same base keeps the client', async () => {
+  answering(BASE_URL + '/ping', ok);
+  answering(ORV_ORDER_SVC + '/ping', ok);
+  const { result, rerender } = renderHook(({ base }: { base: string }) => useLekApiClient(base), {
+    initialProps: { base: BASE_URL },
+  });
+  const first = result.current.LekApiClient();
+  rerender({ base: BASE_URL });
+  expect(result.current.LekApiClient()).toBe(first);
+  rerender({ base: ORV_ORDER_SVC });
+  await settle(() => result.current.LekApiClient().get('/ping'));
+  expect(rec.sent.map((r) => r.url)).toEqual([ORV_ORDER_SVC + '/ping']);
+});
