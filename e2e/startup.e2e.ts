@@ -13,9 +13,10 @@ const METADATA = '/public/v1/system-metadata';
 const FORCE_UPDATE_TYPES = ['APP_FORCE_UPDATE_Android', 'APP_FORCE_UPDATE_iOS'];
 
 const typeOf = (r: LoggedRequest) => r.query.metadata_type;
+// Both checks answered (the log entry gets its status when the answer is sent).
 const hasStartupChecks = (requests: LoggedRequest[]) =>
-  requests.some((r) => typeOf(r) === 'APP_MAINTENANCE') &&
-  requests.some((r) => FORCE_UPDATE_TYPES.includes(String(typeOf(r))));
+  requests.some((r) => typeOf(r) === 'APP_MAINTENANCE' && r.status !== undefined) &&
+  requests.some((r) => FORCE_UPDATE_TYPES.includes(String(typeOf(r))) && r.status !== undefined);
 
 test('the start-up checks reach the admin service with the base headers, and the app opens', async () => {
   await h.withPage('startup-checks', async (page) => {
