@@ -40,27 +40,27 @@ describe('HtmlTextView', () => {
   test.each([
     ['<p>Read the <a href="https://www.orlavo.test/terms">terms</a>.</p>', 'terms', 'https://www.orlavo.test/terms'],
     ['<p>See <a>our site</a></p>', 'our site', undefined],
-  ])('a link press reports its address: %s', (html, text, href) => {
+  ])('a link press reports its address: %s', async (html, text, href) => {
     const onLinkPress = jest.fn();
     render(<HtmlTextView value={html} onLinkPress={onLinkPress} />);
-    fireEvent.press(screen.getByRole('link', { name: text }));
+    fireEvent.press(await screen.findByRole('link', { name: text }));
     expect(onLinkPress).toHaveBeenCalledWith(href);
   });
 
-  test('draws no script and keeps the text around it', () => {
+  test('draws no script and keeps the text around it', async () => {
     render(<HtmlTextView value={'<p>Before<script>globalThis.hacked = 1</script> after</p>'} />);
-    expect(screen.getByText(/Before/)).toBeOnTheScreen();
+    expect(await screen.findByText('Before')).toBeOnTheScreen();
     expect(screen.queryByText(/hacked/)).toBeNull();
   });
 
-  test('a node drawer replaces the nodes it draws and leaves the rest', () => {
+  test('a node drawer replaces the nodes it draws and leaves the rest', async () => {
     render(
       <HtmlTextView
         value={'<div><b>Bag</b><span>20 kg</span></div>'}
         renderNode={(node) => ('name' in node && node.name === 'b' ? <Text key="b">BAG TITLE</Text> : undefined)}
       />,
     );
-    expect(screen.getByText('BAG TITLE')).toBeOnTheScreen();
+    expect(await screen.findByText('BAG TITLE')).toBeOnTheScreen();
     expect(screen.getByText('20 kg')).toBeOnTheScreen();
   });
 });
@@ -73,9 +73,9 @@ describe('links of reminders and check-box rows', () => {
 
   beforeEach(() => navigate.mockClear());
 
-  test('a reminder link without an address opens the site in the web view, titled Policies', () => {
+  test('a reminder link without an address opens the site in the web view, titled Policies', async () => {
     inScreen(<TextReminder isHTML text={'<span>Read <a>the rules</a></span>'} />);
-    fireEvent.press(screen.getByRole('link', { name: 'the rules' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'the rules' }));
     expect(navigate).toHaveBeenCalledWith('GeneralStack', {
       screen: 'WebViewScreen',
       params: { title: 'Policies', uri: expect.stringMatching(/\/web$/) },
@@ -91,7 +91,7 @@ describe('links of reminders and check-box rows', () => {
         message={'<span>I accept the <a href="https://partner.example/terms">partner terms</a></span>'}
       />,
     );
-    fireEvent.press(screen.getByRole('link', { name: 'partner terms' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'partner terms' }));
     expect(openURL).toHaveBeenCalledWith('https://partner.example/terms');
     expect(navigate).not.toHaveBeenCalled();
     expect(toggle).not.toHaveBeenCalled();
