@@ -406,6 +406,21 @@ export const en: Readonly<Record<string, string>> = {
   // Fare breakdown.
   'app.manageMyBooking.myTrips.changeFlight.depart': 'Departure',
   'app.manageMyBooking.myTrips.changeFlight.return': 'Return',
+  // Journey titles and the extras summary.
+  'app.flightBook.flightSelect.flightDetailPopUp.Depart': 'Depart',
+  'app.flightBook.flightSelect.flightDetailPopUp.Return': 'Return',
+  'app.addExtras.seat': 'Seat',
+  'app.addExtras.checkBaggage': 'Checked baggage',
+  'app.addExtras.meal': 'Meal',
+  'app.addExtras.zFront.title': 'Z-Front',
+  'app.addExtras.zFront.purchased': 'Purchased',
+  'app.addExtras.baggage.included': 'Included',
+  'app.flightBooking.otherSection.sportEquipment.title': 'Sport equipment',
+  'app.manageMyBooking.myTrips.details.simCardSelectionItem.mainLabel': 'SIM card',
+  'app.manageMyBooking.myTrips.details.carbon.mainLabel': 'Carbon offset',
+  'app.addExtras.carbon.voluntary': 'Voluntary',
+  'app.addExtras.insurance': 'Travel insurance',
+  'app.addExtras.insurance.subLabel': 'Insured',
 };
 
 export default en;

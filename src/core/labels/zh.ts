@@ -411,6 +411,26 @@ export const zh: Readonly<Record<string, string>> = {
   // Fare breakdown.
   'app.manageMyBooking.myTrips.changeFlight.depart': '去程',
   'app.manageMyBooking.myTrips.changeFlight.return': '回程',
+  // Journey titles and the extras summary.
+  'app.flightBook.flightSelect.flightDetailPopUp.Depart': '去程',
+  'app.flightBook.flightSelect.flightDetailPopUp.Return': '回程',
+  'app.addExtras.seat': '座位',
+  'app.addExtras.checkBaggage': '寄艙行李',
+  'app.addExtras.meal': '餐膳',
+  'app.addExtras.zFront.title': 'Z-Front',
+  'app.addExtras.zFront.purchased': '已購買',
+  'app.addExtras.baggage.included': '已包括',
+  'app.flightBooking.otherSection.sportEquipment.title': '運動器材',
+  'app.manageMyBooking.myTrips.details.simCardSelectionItem.mainLabel': '電話卡',
+  'app.manageMyBooking.myTrips.details.carbon.mainLabel': '碳抵銷',
+  'app.addExtras.carbon.voluntary': '自願',
+  'app.addExtras.insurance': '旅遊保險',
+  'app.addExtras.insurance.subLabel': '已投保',
+  'app.flightBook.flightSelect.flightDetailPopUp.Journey1': '第一程',
+  'app.flightBook.flightSelect.flightDetailPopUp.Journey2': '第二程',
+  'app.seatSelection.seat.Standard': '標準座位',
+  'app.seatSelection.seat.Comfort': '舒適座位',
+  'app.seatSelection.seat.Upfront': '前排座位',
 };
 
 export default zh;
