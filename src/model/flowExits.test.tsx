@@ -80,11 +80,15 @@ async function mountWithStack(names: { name: (typeof BOOKING_ROUTES)[number]; pa
   }
 }
 
-const rootState = () => root.getRootState();
+const rootState = () => {
+  const state = root.getRootState() as NavigationState | undefined;
+  if (!state) throw new Error('navigation not ready');
+  return state;
+};
 const bookingState = () => rootState().routes.find((r) => r.name === 'BookFlightStack')?.state as NavigationState | undefined;
 const bookingRoutes = () => bookingState()?.routes.map((r) => ({ name: r.name, params: r.params }));
 const selectedTab = () => {
-  const tabs = rootState().routes[0].state as NavigationState | undefined;
+  const tabs = rootState().routes[0]?.state as NavigationState | undefined;
   return tabs ? tabs.routes[tabs.index].name : undefined;
 };
 
@@ -241,7 +245,7 @@ describe('popAndNavigate', () => {
         { navigateScreen: 'TabStack', navigateSubScreen: 'Home' },
       ),
     );
-    expect(rootState().routes[rootState().index].name).toBe('TabStack');
+    expect(rootState().routes[rootState().index]?.name).toBe('TabStack');
     expect(selectedTab()).toBe('Home');
   });
 });
