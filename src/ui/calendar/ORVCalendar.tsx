@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import CalendarMonth, { MONTH_HEIGHT } from './CalendarMonth';
@@ -21,6 +21,18 @@ export type ORVCalendarHandle = { reset: () => void };
 
 type MonthItem = { year: number; month: number };
 
+/** The months from today's to the maximum's (or 1000 months on). */
+function monthsFrom(first: CalendarDay, maxKey: string | undefined): MonthItem[] {
+  const maxDay = parseLimitDay(maxKey);
+  const last = maxDay ? (maxDay.year - first.year) * 12 + (maxDay.month - first.month) : MONTHS_AFTER;
+  const list: MonthItem[] = [];
+  for (let i = 0; i <= Math.min(Math.max(last, 0), MONTHS_AFTER); i += 1) {
+    const index = first.month - 1 + i;
+    list.push({ year: first.year + Math.floor(index / 12), month: (index % 12) + 1 });
+  }
+  return list;
+}
+
 const ORVCalendar = forwardRef<ORVCalendarHandle, ORVCalendarProps>(function ORVCalendar(
   { isSingle = false, minDate, maxDate, style, dayPrices, contentPaddingBottom, onDayChange },
   ref,
@@ -33,21 +45,18 @@ const ORVCalendar = forwardRef<ORVCalendarHandle, ORVCalendarProps>(function ORV
   const minDay = parseLimitDay(minDate) ?? todayDay;
   const maxDay = parseLimitDay(maxDate);
 
-  const months = useMemo(() => {
-    const list: MonthItem[] = [];
-    const last = maxDay ? (maxDay.year - todayDay.year) * 12 + (maxDay.month - todayDay.month) : MONTHS_AFTER;
-    for (let i = 0; i <= Math.min(Math.max(last, 0), MONTHS_AFTER); i += 1) {
-      const index = todayDay.month - 1 + i;
-      list.push({ year: todayDay.year + Math.floor(index / 12), month: (index % 12) + 1 });
-    }
-    return list;
-  }, [todayDay, maxDay?.year, maxDay?.month]); // eslint-disable-line react-hooks/exhaustive-deps
+  const maxKey = maxDay?.dateString;
+  const months = useMemo(() => monthsFrom(todayDay, maxKey), [todayDay, maxKey]);
 
   const { start, end, marks } = selection;
+  // Changes of the choice are reported, not changes of the callback.
+  const report = useRef(onDayChange);
   useEffect(() => {
-    onDayChange?.(start, end);
-    // Report changes of the choice only, not of the callback.
-  }, [start, end]); // eslint-disable-line react-hooks/exhaustive-deps
+    report.current = onDayChange;
+  });
+  useEffect(() => {
+    report.current?.(start, end);
+  }, [start, end]);
 
   const onDayPress = useCallback((day: CalendarDay) => setSelection((sel) => pressDay(sel, day, isSingle)), [isSingle]);
 
