@@ -20,6 +20,10 @@ test('the slices, in store order, with their initial values', () => {
     'orderValidationReducer',
     'flightRouteMappingReducer',
     'currencyRateReducer',
+    'nskTimerStateReducer',
+    'bookFlightStackInfoReducer',
+    'rootStackInfoReducer',
+    'nskCheckResultReducer',
   ]);
   expect(run()).toEqual({
     authReducer: { accessToken: '', idToken: '', refreshToken: '', qrtAccessToken: '' },
@@ -29,6 +33,10 @@ test('the slices, in store order, with their initial values', () => {
     orderValidationReducer: {},
     flightRouteMappingReducer: { sales_port_grouping: [], flight_route_mappings: [] },
     currencyRateReducer: {},
+    nskTimerStateReducer: { start: false, tokenRenewlimit: 3, appCode: 'IBE' },
+    bookFlightStackInfoReducer: { index: 0, screens: [] },
+    rootStackInfoReducer: { index: 0, screens: [] },
+    nskCheckResultReducer: { resTime: 0, type: 'CheckResultStateType_none' },
   });
 });
 

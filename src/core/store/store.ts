@@ -6,7 +6,10 @@ import { currentUserLocationReducer } from './reducers/currentUserLocation';
 import { flightLocationsReducer } from './reducers/flightLocations';
 import { flightRouteMappingReducer } from './reducers/flightRouteMapping';
 import { keySettingReducer } from './reducers/keySetting';
+import { nskCheckResultReducer } from './reducers/nskCheckResult';
+import { nskTimerStateReducer } from './reducers/nskTimerState';
 import { orderValidationReducer } from './reducers/orderValidation';
+import { bookFlightStackInfoReducer, rootStackInfoReducer } from './reducers/stackInfo';
 
 // One entry per slice, in store order; a new slice is one more line here.
 export const rootReducers = {
@@ -17,6 +20,10 @@ export const rootReducers = {
   orderValidationReducer,
   flightRouteMappingReducer,
   currencyRateReducer,
+  nskTimerStateReducer,
+  bookFlightStackInfoReducer,
+  rootStackInfoReducer,
+  nskCheckResultReducer,
 };
 
 export const rootReducer = combineReducers(rootReducers);

@@ -1,5 +1,4 @@
-// The application code under which a booking-engine token is renewed.
-type NSKTokenCode = 'IBE' | 'MMB' | 'OLCI';
+import type { NSKTokenCode } from '../../tokens/nskToken';
 
 // A booking-engine session lasts 15 minutes; the user is asked 30 s before it ends.
 export const NSK_SESSION_MS = 15 * 60 * 1000;
