@@ -9,6 +9,7 @@ import { type MetadataValues, metadataValuesFromEnv } from './data/metadata';
 import { sendError } from './errors';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { currencyRoutes } from './routes/currency';
 import { labelRoutes } from './routes/labels';
 import { nskTokenRoutes } from './routes/nskToken';
 import { webPages } from './routes/webPages';
@@ -19,7 +20,7 @@ import { webExport } from './webExport';
 // Every area of the services is one module of routes/. To add one, write
 // routes/labels.ts exporting a RouteModule that registers its paths on the routers it
 // serves (`register({ label }, ctx) { label.get('/', ...) }`), and add it to this list.
-export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, webPages];
+export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, webPages, currencyRoutes];
 
 const segments = (pattern: string): string[] => ['a', 'i'].map((s) => pattern.replace('{seg}', s));
 

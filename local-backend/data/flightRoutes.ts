@@ -74,6 +74,12 @@ const DIRECT: [string, string][] = [
   ['GUM', 'SPN'],
 ];
 
+// Seasonal routes flown in one direction only: no mapping leads back.
+const ONE_WAY_ONLY: [string, string][] = [
+  ['KHH', 'OKA'],
+  ['FUK', 'ICN'],
+];
+
 function buildRouteMappings(): RouteMapping[] {
   const destinations = new Map<string, string[]>([[HUB, [...spokes]]]);
   for (const code of spokes) destinations.set(code, [HUB]);
@@ -81,6 +87,7 @@ function buildRouteMappings(): RouteMapping[] {
     destinations.get(a)?.push(b);
     destinations.get(b)?.push(a);
   }
+  for (const [a, b] of ONE_WAY_ONLY) destinations.get(a)?.push(b);
   return [...destinations].map(([origin, destination]) => ({ origin, destination }));
 }
 
