@@ -7,6 +7,8 @@ type ValueOf<T> = T[keyof T];
 
 /** The flow that the booking screens currently serve. */
 export const FlowState = {
+  // Before any flow: later screens compare against it, no screen starts in it.
+  INITIALSTATE: 'INITIAL',
   IBE: 'IBE_FLOW',
   MMB: 'MMB_FLOW',
   MMB_EDIT_CUSTOMER: 'MMB_EDIT_CUSTOMER_FLOW',
