@@ -2,6 +2,8 @@ import type { RouteModule } from '../types';
 
 // Stand-ins for the pages of the airline's web site that the app opens. Each page is
 // a plain placeholder with its title; the sign-in protocol comes with the account area.
+// Add site pages here, in PAGES or above the catch-all: a /web route registered by a
+// module after this one is shadowed by it.
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
