@@ -1,0 +1,30 @@
+import type { CurrencyRateRow, CurrencyRates } from '../../core/store/actions';
+import { DEFAULT_MCP_ROUNDING_FACTOR } from '../../model/helpers/money';
+
+/** The answer as kept in the store, tagged with the booking currency it was asked for. */
+export type TaggedCurrencyRates = CurrencyRates & { from_currency_code?: string };
+
+export type CurrencyChoice = { selectedCurrency: string; exchangeRate: number; mcpRoundingFactor: number };
+
+export const tagRates = (answer: CurrencyRates, bookingCurrency: string): TaggedCurrencyRates => ({
+  ...answer,
+  from_currency_code: bookingCurrency,
+});
+
+/** Rows fetched for another booking currency are never offered: their rates would be wrong. */
+export function ratesFor(slice: TaggedCurrencyRates | null | undefined, bookingCurrency: string): CurrencyRateRow[] {
+  if (!slice || slice.from_currency_code !== bookingCurrency || !Array.isArray(slice.rate)) return [];
+  return slice.rate.filter((row): row is CurrencyRateRow => typeof row === 'object' && row !== null);
+}
+
+export const bookingCurrencyChoice = (bookingCurrency: string): CurrencyChoice => ({
+  selectedCurrency: bookingCurrency,
+  exchangeRate: 1,
+  mcpRoundingFactor: DEFAULT_MCP_ROUNDING_FACTOR,
+});
+
+export const rateChoice = (row: Partial<CurrencyRateRow>): CurrencyChoice => ({
+  selectedCurrency: row.to_currency_code ?? '',
+  exchangeRate: row.exchange_rate || 1,
+  mcpRoundingFactor: row.rounding_factor || DEFAULT_MCP_ROUNDING_FACTOR,
+});
