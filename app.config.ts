@@ -32,8 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     SITEKEY: env('SITEKEY', '10000000-ffff-ffff-ffff-000000000001'),
     WX_APPID: env('WX_APPID', 'wx0000000000000000'),
     // Build settings: fixed header texts, customer-data service, store pages, session analytics.
-    X_SIGNATURE: env('X_SIGNATURE', 'local-signature-0001'),
-    X_QRT_ACCESS_TOKEN: env('X_QRT_ACCESS_TOKEN', 'local-qrt-base-0001'),
+    X_SIGNATURE: env('X_SIGNATURE', 'LocalSig001'),
+    X_QRT_ACCESS_TOKEN: env('X_QRT_ACCESS_TOKEN', 'LocalQrtBase000001'),
     CDP_BASE_URL: env('CDP_BASE_URL', '/cdp'),
     CDP_CLIENT_KEY: env('CDP_CLIENT_KEY', 'LocalCdpClientKey000000000000001'),
     APP_STORE_URL: env('APP_STORE_URL', '/web/store/ios'),

@@ -12,8 +12,8 @@ export interface HeaderExpectations {
 
 export function headerExpectationsFromEnv(): HeaderExpectations {
   return {
-    signature: env('X_SIGNATURE', 'local-signature-0001'),
-    qrtBaseToken: env('X_QRT_ACCESS_TOKEN', 'local-qrt-base-0001'),
+    signature: env('X_SIGNATURE', 'LocalSig001'),
+    qrtBaseToken: env('X_QRT_ACCESS_TOKEN', 'LocalQrtBase000001'),
   };
 }
 
