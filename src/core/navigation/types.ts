@@ -6,8 +6,12 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ConfirmedState } from '../../model/enums';
 import type { Journey, TripDataListAugmented } from '../../model/schemas/booking';
+import type { PortRecord } from '../store/actions';
 
 type Callback<A extends unknown[] = []> = (...args: A) => void;
+
+/** A day handed back by the calendar (midnight UTC timestamp). */
+type CalendarPick = { dateString: string; day: number; month: number; year: number; timestamp: number };
 
 /** Sheets that ask to continue or to stay. */
 type ConfirmSheetParams = {
@@ -30,7 +34,7 @@ export type GeneralStackParamList = {
     | { title?: string; uri?: string; hidenLoading?: boolean; onMessage?: (event: unknown, close: () => void) => void }
     | undefined;
   CalendarScreen:
-    | { isSingle?: boolean; minDate?: string; maxDate?: string; onCalendarConfirm?: (...dates: string[]) => void }
+    | { isSingle?: boolean; minDate?: string; maxDate?: string; onCalendarConfirm?: (start?: CalendarPick, end?: CalendarPick) => void }
     | undefined;
   NewsLetterScreen: undefined;
   CountryListModal:
@@ -95,10 +99,10 @@ export type BookFlightStackParamList = {
   LocationSelectScreen:
     | {
         locationType?: 'origin' | 'destination';
-        origin?: string;
-        destination?: string;
+        origin?: PortRecord;
+        destination?: PortRecord;
         journeyNum?: number;
-        onLocationConfirm?: (port: unknown) => void;
+        onLocationConfirm?: (port: PortRecord) => void;
       }
     | undefined;
   SeatMapScreen:

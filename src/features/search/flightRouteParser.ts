@@ -5,9 +5,11 @@ export type SalesPortGroup = FlightRouteMapping['sales_port_grouping'][number];
 export type RouteMapping = FlightRouteMapping['flight_route_mappings'][number];
 
 /** A group as the picker lists it; the nearby group has no currency of its own. */
-export type ListedGroup = Omit<SalesPortGroup, 'default_currency' | 'ports'> & {
+export type ListedGroup = {
+  market: string;
   default_currency?: string;
   ports: ListedPort[];
+  [field: string]: unknown;
 };
 
 /** A port as listed; copies in the nearby group carry their distance in whole kilometres. */
