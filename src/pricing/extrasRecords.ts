@@ -10,23 +10,5 @@ export type BookedSeat = JourneySegmentSeat;
 export type BundleSsr = JourneyFareBundleSsr;
 export type BookedJourney = Journey;
 
-/** A journey of the flight-change answer with the SSRs carried over or left behind. */
-export type ChangeFlightSsrJourney = {
-  journey_key: string;
-  ssrs?: BookedSsrGroup[] | null;
-  segments?: { segment_key: string; ssrs?: BookedSsrGroup[] | null }[] | null;
-};
-
-/**
- * What these lookups read of the change-of-flight data of the booking session.
- * A position in `transferredSsrs` is the journey position of the new trip.
- */
-export type MMBChangeFlightDataProps = {
-  journeyChangeStatus?: boolean[];
-  transferredSsrs?: ChangeFlightSsrJourney[];
-  not_transferred_ssrs?: ChangeFlightSsrJourney[];
-  due_balance?: number;
-  spoilage_fees_total?: number;
-  change_flight_fees_total?: number;
-  spoilage_details?: { journeys?: { journey_key: string; amount?: number | null }[] };
-};
+// The change-of-flight record lives with the booking session; these lookups read it as it is.
+export type { ChangeFlightSsrJourney, MMBChangeFlightDataProps } from '../model/changeFlightData';
