@@ -12,6 +12,8 @@ import { authRoutes } from './routes/auth';
 import { currencyRoutes } from './routes/currency';
 import { labelRoutes } from './routes/labels';
 import { nskTokenRoutes } from './routes/nskToken';
+import { offersRoutes } from './routes/offers';
+import { tripRoutes } from './routes/trip';
 import { webPages } from './routes/webPages';
 import { BackendState, type LoggedRequest } from './state';
 import type { BackendContext, RouteModule, ServiceRouters } from './types';
@@ -20,7 +22,7 @@ import { webExport } from './webExport';
 // Every area of the services is one module of routes/. To add one, write
 // routes/labels.ts exporting a RouteModule that registers its paths on the routers it
 // serves (`register({ label }, ctx) { label.get('/', ...) }`), and add it to this list.
-export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, webPages, currencyRoutes];
+export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, webPages, currencyRoutes, tripRoutes, offersRoutes];
 
 const segments = (pattern: string): string[] => ['a', 'i'].map((s) => pattern.replace('{seg}', s));
 

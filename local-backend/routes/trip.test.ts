@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { JourneySsrAvailability } from '../../src/model/offers';
+import { CABIN_LAYOUTS } from '../data/seatMaps';
+import { type RunningBackend, startLocalBackend } from '../listen';
+
+const HEADERS = {
+  platform: 'android',
+  'X-SIGNATURE': 'sig-test',
+  'X-QRT-ACCESS-TOKEN': 'qrt-base-test',
+  'X-ZV-VERSION-NAME': '3.12.0',
+  'X-ZV-VERSION-CODE': '312',
+};
+const MGMT = '/api/a/flt-booking-mgmt';
+const QUERY = '/api/a/flt-booking-query';
+
+let backend: RunningBackend;
+let now = Date.parse('2027-03-01T00:00:00Z');
+
+before(async () => {
+  const distDir = mkdtempSync(path.join(tmpdir(), 'dist-'));
+  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html>');
+  backend = await startLocalBackend({ distDir, headers: { signature: 'sig-test', qrtBaseToken: 'qrt-base-test' }, now: () => now });
+});
+after(() => backend.close());
+beforeEach(() => backend.app.backend.reset());
+
+async function post(urlPath: string, body: unknown, nsk?: string) {
+  const res = await fetch(backend.url + urlPath, {
+    method: 'POST',
+    headers: { ...HEADERS, 'Content-Type': 'application/json', ...(nsk ? { nsk_token: nsk } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+const sessionToken = (code: 'IBE' | 'MMB') => backend.app.backend.createNskSession(code).token;
+
+const ROUND_TRIP = {
+  application_code: 'IBE',
+  journeys: [
+    { journey_key: 'J~OR102-OR812~HKGKIX~20270410', fare_availability_key: 'FA~OR102-OR812~Y~LITE' },
+    { journey_key: 'J~OR815~KIXHKG~20270417', fare_availability_key: 'FA~OR815~Y~LITE' },
+  ],
+  passengers: { adult_count: 2, children_count: 1, infant_count: 1 },
+  currency_code: 'HKD',
+  promotion_code: '',
+};
+
+const OFFERS_BODY = {
+  currency_code: 'HKD',
+  application_code: 'IBE',
+  journeys: [
+    {
+      journey_key: 'J~OR102-OR812~HKGKIX~20270410',
+      segments: [
+        { segment_key: 'S~OR102~HKGTPE~20270410', leg_key: 'L~OR102~HKGTPE~20270410' },
+        { segment_key: 'S~OR812~TPEKIX~20270410', leg_key: 'L~OR812~TPEKIX~20270410' },
+      ],
+    },
+    { journey_key: 'J~OR815~KIXHKG~20270417', segments: [{ segment_key: 'S~OR815~KIXHKG~20270417' }] },
+  ],
+};
+
+describe('trip creation', () => {
+  test('sells the trip into a session of its own: a new token and one key per adult and child', async () => {
+    const { status, json } = await post(`${MGMT}/v1/trip`, ROUND_TRIP, sessionToken('IBE'));
+    assert.equal(status, 200);
+    const token = (json.nsk_token as { access_token: string }).access_token;
+    assert.ok(backend.app.backend.findNskSession(token).session);
+    const info = json.passenger_info as { passenger_key: string; type: string; include_infant: boolean }[];
+    assert.deepEqual(
+      info.map((p) => [p.type, p.include_infant]),
+      [['ADT', true], ['ADT', false], ['CHD', false]],
+    );
+    assert.equal(new Set(info.map((p) => p.passenger_key)).size, 3);
+  });
+
+  const refusals: [string, 'IBE' | 'MMB' | undefined, unknown, number, string][] = [
+    ['no token', undefined, ROUND_TRIP, 401, 'NSK_UNAUTHORIZED'],
+    ['more infants than adults', 'IBE', { ...ROUND_TRIP, passengers: { adult_count: 1, children_count: 0, infant_count: 2 } }, 400, 'BAD_REQUEST'],
+    ['no journeys', 'IBE', { ...ROUND_TRIP, journeys: [] }, 400, 'BAD_REQUEST'],
+    ['a manage-my-booking session', 'MMB', ROUND_TRIP, 400, 'SELL_TRIP_FAILURE'],
+  ];
+  for (const [name, code, body, status, errorCode] of refusals) {
+    test(`refuses ${name}`, async () => {
+      const answer = await post(`${MGMT}/v1/trip`, body, code ? sessionToken(code) : undefined);
+      assert.equal(answer.status, status);
+      assert.equal(answer.json.error_code, errorCode);
+    });
+  }
+});
+
+describe('offers of a trip', () => {
+  test('answers every journey and segment asked, with seat maps priced for the trip passengers', async () => {
+    const trip = await post(`${MGMT}/v1/trip`, ROUND_TRIP, sessionToken('IBE'));
+    const token = (trip.json.nsk_token as { access_token: string }).access_token;
+    const keys = (trip.json.passenger_info as { passenger_key: string }[]).map((p) => p.passenger_key);
+    const { status, json } = await post(`${QUERY}/v1/ssr-booking`, OFFERS_BODY, token);
+    assert.equal(status, 200);
+    const journeys = json.journeys as JourneySsrAvailability[];
+    assert.deepEqual(journeys.map((j) => j.segments?.map((s) => s.segment_key)), [
+      ['S~OR102~HKGTPE~20270410', 'S~OR812~TPEKIX~20270410'],
+      ['S~OR815~KIXHKG~20270417'],
+    ]);
+    assert.deepEqual(journeys[0].ssrs?.map((g) => g.type), ['BAGGAGE', 'Z_FRONT', 'SIM_CARD', 'SPORT_EQUIPMENT', 'SMS']);
+    const baggage = journeys[0].ssrs?.[0].product ?? [];
+    assert.deepEqual(baggage[0].ssr_by_passengers?.map((p) => p.passenger_key), keys);
+    for (const segment of journeys.flatMap((j) => j.segments ?? [])) {
+      assert.equal(segment.ssrs?.[0].type, 'MEAL');
+      const cabin = segment.seat_map?.cabin;
+      assert.ok(CABIN_LAYOUTS.some((l) => l.carrier_type === cabin?.carrier_type));
+      const seats = (cabin?.seat_matrix ?? []).flat().filter((c) => c !== null);
+      assert.ok(seats.some((s) => s.is_exit_row) && seats.some((s) => s.seat_availability === 'Open'));
+      assert.ok(seats.some((s) => s.seat_availability !== 'Open'), 'some seats are taken');
+      assert.deepEqual([...new Set(cabin?.price_groups?.map((g) => g.passenger_key))], keys);
+    }
+  });
+
+  test('the flight-selection token, a journey of another trip and an expired trip session are refused', async () => {
+    const selection = sessionToken('IBE');
+    const trip = await post(`${MGMT}/v1/trip`, ROUND_TRIP, selection);
+    const token = (trip.json.nsk_token as { access_token: string }).access_token;
+    assert.equal((await post(`${QUERY}/v1/ssr-booking`, OFFERS_BODY, selection)).json.error_code, 'SSR_AVAILABILITY_FAILURE');
+    const foreign = { ...OFFERS_BODY, journeys: [{ journey_key: 'J~OR620~HKGNRT~20270315', segments: [{ segment_key: 'S~X' }] }] };
+    assert.equal((await post(`${QUERY}/v1/ssr-booking`, foreign, token)).status, 400);
+    now += 15 * 60 * 1000;
+    assert.equal((await post(`${QUERY}/v1/ssr-booking`, OFFERS_BODY, token)).json.error_code, 'NSK_TOKEN_EXPIRED');
+  });
+});
+
+describe('flight change', () => {
+  test('prices the changed journeys with the six fields, then offers them with the quotes', async () => {
+    const token = sessionToken('MMB');
+    const change = await post(
+      `${MGMT}/v1/change-flight`,
+      { second_journey: { journey_key: 'J~OR815~KIXHKG~20270418', fare_availability_key: 'FA~OR815~Y~ESSE' } },
+      token,
+    );
+    assert.equal(change.status, 200);
+    for (const field of ['transferred_ssrs', 'not_transferred_ssrs', 'due_balance', 'spoilage_fees_total', 'change_flight_fees_total', 'spoilage_details']) {
+      assert.ok(field in change.json, field);
+    }
+    const offers = await post(
+      `${QUERY}/mmb/v1/change-flight/ssr-booking`,
+      { sales_reference: 'ABC123', first_name: 'Tai Man', last_name: 'Chan', currency_code: 'HKD', language: 'en-HK' },
+      token,
+    );
+    assert.equal(offers.status, 200);
+    assert.deepEqual((offers.json.journeys as JourneySsrAvailability[]).map((j) => j.journey_key), ['J~OR815~KIXHKG~20270418']);
+    const quotes = offers.json.trip as Record<string, { is_eligible: boolean }>;
+    assert.ok(quotes.insurance.is_eligible && quotes.carbon_offset.is_eligible);
+  });
+
+  test('refuses a body without a journey and a new-booking session', async () => {
+    assert.equal((await post(`${MGMT}/v1/change-flight`, {}, sessionToken('MMB'))).status, 400);
+    const body = { first_journey: { journey_key: 'J', fare_availability_key: 'F' } };
+    assert.equal((await post(`${MGMT}/v1/change-flight`, body, sessionToken('IBE'))).json.error_code, 'CHANGE_FLIGHT_FAILURE');
+  });
+});
