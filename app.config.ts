@@ -40,5 +40,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     PLAY_STORE_URL: env('PLAY_STORE_URL', '/web/store/android'),
     QM_SUBSCRIPTION: env('QM_SUBSCRIPTION', 'orlavo-local'),
     QM_UID: env('QM_UID', 'local-session-analytics-key'),
+    QM_UID_IOS: env('QM_UID_IOS', 'local-session-analytics-key-ios'),
   },
 });

@@ -8,8 +8,11 @@ import { controlRouter } from './control';
 import { type MetadataValues, metadataValuesFromEnv } from './data/metadata';
 import { sendError } from './errors';
 import { adminRoutes } from './routes/admin';
+import { AnalyticsEventLog, ANALYTICS_CONTROL_BASE, analyticsControl, analyticsEdge, clearOnReset, EDGE_BASE } from './routes/analytics';
 import { authRoutes } from './routes/auth';
+import { engageRoutes } from './routes/engage';
 import { currencyRoutes } from './routes/currency';
+import { HOME_CONTENT_IMAGE_BASE, homeContentImages } from './routes/homeContent';
 import { labelRoutes } from './routes/labels';
 import { nskTokenRoutes } from './routes/nskToken';
 import { offersRoutes } from './routes/offers';
@@ -22,7 +25,7 @@ import { webExport } from './webExport';
 // Every area of the services is one module of routes/. To add one, write
 // routes/labels.ts exporting a RouteModule that registers its paths on the routers it
 // serves (`register({ label }, ctx) { label.get('/', ...) }`), and add it to this list.
-export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, webPages, currencyRoutes, tripRoutes, offersRoutes];
+export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, webPages, currencyRoutes, engageRoutes, tripRoutes, offersRoutes];
 
 const segments = (pattern: string): string[] => ['a', 'i'].map((s) => pattern.replace('{seg}', s));
 
@@ -80,6 +83,12 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
   app.set('etag', false);
   app.use(express.json({ limit: '2mb' }));
 
+  // The analytics edge and its recorded events (the web build posts to its own origin).
+  const analytics = new AnalyticsEventLog();
+  app.use('/__control', clearOnReset(analytics));
+  app.use(ANALYTICS_CONTROL_BASE, analyticsControl(analytics));
+  app.use(EDGE_BASE, analyticsEdge(analytics));
+  app.use(HOME_CONTENT_IMAGE_BASE, homeContentImages());
   app.use('/__control', controlRouter(state));
 
   // Record what the services receive, for the tests to read back.

@@ -1,65 +1,109 @@
-import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { LogBox, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { AuthContextProvider } from '../core/auth/AuthContext';
+import { EngageProvider } from '../core/engage/EngageProvider';
 import { i18n } from '../core/labels/i18n';
 import { store } from '../core/store/store';
+import { TokenTimerProvider } from '../core/timer/TokenTimerProvider';
+import { OrderRetryProvider } from '../features/order/OrderRetryProvider';
+import { DataUpdateProvider } from '../model/DataUpdateProvider';
+import { PaymentProvider } from '../model/PaymentProvider';
 import { AlertHost } from '../platform/alert';
+import { sessionAnalytics } from '../platform/sessionAnalytics';
+import { ErrorPopupProvider } from '../ui/ErrorPopupProvider';
+import { LoadingProvider } from '../ui/LoadingProvider';
+import { ModalProvider } from '../ui/ModalProvider';
+import { CommonContextProvider } from './CommonContextProvider';
+import Maintenance, { appLogo } from './Maintenance';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import RootStack from './navigation/RootStack';
+import SplashScreen from './SplashScreen';
 import { useStartupChecks } from './startupChecks';
+import { useLanguageRestore, useStartupTasks } from './startupTasks';
+import { toastConfig, TOAST_HOST_SETTINGS } from './toastConfig';
 import { useUpdatePrompt } from './updatePrompt';
 
 // Development builds show no on-screen warning box.
 LogBox.ignoreAllLogs();
 
-/** Redraws when the label language changes. */
-function useLabels() {
-  const [, setLanguage] = useState(i18n.language);
-  useEffect(() => {
-    const onChange = (code: string) => setLanguage(code);
-    i18n.on('languageChanged', onChange);
-    return () => i18n.off('languageChanged', onChange);
-  }, []);
-  return i18n.t.bind(i18n);
+type Wrapper = ComponentType<{ children?: ReactNode }>;
+
+const StoreProvider: Wrapper = ({ children }) => <Provider store={store}>{children}</Provider>;
+const LabelProvider: Wrapper = ({ children }) => <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
+const AuthProvider: Wrapper = ({ children }) => <AuthContextProvider>{children}</AuthContextProvider>;
+const NavigationProvider: Wrapper = ({ children }) => (
+  <AppNavigationContainer analytics={sessionAnalytics}>{children}</AppNavigationContainer>
+);
+// The toast host draws over everything inside it, so it stands after its children.
+const ToastHost: Wrapper = ({ children }) => (
+  <>
+    {children}
+    <Toast config={toastConfig} {...TOAST_HOST_SETTINGS} />
+  </>
+);
+
+/** The app-wide providers, outermost first; each wraps all that follow. */
+export const APP_PROVIDERS: readonly { name: string; Provider: Wrapper }[] = [
+  { name: 'store', Provider: StoreProvider },
+  { name: 'labels', Provider: LabelProvider },
+  { name: 'DataUpdateProvider', Provider: DataUpdateProvider },
+  { name: 'CommonContextProvider', Provider: CommonContextProvider },
+  { name: 'AuthContextProvider', Provider: AuthProvider },
+  { name: 'navigation', Provider: NavigationProvider },
+  { name: 'LoadingProvider', Provider: LoadingProvider },
+  { name: 'ErrorPopupProvider', Provider: ErrorPopupProvider },
+  { name: 'ModalProvider', Provider: ModalProvider },
+  { name: 'toast', Provider: ToastHost },
+  { name: 'PaymentProvider', Provider: PaymentProvider },
+  { name: 'DataUpdateProvider', Provider: DataUpdateProvider },
+  { name: 'EngageProvider', Provider: EngageProvider },
+  { name: 'OrderRetryProvider', Provider: OrderRetryProvider },
+  { name: 'TokenTimerProvider', Provider: TokenTimerProvider },
+];
+
+export function AppProviders({ children }: { children?: ReactNode }) {
+  return APP_PROVIDERS.reduceRight<ReactNode>((inner, { Provider }) => <Provider>{inner}</Provider>, children);
 }
 
-function Notice({ message }: { message: string }) {
+/** What stands inside the providers: update notice before maintenance notice before the app. */
+export function RootContent({ isUpdateRequired, isAppMaintenance }: { isUpdateRequired: boolean; isAppMaintenance: boolean }) {
+  const { t } = useTranslation(undefined, { i18n });
+  if (isUpdateRequired) return <Maintenance message={t('app.update.required.title')} imageSource={appLogo} />;
+  if (isAppMaintenance) return <Maintenance message={t('app.maintenance.title')} imageSource={appLogo} />;
   return (
-    <View testID="maintenance-notice" style={styles.notice}>
-      <Text role="heading" style={styles.noticeText}>
-        {message}
-      </Text>
+    <View testID="app-root" style={styles.root}>
+      <RootStack />
     </View>
   );
 }
 
-/** Root: the start-up checks, then the update notice, the maintenance notice or the app. */
+/** The root: start-up tasks beside the splash, then the providers with the notice or the app. */
 export default function App() {
-  const t = useLabels();
   const { isUpdateRequired, isAppMaintenance } = useStartupChecks();
+  useStartupTasks();
   useUpdatePrompt(isUpdateRequired);
+  const languageReady = useLanguageRestore();
+  const [animationFinished, setAnimationFinished] = useState(false);
+  const onSplashFinish = useCallback(() => setAnimationFinished(true), []);
 
-  let content;
-  if (isUpdateRequired) content = <Notice message={t('app.update.required.title')} />;
-  else if (isAppMaintenance) content = <Notice message={t('app.maintenance.title')} />;
-  else
-    content = (
-      <View testID="app-root" style={styles.root}>
-        <Text testID="label-home-tab">{t('app.tabs.home')}</Text>
-      </View>
-    );
+  const splash = !languageReady || !animationFinished;
 
   return (
-    <Provider store={store}>
-      <View style={styles.root}>
-        {content}
-        <AlertHost />
-      </View>
-    </Provider>
+    <View style={styles.root}>
+      {splash ? (
+        <SplashScreen onFinish={onSplashFinish} />
+      ) : (
+        <AppProviders>
+          <RootContent isUpdateRequired={isUpdateRequired} isAppMaintenance={isAppMaintenance} />
+        </AppProviders>
+      )}
+      <AlertHost />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: '#F5F5F5' },
-  noticeText: { fontSize: 24, color: '#702B91', textAlign: 'center' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

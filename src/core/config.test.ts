@@ -21,6 +21,7 @@ const extra = {
   PLAY_STORE_URL: '/web/store/android',
   QM_SUBSCRIPTION: 'q',
   QM_UID: 'u',
+  QM_UID_IOS: 'ui',
 };
 const build: BuildConfig = readBuildConfig(extra);
 

@@ -20,7 +20,9 @@ export type BuildConfig = {
   APP_STORE_URL: string;
   PLAY_STORE_URL: string;
   QM_SUBSCRIPTION: string;
+  /** Session-analytics key of Android and every system that is not iOS. */
   QM_UID: string;
+  QM_UID_IOS: string;
   /** Where "/" paths point: the page origin on the web, the local back end elsewhere. */
   LOCAL_BACKEND_URL: string;
 };
@@ -48,6 +50,7 @@ const TEXT_KEYS = [
   'CDP_CLIENT_KEY',
   'QM_SUBSCRIPTION',
   'QM_UID',
+  'QM_UID_IOS',
 ] as const;
 
 const trimSlash = (text: string) => text.replace(/\/+$/, '');

@@ -9,6 +9,7 @@ export const VECTOR_GLYPHS = [
   'add-circle-outline',
   'airplane-outline',
   'checkbox',
+  'checkmark-circle-outline',
   'chevron-back',
   'chevron-down',
   'chevron-forward',
@@ -24,6 +25,7 @@ export const VECTOR_GLYPHS = [
   'shoppingcart',
   'square-outline',
   'swap-vertical',
+  'warning',
 ] as const;
 
 export type VectorGlyph = (typeof VECTOR_GLYPHS)[number];
@@ -143,6 +145,21 @@ function glyph(name: VectorGlyph, color: string) {
           <Polyline points="2,4 5,4 8,16 19,16 21,7 6,7" {...stroke} />
           <Circle cx={9} cy={20} r={1.5} fill={color} />
           <Circle cx={18} cy={20} r={1.5} fill={color} />
+        </>
+      );
+    case 'checkmark-circle-outline':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={9.5} {...stroke} />
+          <Polyline points="7.5,12.5 10.5,15.5 16.5,9" {...stroke} />
+        </>
+      );
+    case 'warning':
+      return (
+        <>
+          <Path d="M12 3 22 20.5H2z" fill={color} stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
+          <Line x1={12} y1={9.5} x2={12} y2={14.5} {...stroke} stroke={white} />
+          <Circle cx={12} cy={17.3} r={1.1} fill={white} />
         </>
       );
     case 'exclamationcircleo':

@@ -1,0 +1,178 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo, useRef, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { BookFlightRouteName, BookFlightStackParamList } from '../../core/navigation/types';
+import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '../../core/store/reducers/stackInfo';
+import Home from '../home/Home';
+import { lazyScreen } from './lazyScreen';
+
+const Stack = createNativeStackNavigator<BookFlightStackParamList>();
+
+// Sheets draw their own panel; on Android the screen below shows through.
+const transparentModal: NativeStackNavigationOptions = {
+  presentation: Platform.OS === 'ios' ? 'modal' : 'transparentModal',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const cardShown: NativeStackNavigationOptions = { headerShown: true };
+const cardHidden: NativeStackNavigationOptions = {};
+const sheetShown: NativeStackNavigationOptions = { ...transparentModal, headerShown: true };
+const sheetHidden: NativeStackNavigationOptions = transparentModal;
+const modalShown: NativeStackNavigationOptions = { presentation: 'modal', headerShown: true };
+
+const FlightSelectScreen = lazyScreen(() => import('../../features/search/FlightSelectScreen'));
+const BookFlight = lazyScreen(() => import('../../features/search/BookFlight'));
+const FlightFareSelectModal = lazyScreen(() => import('../../features/search/FlightFareSelectModal'));
+const FlightCardDetailModal = lazyScreen(() => import('../../features/search/FlightCardDetailModal'));
+const FlightUpgradeModal = lazyScreen(() => import('../../features/search/FlightUpgradeModal'));
+const FlightSelectSummaryScreen = lazyScreen(() => import('../../features/search/FlightSelectSummaryScreen'));
+const PaymentScreen = lazyScreen(() => import('../../features/passengers/PaymentScreen'));
+const AddCheckedBaggageScreen = lazyScreen(() => import('../../features/baggage-meals/AddCheckedBaggageScreen'));
+const AddMealScreen = lazyScreen(() => import('../../features/baggage-meals/AddMealScreen'));
+const MealDetailsModal = lazyScreen(() => import('../../features/baggage-meals/MealDetailsModal'));
+const SimCardDetailsModal = lazyScreen(() => import('../../features/extras/SimCardDetailsModal'));
+const SportEquipmentDetailsModal = lazyScreen(() => import('../../features/extras/SportEquipmentDetailsModal'));
+const WithoutMealModal = lazyScreen(() => import('../../features/baggage-meals/WithoutMealModal'));
+const WithoutBaggageModal = lazyScreen(() => import('../../features/baggage-meals/WithoutBaggageModal'));
+const AddOtherExtrasScreen = lazyScreen(() => import('../../features/extras/AddOtherExtrasScreen'));
+const ZFrontDetailsModal = lazyScreen(() => import('../../features/extras/ZFrontDetailsModal'));
+const InsuranceAndCarbonOffsetScreen = lazyScreen(() => import('../../features/extras/InsuranceAndCarbonOffsetScreen'));
+const PaymentConfirmationScreen = lazyScreen(() => import('../../features/order/PaymentConfirmationScreen'));
+const OrderSummaryScreen = lazyScreen(() => import('../../features/order/OrderSummaryScreen'));
+const RedeemVoucherScreen = lazyScreen(() => import('../../features/payment/RedeemVoucherScreen'));
+const PayNowScreen = lazyScreen(() => import('../../features/payment/PayNowScreen'));
+const BookingConfirmationScreen = lazyScreen(() => import('../../features/order/BookingConfirmationScreen'));
+const LocationSelectScreen = lazyScreen(() => import('../../features/search/LocationSelectScreen'));
+const SeatMapScreen = lazyScreen(() => import('../../features/seats/SeatMapScreen'));
+const SeatSelectionScreen = lazyScreen(() => import('../../features/seats/SeatSelectionScreen'));
+const FlightPriceBreakdown = lazyScreen(() => import('../../features/search/FlightPriceBreakdown'));
+const ChangeFlightScreen = lazyScreen(() => import('../../features/manage-booking/ChangeFlightScreen'));
+const MyTripScreen = lazyScreen(() => import('../../features/manage-booking/MyTripScreen'));
+const AddNewTripScreen = lazyScreen(() => import('../../features/manage-booking/AddNewTripScreen'));
+const TripDetailsScreen = lazyScreen(() => import('../../features/manage-booking/TripDetailsScreen'));
+const YourItineraryScreen = lazyScreen(() => import('../../features/manage-booking/YourItineraryScreen'));
+const PaymentSummaryScreen = lazyScreen(() => import('../../features/order/PaymentSummaryScreen'));
+const ShoppingCart = lazyScreen(() => import('../../features/order/ShoppingCart'));
+const TestPayment = lazyScreen(() => import('../../features/payment/TestPayment'));
+const CheckInScreen = lazyScreen(() => import('../../features/check-in/CheckInScreen'));
+const CheckInCompleteScreen = lazyScreen(() => import('../../features/check-in/CheckInCompleteScreen'));
+const CheckedBaggageScreen = lazyScreen(() => import('../../features/check-in/CheckedBaggageScreen'));
+const OnlineSeatSelectionSrceen = lazyScreen(() => import('../../features/check-in/OnlineSeatSelectionSrceen'));
+const BoardingPassScreen = lazyScreen(() => import('../../features/check-in/BoardingPassScreen'));
+const CheckInPassengerDetailsScreen = lazyScreen(() => import('../../features/check-in/CheckInPassengerDetailsScreen'));
+const ConfirmationScreen = lazyScreen(() => import('../../features/check-in/ConfirmationScreen'));
+const EmergencyExitSeatModal = lazyScreen(() => import('../../features/seats/EmergencyExitSeatModal'));
+const SelectSeatModal = lazyScreen(() => import('../../features/seats/SelectSeatModal'));
+const MaxSeatModal = lazyScreen(() => import('../../features/seats/MaxSeatModal'));
+const CreditCardPayment = lazyScreen(() => import('../../features/payment/CreditCardPayment'));
+const SelectMCPCurrencyScreen = lazyScreen(() => import('../../features/search/SelectMCPCurrencyScreen'));
+const DynamicCurrencyConversionModal = lazyScreen(() => import('../../features/payment/DynamicCurrencyConversionModal'));
+const AlipayPayment = lazyScreen(() => import('../../features/payment/AlipayPayment'));
+const WeChatPayment = lazyScreen(() => import('../../features/payment/WeChatPayment'));
+const NativePayment = lazyScreen(() => import('../../features/payment/NativePayment'));
+const MilesOTPModal = lazyScreen(() => import('../../features/payment/MilesOTPModal'));
+const LongPollingScreen = lazyScreen(() => import('../../features/payment/LongPollingScreen'));
+const UnionPayPayment = lazyScreen(() => import('../../features/payment/UnionPayPayment'));
+const FullMilesPayment = lazyScreen(() => import('../../features/payment/FullMilesPayment'));
+
+/** The booking, manage-my-booking, check-in and payment routes, in order. */
+export const BOOK_FLIGHT_ROUTES: readonly [BookFlightRouteName, ComponentType, NativeStackNavigationOptions][] = [
+  ['Home', Home, cardHidden],
+  ['FlightSelectScreen', FlightSelectScreen, cardShown],
+  ['BookFlight', BookFlight, cardShown],
+  ['FlightFareSelectModal', FlightFareSelectModal, sheetHidden],
+  ['FlightCardDetailModal', FlightCardDetailModal, sheetHidden],
+  ['FlightUpgradeModal', FlightUpgradeModal, sheetHidden],
+  ['FlightSelectSummaryScreen', FlightSelectSummaryScreen, cardShown],
+  ['PaymentScreen', PaymentScreen, cardShown],
+  ['AddCheckedBaggageScreen', AddCheckedBaggageScreen, cardShown],
+  ['AddCheckedBaggageScreenReturn', AddCheckedBaggageScreen, cardShown],
+  ['AddMealScreen', AddMealScreen, cardShown],
+  ['MealDetailsModal', MealDetailsModal, cardShown],
+  ['SimCardDetailsModal', SimCardDetailsModal, cardShown],
+  ['SportEquipmentDetailsModal', SportEquipmentDetailsModal, cardShown],
+  ['WithoutMealModal', WithoutMealModal, sheetHidden],
+  ['WithoutBaggageModal', WithoutBaggageModal, sheetHidden],
+  ['AddOtherExtrasScreen', AddOtherExtrasScreen, cardShown],
+  ['ZFrontDetailsModal', ZFrontDetailsModal, cardShown],
+  ['InsuranceAndCarbonOffsetScreen', InsuranceAndCarbonOffsetScreen, cardShown],
+  ['PaymentConfirmationScreen', PaymentConfirmationScreen, cardShown],
+  ['OrderSummaryScreen', OrderSummaryScreen, sheetShown],
+  ['RedeemVoucherScreen', RedeemVoucherScreen, cardShown],
+  ['PayNowScreen', PayNowScreen, cardShown],
+  ['BookingConfirmationScreen', BookingConfirmationScreen, cardShown],
+  ['LocationSelectScreen', LocationSelectScreen, cardShown],
+  ['SeatMapScreen', SeatMapScreen, cardShown],
+  ['SeatSelectionScreen', SeatSelectionScreen, cardShown],
+  ['FlightPriceBreakdownScreen', FlightPriceBreakdown, modalShown],
+  ['ChangeFlightScreen', ChangeFlightScreen, modalShown],
+  ['MyTripScreen', MyTripScreen, cardShown],
+  ['AddNewTripScreen', AddNewTripScreen, cardShown],
+  ['TripDetailsScreen', TripDetailsScreen, modalShown],
+  ['TripDetailsScreenPush', TripDetailsScreen, cardShown],
+  ['CheckInAddExtras', TripDetailsScreen, modalShown],
+  ['YourItineraryScreen', YourItineraryScreen, modalShown],
+  ['PaymentSummaryScreen', PaymentSummaryScreen, cardShown],
+  ['ShoppingCart', ShoppingCart, cardShown],
+  ['TestPaymentScreen', TestPayment, cardShown],
+  ['CheckInScreen', CheckInScreen, cardShown],
+  ['CheckInCompleteScreen', CheckInCompleteScreen, cardShown],
+  ['CheckedBaggageScreen', CheckedBaggageScreen, sheetHidden],
+  ['OnlineSeatSelectionSrceen', OnlineSeatSelectionSrceen, cardHidden],
+  ['BoardingPassScreen', BoardingPassScreen, cardShown],
+  ['CheckInPassengerDetailsScreen', CheckInPassengerDetailsScreen, cardShown],
+  ['ConfirmationScreen', ConfirmationScreen, cardShown],
+  ['EmergencyExitSeatModal', EmergencyExitSeatModal, sheetHidden],
+  ['SelectSeatModal', SelectSeatModal, sheetHidden],
+  ['MaxSeatModal', MaxSeatModal, sheetHidden],
+  ['CreditCardPayment', CreditCardPayment, cardHidden],
+  ['SelectMCPCurrencyScreen', SelectMCPCurrencyScreen, cardShown],
+  ['DynamicCurrencyConversionModal', DynamicCurrencyConversionModal, cardShown],
+  ['AlipayPayment', AlipayPayment, cardHidden],
+  ['WeChatPayment', WeChatPayment, cardHidden],
+  ['NativePayment', NativePayment, cardHidden],
+  ['MilesOTPModal', MilesOTPModal, sheetHidden],
+  ['LongPollingScreen', LongPollingScreen, cardHidden],
+  ['UnionPayPayment', UnionPayPayment, cardHidden],
+  ['FullMilesPayment', FullMilesPayment, cardHidden],
+];
+
+type StackState = { index?: number; routes?: readonly { name: string; key: string }[] };
+
+/** Route names and keys of a state, for the log: never the parameters. */
+const summary = (state: StackState) => (state.routes ?? []).map(({ name, key }) => name + ':' + key).join(' ');
+
+/** The booking stack; it mirrors its screen list into the store for the booking-session timer. */
+export default function BookFlightStack() {
+  const dispatch = useDispatch();
+  const last = useRef('');
+
+  const listeners = useMemo(() => {
+    const mirror = (state: StackState | undefined) => {
+      if (!state) return;
+      const seen = String(state.index ?? 0) + ' ' + summary(state);
+      if (seen === last.current) return;
+      last.current = seen;
+      console.log('BookFlightStack state changed', seen);
+      dispatch(updateBookFlightStackScreenInfo(state));
+    };
+    return ({ navigation, route }: { navigation: { getState: () => StackState | undefined }; route: { key: string } }) => ({
+      state: () => mirror(navigation.getState()),
+      focus: () => mirror(navigation.getState()),
+      beforeRemove: () => {
+        last.current = '';
+        dispatch(removeBookFlightScreenUpdate(route.key));
+      },
+    });
+  }, [dispatch]);
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={listeners}>
+      {BOOK_FLIGHT_ROUTES.map(([name, component, options]) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,61 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { useTypedNavigation } from '../../core/navigation/hooks';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { updateRootStackScreenInfo } from '../../core/store/reducers/stackInfo';
+import { getLaunchLink, onIncomingLink } from '../../platform/incomingLinks';
+import { matchDeepLinkTab } from './deepLinks';
+import { lazyScreen } from './lazyScreen';
+import { stateSummary } from './stackLog';
+import TabStack from './TabStack';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+const GeneralStack = lazyScreen(() => import('./GeneralStack'));
+const BookFlightStack = lazyScreen(() => import('./BookFlightStack'));
+const SettingStack = lazyScreen(() => import('./SettingStack'));
+
+/** The root of the screen tree: the tabs and the three stacks pushed over them. */
+export default function RootStack() {
+  const navigation = useTypedNavigation();
+  const dispatch = useDispatch();
+
+  useEffect(() => {
+    const remove = onIncomingLink((address) => {
+      console.log('Received URL:', address);
+      const tab = matchDeepLinkTab(address);
+      if (tab) navigation.navigate('TabStack', { screen: tab });
+    });
+    return remove;
+  }, [navigation]);
+
+  useEffect(() => {
+    // The launch address is only logged: it opens no tab.
+    getLaunchLink()
+      .then((address) => {
+        if (address) console.log('Initial URL:', address);
+      })
+      .catch(() => {});
+  }, []);
+
+  return (
+    <Root.Navigator
+      initialRouteName="TabStack"
+      screenOptions={{ headerShown: false }}
+      screenListeners={{
+        state: (event) => {
+          const info = stateSummary(event);
+          console.log('RootStack state changed', info);
+          dispatch(updateRootStackScreenInfo(event.data.state));
+        },
+      }}
+    >
+      <Root.Screen name="TabStack" component={TabStack} />
+      <Root.Screen name="GeneralStack" component={GeneralStack} />
+      <Root.Screen name="BookFlightStack" component={BookFlightStack} />
+      <Root.Screen name="SettingStack" component={SettingStack} />
+    </Root.Navigator>
+  );
+}

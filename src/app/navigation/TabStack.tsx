@@ -1,0 +1,80 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { i18n } from '../../core/labels/i18n';
+import type { TabStackParamList } from '../../core/navigation/types';
+import { colors } from '../../ui/colors';
+import { KelText } from '../../ui/KelText';
+import Home from '../home/Home';
+import { lazyScreen } from './lazyScreen';
+import { TabBar } from './TabBar';
+import { TabIcon, type TabIconName } from './TabIcons';
+
+const Tab = createBottomTabNavigator<TabStackParamList>();
+
+const BookFlight = lazyScreen(() => import('../../features/search/BookFlight'));
+const MyTripScreen = lazyScreen(() => import('../../features/manage-booking/MyTripScreen'));
+const MoreScreen = lazyScreen(() => import('../../features/account/MoreScreen'));
+
+type TabEntry = {
+  name: keyof TabStackParamList;
+  component: React.ComponentType;
+  labelKey: string;
+  icon: TabIconName;
+  /** Shown until the tab's screen sets its own header. */
+  headerTitle: string;
+};
+
+export const TABS: readonly TabEntry[] = [
+  { name: 'Home', component: Home, labelKey: 'app.tabs.home', icon: 'home', headerTitle: 'ORLAVO' },
+  { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO' },
+  {
+    name: 'MyTrip',
+    component: MyTripScreen,
+    labelKey: 'app.tabs.myTrips',
+    icon: 'myTrip',
+    headerTitle: 'Orlavo Payment & Confirmation Tab',
+  },
+  { name: 'More', component: MoreScreen, labelKey: 'app.tabs.account', icon: 'more', headerTitle: 'Account' },
+];
+
+function tabOptions(tab: TabEntry, title: string): BottomTabNavigationOptions {
+  return {
+    title,
+    tabBarButtonTestID: 'tab-' + tab.name,
+    tabBarAccessibilityLabel: title,
+    tabBarLabel: ({ focused, color, children }) => (
+      <KelText numberOfLines={1} style={[styles.label, { color, fontWeight: focused ? 'bold' : 'normal' }]}>
+        {children}
+      </KelText>
+    ),
+    tabBarIcon: ({ color }) => <TabIcon name={tab.icon} color={color} size={24} />,
+    headerTitle: () => <KelText style={styles.headerTitle}>{tab.headerTitle}</KelText>,
+  };
+}
+
+/** The four tabs under the app's own bar; the labels follow the language. */
+export default function TabStack() {
+  const { t } = useTranslation(undefined, { i18n });
+  const language = i18n.language;
+  const options = useMemo(
+    () => TABS.map((tab) => tabOptions(tab, t(tab.labelKey))),
+    // The titles are read again whenever the language changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [t, language],
+  );
+  return (
+    <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />}>
+      {TABS.map((tab, index) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={options[index]} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12 },
+  headerTitle: { color: colors.theme.normalText, fontSize: 17, fontWeight: 'bold' },
+});

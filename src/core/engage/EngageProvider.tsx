@@ -1,0 +1,52 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { useLekApiClient } from '../api/useLekApiClient';
+import { CDP_BASE_URL, CDP_CLIENT_KEY } from '../config';
+
+// The customer-data service's browser session. Its reference ties a later sign-in to
+// this run of the app; it is never stored, so every launch opens a new session.
+export type EngageContextValue = { browserId: string };
+
+const EngageContext = createContext<EngageContextValue>({ browserId: '' });
+
+export const CDP_BROWSER_CREATE_PATH = '/v1.2/browser/create.json';
+
+type BrowserCreateAnswer = { ref?: unknown } | null | undefined;
+
+export function EngageProvider({ children }: { children?: ReactNode }) {
+  const [browserId, setBrowserId] = useState('');
+  // The client sends none of the back end's headers or tokens to this base.
+  const { LekApiClient } = useLekApiClient(CDP_BASE_URL);
+
+  useEffect(() => {
+    let live = true;
+    try {
+      LekApiClient()
+        .get<BrowserCreateAnswer>(CDP_BROWSER_CREATE_PATH, { params: { client_key: CDP_CLIENT_KEY } })
+        .then((answer) => {
+          const ref = answer?.ref;
+          if (live && typeof ref === 'string' && ref !== '') setBrowserId(ref);
+        })
+        .catch((error: unknown) => console.error('CDP browser session failed:', describe(error)));
+    } catch (error) {
+      console.error('CDP browser session failed:', describe(error));
+    }
+    return () => {
+      live = false;
+    };
+    // Once per mount: no new session on return from the background or after a sign-in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const value = useMemo(() => ({ browserId }), [browserId]);
+  return <EngageContext.Provider value={value}>{children}</EngageContext.Provider>;
+}
+
+// The failure's message only: the request address carries the client key.
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+export function useEngage(): EngageContextValue {
+  return useContext(EngageContext);
+}
+
+export default EngageProvider;

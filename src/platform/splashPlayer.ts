@@ -1,0 +1,2 @@
+// The native Lottie player needs no set-up.
+export function prepareSplashPlayer(): void {}

@@ -1,0 +1,4 @@
+// A browser has no app-tracking permission: it is never granted.
+export async function isTrackingGranted(): Promise<boolean> {
+  return false;
+}
