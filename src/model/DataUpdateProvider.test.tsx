@@ -15,7 +15,7 @@ import { bookedInbound, bookedOutbound, bookedTrip } from '../pricing/fixtures/b
 import { DataUpdateProvider, extraInfoIcons, useDataUpdateProvider } from './DataUpdateProvider';
 import { PaymentProvider, usePaymentContext } from './PaymentProvider';
 import type { PassengerDetails } from './records';
-import type { TripDataList, TripDataListAugmented } from './schemas/booking';
+import type { Journey, TripDataList, TripDataListAugmented } from './schemas/booking';
 
 const rec = recordingServer();
 const RETRIEVE = ORV_ORDER_SVC + PATH.order.tripsByPnrs;
@@ -190,13 +190,13 @@ describe('language at mount', () => {
 
 describe('generalExtraInfos', () => {
   // The outbound journey of the booked trip, split into two segments with a seat each for P1.
-  const twoSegments = {
+  const twoSegments: Journey = {
     ...bookedOutbound,
     segments: [
       ...bookedOutbound.segments,
-      { segment_key: 'SK0B', origin: 'KIX', destination: 'NRT', ssrs: [{ type: 'meal', product: [product('RM01', 55, 1, 'P1')] }], seats: [seat('U9', 'P1', '3C', 0)] },
+      { segment_key: 'SK0B', origin: 'KIX', destination: 'NRT', ssrs: [{ type: 'meal' as const, product: [product('RM01', 55, 1, 'P1')] }], seats: [seat('U9', 'P1', '3C', 0)] },
     ],
-    ssrs: [...bookedOutbound.ssrs, { type: 'baggage', product: [product('PC32', 250, 1, 'P1'), product('PC20', 200, 1, 'P1')] }],
+    ssrs: [...bookedOutbound.ssrs, { type: 'baggage' as const, product: [product('PC32', 250, 1, 'P1'), product('PC20', 200, 1, 'P1')] }],
   };
   const checkInTrip: TripDataListAugmented = {
     tripType: 'RT',
