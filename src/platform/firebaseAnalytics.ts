@@ -1,16 +1,20 @@
 import { NativeModules } from 'react-native';
 
-// The Firebase Analytics SDK when the build links it; without it collection stays a flag.
-type FirebaseAnalyticsBridge = { setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> };
+// The Firebase Analytics SDK when the build links it; without it the calls only log.
+type FirebaseAnalyticsBridge = {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+};
 
 const bridge = NativeModules.RNFBAnalyticsModule as FirebaseAnalyticsBridge | undefined;
 
-let collectionEnabled = false;
-
 /** Switches analytics collection on or off. */
 export async function setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
-  collectionEnabled = enabled;
-  await bridge?.setAnalyticsCollectionEnabled(enabled);
+  if (bridge) await bridge.setAnalyticsCollectionEnabled(enabled);
+  else console.log('Firebase analytics collection ' + (enabled ? 'on' : 'off') + ' (no SDK)');
 }
 
-export const isAnalyticsCollectionEnabled = (): boolean => collectionEnabled;
+export async function logFirebaseEvent(name: string): Promise<void> {
+  if (bridge) await bridge.logEvent(name);
+  else console.log('Firebase event (no SDK): ' + name);
+}

@@ -3,6 +3,7 @@ import { useRef, type ReactNode } from 'react';
 
 import type { RootStackParamList } from '../../core/navigation/types';
 import type { SessionAnalytics } from '../../platform/sessionAnalytics';
+import { exposeNavigationForTests } from './testHandle';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -25,6 +26,7 @@ export function AppNavigationContainer({
     <NavigationContainer
       ref={navigationRef}
       onReady={() => {
+        exposeNavigationForTests(navigationRef);
         lastPage.current = currentName();
       }}
       onStateChange={() => {
