@@ -7,12 +7,15 @@ import { isBookingCurrencyJourney } from '../../model/helpers/money';
 import type { CalendarDay } from '../../ui/calendar/calendarDay';
 import { currencyOfAirport } from './flightRouteParser';
 
+/** A day of a journey: what the calendar hands back, or what an older record kept of it. */
+export type SearchDay = Pick<CalendarDay, 'dateString' | 'timestamp'> & Partial<CalendarDay>;
+
 /** A journey of the form; any field may still be missing. */
 export type FormJourney = {
   origin?: PortRecord;
   destination?: PortRecord;
-  departDate?: CalendarDay;
-  returnDate?: CalendarDay;
+  departDate?: SearchDay;
+  returnDate?: SearchDay;
 };
 
 /** Entries never touched are holes: journey 1 can be set before journey 0. */
@@ -87,7 +90,7 @@ export function withLocation(journeys: FormJourneys, index: number, type: Locati
 }
 
 /** Both dates are replaced, absent ones included: closing the calendar clears them. */
-export function withDates(journeys: FormJourneys, index: number, depart?: CalendarDay, ret?: CalendarDay) {
+export function withDates(journeys: FormJourneys, index: number, depart?: SearchDay, ret?: SearchDay) {
   return replaceEntry(journeys, index, { ...journeys[index], departDate: depart, returnDate: ret });
 }
 
