@@ -59,6 +59,27 @@ describe('booked-trip fare breakdown', () => {
     expect([j.fare, j.taxes]).toEqual([1200, 160]);
   });
 
+  test('shown sums are free of floating-point noise', () => {
+    const journey: Journey = {
+      ...bookedOutbound,
+      ssrs: [],
+      segments: [],
+      fare: {
+        ...bookedOutbound.fare,
+        adult_fare_details: { service_charge: [bookedCharge('TAX', 'HK', 0.1), bookedCharge('TAX', 'G3', 0.2)] },
+        child_fare_details: null,
+        infant_details: null,
+        bundle: { ...bookedOutbound.fare.bundle, adult_price: 0, child_price: 0 },
+      },
+    };
+    const b = inHkd(adultsOnly(withJourneys(journey, journey), 1));
+    expect(b.journeyBreakdowns.map((j) => [j.taxes, j.feesAndTaxes, j.total])).toEqual([
+      [0.3, 0.3, 0.3],
+      [0.3, 0.3, 0.3],
+    ]);
+    expect([b.taxes, b.feesAndTaxes]).toEqual([0.6, 0.6]);
+  });
+
   test('a fare charge without an amount masks the fare and the totals, not the rest', () => {
     const journey: Journey = {
       ...bookedInbound,

@@ -1,11 +1,12 @@
 // What a retrieved booking cost, in the display currency: per journey the
 // fare, surcharges, taxes and extras, and for the trip the other fees. An
-// amount that cannot be known is null and shown masked.
+// amount that cannot be known is null and shown masked; every amount shown is
+// rounded to 9 decimals, so sums never show floating-point noise.
 
 import { calculateAmountInMCP } from '../model/helpers/money';
 import type { TripDataList } from '../model/schemas/booking';
 import { codes, nullishIncludes } from './codes';
-import { nullableAdd, nullableDiv, nullableMul, nullableSumBy, roundTo9, type OptionalAmount } from './nullable';
+import { nullableAdd, nullableDiv, nullableMul, nullableRoundTo9, nullableSumBy, roundTo9, type OptionalAmount } from './nullable';
 
 type BookedJourney = TripDataList['journeys'][number];
 type BookedFare = BookedJourney['fare'];
@@ -35,11 +36,11 @@ export class JourneyFareBreakdown {
   }
 
   get feesAndTaxes(): OptionalAmount {
-    return nullableAdd(this.fees, this.taxes);
+    return nullableRoundTo9(nullableAdd(this.fees, this.taxes));
   }
 
   get total(): OptionalAmount {
-    return nullableAdd(this.fare, this.fuelSurcharges, this.surcharges, this.taxes, this.extras);
+    return nullableRoundTo9(nullableAdd(this.fare, this.fuelSurcharges, this.surcharges, this.taxes, this.extras));
   }
 }
 
@@ -60,7 +61,7 @@ export class TripFareBreakdown {
   }
 
   private sumOf(pick: (j: JourneyFareBreakdown) => OptionalAmount): OptionalAmount {
-    return nullableSumBy(this.journeyBreakdowns, pick);
+    return nullableRoundTo9(nullableSumBy(this.journeyBreakdowns, pick));
   }
 
   get fare() {
@@ -201,11 +202,11 @@ export function getTripFareBreakdown({
     return new JourneyFareBreakdown(
       headingOf(index, journeys.length),
       journey.fare?.bundle?.type ?? null,
-      fare,
-      fuel,
-      surcharges,
-      taxes,
-      extras,
+      nullableRoundTo9(fare),
+      nullableRoundTo9(fuel),
+      nullableRoundTo9(surcharges),
+      nullableRoundTo9(taxes),
+      nullableRoundTo9(extras),
     );
   };
 
@@ -215,7 +216,7 @@ export function getTripFareBreakdown({
       for (const charge of serviceCharges(journey, kind.key) ?? []) {
         if (!isOther(charge)) continue;
         const amount = nullableMul(convert(charge.currency_code, charge.amount), headCount[kind.passengerType]);
-        if (charge.code != null && amount !== null) others.push({ code: charge.code, amount });
+        if (charge.code != null && amount !== null) others.push({ code: charge.code, amount: roundTo9(amount) });
       }
     }
   }
@@ -226,7 +227,7 @@ export function getTripFareBreakdown({
   for (const product of [...journeyProducts, ...segmentProducts]) {
     if (!nullishIncludes(codes.others, product.ssr_code)) continue;
     const amount = nullableMul(convert(product.currency_code, product.item_amount), product.count);
-    if (product.ssr_code != null && amount !== null) others.push({ code: product.ssr_code, amount });
+    if (product.ssr_code != null && amount !== null) others.push({ code: product.ssr_code, amount: roundTo9(amount) });
   }
 
   const tripTotal = (amount: number | null | undefined) => convert(currency, amount) ?? 0;
