@@ -1,5 +1,6 @@
 import { en } from './en';
 import { enHK } from './en-HK';
+import { HOME_CONTENT_LABELS } from './home';
 import { ja } from './ja';
 import { ko } from './ko';
 import type { LabelTable } from './types';
@@ -7,8 +8,7 @@ import { zhCN } from './zh-CN';
 import { zhHK } from './zh-HK';
 import { zhTW } from './zh-TW';
 
-/** The seeded content-label tables, one per language code the app asks for. */
-export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = {
+const BASE_TABLES: Readonly<Record<string, LabelTable>> = {
   'en-HK': enHK,
   en,
   'zh-HK': zhHK,
@@ -17,3 +17,8 @@ export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = {
   ja,
   ko,
 };
+
+/** The seeded content-label tables, one per language code the app asks for, with Home's content. */
+export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEntries(
+  Object.entries(BASE_TABLES).map(([code, table]) => [code, { ...table, ...HOME_CONTENT_LABELS[code] }]),
+);
