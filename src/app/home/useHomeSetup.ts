@@ -1,0 +1,71 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { useLekApiClient } from '../../core/api/useLekApiClient';
+import { BASE_URL } from '../../core/config';
+import { PATH } from '../../core/path';
+import { UpdateCoordinates, updateFlightRouteMapping, type FlightRouteMapping } from '../../core/store/actions';
+import { usePaymentActions } from '../../model/PaymentProvider';
+import { Loadable } from '../../model/loadable';
+import { setAnalyticsCollectionEnabled } from '../../platform/firebaseAnalytics';
+import { getCurrentPosition } from '../../platform/location';
+import { requestTrackingPermission } from '../../platform/trackingPermission';
+import { fetchPopularProducts } from './popularProducts';
+import { HCAPTCHA_SETTING, MANDATORY_SIGNIN, readSystemFlag } from './systemFlags';
+
+const POSITION_OPTIONS = { highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 } as const;
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * What Home prepares for the rest of the app: once per mount the position, the
+ * flight-route mapping and the tracking permission; at every focus the mandatory
+ * sign-in flag, the captcha switch and the popular products. Failures show nothing.
+ */
+export function useHomeSetup(): void {
+  const dispatch = useDispatch();
+  const { LekApiClient } = useLekApiClient(BASE_URL);
+  const { setIsMandatorySignIn, setIsEnableHCapcha, setPopularProducts } = usePaymentActions();
+
+  useEffect(() => {
+    getCurrentPosition(POSITION_OPTIONS).then(
+      ({ latitude, longitude }) => dispatch(UpdateCoordinates({ latitude, longitude })),
+      (error) => console.log('Home: no position', messageOf(error)),
+    );
+    LekApiClient()
+      .get<Partial<FlightRouteMapping>>(PATH.flight.flightRoute)
+      .then(
+        (mapping) => dispatch(updateFlightRouteMapping(mapping)),
+        () => undefined,
+      );
+    requestTrackingPermission().then(
+      (status) => {
+        if (status === 'granted') void setAnalyticsCollectionEnabled(true);
+        else console.log('Home: tracking permission', status);
+      },
+      (error) => console.log('Home: tracking permission failed', messageOf(error)),
+    );
+  }, [dispatch, LekApiClient]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const client = LekApiClient();
+      const flag = (metadata: { type: string; key: string }, set: (value: boolean) => void) =>
+        client.get(PATH.common.doc_type, { params: { metadata_type: metadata.type } }).then(
+          (answer) => {
+            const value = readSystemFlag(answer, metadata.key);
+            if (value !== undefined) set(value);
+          },
+          () => undefined,
+        );
+      void flag(MANDATORY_SIGNIN, setIsMandatorySignIn);
+      void flag(HCAPTCHA_SETTING, setIsEnableHCapcha);
+      fetchPopularProducts(client).then(
+        (result) => setPopularProducts(result.isOk ? Loadable.success(result.value) : Loadable.failure(result.error)),
+        // A failed request leaves the products as they were.
+        () => undefined,
+      );
+    }, [LekApiClient, setIsMandatorySignIn, setIsEnableHCapcha, setPopularProducts]),
+  );
+}

@@ -1,0 +1,85 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useLekApiClient } from '../../core/api/useLekApiClient';
+import { ORV_ORDER_SVC } from '../../core/config';
+import { PATH } from '../../core/path';
+import { ASYNC_STORSGE_KEYS, getStorageData } from '../../core/storage';
+import { getNSKToken, NSKTokenCode } from '../../core/tokens/nskToken';
+import type { PnrQueryRequest } from '../../model/DataUpdateProvider';
+import type { TripDataList } from '../../model/schemas/booking';
+import { chooseUpcomingFlight, type UpcomingFlight } from './upcomingFlight';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The bookings of an answer's list. Answers are used as they arrive; only entries that
+ * could not be read at all (not a record, journeys not a list) are left out, so one bad
+ * entry cannot break the card.
+ */
+export function bookingsOf(answer: unknown, field: 'content' | 'trips'): TripDataList[] {
+  const list = isRecord(answer) ? answer[field] : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (trip): trip is TripDataList => isRecord(trip) && (trip.journeys === undefined || Array.isArray(trip.journeys)),
+  );
+}
+
+/** The guest's stored booking references; absent or unreadable counts as none. */
+export async function storedReferences(): Promise<PnrQueryRequest[]> {
+  const stored = await getStorageData<unknown>(ASYNC_STORSGE_KEYS.ADD_NEW_TRIP_PNR_LIST);
+  return Array.isArray(stored) ? (stored as PnrQueryRequest[]) : [];
+}
+
+/**
+ * The member's and the guest's trips, loaded at every focus (and when the signed-in
+ * state changes while focused) after a new "MMB" booking-engine token, and the next
+ * flight among them.
+ */
+export function useHomeTrips(signedIn: boolean): UpcomingFlight | undefined {
+  const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC);
+  const [memberTrips, setMemberTrips] = useState<TripDataList[]>([]);
+  const [guestTrips, setGuestTrips] = useState<TripDataList[]>([]);
+  // Signing out drops the member's trips at once, focused or not.
+  const [wasSignedIn, setWasSignedIn] = useState(signedIn);
+  if (wasSignedIn !== signedIn) {
+    setWasSignedIn(signedIn);
+    if (!signedIn) setMemberTrips([]);
+  }
+
+  const loadTrips = useCallback(
+    (asMember: boolean) => {
+      getNSKToken(
+        NSKTokenCode.MMB,
+        () => {
+          const client = LekApiClient();
+          if (asMember) {
+            client.post(PATH.order.trips).then(
+              (answer) => setMemberTrips(bookingsOf(answer, 'content')),
+              () => undefined,
+            );
+          }
+          void (async () => {
+            const pnr_query_requests = await storedReferences();
+            try {
+              const answer = await client.post(PATH.order.tripsByPnrs, { pnr_query_requests });
+              setGuestTrips(bookingsOf(answer, 'trips'));
+            } catch {
+              // The guest trips keep their value.
+            }
+          })();
+        },
+        (error) => console.log('Home: no booking-engine token', error instanceof Error ? error.message : ''),
+      );
+    },
+    [LekApiClient],
+  );
+
+  useFocusEffect(
+    // A sign-in or sign-out while focused loads again.
+    useCallback(() => loadTrips(signedIn), [loadTrips, signedIn]),
+  );
+
+  return useMemo(() => chooseUpcomingFlight(memberTrips, guestTrips), [memberTrips, guestTrips]);
+}
