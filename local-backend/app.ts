@@ -13,7 +13,7 @@ import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { engageRoutes } from './routes/engage';
 import { currencyRoutes } from './routes/currency';
-import { HOME_CONTENT_IMAGE_BASE, homeContentImages } from './routes/homeContent';
+import { HOME_CONTENT_CONTROL_BASE, HOME_CONTENT_IMAGE_BASE, homeContentControl, homeContentImages } from './routes/homeContent';
 import { labelRoutes } from './routes/labels';
 import { nskTokenRoutes } from './routes/nskToken';
 import { offersRoutes } from './routes/offers';
@@ -90,6 +90,9 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
   app.use(ANALYTICS_CONTROL_BASE, analyticsControl(analytics));
   app.use(EDGE_BASE, analyticsEdge(analytics));
   app.use(HOME_CONTENT_IMAGE_BASE, homeContentImages());
+  const homeContent = homeContentControl();
+  app.use('/__control', homeContent.onReset);
+  app.use(HOME_CONTENT_CONTROL_BASE, homeContent.control);
   app.use('/__control', controlRouter(state));
 
   // Record what the services receive, for the tests to read back.

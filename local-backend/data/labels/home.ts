@@ -84,14 +84,27 @@ function homeLabels(code: string, texts: HomeTexts): LabelTable {
     table[`app.home.exploreCard.url${i + 1}`] = `${web}/destinations/${DESTINATION_PAGES[i]}`;
   });
   table['app.orv.white.logo'] = `${IMG}/logo-white.png`;
-  table['app.home.PopupNew.1.image'] = `${IMG}/banner-1.png`;
-  table['app.home.PopupNew.1.title'] = texts.popup.title;
-  table['app.home.PopupNew.1.description'] = texts.popup.description;
-  table['app.home.PopupNew.1.buttonText'] = texts.popup.buttonText;
   return table;
+}
+
+function popupLabels(texts: HomeTexts): LabelTable {
+  return {
+    'app.home.PopupNew.1.image': `${IMG}/banner-1.png`,
+    'app.home.PopupNew.1.title': texts.popup.title,
+    'app.home.PopupNew.1.description': texts.popup.description,
+    'app.home.PopupNew.1.buttonText': texts.popup.buttonText,
+  };
 }
 
 /** Home's content labels per language code. */
 export const HOME_CONTENT_LABELS: Readonly<Record<string, LabelTable>> = Object.fromEntries(
   Object.entries(TEXTS).map(([code, texts]) => [code, homeLabels(code, texts)]),
+);
+
+/**
+ * Home's announcement pop-up per language code. It covers Home until closed, so the
+ * label service serves it only while switched on (see routes/homeContent.ts).
+ */
+export const HOME_POPUP_LABELS: Readonly<Record<string, LabelTable>> = Object.fromEntries(
+  Object.entries(TEXTS).map(([code, texts]) => [code, popupLabels(texts)]),
 );
