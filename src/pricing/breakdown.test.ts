@@ -125,6 +125,31 @@ describe('ChangeFlightBreakdown', () => {
   });
 });
 
+test.each([
+  [
+    'Regular',
+    () => regular(),
+    ['type', 'currency', 'fare', 'fuelSurcharges', 'surcharges', 'taxes', 'extras', 'insurance', 'carbonOffset', 'ePaymentFee'],
+  ],
+  [
+    'ChangeFlight',
+    () => changeFlight(),
+    [
+      'type', 'currency', 'fare', 'fuelSurcharges', 'surcharges', 'taxes', 'extras', 'insurance', 'carbonOffset', 'ePaymentFee',
+      'changeFlightFee', 'spoilageFee', 'totalPaid', 'baseAmountDue',
+    ],
+  ],
+])('%s record: fields in construction order, tag first, nothing else', (_name, make, head) => {
+  const tail = [
+    'vouchers', 'miles', 'journeyCount', 'segmentCounts', 'items',
+    'fareNullable', 'fuelSurchargesNullable', 'surchargesNullable', 'taxesNullable', 'breakdownSourceData',
+  ];
+  const record = make();
+  expect(Object.keys(record)).toEqual([...head, ...tail]);
+  expect(Object.keys(record.clone({ fare: 1 }))).toEqual([...head, ...tail]);
+  expect(Object.isFrozen(record)).toBe(true);
+});
+
 test('match calls exactly one handler', () => {
   const handlers = { regular: jest.fn(() => 'r'), changeFlight: jest.fn(() => 'c') };
   expect(match(regular(), handlers)).toBe('r');

@@ -85,6 +85,44 @@ export type ChangeFlightBreakdownFields = CommonFields & {
   baseAmountDue: number;
 } & TailFields;
 
+// The declared fields of each record in construction order. A record copies
+// exactly these, so one built from another object never carries its getters
+// or strays; the checks below keep each list complete.
+const COMMON_KEYS = ['currency', 'fare', 'fuelSurcharges', 'surcharges', 'taxes'] as const;
+const PRICED_KEYS = ['extras', 'insurance', 'carbonOffset', 'ePaymentFee'] as const;
+const TAIL_KEYS = [
+  'vouchers',
+  'miles',
+  'journeyCount',
+  'segmentCounts',
+  'items',
+  'fareNullable',
+  'fuelSurchargesNullable',
+  'surchargesNullable',
+  'taxesNullable',
+  'breakdownSourceData',
+] as const;
+const REGULAR_KEYS = [...COMMON_KEYS, ...PRICED_KEYS, ...TAIL_KEYS] as const;
+const CHANGE_FLIGHT_KEYS = [
+  ...COMMON_KEYS,
+  ...PRICED_KEYS,
+  'changeFlightFee',
+  'spoilageFee',
+  'totalPaid',
+  'baseAmountDue',
+  ...TAIL_KEYS,
+] as const;
+
+type Complete<F, K extends readonly (keyof F)[]> = Exclude<keyof F, K[number]> extends never ? K : never;
+const regularKeys: Complete<RegularBreakdownFields, typeof REGULAR_KEYS> = REGULAR_KEYS;
+const changeFlightKeys: Complete<ChangeFlightBreakdownFields, typeof CHANGE_FLIGHT_KEYS> = CHANGE_FLIGHT_KEYS;
+
+function pick<F>(fields: F, keys: readonly (keyof F)[]): F {
+  const picked = {} as F;
+  for (const key of keys) picked[key] = fields[key];
+  return picked;
+}
+
 /** A change to 0 takes effect; a change to null or undefined keeps the old value. */
 export type BreakdownChanges<F> = { [K in keyof F]?: F[K] | null };
 
@@ -99,34 +137,20 @@ function merged<F extends object>(current: F, changes: BreakdownChanges<F> | und
   return next;
 }
 
-function feesAndTaxesOf(surcharges: number | undefined, taxes: number | undefined): number {
-  return roundTo9((surcharges ?? 0) + (taxes ?? 0));
-}
-
-function feesAndTaxesNullableOf(surcharges: OptionalAmount, taxes: OptionalAmount): OptionalAmount {
-  if (surcharges === null || taxes === null) return null;
-  return feesAndTaxesOf(surcharges, taxes);
-}
-
-function discountsOf(vouchers: readonly VoucherLine[], miles: MilesLine): number {
-  return roundTo9(vouchers.reduce((acc, v) => acc + v.amount, 0) + miles.equivalentAmount);
-}
-
 const afterCredits = (amount: number, credits: number | null | undefined) =>
   applySpoilageCredits({ amount, credits: credits ?? 0 });
 
-/** New booking, add-ons bought in manage-my-booking, check-in extras. */
-export class RegularBreakdown implements RegularBreakdownFields {
-  readonly type = 'Regular' as const;
+/**
+ * The fields and reads both records share. Fields are only declared here; each
+ * record assigns its own in construction order, after its tag.
+ */
+abstract class BreakdownBase implements CommonFields, TailFields {
+  abstract readonly type: 'Regular' | 'ChangeFlight';
   readonly currency!: string;
   readonly fare!: number;
   readonly fuelSurcharges!: number;
   readonly surcharges!: number;
   readonly taxes!: number;
-  readonly extras!: number;
-  readonly insurance!: number;
-  readonly carbonOffset!: number;
-  readonly ePaymentFee!: number;
   readonly vouchers!: readonly VoucherLine[];
   readonly miles!: MilesLine;
   readonly journeyCount!: number;
@@ -138,21 +162,32 @@ export class RegularBreakdown implements RegularBreakdownFields {
   readonly taxesNullable!: OptionalAmount;
   readonly breakdownSourceData!: BreakdownSourceData;
 
-  constructor(fields: RegularBreakdownFields) {
-    Object.assign(this, pickRegular(fields));
-    Object.freeze(this);
-  }
-
   get feesAndTaxes(): number {
-    return feesAndTaxesOf(this.surcharges, this.taxes);
+    return roundTo9((this.surcharges ?? 0) + (this.taxes ?? 0));
   }
 
   get feesAndTaxesNullable(): OptionalAmount {
-    return feesAndTaxesNullableOf(this.surchargesNullable, this.taxesNullable);
+    if (this.surchargesNullable === null || this.taxesNullable === null) return null;
+    return roundTo9((this.surchargesNullable ?? 0) + (this.taxesNullable ?? 0));
   }
 
   get discounts(): number {
-    return discountsOf(this.vouchers, this.miles);
+    return roundTo9(this.vouchers.reduce((acc, v) => acc + v.amount, 0) + this.miles.equivalentAmount);
+  }
+}
+
+/** New booking, add-ons bought in manage-my-booking, check-in extras. */
+export class RegularBreakdown extends BreakdownBase implements RegularBreakdownFields {
+  readonly type = 'Regular' as const;
+  readonly extras!: number;
+  readonly insurance!: number;
+  readonly carbonOffset!: number;
+  readonly ePaymentFee!: number;
+
+  constructor(fields: RegularBreakdownFields) {
+    super();
+    Object.assign(this, pick(fields, regularKeys));
+    Object.freeze(this);
   }
 
   total(spoilageCredits: number = 0): number {
@@ -183,18 +218,13 @@ export class RegularBreakdown implements RegularBreakdownFields {
   }
 
   clone(changes?: BreakdownChanges<RegularBreakdownFields>): RegularBreakdown {
-    return new RegularBreakdown(merged(pickRegular(this), changes));
+    return new RegularBreakdown(merged(pick<RegularBreakdownFields>(this, regularKeys), changes));
   }
 }
 
 /** A change of flight, and a booking whose payment is still unsettled. */
-export class ChangeFlightBreakdown implements ChangeFlightBreakdownFields {
+export class ChangeFlightBreakdown extends BreakdownBase implements ChangeFlightBreakdownFields {
   readonly type = 'ChangeFlight' as const;
-  readonly currency!: string;
-  readonly fare!: number;
-  readonly fuelSurcharges!: number;
-  readonly surcharges!: number;
-  readonly taxes!: number;
   readonly extras!: PartialFee;
   readonly insurance!: PartialFee;
   readonly carbonOffset!: PartialFee;
@@ -203,32 +233,11 @@ export class ChangeFlightBreakdown implements ChangeFlightBreakdownFields {
   readonly spoilageFee!: PartialFee;
   readonly totalPaid!: number;
   readonly baseAmountDue!: number;
-  readonly vouchers!: readonly VoucherLine[];
-  readonly miles!: MilesLine;
-  readonly journeyCount!: number;
-  readonly segmentCounts!: readonly number[];
-  readonly items!: readonly SsrExtraItem[];
-  readonly fareNullable!: OptionalAmount;
-  readonly fuelSurchargesNullable!: OptionalAmount;
-  readonly surchargesNullable!: OptionalAmount;
-  readonly taxesNullable!: OptionalAmount;
-  readonly breakdownSourceData!: BreakdownSourceData;
 
   constructor(fields: ChangeFlightBreakdownFields) {
-    Object.assign(this, pickChangeFlight(fields));
+    super();
+    Object.assign(this, pick(fields, changeFlightKeys));
     Object.freeze(this);
-  }
-
-  get feesAndTaxes(): number {
-    return feesAndTaxesOf(this.surcharges, this.taxes);
-  }
-
-  get feesAndTaxesNullable(): OptionalAmount {
-    return feesAndTaxesNullableOf(this.surchargesNullable, this.taxesNullable);
-  }
-
-  get discounts(): number {
-    return discountsOf(this.vouchers, this.miles);
   }
 
   /**
@@ -246,7 +255,7 @@ export class ChangeFlightBreakdown implements ChangeFlightBreakdownFields {
   }
 
   clone(changes?: BreakdownChanges<ChangeFlightBreakdownFields>): ChangeFlightBreakdown {
-    return new ChangeFlightBreakdown(merged(pickChangeFlight(this), changes));
+    return new ChangeFlightBreakdown(merged(pick<ChangeFlightBreakdownFields>(this, changeFlightKeys), changes));
   }
 }
 
@@ -259,58 +268,4 @@ export function match<A, B>(
   if (breakdown.type === 'Regular') return handlers.regular(breakdown);
   if (breakdown.type === 'ChangeFlight') return handlers.changeFlight(breakdown);
   return undefined;
-}
-
-// Copies exactly the declared fields in construction order, so a record built
-// from another object never carries its getters or strays.
-function pickRegular(f: RegularBreakdownFields): RegularBreakdownFields {
-  return {
-    currency: f.currency,
-    fare: f.fare,
-    fuelSurcharges: f.fuelSurcharges,
-    surcharges: f.surcharges,
-    taxes: f.taxes,
-    extras: f.extras,
-    insurance: f.insurance,
-    carbonOffset: f.carbonOffset,
-    ePaymentFee: f.ePaymentFee,
-    vouchers: f.vouchers,
-    miles: f.miles,
-    journeyCount: f.journeyCount,
-    segmentCounts: f.segmentCounts,
-    items: f.items,
-    fareNullable: f.fareNullable,
-    fuelSurchargesNullable: f.fuelSurchargesNullable,
-    surchargesNullable: f.surchargesNullable,
-    taxesNullable: f.taxesNullable,
-    breakdownSourceData: f.breakdownSourceData,
-  };
-}
-
-function pickChangeFlight(f: ChangeFlightBreakdownFields): ChangeFlightBreakdownFields {
-  return {
-    currency: f.currency,
-    fare: f.fare,
-    fuelSurcharges: f.fuelSurcharges,
-    surcharges: f.surcharges,
-    taxes: f.taxes,
-    extras: f.extras,
-    insurance: f.insurance,
-    carbonOffset: f.carbonOffset,
-    ePaymentFee: f.ePaymentFee,
-    changeFlightFee: f.changeFlightFee,
-    spoilageFee: f.spoilageFee,
-    totalPaid: f.totalPaid,
-    baseAmountDue: f.baseAmountDue,
-    vouchers: f.vouchers,
-    miles: f.miles,
-    journeyCount: f.journeyCount,
-    segmentCounts: f.segmentCounts,
-    items: f.items,
-    fareNullable: f.fareNullable,
-    fuelSurchargesNullable: f.fuelSurchargesNullable,
-    surchargesNullable: f.surchargesNullable,
-    taxesNullable: f.taxesNullable,
-    breakdownSourceData: f.breakdownSourceData,
-  };
 }
