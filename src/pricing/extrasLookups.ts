@@ -94,16 +94,35 @@ export function getSSRwithIndices(
   return undefined;
 }
 
+const INVALID_TRIP_DETAILS = 'Invalid tripDetails: Expected a TripDataListAugmented object';
+const INVALID_CHANGE_FLIGHT_DATA = 'Invalid mmbChangeFlightData: Expected a MMBChangeFlightDataProps object';
+
+/** The groups a lookup finds in its source, or absent with a warning when there is no source or no group. */
+function foundGroups(
+  source: unknown,
+  invalidSource: string,
+  lookup: () => readonly BookedSsrGroup[] | null | undefined,
+  journey: number | string,
+  segment: number | string | undefined,
+): readonly BookedSsrGroup[] | undefined {
+  if (!source) {
+    console.warn(invalidSource);
+    return undefined;
+  }
+  const groups = lookup();
+  if (!groups || groups.length === 0) {
+    console.warn(`No SSRs found for journeyIndex ${journey} and segmentIndex ${segment}`);
+    return undefined;
+  }
+  return groups;
+}
+
 function tagGroups(
   groups: readonly BookedSsrGroup[] | undefined,
   journeyIndex: number,
   segmentIndex: number | undefined,
 ): TaggedSsrGroup<BookedSsrGroup>[] | undefined {
-  if (!groups || groups.length === 0) {
-    console.warn(`No SSRs found for journeyIndex ${journeyIndex} and segmentIndex ${segmentIndex}`);
-    return undefined;
-  }
-  return groups.map((group) => ({ ...group, _index: journeyIndex, _segmentIndex: segmentIndex }));
+  return groups?.map((group) => ({ ...group, _index: journeyIndex, _segmentIndex: segmentIndex }));
 }
 
 export function getSSRFromTripDetailwithIndices(
@@ -112,11 +131,14 @@ export function getSSRFromTripDetailwithIndices(
   segmentIndex?: number,
   segmentLevel?: boolean,
 ): TaggedSsrGroup<BookedSsrGroup>[] | undefined {
-  if (!tripDetails) {
-    console.warn('Invalid tripDetails: Expected a TripDataListAugmented object');
-    return undefined;
-  }
-  return tagGroups(getSSRwithIndices(journeyIndex, tripDetails, undefined, segmentIndex, segmentLevel), journeyIndex, segmentIndex);
+  const groups = foundGroups(
+    tripDetails,
+    INVALID_TRIP_DETAILS,
+    () => getSSRwithIndices(journeyIndex, tripDetails, undefined, segmentIndex, segmentLevel),
+    journeyIndex,
+    segmentIndex,
+  );
+  return tagGroups(groups, journeyIndex, segmentIndex);
 }
 
 export function getSSRFromMMBChangeFlightData(
@@ -125,11 +147,14 @@ export function getSSRFromMMBChangeFlightData(
   segmentIndex?: number,
   segmentLevel?: boolean,
 ): TaggedSsrGroup<BookedSsrGroup>[] | undefined {
-  if (!changeFlightData) {
-    console.warn('Invalid mmbChangeFlightData: Expected a MMBChangeFlightDataProps object');
-    return undefined;
-  }
-  return tagGroups(getSSRwithIndices(journeyIndex, undefined, changeFlightData, segmentIndex, segmentLevel), journeyIndex, segmentIndex);
+  const groups = foundGroups(
+    changeFlightData,
+    INVALID_CHANGE_FLIGHT_DATA,
+    () => getSSRwithIndices(journeyIndex, undefined, changeFlightData, segmentIndex, segmentLevel),
+    journeyIndex,
+    segmentIndex,
+  );
+  return tagGroups(groups, journeyIndex, segmentIndex);
 }
 
 export function getSSRFromMMBChangeFlightDataById(
@@ -138,24 +163,19 @@ export function getSSRFromMMBChangeFlightDataById(
   segmentKey?: string,
   segmentLevel?: boolean,
 ): readonly BookedSsrGroup[] | undefined {
-  if (!changeFlightData) {
-    console.warn('Invalid mmbChangeFlightData: Expected a MMBChangeFlightDataProps object');
-    return undefined;
-  }
-  const entries = listOf(changeFlightData.transferredSsrs);
-  const entry = entries.find((journey) => journey?.journey_key === journeyKey);
-  let groups: readonly BookedSsrGroup[] | null | undefined;
-  if (segmentLevel && segmentKey) {
-    const segments = listOf(entry?.segments);
-    groups = segments.find((segment) => segment?.segment_key === segmentKey)?.ssrs;
-  } else {
-    groups = entry?.ssrs;
-  }
-  if (!groups || groups.length === 0) {
-    console.warn(`No SSRs found for journeyIndex ${journeyKey} and segmentIndex ${segmentKey}`);
-    return undefined;
-  }
-  return groups;
+  return foundGroups(
+    changeFlightData,
+    INVALID_CHANGE_FLIGHT_DATA,
+    () => {
+      const entry = listOf(changeFlightData?.transferredSsrs).find((journey) => journey?.journey_key === journeyKey);
+      if (segmentLevel && segmentKey) {
+        return listOf(entry?.segments).find((segment) => segment?.segment_key === segmentKey)?.ssrs;
+      }
+      return entry?.ssrs;
+    },
+    journeyKey,
+    segmentKey,
+  );
 }
 
 function tagProducts(groups: readonly BookedSsrGroup[], journeyKey: string, segmentKey: string | undefined, into: TaggedSsrProduct[]) {
