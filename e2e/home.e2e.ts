@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { RecordedAnalyticsEvent } from '../local-backend/routes/analytics';
+import type { LoggedRequest } from '../local-backend/state';
+import { setUpHarness } from './harness';
+
+// Home in the browser: its label-driven content, the upcoming-flight card of a guest
+// booking, the announcement pop-up and the requests it sends on opening.
+const h = setUpHarness();
+
+const HOME_TIMEOUT = 20_000;
+const RETRIEVE_PATH = /\/manage\/a\/order\/v1\/booking\/retrieve$/;
+
+// The guest's booking references live in the secure store, which the browser keeps in
+// memory only, so nothing can be stored before the page loads. The test hands the
+// references over on the way out instead: the reference request the app sends is
+// rewritten to carry those of the seeded guest booking (in its check-in window).
+const GUEST_REFERENCES = [{ sales_reference: 'ORV2CI', last_name: 'CHAN', first_name: 'TAI MAN' }];
+
+async function withGuestReferences(page: Page): Promise<unknown[]> {
+  const sentByApp: unknown[] = [];
+  await page.route(RETRIEVE_PATH, async (route) => {
+    const body = route.request().postDataJSON() as { pnr_query_requests?: unknown };
+    sentByApp.push(body);
+    await route.continue({ postData: JSON.stringify({ ...body, pnr_query_requests: GUEST_REFERENCES }) });
+  });
+  return sentByApp;
+}
+
+async function analyticsEvents(): Promise<RecordedAnalyticsEvent[]> {
+  const res = await fetch(`${h.url}/__control/analytics/events`);
+  return ((await res.json()) as { events: RecordedAnalyticsEvent[] }).events;
+}
+
+async function switchPopups(on: boolean): Promise<void> {
+  const res = await fetch(`${h.url}/__control/home-content`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ popups: on }),
+  });
+  assert.equal(res.status, 200);
+}
+
+const metadataTypes = (requests: LoggedRequest[]) => requests.map((r) => String(r.query.metadata_type));
+
+test('Home shows the banners in number order, the guest booking on its card, the essentials and destinations', async () => {
+  await h.withPage('home-open', async (page) => {
+    const sentByApp = await withGuestReferences(page);
+    await page.goto('/');
+    await page.getByTestId('home').waitFor({ timeout: HOME_TIMEOUT });
+
+    // Banners: the table holds 2, 1, 3; the carousel shows 1, 2, 3, with page dots.
+    const banners = page.getByTestId(/^home-banner-\d$/);
+    await banners.first().waitFor({ timeout: HOME_TIMEOUT });
+    assert.equal(await banners.count(), 3);
+    const pictures = await page
+      .getByTestId('home-banners')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src') ?? ''));
+    assert.deepEqual(
+      pictures.map((src) => /banner-(\d)\.png$/.exec(src)?.[1]),
+      ['1', '2', '3'],
+    );
+    await page.getByTestId('home-banner-dots').waitFor();
+
+    // The guest booking: one way HKG-NRT, checked in window, so the boarding pass is offered.
+    const card = page.getByTestId('upcoming-flight-card');
+    await card.waitFor({ timeout: HOME_TIMEOUT });
+    const cardText = (await card.textContent()) ?? '';
+    assert.match(cardText, /Depart/);
+    assert.match(cardText, /HKG/);
+    assert.match(cardText, /NRT/);
+    assert.match((await page.getByTestId('upcoming-flight-date').textContent()) ?? '', /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4}$/);
+    await page.getByTestId('upcoming-flight-boarding-pass').waitFor();
+    assert.match((await page.getByTestId('upcoming-flight').textContent()) ?? '', /checked in/);
+
+    // With nothing stored, the app asks for no references; nobody is signed in.
+    assert.deepEqual(sentByApp[0], { pnr_query_requests: [] });
+    const memberTrips = await h.control.requests({ path: '/v1/booking/retrieve/zv-member' });
+    assert.equal(memberTrips.length, 0);
+
+    await page.getByTestId('home-essentials').getByText('Baggage allowance').waitFor();
+    await page.getByTestId('home-destinations').getByText('Tokyo').waitFor();
+    await h.screenshot(page, 'home-open');
+  });
+});
+
+test('opening Home takes an MMB token first, then loads its metadata once per focus; Home sends no analytics event', async () => {
+  await h.withPage('home-requests', async (page) => {
+    await withGuestReferences(page);
+    await page.goto('/');
+    await page.getByTestId('upcoming-flight-card').waitFor({ timeout: HOME_TIMEOUT });
+
+    const tokens = await h.control.requests({ path: '/public/v1/nsk/token', method: 'POST' });
+    assert.ok(tokens.length >= 1);
+    assert.deepEqual(tokens[0].body, { application_code: 'MMB' });
+    const [retrieve] = await h.control.requests({ path: '/v1/booking/retrieve', method: 'POST' });
+    assert.ok(retrieve.headers.nsk_token, 'the reference request carries the new token');
+    assert.equal(retrieve.status, 200);
+
+    const metadata = await h.control.waitForRequests({ path: '/public/v1/system-metadata' }, (r) =>
+      ['MANDATORY_SIGNIN', 'HCAPTCHA_SETTING', 'POPULAR_PRODUCT'].every((type) => metadataTypes(r).includes(type)),
+    );
+    for (const type of ['MANDATORY_SIGNIN', 'HCAPTCHA_SETTING', 'POPULAR_PRODUCT']) {
+      assert.equal(metadataTypes(metadata).filter((t) => t === type).length, 1, `${type} once`);
+    }
+    const mapping = await h.control.requests({ path: '/public/v1/flight-route-mapping' });
+    assert.equal(mapping.length, 1);
+
+    // Leaving Home and coming back loads the trips and the metadata again.
+    await page.getByTestId('tab-MyTrip').click();
+    await page.getByTestId('tab-Home').click();
+    await h.control.waitForRequests({ path: '/public/v1/system-metadata' }, (r) =>
+      metadataTypes(r).filter((t) => t === 'POPULAR_PRODUCT').length === 2,
+    );
+    await h.control.waitForRequests({ path: '/v1/booking/retrieve', method: 'POST' }, (r) => r.length === 2);
+    assert.equal((await h.control.requests({ path: '/public/v1/flight-route-mapping' })).length, 1, 'mapping once per mount');
+
+    assert.deepEqual(await analyticsEvents(), []);
+  });
+});
+
+test('the announcement pop-up shows over Home once, and its button stores that it was seen', async () => {
+  await h.withPage('home-popup', async (page) => {
+    await switchPopups(true);
+    await page.goto('/');
+    const popup = page.getByTestId('home-popup');
+    await popup.waitFor({ timeout: HOME_TIMEOUT });
+    assert.match((await popup.textContent()) ?? '', /Welcome aboard/);
+    await page.getByTestId('home-popup-button').click();
+    await popup.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => localStorage.getItem('POPUP_SEEN_1')), '"true"');
+
+    // Seen: the next start leaves it out.
+    await page.reload();
+    await page.getByTestId('home-banner-0').waitFor({ timeout: HOME_TIMEOUT });
+    await page.waitForTimeout(1000);
+    assert.equal(await popup.count(), 0);
+  });
+});
