@@ -31,35 +31,76 @@ function hasSegments(value: unknown): boolean {
   return typeof value === 'object' && value !== null && (value as { segments?: unknown }).segments != null;
 }
 
+// One shape attempt: the tagged parsed copy, or the validator's report added to the list.
+type Attempt<R> = (errors: z.ZodError[]) => R | undefined;
+
+function attempt<S extends z.ZodType, R>(schema: S, value: unknown, tag: (data: z.infer<S>) => R): Attempt<R> {
+  return (errors) => {
+    const parsed = schema.safeParse(value);
+    if (parsed.success) return tag(parsed.data);
+    errors.push(parsed.error);
+    return undefined;
+  };
+}
+
 /** The first form that parses wins; the parsed copy drops undeclared fields. */
-export function discriminateFlightDetails(value: unknown): Result<DiscriminatedFlightDetails, z.ZodError[]> {
+function firstForm<R>(attempts: readonly Attempt<R>[]): Result<R, z.ZodError[]> {
   const errors: z.ZodError[] = [];
-  if (hasSegments(value)) {
-    const booked = journeySchema.safeParse(value);
-    if (booked.success) return ok({ type: 'Journey', flightDetails: booked.data });
-    errors.push(booked.error);
+  for (const tryForm of attempts) {
+    const tagged = tryForm(errors);
+    if (tagged !== undefined) return ok(tagged);
   }
-  const chosen = ibeFlightDetailsPropsSchema.safeParse(value);
-  if (chosen.success) return ok({ type: 'IBEFlightDetailsProps', flightDetails: chosen.data });
-  errors.push(chosen.error);
-  const held = mmbFlightDetailsPropsSchema.safeParse(value);
-  if (held.success) return ok({ type: 'MMBFlightDetailsProps', flightDetails: held.data });
-  errors.push(held.error);
   return err(errors);
 }
 
+// Both discriminations try the two flight-details forms last, in this order.
+function flightDetailsAttempts<R>(
+  value: unknown,
+  tag: { chosen: (data: IBEFlightDetailsProps) => R; held: (data: MMBFlightDetailsProps) => R },
+): Attempt<R>[] {
+  return [attempt(ibeFlightDetailsPropsSchema, value, tag.chosen), attempt(mmbFlightDetailsPropsSchema, value, tag.held)];
+}
+
+export function discriminateFlightDetails(value: unknown): Result<DiscriminatedFlightDetails, z.ZodError[]> {
+  const booked: Attempt<DiscriminatedFlightDetails>[] = hasSegments(value)
+    ? [attempt(journeySchema, value, (flightDetails) => ({ type: 'Journey', flightDetails }))]
+    : [];
+  return firstForm([
+    ...booked,
+    ...flightDetailsAttempts<DiscriminatedFlightDetails>(value, {
+      chosen: (flightDetails) => ({ type: 'IBEFlightDetailsProps', flightDetails }),
+      held: (flightDetails) => ({ type: 'MMBFlightDetailsProps', flightDetails }),
+    }),
+  ]);
+}
+
 export function discriminateJourney(value: unknown): Result<DiscriminatedJourney, z.ZodError[]> {
-  const errors: z.ZodError[] = [];
-  const offered = tripJourneySchema.safeParse(value);
-  if (offered.success) return ok({ type: 'TripJourney', journey: offered.data });
-  errors.push(offered.error);
-  const chosen = ibeFlightDetailsPropsSchema.safeParse(value);
-  if (chosen.success) return ok({ type: 'IBEFlightDetailsProps', journey: chosen.data });
-  errors.push(chosen.error);
-  const held = mmbFlightDetailsPropsSchema.safeParse(value);
-  if (held.success) return ok({ type: 'MMBFlightDetailsProps', journey: held.data });
-  errors.push(held.error);
-  return err(errors);
+  return firstForm<DiscriminatedJourney>([
+    attempt(tripJourneySchema, value, (journey) => ({ type: 'TripJourney', journey })),
+    ...flightDetailsAttempts<DiscriminatedJourney>(value, {
+      chosen: (journey) => ({ type: 'IBEFlightDetailsProps', journey }),
+      held: (journey) => ({ type: 'MMBFlightDetailsProps', journey }),
+    }),
+  ]);
+}
+
+/**
+ * Every flight must be a chosen flight of a new booking or a change: a failed
+ * shape test is passed up, any other form gives `notChosen`.
+ */
+export function chosenFlightsOf(
+  flightDetails: readonly unknown[],
+  notChosen: string,
+): Result<IBEFlightDetailsProps[], PricingError> {
+  const chosen: IBEFlightDetailsProps[] = [];
+  for (const flight of flightDetails) {
+    const shape = discriminateFlightDetails(flight);
+    if (shape.isErr) return shape;
+    const tagged = shape.get();
+    if (tagged.type !== 'IBEFlightDetailsProps') return err(notChosen);
+    chosen.push(tagged.flightDetails);
+  }
+  return ok(chosen);
 }
 
 export type HeadCounts = { adult: number; child: number; infant: number };

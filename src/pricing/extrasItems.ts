@@ -5,7 +5,7 @@
 import { z } from 'zod';
 
 import { ssrTypeSchema } from '../model/schemas/booking';
-import { discriminateFlightDetails, type PricingError } from './bookingShapes';
+import { chosenFlightsOf, type PricingError } from './bookingShapes';
 import { err, ok, type Result } from './result';
 
 export type SsrExtraItem = {
@@ -157,15 +157,7 @@ function includedBaggageOf(flight: ChosenFlightReads, indexPath: readonly number
 }
 
 function chosenFlights(flightDetails: readonly unknown[]): Result<ChosenFlightReads[], PricingError> {
-  const chosen: ChosenFlightReads[] = [];
-  for (const flight of flightDetails) {
-    const shape = discriminateFlightDetails(flight);
-    if (shape.isErr) return shape;
-    const tagged = shape.get();
-    if (tagged.type !== 'IBEFlightDetailsProps') return err(NOT_IBE_FLIGHT_DETAILS);
-    chosen.push(tagged.flightDetails);
-  }
-  return ok(chosen);
+  return chosenFlightsOf(flightDetails, NOT_IBE_FLIGHT_DETAILS);
 }
 
 const SSR_GROUP_TYPES: readonly string[] = ssrTypeSchema.options;

@@ -117,12 +117,19 @@ function foundGroups(
   return groups;
 }
 
-function tagGroups(
-  groups: readonly BookedSsrGroup[] | undefined,
+/** The found groups, copied and tagged with the journey index and the segment index as given. */
+function taggedGroups(
+  source: unknown,
+  invalidSource: string,
+  lookup: () => readonly BookedSsrGroup[] | null | undefined,
   journeyIndex: number,
   segmentIndex: number | undefined,
 ): TaggedSsrGroup<BookedSsrGroup>[] | undefined {
-  return groups?.map((group) => ({ ...group, _index: journeyIndex, _segmentIndex: segmentIndex }));
+  return foundGroups(source, invalidSource, lookup, journeyIndex, segmentIndex)?.map((group) => ({
+    ...group,
+    _index: journeyIndex,
+    _segmentIndex: segmentIndex,
+  }));
 }
 
 export function getSSRFromTripDetailwithIndices(
@@ -131,14 +138,8 @@ export function getSSRFromTripDetailwithIndices(
   segmentIndex?: number,
   segmentLevel?: boolean,
 ): TaggedSsrGroup<BookedSsrGroup>[] | undefined {
-  const groups = foundGroups(
-    tripDetails,
-    INVALID_TRIP_DETAILS,
-    () => getSSRwithIndices(journeyIndex, tripDetails, undefined, segmentIndex, segmentLevel),
-    journeyIndex,
-    segmentIndex,
-  );
-  return tagGroups(groups, journeyIndex, segmentIndex);
+  const lookup = () => getSSRwithIndices(journeyIndex, tripDetails, undefined, segmentIndex, segmentLevel);
+  return taggedGroups(tripDetails, INVALID_TRIP_DETAILS, lookup, journeyIndex, segmentIndex);
 }
 
 export function getSSRFromMMBChangeFlightData(
@@ -147,14 +148,8 @@ export function getSSRFromMMBChangeFlightData(
   segmentIndex?: number,
   segmentLevel?: boolean,
 ): TaggedSsrGroup<BookedSsrGroup>[] | undefined {
-  const groups = foundGroups(
-    changeFlightData,
-    INVALID_CHANGE_FLIGHT_DATA,
-    () => getSSRwithIndices(journeyIndex, undefined, changeFlightData, segmentIndex, segmentLevel),
-    journeyIndex,
-    segmentIndex,
-  );
-  return tagGroups(groups, journeyIndex, segmentIndex);
+  const lookup = () => getSSRwithIndices(journeyIndex, undefined, changeFlightData, segmentIndex, segmentLevel);
+  return taggedGroups(changeFlightData, INVALID_CHANGE_FLIGHT_DATA, lookup, journeyIndex, segmentIndex);
 }
 
 export function getSSRFromMMBChangeFlightDataById(

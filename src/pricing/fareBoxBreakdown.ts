@@ -7,6 +7,7 @@ import { calculateAmountInMCP } from '../model/helpers/money';
 import type { TripDataList } from '../model/schemas/booking';
 import type { AuxiliaryPaidItems, SubTotalProps } from '../model/subTotal';
 import {
+  chosenFlightsOf,
   discriminateFlightDetails,
   type HeadCounts,
   type IBEFlightDetailsProps,
@@ -235,15 +236,7 @@ function ensureFlightDetailsAreIbe(
   flightDetails: readonly unknown[] | null | undefined,
 ): Result<IBEFlightDetailsProps[], PricingError> {
   if (flightDetails == null) return err(FLIGHT_DETAILS_UNDEFINED);
-  const chosen: IBEFlightDetailsProps[] = [];
-  for (const flight of flightDetails) {
-    const shape = discriminateFlightDetails(flight);
-    if (shape.isErr) return shape;
-    const tagged = shape.get();
-    if (tagged.type !== 'IBEFlightDetailsProps') return err(FLIGHT_DETAILS_NOT_IBE);
-    chosen.push(tagged.flightDetails);
-  }
-  return ok(chosen);
+  return chosenFlightsOf(flightDetails, FLIGHT_DETAILS_NOT_IBE);
 }
 
 function vouchersOf(input: FareBoxBreakdownInput): VoucherLine[] {
