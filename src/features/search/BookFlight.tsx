@@ -270,7 +270,7 @@ export default function BookFlight() {
     );
 
   return (
-    <LekScrollView style={styles.page} testID="book-flight">
+    <LekScrollView style={styles.page} testID="route-BookFlight">
       <View style={styles.backdrop} />
       <View style={styles.searchBox}>
         <View style={styles.tabs} accessibilityRole="tablist">
