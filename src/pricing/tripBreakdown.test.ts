@@ -21,6 +21,16 @@ const adultsOnly = (trip: TripDataList, adults: number): TripDataList => ({
   passengers: Array.from({ length: adults }, (_, i) => ({ passenger_key: `A${i}`, passenger_type: 'ADT' })),
 });
 
+/** The outbound journey without extras, with the given fare blocks and family prices. */
+function fareOnly(fare: Partial<Journey['fare']>, bundle: Partial<Journey['fare']['bundle']> = {}): Journey {
+  return {
+    ...bookedOutbound,
+    ssrs: [],
+    segments: [],
+    fare: { ...bookedOutbound.fare, ...fare, bundle: { ...bookedOutbound.fare.bundle, ...bundle } },
+  };
+}
+
 describe('booked-trip fare breakdown', () => {
   test('per journey and for the trip', () => {
     const b = inHkd(bookedTrip);
@@ -44,34 +54,26 @@ describe('booked-trip fare breakdown', () => {
   });
 
   test('two adults share the family price; charges of a type with no passenger count 0', () => {
-    const journey: Journey = {
-      ...bookedOutbound,
-      ssrs: [],
-      segments: [],
-      fare: {
-        ...bookedOutbound.fare,
+    const journey = fareOnly(
+      {
         adult_fare_details: { service_charge: [bookedCharge('FARE', null, 500), bookedCharge('TAX', 'HK', 80)] },
         child_fare_details: { service_charge: [bookedCharge('FARE', null, 900)] },
-        bundle: { ...bookedOutbound.fare.bundle, adult_price: 200, child_price: 0 },
       },
-    };
+      { adult_price: 200, child_price: 0 },
+    );
     const [j] = inHkd(adultsOnly(withJourneys(journey), 2)).journeyBreakdowns;
     expect([j.fare, j.taxes]).toEqual([1200, 160]);
   });
 
   test('shown sums are free of floating-point noise', () => {
-    const journey: Journey = {
-      ...bookedOutbound,
-      ssrs: [],
-      segments: [],
-      fare: {
-        ...bookedOutbound.fare,
+    const journey = fareOnly(
+      {
         adult_fare_details: { service_charge: [bookedCharge('TAX', 'HK', 0.1), bookedCharge('TAX', 'G3', 0.2)] },
         child_fare_details: null,
         infant_details: null,
-        bundle: { ...bookedOutbound.fare.bundle, adult_price: 0, child_price: 0 },
       },
-    };
+      { adult_price: 0, child_price: 0 },
+    );
     const b = inHkd(adultsOnly(withJourneys(journey, journey), 1));
     expect(b.journeyBreakdowns.map((j) => [j.taxes, j.feesAndTaxes, j.total])).toEqual([
       [0.3, 0.3, 0.3],
@@ -92,24 +94,20 @@ describe('booked-trip fare breakdown', () => {
   });
 
   test('missing adult fare details drop the adult charges and the adult family price', () => {
-    const journey: Journey = { ...bookedOutbound, ssrs: [], segments: [], fare: { ...bookedOutbound.fare, adult_fare_details: null } };
+    const journey = fareOnly({ adult_fare_details: null });
     const [j] = inHkd(withJourneys(journey)).journeyBreakdowns;
     // The child alone: family price 100 and fare 900.
     expect([j.fare, j.taxes, j.fuelSurcharges]).toEqual([1000, 120, 100]);
   });
 
   test('a fuel-coded fare or tax is fuel only', () => {
-    const journey: Journey = {
-      ...bookedOutbound,
-      ssrs: [],
-      segments: [],
-      fare: {
-        ...bookedOutbound.fare,
+    const journey = fareOnly(
+      {
         adult_fare_details: { service_charge: [bookedCharge('FARE', 'YRREF', 70), bookedCharge('TAX', 'YR', 30)] },
         child_fare_details: null,
-        bundle: { ...bookedOutbound.fare.bundle, adult_price: 0 },
       },
-    };
+      { adult_price: 0 },
+    );
     const b = inHkd(adultsOnly(withJourneys(journey), 1));
     expect(values(b.journeyBreakdowns[0])).toEqual([0, 100, 0, 0, 0, 100]);
     expect(b.total).toBe(100 + 150 + 12 + 30);
