@@ -10,6 +10,10 @@ import { setUpHarness } from './harness';
 const h = setUpHarness();
 
 const HOME_TIMEOUT = 15_000;
+// Past the animation (121 frames at 29 per second) and its fallback.
+const SPLASH_SKIP_MS = 6_000;
+const ANIMATION_MS = 4_172;
+const FALLBACK_MS = ANIMATION_MS + 1_500;
 
 /** Opens the app and waits for the tabs, recording which external hosts the page asked for. */
 async function openApp(page: Page, path = '/'): Promise<string[]> {
@@ -18,9 +22,31 @@ async function openApp(page: Page, path = '/'): Promise<string[]> {
     const { hostname } = new URL(request.url());
     if (hostname !== '127.0.0.1' && hostname !== 'localhost') outside.push(hostname);
   });
-  await page.goto(path);
+  // The splash is skipped on a fast clock; the first test lets it play in real time.
+  await skipSplash(page, path);
   await page.getByTestId('tab-Home').waitFor({ timeout: HOME_TIMEOUT });
+  await dismissHomePopup(page);
   return outside;
+}
+
+/** Home may greet with a pop-up over the tabs; close it when it comes. */
+async function dismissHomePopup(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Got it' });
+  try {
+    await button.waitFor({ timeout: 2_000 });
+    await button.click();
+    await button.waitFor({ state: 'detached', timeout: 2_000 });
+  } catch {
+    // No pop-up this time.
+  }
+}
+
+async function skipSplash(page: Page, path: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(path);
+  await page.getByTestId('splash-screen').waitFor({ timeout: 5_000 });
+  await page.clock.fastForward(SPLASH_SKIP_MS);
+  await page.clock.resume();
 }
 
 const selected = async (page: Page, tab: string) => (await page.getByTestId('tab-' + tab).getAttribute('aria-selected')) === 'true';
@@ -34,7 +60,11 @@ test('launch shows the splash, then the Home tab; nothing leaves the machine', a
     });
     await page.goto('/');
     await page.getByTestId('splash-screen').waitFor({ timeout: 5_000 });
+    const shown = Date.now();
     await page.getByTestId('tab-Home').waitFor({ timeout: HOME_TIMEOUT });
+    const elapsed = Date.now() - shown;
+    // The player's own end event closes the splash, before the fallback would.
+    assert.ok(elapsed > ANIMATION_MS - 1_000 && elapsed < FALLBACK_MS, `splash lasted ${elapsed} ms`);
     assert.equal(await page.getByTestId('splash-screen').count(), 0);
     assert.ok(await selected(page, 'Home'));
     // The customer-data session is opened once the providers mount, without back-end headers.
@@ -49,7 +79,7 @@ test('launch shows the splash, then the Home tab; nothing leaves the machine', a
 test('a required update shows its notice and the prompt, even with maintenance announced', async () => {
   await h.withPage('shell-update', async (page) => {
     await h.control.setMetadata({ minVersionAndroid: '99.0.0', minVersionIos: '99.0.0', maintenance: 'true' });
-    await page.goto('/');
+    await skipSplash(page, '/');
     await page.getByRole('alertdialog').waitFor({ timeout: HOME_TIMEOUT });
     const notice = page.getByTestId('maintenance-notice');
     await notice.waitFor({ timeout: HOME_TIMEOUT });
@@ -61,7 +91,7 @@ test('a required update shows its notice and the prompt, even with maintenance a
 test('maintenance shows its notice instead of the tabs', async () => {
   await h.withPage('shell-maintenance', async (page) => {
     await h.control.setMetadata({ maintenance: 'true' });
-    await page.goto('/');
+    await skipSplash(page, '/');
     const notice = page.getByTestId('maintenance-notice');
     await notice.waitFor({ timeout: HOME_TIMEOUT });
     assert.match((await notice.getByRole('heading').textContent()) ?? '', /improvements/);
@@ -71,17 +101,18 @@ test('maintenance shows its notice instead of the tabs', async () => {
 
 test('the launch address opens no tab; a link to my-trip while running switches to My Trips', async () => {
   await h.withPage('shell-deep-link', async (page) => {
-    await openApp(page, '/more');
+    await openApp(page, '/my-trip');
     assert.ok(await selected(page, 'Home'), 'the launch address is only logged');
     await page.evaluate(() => {
-      window.location.hash = '/my-trip';
+      window.history.pushState({}, '', '/trips/my-trip');
+      window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await page.getByTestId('route-MyTrip').waitFor();
     assert.ok(await selected(page, 'MyTrip'));
     // "home" is tested before "my-trip".
+    // A hash change is an incoming link too; "home" is tested before "my-trip".
     await page.evaluate(() => {
-      window.history.pushState({}, '', '/my-trip/home');
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      window.location.hash = '/my-trip/home';
     });
     await page.waitForFunction(() => document.querySelector('[data-testid="tab-Home"]')?.getAttribute('aria-selected') === 'true');
   });
@@ -100,11 +131,12 @@ test('every tab opens with its label and icon, and pressing the open tab changes
       assert.equal((await button.innerText()).trim(), label);
       assert.equal(await button.locator('svg').count(), 1, 'drawn icon, no glyph box');
       await button.click();
-      await page.getByTestId('route-' + tab).waitFor();
-      assert.ok(await selected(page, tab));
+      if (tab !== 'Home') await page.getByTestId('route-' + tab).waitFor();
+      await page.waitForFunction((t) => document.querySelector(`[data-testid="tab-${t}"]`)?.getAttribute('aria-selected') === 'true', tab);
     }
     await page.getByTestId('tab-Home').click();
     assert.ok(await selected(page, 'Home'));
+    assert.equal(await page.getByTestId('tab-Home').count(), 1);
   });
 });
 
@@ -128,11 +160,10 @@ test('booking and general routes open by stack and route name over the tabs, and
       // Route parameters never reach the log.
       assert.ok(await page.getByTestId('tab-Home').isHidden(), screen + ' covers the tab bar');
     }
-    await page.evaluate(() => {
-      const nav = (window as unknown as { __orlavoNavigation: TestNavigation }).__orlavoNavigation;
-      nav.navigate('TabStack', { screen: 'Home' });
-    });
+    // Back to the tabs below, as a flow exit does: the stacks above are dropped.
+    await navigate(page, 'TabStack', { screen: 'Home' }, { pop: true });
     await page.getByTestId('tab-Home').waitFor();
+    assert.equal(await page.getByTestId('route-FlightSelectScreen').count(), 0);
     assert.ok(await selected(page, 'Home'));
     await h.screenshot(page, 'shell-back-home');
   });

@@ -26,7 +26,8 @@ export default function RootStack() {
     const remove = onIncomingLink((address) => {
       console.log('Received URL:', address);
       const tab = matchDeepLinkTab(address);
-      if (tab) navigation.navigate('TabStack', { screen: tab });
+      // Back down to the tabs when a stack covers them, rather than pushing them again.
+      if (tab) navigation.navigate('TabStack', { screen: tab }, { pop: true });
     });
     return remove;
   }, [navigation]);
