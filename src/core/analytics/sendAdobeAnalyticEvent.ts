@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { adobeEdge, type ExperienceEvent } from '../../platform/adobeEdge';
+import { adobeEdge, type AdobeEdge, type ExperienceEvent } from '../../platform/adobeEdge';
 import { i18n } from '../labels/i18n';
 import { buildXdmData, type AdobeAnalyticRequest } from './xdm';
 
@@ -8,34 +8,42 @@ export { XdmDataEventType, XdmDataNameType, type AdobeAnalyticRequest } from './
 
 const DATE_FORMAT = 'YYYY-MM-DD';
 
-async function experienceCloudId(): Promise<string> {
+async function experienceCloudId(edge: AdobeEdge): Promise<string> {
   try {
-    return await adobeEdge.getExperienceCloudId();
+    return await edge.getExperienceCloudId();
   } catch {
     return '';
   }
 }
 
-function deliver(event: ExperienceEvent): void {
-  adobeEdge.sendEvent(event).then(
+function deliver(edge: AdobeEdge, event: ExperienceEvent): Promise<void> {
+  return edge.sendEvent(event).then(
     (handles) => console.log('Edge.sentEvent: returned EdgeEventHandles = ' + JSON.stringify(handles)),
     // Analytics never disturbs a screen: a refused event is lost.
     () => undefined,
   );
 }
 
-/** Sends one experience event; callers neither wait for it nor look at the result. */
-export async function sendAdobeAnalyticEvent(request: AdobeAnalyticRequest): Promise<void> {
-  try {
-    const ecid = await experienceCloudId();
-    console.log('ECID', ecid);
-    const xdmData = buildXdmData(request, { language: i18n.language, ecid, today: dayjs().format(DATE_FORMAT) });
-    console.log('_xdmData====', JSON.stringify(xdmData));
-    deliver({ xdmData });
-  } catch {
-    // Nothing to tell anybody.
-  }
+/**
+ * A sender over one edge. Its promise settles once the edge has answered; the app's
+ * callers neither wait for it nor look at it.
+ */
+export function createAdobeAnalyticSender(edge: AdobeEdge, language: () => string) {
+  return async function send(request: AdobeAnalyticRequest): Promise<void> {
+    try {
+      const ecid = await experienceCloudId(edge);
+      console.log('ECID', ecid);
+      const xdmData = buildXdmData(request, { language: language(), ecid, today: dayjs().format(DATE_FORMAT) });
+      console.log('_xdmData====', JSON.stringify(xdmData));
+      await deliver(edge, { xdmData });
+    } catch {
+      // Nothing to tell anybody.
+    }
+  };
 }
+
+/** Sends one experience event with the current language of the label engine. */
+export const sendAdobeAnalyticEvent = createAdobeAnalyticSender(adobeEdge, () => i18n.language);
 
 /** Sends the five values as one experience event, unchanged. */
 export function sendEvent00(
@@ -45,5 +53,5 @@ export function sendEvent00(
   datastreamIdOverride?: string,
   datastreamConfigOverride?: Record<string, unknown>,
 ): void {
-  deliver({ xdmData, data, datasetIdentifier, datastreamIdOverride, datastreamConfigOverride });
+  void deliver(adobeEdge, { xdmData, data, datasetIdentifier, datastreamIdOverride, datastreamConfigOverride });
 }
