@@ -1,13 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
 
-import { APP_VERSION, BASE_URL } from '../core/config';
+import { APP_VERSION, BASE_URL, CDP_BASE_URL } from '../core/config';
+import { CDP_BROWSER_CREATE_PATH } from '../core/engage/EngageProvider';
 import { i18n } from '../core/labels/i18n';
 import { PATH } from '../core/path';
 import { recordingServer } from '../core/testing/recordingServer';
 import { buildConfig } from '../platform/buildConfig';
-import App from './App';
+import App, { APP_PROVIDERS } from './App';
 import { compareVersions } from './compareVersions';
 import { openLink, playStorePage } from './openLink';
 import { isMaintenanceFor, isUpdateRequiredFor } from './startupChecks';
@@ -70,6 +71,30 @@ test.each([
   expect(isMaintenanceFor(row(value))).toBe(expected);
 });
 
+const finishSplash = async () => {
+  fireEvent(await screen.findByTestId('splash-animation'), 'animationFinish', { nativeEvent: { isCancelled: false } });
+};
+
+test('the providers stand in their order, both booking refreshers around the booking-session context', () => {
+  expect(APP_PROVIDERS.map(({ name }) => name)).toEqual([
+    'store',
+    'labels',
+    'DataUpdateProvider',
+    'CommonContextProvider',
+    'AuthContextProvider',
+    'navigation',
+    'LoadingProvider',
+    'ErrorPopupProvider',
+    'ModalProvider',
+    'toast',
+    'PaymentProvider',
+    'DataUpdateProvider',
+    'EngageProvider',
+    'OrderRetryProvider',
+    'TokenTimerProvider',
+  ]);
+});
+
 describe('the root', () => {
   const answer = (values: Record<string, string | undefined>) =>
     rec.server.use(
@@ -77,38 +102,68 @@ describe('the root', () => {
         const type = new URL(request.url).searchParams.get('metadata_type') ?? '';
         return HttpResponse.json(row(values[type]));
       }),
+      // The customer-data session opens once the providers mount.
+      http.get(CDP_BASE_URL + CDP_BROWSER_CREATE_PATH, () => HttpResponse.json({ ref: 'browser-1' })),
     );
+  const metadataCalls = () => rec.sent.filter((r) => r.url.startsWith(METADATA));
 
-  test('checks its platform and maintenance once, with the base headers, and shows the app', async () => {
+  test('checks its platform and maintenance once during the splash, then shows the tabs', async () => {
     answer({});
     render(<App />);
-    expect(await screen.findByTestId('app-root')).toBeTruthy();
-    await waitFor(() => expect(rec.sent).toHaveLength(2));
-    expect(rec.sent.map((r) => new URL(r.url).searchParams.get('metadata_type')).sort()).toEqual([
+    await waitFor(() => expect(metadataCalls()).toHaveLength(2));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    expect(rec.sent.some((r) => r.url.startsWith(CDP_BASE_URL))).toBe(false);
+    expect(metadataCalls().map((r) => new URL(r.url).searchParams.get('metadata_type')).sort()).toEqual([
       'APP_FORCE_UPDATE_iOS',
       'APP_MAINTENANCE',
     ]);
-    expect(rec.sent[0].headers).toMatchObject({
+    expect(metadataCalls()[0].headers).toMatchObject({
       platform: 'ios',
       'x-signature': buildConfig.X_SIGNATURE,
       'x-zv-version-name': APP_VERSION,
     });
+    await finishSplash();
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    expect(await screen.findByTestId('tab-Home')).toBeTruthy();
+    await waitFor(() => expect(rec.sent.filter((r) => r.url.startsWith(CDP_BASE_URL))).toHaveLength(1));
   });
 
   test('maintenance shows its notice', async () => {
     answer({ APP_MAINTENANCE: 'true' });
     render(<App />);
+    await waitFor(() => expect(metadataCalls()).toHaveLength(2));
+    await finishSplash();
     expect(await screen.findByTestId('maintenance-notice')).toHaveTextContent('app.maintenance.title');
     expect(screen.queryByTestId('app-root')).toBeNull();
   });
 
-  test('a required update wins over maintenance and prompts with the store link', async () => {
+  test('maintenance announced after the splash replaces the open app', async () => {
+    let release: () => void = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    answer({});
+    rec.server.use(
+      http.get(METADATA, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('metadata_type') !== 'APP_MAINTENANCE') return HttpResponse.json(row());
+        await late;
+        return HttpResponse.json(row('true'));
+      }),
+    );
+    render(<App />);
+    await finishSplash();
+    expect(await screen.findByTestId('tab-Home')).toBeTruthy();
+    release();
+    expect(await screen.findByTestId('maintenance-notice')).toHaveTextContent('app.maintenance.title');
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+  });
+
+  test('a required update wins over maintenance and prompts with the store link, over the splash', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     answer({ APP_MAINTENANCE: 'true', APP_FORCE_UPDATE_iOS: '99.0.0' });
     render(<App />);
-    await waitFor(() => expect(screen.getByTestId('maintenance-notice')).toHaveTextContent('app.update.required.title'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message, buttons?.map((b) => b.text)]).toEqual([
       'app.update.required.title',
@@ -117,6 +172,8 @@ describe('the root', () => {
     ]);
     buttons?.[0].onPress?.();
     expect(open).toHaveBeenCalledWith(buildConfig.APP_STORE_URL);
+    await finishSplash();
+    await waitFor(() => expect(screen.getByTestId('maintenance-notice')).toHaveTextContent('app.update.required.title'));
 
     // The prompt comes back in the new language whenever the language changes.
     await act(() => i18n.changeLanguage('zh-HK'));
@@ -126,10 +183,12 @@ describe('the root', () => {
 
   test('failing checks leave the app open after the client has resent them', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    answer({});
     rec.server.use(http.get(METADATA, () => new HttpResponse(null, { status: 503 })));
     render(<App />);
-    await waitFor(() => expect(rec.sent.length).toBeGreaterThanOrEqual(3));
-    expect(screen.getByTestId('app-root')).toBeTruthy();
+    await waitFor(() => expect(metadataCalls().length).toBeGreaterThanOrEqual(3));
+    await finishSplash();
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
   });
 });
 
