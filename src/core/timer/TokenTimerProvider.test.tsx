@@ -1,0 +1,182 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { AppState, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+
+import RootStack from '../../app/navigation/RootStack';
+import { PaymentProvider } from '../../model/PaymentProvider';
+import { ORV_FLIGHT_BOOKING_SVC } from '../config';
+import type { RootStackParamList } from '../navigation/types';
+import { PATH } from '../path';
+import { CheckResultStateType } from '../store/reducers/nskCheckResult';
+import { nskTimerStateReducerOpt } from '../store/reducers/nskTimerState';
+import { createAppStore } from '../store/store';
+import { recordingServer } from '../testing/recordingServer';
+import { TokenTimerProvider } from './TokenTimerProvider';
+
+const rec = recordingServer();
+const TOKEN_URL = ORV_FLIGHT_BOOKING_SVC + '/' + PATH.flight.nskToken;
+
+// Home's own start-up requests are not this test's concern.
+beforeAll(() => rec.server.listen({ onUnhandledRequest: 'bypass' }));
+const renewals = () => rec.sent.filter((r) => r.method === 'PUT' && r.url === TOKEN_URL);
+afterAll(() => rec.server.close());
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  rec.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const MIN = 60_000;
+
+/** The real root stack, its store and the booking-session context, with the booking stack open on the flight list. */
+async function renderBooking() {
+  const store = createAppStore();
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <PaymentProvider>
+          <TokenTimerProvider>
+            <RootStack />
+          </TokenTimerProvider>
+        </PaymentProvider>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByTestId('tab-Home');
+  await act(async () => ref.navigate('BookFlightStack', { screen: 'FlightSelectScreen' }));
+  await screen.findByTestId('route-FlightSelectScreen');
+  // As the flight list does when it opens in a new booking.
+  act(() => {
+    store.dispatch(nskTimerStateReducerOpt.startTimer('IBE', undefined, new Date()));
+  });
+  const advance = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  };
+  return { store, ref, advance, check: () => store.getState().nskCheckResultReducer, timer: () => store.getState().nskTimerStateReducer };
+}
+
+test('the booking stack mirrors its routes, and leaving it stops the timer', async () => {
+  const { store, ref, timer } = await renderBooking();
+  expect(store.getState().bookFlightStackInfoReducer.screens.map((s) => s.name)).toEqual(['FlightSelectScreen']);
+  expect(timer()).toMatchObject({ start: true, tokenRenewlimit: 3 });
+
+  await act(async () => ref.navigate('TabStack', { screen: 'Home' }, { pop: true }));
+  expect(store.getState().bookFlightStackInfoReducer.screens).toEqual([]);
+  expect(timer().start).toBe(false);
+  expect(store.getState().rootStackInfoReducer.screens.map((s) => s.name)).toEqual(['TabStack']);
+});
+
+test('ticks count down, the renew prompt comes at 14:30 and the timeout prompt at 15:00', async () => {
+  const { advance, check } = await renderBooking();
+  await advance(1000);
+  expect(check()).toEqual({ resTime: 15 * MIN - 1000, type: CheckResultStateType.reset });
+
+  await advance(14.5 * MIN - 2000);
+  expect(check().type).toBe(CheckResultStateType.reset);
+  await advance(1000);
+  expect(check().type).toBe(CheckResultStateType.promptRenew);
+  expect(screen.getByTestId('token-timer-extend')).toBeTruthy();
+  expect(screen.getByTestId('token-timer-return')).toBeTruthy();
+
+  await advance(30_000);
+  expect(check()).toEqual({ resTime: 0, type: CheckResultStateType.promptTimeout });
+  expect(screen.queryByTestId('token-timer-extend')).toBeNull();
+});
+
+test('Extend before trip creation restarts the 15 minutes and sends nothing', async () => {
+  const { advance, check, timer } = await renderBooking();
+  await advance(14.5 * MIN);
+  fireEvent.press(screen.getByTestId('token-timer-extend'));
+  expect(screen.queryByTestId('token-timer-popup')).toBeNull();
+  expect(timer()).toMatchObject({ start: true, tokenRenewlimit: 2, token: undefined });
+  expect(timer().tokenTimeoutTime?.getTime()).toBe(Date.now() + 15 * MIN);
+  expect(check().type).toBe(CheckResultStateType.reset);
+  await advance(14.5 * MIN - 1000);
+  expect(check().type).toBe(CheckResultStateType.reset);
+  expect(renewals()).toEqual([]);
+});
+
+test('Extend with a token renews it through the token service', async () => {
+  rec.server.use(http.put(TOKEN_URL, () => HttpResponse.json({ access_token: 'renewed-token' })));
+  const { store, advance, timer, check } = await renderBooking();
+  act(() => {
+    store.dispatch(nskTimerStateReducerOpt.updateToken('IBE', 'trip-token'));
+  });
+  await advance(14.5 * MIN);
+  fireEvent.press(screen.getByTestId('token-timer-extend'));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(renewals()).toHaveLength(1);
+  expect(renewals()[0]).toMatchObject({ method: 'PUT', headers: { nsk_token: 'trip-token' } });
+  expect(timer()).toMatchObject({ token: 'renewed-token', tokenRenewlimit: 2 });
+  expect(check().type).not.toBe(CheckResultStateType.promptRenew);
+});
+
+test('a failed renewal is silent and the next prompt is the timeout prompt', async () => {
+  rec.server.use(http.put(TOKEN_URL, () => new HttpResponse(null, { status: 500 })));
+  const { store, advance, check } = await renderBooking();
+  act(() => {
+    store.dispatch(nskTimerStateReducerOpt.updateToken('IBE', 'trip-token'));
+  });
+  await advance(14.5 * MIN);
+  fireEvent.press(screen.getByTestId('token-timer-extend'));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(check().type).toBe(CheckResultStateType.promptRenewDone);
+  expect(screen.queryByTestId('token-timer-popup')).toBeNull();
+  await advance(30_000);
+  expect(check().type).toBe(CheckResultStateType.promptTimeout);
+});
+
+test('with the renewals spent the timeout prompt comes at the check time', async () => {
+  const { store, advance, check } = await renderBooking();
+  act(() => {
+    for (let i = 0; i < 3; i++) store.dispatch(nskTimerStateReducerOpt.renewTimer('IBE', undefined, new Date()));
+  });
+  expect(store.getState().nskTimerStateReducer.tokenRenewlimit).toBe(0);
+  await advance(14.5 * MIN);
+  expect(check().type).toBe(CheckResultStateType.promptTimeout);
+});
+
+test('Return goes back to the search tab and stops the timer', async () => {
+  const { advance, timer, check, ref } = await renderBooking();
+  await advance(15 * MIN);
+  fireEvent.press(screen.getByTestId('token-timer-return'));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(timer().start).toBe(false);
+  expect(check().type).toBe(CheckResultStateType.reset);
+  expect(ref.getCurrentRoute()?.name).toBe('BookFlight');
+});
+
+test('coming back to the foreground at the timeout prompt returns to the search at once', async () => {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') listeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => {} };
+  });
+  const { advance, timer, ref } = await renderBooking();
+  await advance(15 * MIN);
+  await act(async () => {
+    listeners.forEach((l) => l('background'));
+  });
+  expect(timer().start).toBe(true);
+  await act(async () => {
+    listeners.forEach((l) => l('active'));
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(timer().start).toBe(false);
+  expect(ref.getCurrentRoute()?.name).toBe('BookFlight');
+});
