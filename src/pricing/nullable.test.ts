@@ -100,11 +100,16 @@ describe('optional amounts', () => {
     );
   });
 
+  test('limits 0 and -0 clamp alike in either order', () => {
+    expect(coerce(5, { between: [0, -0] }) === coerce(5, { between: [-0, 0] })).toBe(true);
+  });
+
   test('property: between clamps alike in either order', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true }), fc.double({ noNaN: true }), fc.double({ noNaN: true }), (x, p, q) => {
         const r = coerce(x, { between: [p, q] });
-        expect(r).toBe(coerce(x, { between: [q, p] }));
+        // Numerically equal: the limits 0 and -0 may hand back either zero.
+        expect(r === coerce(x, { between: [q, p] })).toBe(true);
         expect(r >= Math.min(p, q) && r <= Math.max(p, q)).toBe(true);
       }),
     );
