@@ -142,6 +142,11 @@ export function md5Hex(text: string): string {
   return digest.digest().toHex();
 }
 
+/** The digest still identifies a booking: it stays out of production logs. */
+export function logHashedPnr(hashed: string, envType: string = ENV_TYPE): void {
+  if (envType !== 'prod') console.log('HashedPNR', hashed);
+}
+
 /** The passenger's lines on one journey (and one segment, when given). */
 export function filterExtras<L extends ExtrasLine>(
   lines: Maybe<readonly L[]>,
@@ -263,8 +268,7 @@ export function getEexperienceEVars(request: ExperienceEVarsRequest): XdmEVars {
 
   if (request.pnrNumber) {
     const hashed = md5Hex(request.pnrNumber);
-    // The digest still identifies a booking: keep it out of production logs.
-    if (ENV_TYPE !== 'prod') console.log('HashedPNR', hashed);
+    logHashedPnr(hashed);
     eVars.eVar21 = hashed;
   }
   if (request.pageName) eVars.eVar22 = request.pageName;
