@@ -100,10 +100,6 @@ describe('optional amounts', () => {
     );
   });
 
-  test('limits 0 and -0 clamp alike in either order', () => {
-    expect(coerce(5, { between: [0, -0] }) === coerce(5, { between: [-0, 0] })).toBe(true);
-  });
-
   test('property: between clamps alike in either order', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true }), fc.double({ noNaN: true }), fc.double({ noNaN: true }), (x, p, q) => {
