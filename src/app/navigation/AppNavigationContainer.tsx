@@ -7,6 +7,15 @@ import { exposeNavigationForTests } from './testHandle';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// A stack that is still loading its screens shows up as the focused route for a moment;
+// it is not a page, so its screen is awaited.
+const STACK_NAMES: ReadonlySet<string> = new Set<keyof RootStackParamList>([
+  'TabStack',
+  'GeneralStack',
+  'BookFlightStack',
+  'SettingStack',
+]);
+
 /**
  * The navigation container. Each change of the focused route is reported by its name
  * only: route parameters and whole navigation events are never logged.
@@ -31,6 +40,7 @@ export function AppNavigationContainer({
       }}
       onStateChange={() => {
         const name = currentName();
+        if (STACK_NAMES.has(name)) return;
         if (name !== lastPage.current) {
           console.log('send new page: ', name);
           if (name !== '' && analytics) analytics.sendNewPage(name);
