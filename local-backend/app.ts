@@ -10,6 +10,7 @@ import { sendError } from './errors';
 import { adminRoutes } from './routes/admin';
 import { AnalyticsEventLog, ANALYTICS_CONTROL_BASE, analyticsControl, analyticsEdge, clearOnReset, EDGE_BASE } from './routes/analytics';
 import { authRoutes } from './routes/auth';
+import { availabilityRoutes } from './routes/availability';
 import { bookingRoutes } from './routes/booking';
 import { engageRoutes } from './routes/engage';
 import { currencyRoutes } from './routes/currency';
@@ -26,7 +27,7 @@ import { webExport } from './webExport';
 // Every area of the services is one module of routes/. To add one, write
 // routes/labels.ts exporting a RouteModule that registers its paths on the routers it
 // serves (`register({ label }, ctx) { label.get('/', ...) }`), and add it to this list.
-export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, webPages, currencyRoutes, engageRoutes, tripRoutes, offersRoutes, bookingRoutes];
+export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, webPages, currencyRoutes, engageRoutes, tripRoutes, offersRoutes, bookingRoutes, availabilityRoutes];
 
 const segments = (pattern: string): string[] => ['a', 'i'].map((s) => pattern.replace('{seg}', s));
 

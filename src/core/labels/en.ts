@@ -527,6 +527,24 @@ export const en: Readonly<Record<string, string>> = {
   'app.home.bookATrip.to': 'To',
   'app.flightBook.flightSelect.promo': 'Promo',
   'app.flightBook.button.changeFlight': 'Change search',
+  // Flight selection: date strip, flight list, flight details.
+  'app.common.goBack': 'Go back',
+  'app.flightBook.flightSelect.lowFareList.soldOut': 'Not available',
+  'app.flightBook.flightSelect.noAvailableFlight': 'No Available Flight',
+  'app.flightBook.flightSelect.startPrice': 'From',
+  'app.flightBook.flightSelect.searchFailed': 'We could not load the flights. Please try again.',
+  'app.flightBook.flightSelect.cart': 'Cart',
+  'app.flightBook.title.select.depart': 'Departure',
+  'app.flightBook.title.select.return': 'Return',
+  'app.flightBooking.stepper.step1': 'Select Flight',
+  'app.manageMyBooking.myTrips.changeFlight.selectFlight.available': 'Available Flight(s)',
+  'app.flightBook.flightSelect.flightDetailPopUp.title': 'Flight Details',
+  'app.flightBook.flightSelect.flightDetailPopUp.depart': 'Departure Date',
+  'app.flightBook.flightSelect.flightDetailPopUp.arrival': 'Arrival Date',
+  'app.flightBook.ferry': 'Ferry',
+  'app.flightBook.payment.flight.info.cards.title': 'Flight',
+  'app.manageMyBooking.myTrips.flightItinerary.travelTime': 'Total travel time:',
+  'app.flightBook.transitIn': 'Transit in',
 };
 
 export default en;

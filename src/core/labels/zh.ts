@@ -537,6 +537,22 @@ export const zh: Readonly<Record<string, string>> = {
   'app.home.bookATrip.to': '至',
   'app.flightBook.flightSelect.promo': '優惠',
   'app.flightBook.button.changeFlight': '更改搜尋',
+  // Flight selection: date strip, flight list, flight details.
+  'app.flightBook.flightSelect.lowFareList.soldOut': '不適用',
+  'app.flightBook.flightSelect.noAvailableFlight': '沒有可供選擇的航班',
+  'app.flightBook.flightSelect.startPrice': '低至',
+  'app.flightBook.flightSelect.searchFailed': '未能載入航班，請再試一次。',
+  'app.flightBook.flightSelect.cart': '購物車',
+  'app.flightBook.title.select.depart': '去程',
+  'app.flightBook.title.select.return': '回程',
+  'app.flightBooking.stepper.step1': '選擇航班',
+  'app.manageMyBooking.myTrips.changeFlight.selectFlight.available': '可選航班',
+  'app.flightBook.flightSelect.flightDetailPopUp.title': '航班詳情',
+  'app.flightBook.flightSelect.flightDetailPopUp.depart': '出發日期',
+  'app.flightBook.flightSelect.flightDetailPopUp.arrival': '抵達日期',
+  'app.flightBook.ferry': '渡輪',
+  'app.flightBook.payment.flight.info.cards.title': '航班',
+  'app.manageMyBooking.myTrips.flightItinerary.travelTime': '總飛行時間：',
 };
 
 export default zh;

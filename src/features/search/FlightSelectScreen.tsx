@@ -1,22 +1,326 @@
-import { useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-import { KelText } from '../../ui/KelText';
+import { sendAdobeAnalyticEvent, XdmDataEventType, XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
+import { getEexperienceEVars, getFlightProductListItems, getProductListItems } from '../../core/analytics/variables';
+import type { XdmCounter } from '../../core/analytics/xdm';
+import { errorCodeOf } from '../../core/api/errors';
+import { useLekApiClient } from '../../core/api/useLekApiClient';
+import { BASE_URL } from '../../core/config';
+import { useBookFlightTypedRoute, useTypedNavigation } from '../../core/navigation/hooks';
+import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
+import { NSKTokenCode } from '../../core/tokens/nskToken';
+import { FlowState, TripType } from '../../model/enums';
+import { sortFlightListsByDepartureTime } from '../../model/helpers/trip';
+import { usePaymentContext, type PromotionCodeValidationInfo } from '../../model/PaymentProvider';
+import type { TripJourney } from '../../model/schemas/availability';
+import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import { colors } from '../../ui/colors';
+import { useErrorPopup } from '../../ui/ErrorPopupProvider';
+import { KelText } from '../../ui/KelText';
+import { useLoading } from '../../ui/LoadingProvider';
+import { Money } from '../../ui/Money';
+import { headerStyle, OrvHeaderOptions } from '../../ui/OrvHeader';
+import { PaymentTotalFareRow } from '../../ui/PaymentTotalPriceRow';
+import { VectorIcon } from '../../ui/VectorIcon';
+import FlightDateList from './FlightDateList';
+import { calcFlightFare } from './flightFare';
+import { FlightList, type CardDisplay } from './FlightList';
+import {
+  buildFlightSearchRequest,
+  changeFlightBodyForDay,
+  changeFlightWindow,
+  chooseJourney,
+  isBookedJourney,
+  isDayAllowed,
+  journeyOfEntry,
+  journeysForDay,
+  meetsLegTiming,
+  promotionRequest,
+  searchPaths,
+  stripDays,
+  type LowFareDay,
+} from './flightSearch';
+import { useFlightSearchPair } from './useFlightSearchPair';
 
-// Stands in for the screen until its feature lands: it names the route it is shown under.
+export { calcFlightFare, calcFlightFareByPassengerType } from './flightFare';
+export { FlightBadge } from './FlightBadge';
+export { NoAvailableFlightBox } from './FlightList';
+
+const SEARCH_FAILED = 'app.flightBook.flightSelect.searchFailed';
+
+const bodyOf = (failure: unknown): unknown =>
+  typeof failure === 'object' && failure !== null ? (failure as { response?: { data?: unknown } }).response?.data : undefined;
+
+// The edge takes an empty text for a counter that is not set.
+const counter = (set: boolean): XdmCounter => ({ value: set ? 1 : ('' as unknown as number) });
+
+/** Step 3 of a booking, and the flight search of a change of flight: one leg at a time. */
 export default function FlightSelectScreen() {
-  const { name } = useRoute();
+  const { t } = useTranslation();
+  const navigation = useTypedNavigation();
+  const stackHeader = useNavigation();
+  const route = useBookFlightTypedRoute<'FlightSelectScreen'>();
+  const dateConstraint = route.params?.dateConstraint;
+  const dispatch = useDispatch();
+  const { setLoading } = useLoading();
+  const { showErrorPopup } = useErrorPopup();
+  const { LekApiClient: adminClient } = useLekApiClient(BASE_URL);
+  const session = usePaymentContext();
+  const {
+    flowState,
+    tripType,
+    numPassengersTypes,
+    flightSearchJourneyInfo,
+    flightSelectJourneyNum: leg,
+    flightDetails,
+    MMBChangeFlightData,
+    selectOnlySecondJourney,
+    tripDetails,
+    currency,
+    selectedCurrency,
+    exchangeRate,
+    mcpRoundingFactor,
+    setFlightDetails,
+    setFlightSearchJourneyInfo,
+    setMMBChangeFlightData,
+    setPromotionCodeValidationInfo,
+    setFlightSelectJourneyNum,
+  } = session;
+  const isChangeFlight = flowState === FlowState.MMB_CHANGE_FLIGHT;
+  const bookedIndex = getTheMMBChangeFlightIndex(isChangeFlight, selectOnlySecondJourney, leg);
+  const bookedJourneys = tripDetails.tripList.journeys;
+
+  const [noFlight, setNoFlight] = useState(false);
+  const [soldOut, setSoldOut] = useState(false);
+  const [firstJourneyFlag, setFirstJourneyFlag] = useState(true);
+
+  // What the mount steps and the page views read, without running again when it changes.
+  const latest = useRef(session);
+  useLayoutEffect(() => {
+    latest.current = session;
+  });
+
+  const onSearchFailure = useCallback(
+    (failure: unknown) => {
+      const body = bodyOf(failure);
+      showErrorPopup({
+        tip: errorCodeOf(body) ?? t(SEARCH_FAILED),
+        buttonLabel: t('app.common.goBack'),
+        error_data: typeof body === 'object' && body !== null ? body : null,
+        onPressAction: () => navigation.goBack(),
+      });
+    },
+    [showErrorPopup, t, navigation],
+  );
+  const { lowFareTrips, availabilityTrips, bookingCurrency, search } = useFlightSearchPair(onSearchFailure, currency);
+
+  // Mount: the booking-session timer of a new booking.
+  useEffect(() => {
+    if (latest.current.flowState === FlowState.IBE) dispatch(nskTimerStateReducerOpt.startTimer(NSKTokenCode.IBE));
+  }, [dispatch]);
+
+  // A page view at mount and whenever a day press changes what the strip tells.
+  useEffect(() => {
+    const s = latest.current;
+    const [adultNum, childNum, infantNum] = s.numPassengersTypes;
+    if (s.flowState === FlowState.MMB_CHANGE_FLIGHT) {
+      const xdmDataName = XdmDataNameType.mmbChooseFlight;
+      const MMBJourneys = s.tripDetails.tripList.journeys ?? [];
+      void sendAdobeAnalyticEvent({
+        eventType: XdmDataEventType.WebWebpagedetailsPageViews,
+        webPageDetailsName: xdmDataName,
+        pageViewsValue: 1,
+        _experience_eVars: getEexperienceEVars({
+          xdmDataName,
+          MMBJourneys,
+          tripType: s.tripType,
+          adultNum,
+          childNum,
+          infantNum,
+          pnrNumber: s.tripDetails.tripList.sales_reference,
+        }),
+        _experience_event1to100: { event29: { value: 1 }, event41: counter(soldOut), event42: counter(noFlight) },
+        productListItems: getProductListItems({ xdmDataName, MMBJourneys, passengerDetails: s.passengerDetails }),
+      });
+      return;
+    }
+    const xdmDataName = XdmDataNameType.ibeFlightSelection;
+    void sendAdobeAnalyticEvent({
+      eventType: XdmDataEventType.WebWebpagedetailsPageViews,
+      webPageDetailsName: xdmDataName,
+      pageViewsValue: 1,
+      _experience_eVars: getEexperienceEVars({
+        xdmDataName,
+        journey: s.flightSearchJourneyInfo,
+        tripType: s.tripType,
+        adultNum,
+        childNum,
+        infantNum,
+      }),
+      _experience_event1to100: { event22: { value: 1 }, event41: counter(soldOut), event42: counter(noFlight) },
+      productListItems: getFlightProductListItems({ flightDetails: s.flightDetails as never }),
+    });
+  }, [soldOut, noFlight]);
+
+  // The search pair: at mount and after every day press.
+  const changeFlightBody = MMBChangeFlightData.flightSearchRequestBody;
+  useEffect(() => {
+    const s = latest.current;
+    const changing = s.flowState === FlowState.MMB_CHANGE_FLIGHT;
+    const body = changing
+      ? (changeFlightBody ?? {})
+      : buildFlightSearchRequest({
+          flightSearchJourneyInfo,
+          numPassengersTypes: s.numPassengersTypes,
+          promotionCode: s.promotionCode,
+        });
+    void search(body, searchPaths(changing));
+  }, [flightSearchJourneyInfo, changeFlightBody, search]);
+
+  // Mount: the promotion code's conditions, outside a change of flight.
+  useEffect(() => {
+    const s = latest.current;
+    if (s.flowState === FlowState.MMB_CHANGE_FLIGHT) return;
+    setPromotionCodeValidationInfo({});
+    if (!s.promotionCode) return;
+    const { path, params } = promotionRequest(s.promotionCode);
+    setLoading(true);
+    adminClient()
+      .get<PromotionCodeValidationInfo>(path, { params })
+      .then((answer) => setPromotionCodeValidationInfo(answer ?? {}))
+      .catch((failure: unknown) => console.log('promotion check failed', errorCodeOf(bodyOf(failure)) ?? ''))
+      .finally(() => setLoading(false));
+  }, [adminClient, setLoading, setPromotionCodeValidationInfo]);
+
+  // Closing the screen starts the next search from the first leg.
+  useEffect(() => () => setFlightSelectJourneyNum(0), [setFlightSelectJourneyNum]);
+
+  // Header.
+  useLayoutEffect(() => {
+    let title: string;
+    if (isChangeFlight) title = t('app.manageMyBooking.myTrips.changeFlight.selectFlight.available');
+    else if (tripType === TripType.ROUND_TRIP && leg === 0) title = t('app.flightBook.title.select.depart');
+    else if (tripType === TripType.ROUND_TRIP && leg === 1) title = t('app.flightBook.title.select.return');
+    else if (tripType === TripType.ONE_WAY) title = t('app.flightBooking.stepper.step1');
+    else title = `${t('app.flightBooking.stepper.step1')} ${leg + 1}`;
+    const withCart = flowState !== FlowState.IBE && !isChangeFlight;
+    const cart = () => (
+      <Pressable
+        style={headerStyle.rightItem}
+        onPress={() => navigation.navigate('BookFlightStack', { screen: 'ShoppingCart' })}
+        accessibilityRole="button"
+        accessibilityLabel={t('app.flightBook.flightSelect.cart')}
+        testID="flight-select-cart"
+      >
+        <VectorIcon name="shoppingcart" size={headerStyle.iconSize} color={colors.common.black} />
+      </Pressable>
+    );
+    stackHeader.setOptions(OrvHeaderOptions(title, undefined, withCart ? cart : undefined));
+  }, [stackHeader, navigation, t, leg, flowState, tripType, isChangeFlight]);
+
+  const sortedLists = useMemo(() => sortFlightListsByDepartureTime(availabilityTrips), [availabilityTrips]);
+  const legList = sortedLists[leg];
+  const lowFareTrip = lowFareTrips[leg];
+
+  const window = useMemo(
+    () =>
+      isChangeFlight
+        ? changeFlightWindow({ bookedIndex, body: changeFlightBody, bookedJourneys, dateConstraint })
+        : undefined,
+    [isChangeFlight, bookedIndex, changeFlightBody, bookedJourneys, dateConstraint],
+  );
+  const isAllowed = useCallback((date: string) => isDayAllowed(date, window), [window]);
+
+  const onDatePress = useCallback(
+    (day: LowFareDay) => {
+      setNoFlight(day.is_no_flight === true);
+      setSoldOut(day.is_sold_out === true);
+      if (isChangeFlight) {
+        setMMBChangeFlightData((data) => ({
+          ...data,
+          flightSearchRequestBody: changeFlightBodyForDay(data.flightSearchRequestBody ?? {}, day.date, { leg, bookedIndex }),
+        }));
+      } else {
+        setFlightSearchJourneyInfo((journeys) =>
+          journeysForDay(journeys, day.date, { leg, isRoundTrip: tripType === TripType.ROUND_TRIP }),
+        );
+      }
+    },
+    [isChangeFlight, leg, bookedIndex, tripType, setMMBChangeFlightData, setFlightSearchJourneyInfo],
+  );
+
+  const firstChosen = journeyOfEntry(flightDetails[0]);
+  const bookedJourney0 = bookedJourneys?.[0];
+  const bookedReplaced = bookedJourneys?.[bookedIndex];
+  const isOnTime = useCallback(
+    (journey: TripJourney) =>
+      meetsLegTiming(journey, { leg, isChangeFlight, bookedIndex, firstChosen, firstJourneyFlag, bookedJourney0 }),
+    [leg, isChangeFlight, bookedIndex, firstChosen, firstJourneyFlag, bookedJourney0],
+  );
+  const isSelectable = useCallback(
+    (journey: TripJourney) => isOnTime(journey) && !isBookedJourney(journey, bookedReplaced),
+    [isOnTime, bookedReplaced],
+  );
+
+  const hasSecondEntry = flightDetails[1] !== undefined;
+  const onChoose = useCallback(
+    (journey: TripJourney) => {
+      setFlightDetails((details) => chooseJourney(details, sortedLists, leg, journey));
+      if (bookedIndex > 0 && !hasSecondEntry) setFirstJourneyFlag(false);
+      navigation.navigate('BookFlightStack', { screen: 'FlightFareSelectModal', params: { booking_currency: bookingCurrency } });
+    },
+    [setFlightDetails, sortedLists, leg, bookedIndex, hasSecondEntry, navigation, bookingCurrency],
+  );
+  const onPressStops = useCallback(
+    (journey: TripJourney) => navigation.navigate('BookFlightStack', { screen: 'FlightCardDetailModal', params: { _item: journey } }),
+    [navigation],
+  );
+
+  const display = useMemo<CardDisplay>(
+    () => ({ currency, selectedCurrency, exchangeRate, mcpRoundingFactor, showFrom: !isChangeFlight }),
+    [currency, selectedCurrency, exchangeRate, mcpRoundingFactor, isChangeFlight],
+  );
+
+  const [adults, children, infants] = numPassengersTypes;
+  const earlierLegsTotal =
+    leg > 0 && !isChangeFlight
+      ? calcFlightFare(flightDetails.slice(0, leg) as never, adults, children, infants, flowState === FlowState.MMB)
+      : undefined;
+
+  const header = (
+    <View>
+      {earlierLegsTotal !== undefined ? <PaymentTotalFareRow fare={Money.create({ currency, amount: earlierLegsTotal })} /> : null}
+      {lowFareTrip ? <FlightDateList data={stripDays(lowFareTrip)} onDatePress={onDatePress} isAllowed={isAllowed} /> : null}
+      {lowFareTrip?.origin && lowFareTrip.destination ? (
+        <KelText style={styles.route} testID="flight-select-route">
+          {`${t(`airportCodeToCityName.${lowFareTrip.origin}`)} ${t('app.home.bookATrip.to')} ${t(
+            `airportCodeToCityName.${lowFareTrip.destination}`,
+          )}`}
+        </KelText>
+      ) : null}
+    </View>
+  );
+
   return (
-    <View testID={'route-' + name} style={styles.page}>
-      <KelText role="heading" style={styles.title}>
-        {name}
-      </KelText>
+    <View style={styles.page} testID="flight-select-screen">
+      <FlightList
+        journeys={legList ? (Array.isArray(legList.journey) ? legList.journey : []) : undefined}
+        header={header}
+        display={display}
+        isOnTime={isOnTime}
+        isSelectable={isSelectable}
+        onChoose={onChoose}
+        onPressStops={onPressStops}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: colors.theme.appBackground },
-  title: { fontSize: 18, color: colors.theme.mainColor, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.theme.appBackground },
+  route: { marginHorizontal: 14, marginTop: 18, fontSize: 16, fontWeight: '700', color: colors.theme.normalText },
 });

@@ -1,0 +1,163 @@
+import { memo, useCallback, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { TripJourney } from '../../model/schemas/availability';
+import { calculateAmountInMCP } from '../../model/helpers/money';
+import { handleOptionalNumber } from '../../model/helpers/values';
+import { colors } from '../../ui/colors';
+import { FormatPrice } from '../../ui/FormatPrice';
+import { KelText } from '../../ui/KelText';
+import { tooltipImage } from '../../ui/kitImages';
+import { ORVIcon } from '../../ui/ORVIcon';
+import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
+import { FlightBadge } from './FlightBadge';
+import { DownArrowIcon, InfoCircleIcon } from './flightSelectIcons';
+
+export type CardDisplay = {
+  currency: string;
+  selectedCurrency: string;
+  exchangeRate: number;
+  mcpRoundingFactor: number;
+  /** The "From" before the price; a change of flight leaves it out. */
+  showFrom: boolean;
+};
+
+export type FlightCardProps = {
+  journey: TripJourney;
+  /** The leg timing rule holds. */
+  onTime: boolean;
+  selectable: boolean;
+  display: CardDisplay;
+  onPress: (journey: TripJourney) => void;
+  onPressStops: (journey: TripJourney) => void;
+};
+
+/** The empty list of a leg. */
+export function NoAvailableFlightBox() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.empty} testID="no-available-flight">
+      <InfoCircleIcon size={24} color={colors.common.black} />
+      <KelText style={styles.emptyText}>{t('app.flightBook.flightSelect.noAvailableFlight')}</KelText>
+    </View>
+  );
+}
+
+function FlightCardBase({ journey, onTime, selectable, display, onPress, onPressStops }: FlightCardProps) {
+  const { t } = useTranslation();
+  const price = calculateAmountInMCP(
+    handleOptionalNumber(journey.display_item_amount),
+    display.currency,
+    display.selectedCurrency,
+    display.exchangeRate,
+    display.mcpRoundingFactor,
+  );
+  const priceText = [display.showFrom ? t('app.flightBook.flightSelect.startPrice') : '', display.selectedCurrency, FormatPrice(price)]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <Pressable
+      testID={`flight-card-${journey.journey_key ?? ''}`}
+      style={[styles.card, !selectable && styles.dimmed]}
+      disabled={!selectable}
+      onPress={() => onPress(journey)}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !selectable }}
+    >
+      {journey.is_promoted ? <FlightBadge typeName={t('app.flightBook.flightSelect.promo')} style={styles.badge} /> : null}
+      <PaymentFlightDetails data={journey} style={styles.row} onPressStops={() => onPressStops(journey)} />
+      {journey.is_subject_to_government_approval ? (
+        <View style={styles.approval}>
+          <ORVIcon source={tooltipImage} size={18} />
+          <KelText style={styles.approvalText}>{t('app.flightBook.flightSelect.SubjectToRegulatory.label')}</KelText>
+        </View>
+      ) : null}
+      <View style={styles.priceRow}>
+        <KelText style={styles.price} testID="flight-card-price">
+          {priceText}
+        </KelText>
+        {onTime ? <DownArrowIcon testID="flight-card-arrow" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** One journey of the leg; redrawn only when its own inputs change. */
+export const FlightCard = memo(FlightCardBase);
+
+export type FlightListProps = {
+  /** The leg's journeys in departure order; absent before the answer. */
+  journeys: readonly TripJourney[] | undefined;
+  header: ReactElement;
+  display: CardDisplay;
+  isOnTime: (journey: TripJourney) => boolean;
+  isSelectable: (journey: TripJourney) => boolean;
+  onChoose: (journey: TripJourney) => void;
+  onPressStops: (journey: TripJourney) => void;
+};
+
+const keyOf = (journey: TripJourney, index: number) => journey.journey_key ?? `journey-${index}`;
+
+/** The page of the flight selection: the strip and totals above, one card per journey, virtualised. */
+export function FlightList({ journeys, header, display, isOnTime, isSelectable, onChoose, onPressStops }: FlightListProps) {
+  const renderItem: ListRenderItem<TripJourney> = useCallback(
+    ({ item }) => (
+      <FlightCard
+        journey={item}
+        onTime={isOnTime(item)}
+        selectable={isSelectable(item)}
+        display={display}
+        onPress={onChoose}
+        onPressStops={onPressStops}
+      />
+    ),
+    [isOnTime, isSelectable, display, onChoose, onPressStops],
+  );
+  return (
+    <FlatList
+      testID="flight-list"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={journeys ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={journeys ? <NoAvailableFlightBox /> : null}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.theme.appBackground },
+  content: { paddingBottom: 24 },
+  card: {
+    backgroundColor: colors.common.white,
+    marginHorizontal: 14,
+    marginTop: 18,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingTop: 22,
+    paddingBottom: 12,
+  },
+  dimmed: { opacity: 0.5 },
+  badge: { position: 'absolute', top: -10, left: 0 },
+  row: { marginBottom: 8 },
+  approval: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  approvalText: { marginLeft: 6, fontSize: 12, color: colors.theme.dimmedText, flexShrink: 1 },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    borderTopColor: colors.common._EEE,
+    paddingTop: 10,
+  },
+  price: { fontSize: 16, fontWeight: '700', color: colors.theme.mainColor },
+  empty: { alignItems: 'center', paddingVertical: 40, marginHorizontal: 14, marginTop: 18, backgroundColor: colors.common.white, borderRadius: 8 },
+  emptyText: { marginTop: 8, fontSize: 16 },
+});
