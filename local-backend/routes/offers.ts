@@ -39,9 +39,32 @@ const bookedPassengerKeys = (data: Record<string, unknown>): string[] => {
   return keys.length > 0 ? keys : ['PAX~MMB~ADT1'];
 };
 
+// Pictures of the fare-family feature lists, which the label texts point to.
+const FARE_PICTURES: Record<string, string> = {
+  'cabin-bag': '<rect x="7" y="6" width="10" height="14" rx="2"/><path d="M10 6V3h4v3"/>',
+  'checked-bag': '<rect x="5" y="7" width="14" height="13" rx="2"/><path d="M9 7V4h6v3M9 11v5M15 11v5"/>',
+  seat: '<path d="M7 4v10h10M7 14l-1 6M17 14l1 6M10 10h7"/>',
+  change: '<path d="M4 8h13l-3-3M20 16H7l3 3"/>',
+  priority: '<path d="M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6-5.3-3-5.3 3 1.2-6L3.4 9.3l6-.7z"/>',
+  cross: '<path d="M6 6l12 12M18 6L6 18"/>',
+};
+
+const svgOf = (body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#702B91" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+
 export const offersRoutes: RouteModule = {
   name: 'offers',
-  register({ fltBookingQuery }, { requireNskToken }) {
+  register({ fltBookingQuery, web }, { requireNskToken }) {
+    web.get('/images/fare/:file', (req, res) => {
+      const name = /^([a-z-]+)\.svg$/.exec(req.params.file)?.[1];
+      const body = name && Object.hasOwn(FARE_PICTURES, name) ? FARE_PICTURES[name] : undefined;
+      if (!body) {
+        res.status(404).type('text').send('Not found');
+        return;
+      }
+      res.type('image/svg+xml').set('Cache-Control', 'public, max-age=86400').send(svgOf(body));
+    });
+
     fltBookingQuery.post('/v1/ssr-booking', requireNskToken, (req, res) => {
       const parsed = newBookingBody.safeParse(req.body);
       if (!parsed.success) {

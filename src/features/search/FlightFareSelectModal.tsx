@@ -1,22 +1,171 @@
-import { useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { WEB_URL } from '../../core/config';
+import { useBookFlightTypedRoute, useTypedNavigation } from '../../core/navigation/hooks';
+import { usePaymentContext } from '../../model/PaymentProvider';
+import { showAlert } from '../../platform/alert';
+import { updateBundlesSelected } from '../../pricing/bookingShapes';
+import { HtmlTextView } from '../../ui/HtmlTextView';
 import { KelText } from '../../ui/KelText';
+import ORVModalHeader from '../../ui/ORVModalHeader';
+import { ORVButton } from '../../ui/ORVButton';
+import { ORVIcon } from '../../ui/ORVIcon';
 import { colors } from '../../ui/colors';
+import { tooltipImage } from '../../ui/kitImages';
+import { openLabelLink } from '../../ui/labelLinks';
+import { commonStyles } from '../../ui/theme';
+import {
+  completeLeg,
+  fareCardPrice,
+  fareOfLeg,
+  offersOfLeg,
+  opensUpsell,
+  SHEET_HANDOVER_MS,
+  type BundleOffer,
+  type DisplayCurrency,
+} from './fareFamilyChoice';
+import { fareSheetHtmlStyles, HTMLRenderer } from './fareFeatureHtml';
 
-// Stands in for the screen until its feature lands: it names the route it is shown under.
+export { HTMLRenderer } from './fareFeatureHtml';
+
+/** Wires the feature renderer into the HTML view with this sheet's default styles. */
+const renderFeatureNode: Parameters<typeof HtmlTextView>[0]['renderNode'] = (node, index, siblings, parent, defaultRenderer) =>
+  HTMLRenderer(node, index, siblings, parent, defaultRenderer);
+
+/** The sheet in which the user picks the fare family of the leg just chosen in the flight list. */
 export default function FlightFareSelectModal() {
-  const { name } = useRoute();
+  const { t } = useTranslation();
+  const navigation = useTypedNavigation();
+  const route = useBookFlightTypedRoute<'FlightFareSelectModal'>();
+  const bookingCurrency = route.params?.booking_currency;
+  const {
+    flightSelectJourneyNum: leg,
+    flightDetails,
+    bundlesSelected,
+    currency,
+    selectedCurrency,
+    exchangeRate,
+    mcpRoundingFactor,
+    setBundlesSelected,
+    setFlightDetails,
+    setFlightSelectJourneyNum,
+  } = usePaymentContext();
+  const money: DisplayCurrency = { currency, selectedCurrency, exchangeRate, mcpRoundingFactor };
+  const fare = fareOfLeg(flightDetails, leg);
+  const offers = offersOfLeg(flightDetails, leg);
+
+  const onSelectPress = useCallback(
+    (bundleIndex: number) => {
+      if (opensUpsell(bundleIndex, offers.length)) {
+        // The leg stays open until the upsell's answer.
+        setBundlesSelected(updateBundlesSelected({ oldBundlesSelected: bundlesSelected, journeyNum: leg, bundleIndex }));
+        navigation.goBack();
+        setTimeout(() => {
+          navigation.navigate('BookFlightStack', {
+            screen: 'FlightUpgradeModal',
+            params: { bundle_selected: bundleIndex, booking_currency: bookingCurrency },
+          });
+        }, SHEET_HANDOVER_MS);
+        return;
+      }
+      const done = completeLeg({ flightDetails, bundlesSelected, leg }, bundleIndex);
+      setBundlesSelected(done.bundlesSelected);
+      setFlightDetails(done.flightDetails);
+      Toast.show({ type: 'success', text1: '', props: { subMessage: t(done.toastKey) } });
+      if (done.next.to === 'summary') {
+        navigation.goBack();
+        setTimeout(() => {
+          navigation.navigate('BookFlightStack', {
+            screen: 'FlightSelectSummaryScreen',
+            params: { booking_currency: bookingCurrency ?? currency },
+          });
+        }, SHEET_HANDOVER_MS);
+      } else {
+        setFlightSelectJourneyNum(done.next.nextLeg);
+        navigation.goBack();
+      }
+    },
+    [offers.length, flightDetails, bundlesSelected, leg, navigation, bookingCurrency, currency, t, setBundlesSelected, setFlightDetails, setFlightSelectJourneyNum],
+  );
+
   return (
-    <View testID={'route-' + name} style={styles.page}>
-      <KelText role="heading" style={styles.title}>
-        {name}
-      </KelText>
+    <View style={styles.container} testID="fare-select-sheet">
+      <View style={styles.sheet}>
+        <ORVModalHeader leftText={t('app.flightBook.flightSelect.fareOptions.title')} hasBottomBorder />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+          {offers.map((offer, index) => (
+            <FareCard
+              key={`${offer.type ?? 'offer'}-${index}`}
+              offer={offer}
+              price={fareCardPrice(fare, offer, money)}
+              onSelect={() => onSelectPress(index)}
+            />
+          ))}
+        </ScrollView>
+        <HtmlTextView
+          value={t('app.flightBook.flightSelect.fareOptions.terms')}
+          stylesheet={fareSheetHtmlStyles}
+          onLinkPress={(href) => openLabelLink(navigation, href, WEB_URL)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function FareCard({ offer, price, onSelect }: { offer: BundleOffer; price: string; onSelect: () => void }) {
+  const { t } = useTranslation();
+  const type = offer.type ?? '';
+  return (
+    <View style={styles.card} testID={`fare-card-${type}`}>
+      <KelText style={styles.cardTitle}>{t(`${type}.title`)}</KelText>
+      <KelText style={styles.cardPrice}>{price}</KelText>
+      <ORVButton
+        buttonLabel={t('app.flightBook.flightSelect.fareOptions.action')}
+        bgColor={colors.common.white}
+        borderColor={colors.theme.mainColor}
+        textColor={colors.theme.mainColor}
+        style={styles.selectButton}
+        accessibilityLabel={`${t('app.flightBook.flightSelect.fareOptions.action')} ${t(`${type}.title`)}`}
+        testID={`fare-select-${type}`}
+        onPress={onSelect}
+      />
+      <View style={styles.features}>
+        <HtmlTextView value={t(`app.${type}.key`)} stylesheet={fareSheetHtmlStyles} renderNode={renderFeatureNode} />
+      </View>
+      <Pressable
+        style={styles.remark}
+        accessibilityRole="button"
+        onPress={() => showAlert({ title: t(`app.${type}.key.tooltip`) })}
+      >
+        <ORVIcon source={tooltipImage} size={18} />
+        <KelText style={styles.remarkText}>{t('app.flightBook.flightSelect.fareOptions.remark')}</KelText>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: colors.theme.appBackground },
-  title: { fontSize: 18, color: colors.theme.mainColor, textAlign: 'center' },
+  container: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: Platform.OS === 'ios' ? colors.common.transparent : commonStyles.modalBackground.trim(),
+  },
+  sheet: { backgroundColor: colors.common.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: 16 },
+  cards: { paddingHorizontal: 14, paddingTop: 14, gap: 12 },
+  card: {
+    width: 270,
+    borderWidth: 1,
+    borderColor: colors.theme.borderColor,
+    borderRadius: 8,
+    padding: 14,
+  },
+  cardTitle: { fontSize: 16, fontWeight: '700' },
+  cardPrice: { fontSize: 18, fontWeight: '700', color: colors.theme.mainColor, marginTop: 6 },
+  selectButton: { borderRadius: 8, marginTop: 12 },
+  features: { minHeight: 220, marginTop: 8 },
+  remark: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  remarkText: { fontSize: 14, marginLeft: 6, color: colors.theme.mainColor },
 });

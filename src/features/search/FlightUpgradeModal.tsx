@@ -1,22 +1,132 @@
-import { useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import { KelText } from '../../ui/KelText';
+import { WEB_URL } from '../../core/config';
+import { useBookFlightTypedRoute, useTypedNavigation } from '../../core/navigation/hooks';
+import { usePaymentContext } from '../../model/PaymentProvider';
+import { HtmlTextView } from '../../ui/HtmlTextView';
+import ORVModalHeader from '../../ui/ORVModalHeader';
+import { ORVButton } from '../../ui/ORVButton';
+import { Spacer } from '../../ui/Spacer';
 import { colors } from '../../ui/colors';
+import { openLabelLink } from '../../ui/labelLinks';
+import { commonStyles } from '../../ui/theme';
+import { completeLeg, offersOfLeg, SHEET_HANDOVER_MS, upgradeDifferenceText, type DisplayCurrency } from './fareFamilyChoice';
+import { HTMLRenderer } from './fareFeatureHtml';
 
-// Stands in for the screen until its feature lands: it names the route it is shown under.
+const htmlStyles = {
+  p: { fontSize: 16, lineHeight: 24, marginTop: 12, marginHorizontal: 14 },
+  a: { color: colors.theme.mainColor, fontWeight: '700' },
+} as const;
+
+const featureDiv = { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14, marginTop: 8 } as const;
+const featureSpan = { fontSize: 16, lineHeight: 24, fontWeight: '700', marginLeft: 10 } as const;
+
+const renderUpsellNode: Parameters<typeof HtmlTextView>[0]['renderNode'] = (node, index, siblings, parent, defaultRenderer) =>
+  HTMLRenderer(node, index, siblings, parent, defaultRenderer, featureDiv, undefined, undefined, featureSpan);
+
+/** Offers the leg's top fare family for the difference per adult, or to go on with the family chosen. */
 export default function FlightUpgradeModal() {
-  const { name } = useRoute();
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const navigation = useTypedNavigation();
+  const route = useBookFlightTypedRoute<'FlightUpgradeModal'>();
+  const bundleSelected = route.params?.bundle_selected ?? 0;
+  const bookingCurrency = route.params?.booking_currency;
+  const {
+    flightSelectJourneyNum: leg,
+    flightDetails,
+    bundlesSelected,
+    currency,
+    selectedCurrency,
+    exchangeRate,
+    mcpRoundingFactor,
+    setBundlesSelected,
+    setFlightDetails,
+    setFlightSelectJourneyNum,
+  } = usePaymentContext();
+  const money: DisplayCurrency = { currency, selectedCurrency, exchangeRate, mcpRoundingFactor };
+  const offers = offersOfLeg(flightDetails, leg);
+  const topIndex = offers.length - 1;
+  const chosenType = offers[bundleSelected]?.type ?? '';
+
+  const onContinuePress = useCallback(
+    (bundleIndex: number) => {
+      const done = completeLeg({ flightDetails, bundlesSelected, leg }, bundleIndex);
+      setBundlesSelected(done.bundlesSelected);
+      setFlightDetails(done.flightDetails);
+      Toast.show({ type: 'success', text1: '', props: { subMessage: t(done.toastKey) } });
+      if (done.next.to === 'summary') {
+        navigation.goBack();
+        setTimeout(() => {
+          navigation.navigate('BookFlightStack', {
+            screen: 'FlightSelectSummaryScreen',
+            params: { booking_currency: bookingCurrency ?? currency },
+          });
+        }, SHEET_HANDOVER_MS);
+      } else {
+        setFlightSelectJourneyNum(done.next.nextLeg);
+        navigation.goBack();
+      }
+    },
+    [flightDetails, bundlesSelected, leg, navigation, bookingCurrency, currency, t, setBundlesSelected, setFlightDetails, setFlightSelectJourneyNum],
+  );
+
+  const image = t('app.flightBook.flightSelect.upSellPopup.image');
+  const onLink = (href: string | undefined) => openLabelLink(navigation, href, WEB_URL);
+
   return (
-    <View testID={'route-' + name} style={styles.page}>
-      <KelText role="heading" style={styles.title}>
-        {name}
-      </KelText>
+    <View style={styles.container} testID="upgrade-sheet">
+      <View style={styles.sheet}>
+        <ORVModalHeader leftText={t('app.flightBook.flightSelect.upSellPopup.title')} />
+        {/^(https?:|data:|\/)/.test(image) ? (
+          <Image source={{ uri: image }} style={{ width, height: 200 }} resizeMode="contain" accessibilityIgnoresInvertColors />
+        ) : null}
+        <Spacer height={16} />
+        <HtmlTextView
+          value={t('app.flightBook.flightSelect.upSellPopup.desc', {
+            priceDifference: upgradeDifferenceText(offers, bundleSelected, money),
+          })}
+          stylesheet={htmlStyles}
+          textComponentProps={{ style: styles.descText }}
+          onLinkPress={onLink}
+        />
+        <HtmlTextView
+          value={t(bundleSelected === 1 ? 'app.LITE.popup.key' : 'app.U_LITE.popup.key')}
+          stylesheet={htmlStyles}
+          renderNode={renderUpsellNode}
+          onLinkPress={onLink}
+        />
+        <ORVButton
+          buttonLabel={t('app.flightBook.flightSelect.upSellPopup.button.max')}
+          style={styles.button}
+          testID="upgrade-to-max"
+          onPress={() => onContinuePress(topIndex)}
+        />
+        <ORVButton
+          buttonLabel={t('app.flightBook.flightSelect.upSellPopup.button.lite') + t(`${chosenType}.title`)}
+          bgColor={colors.common.white}
+          borderColor={colors.theme.mainColor}
+          textColor={colors.theme.mainColor}
+          style={styles.button}
+          testID="upgrade-continue"
+          onPress={() => onContinuePress(bundleSelected)}
+        />
+        <Spacer height={Platform.OS === 'ios' ? 0 : 16} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: colors.theme.appBackground },
-  title: { fontSize: 18, color: colors.theme.mainColor, textAlign: 'center' },
+  container: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: Platform.OS === 'ios' ? colors.common.transparent : commonStyles.modalBackground.trim(),
+  },
+  sheet: { backgroundColor: colors.common.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  descText: { fontSize: 16, lineHeight: 24, color: colors.common.black },
+  button: { borderRadius: 58, marginTop: 12, marginHorizontal: 14 },
 });

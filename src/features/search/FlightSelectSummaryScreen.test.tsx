@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { FLT_BOOKING_MGML_HOST, ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
+import { en } from '../../core/labels/en';
+import { PATH } from '../../core/path';
+import { ASYNC_STORSGE_KEYS, clearStorage, getStorageData, storeData } from '../../core/storage';
+import { createAppStore } from '../../core/store/store';
+import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
+import { recordingServer } from '../../core/testing/recordingServer';
+import { FlowState } from '../../model/enums';
+import { hkgKixViaTpe, kixHkgDirect } from '../../model/fixtures/availability';
+import type { JourneySsrAvailability } from '../../model/offers';
+import type { PaymentContextValue } from '../../model/PaymentProvider';
+import type { TripDataListAugmented } from '../../model/schemas/booking';
+import { BookingTestTree, bookingRoutes, chosen, focusedRootRoute, rootNavigation, sessionRef } from './bookingTestTree';
+
+const rec = recordingServer();
+const TRIP = FLT_BOOKING_MGML_HOST + PATH.payment.tripPassengerKey;
+const CHANGE = FLT_BOOKING_MGML_HOST + PATH.payment.MMBChangeFlightTransferredSsr;
+const OFFERS = ORV_FLIGHT_BOOKING_SVC + PATH.payment.flightSsr;
+const MMB_OFFERS = ORV_FLIGHT_BOOKING_SVC + PATH.payment.MMBChangedFlightSsr;
+
+beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => rec.server.close());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(async () => {
+  rec.server.resetHandlers();
+  rec.reset();
+  await clearStorage();
+  jest.restoreAllMocks();
+});
+
+const PASSENGER_INFO = [
+  { passenger_key: 'PK-A1', type: 'ADT', include_infant: true },
+  { passenger_key: 'PK-A2', type: 'ADT', include_infant: false },
+  { passenger_key: 'PK-C1', type: 'CHD', include_infant: false },
+];
+const OFFERED: JourneySsrAvailability[] = [
+  { journey_key: hkgKixViaTpe.journey_key ?? '', ssrs: [], segments: [{ segment_key: 'S~OR102~HKGTPE~20270410', ssrs: [] }] },
+  { journey_key: kixHkgDirect.journey_key ?? '', ssrs: [] },
+];
+const errorBody = (code: string) => ({ error_code: code, error_message: 'failed', metadata: { status_code: 400, trace_id: 't-1' } });
+
+// The popup's button reads this label, raw when the built-in table lacks it.
+const GO_BACK = en['app.common.goBack'] ?? 'app.common.goBack';
+
+const answer = (url: string, respond: () => Response) => rec.server.use(http.post(url, respond));
+
+const roundTrip = (ctx: PaymentContextValue) => {
+  ctx.setFlowState(FlowState.IBE);
+  ctx.setCurrency('HKD');
+  ctx.setSelectedCurrency('HKD');
+  ctx.setNumPassengersTypes([2, 1, 1]);
+  ctx.setPromotionCode('');
+  ctx.setFlightDetails([chosen(hkgKixViaTpe, 'HKG', 'KIX', 1), chosen(kixHkgDirect, 'KIX', 'HKG', 0)]);
+};
+
+async function openSummary(seed: (ctx: PaymentContextValue) => void, store = createAppStore()) {
+  render(<BookingTestTree seed={seed} store={store} />);
+  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+  await act(async () => {
+    rootNavigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
+  });
+  await act(async () => {
+    rootNavigation.navigate('BookFlightStack', { screen: 'FlightSelectSummaryScreen', params: { booking_currency: 'HKD' } });
+  });
+  return store;
+}
+
+const session = () => {
+  if (!sessionRef.current) throw new Error('no session');
+  return sessionRef.current;
+};
+
+describe('trip creation of a new booking', () => {
+  test('sends the trip, stores the new token, loads the offers with it, and continues with the skeleton passengers', async () => {
+    await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-selection');
+    const store = createAppStore();
+    store.dispatch(nskTimerStateReducerOpt.startTimer('IBE', 'nsk-selection', new Date('2027-03-01T00:00:00Z')));
+    const timesBefore = store.getState().nskTimerStateReducer.tokenTimeoutTime;
+    answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
+    answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
+    await openSummary(roundTrip, store);
+
+    await screen.findByTestId('summary-continue');
+    await waitFor(() => expect(session().flightSsrAvailability).toEqual(OFFERED));
+    await rec.bodiesRead();
+    expect(rec.sentTo(PATH.payment.tripPassengerKey).map((r) => r.body)).toEqual([
+      {
+        application_code: 'IBE',
+        journeys: [
+          { journey_key: 'J~OR102-OR812~HKGKIX~20270410', fare_availability_key: 'FA~OR102-OR812~Y~LITE' },
+          { journey_key: 'J~OR815~KIXHKG~20270417', fare_availability_key: 'FA~OR815~Y~LITE' },
+        ],
+        passengers: { adult_count: 2, children_count: 1, infant_count: 1 },
+        currency_code: 'HKD',
+        promotion_code: '',
+      },
+    ]);
+    expect(rec.sentTo(PATH.payment.tripPassengerKey)[0].headers.nsk_token).toBe('nsk-selection');
+
+    const [offers] = rec.sentTo(PATH.payment.flightSsr);
+    expect(offers.headers.nsk_token).toBe('nsk-trip');
+    expect(offers.body).toEqual({
+      currency_code: 'HKD',
+      application_code: 'IBE',
+      journeys: [
+        {
+          journey_key: 'J~OR102-OR812~HKGKIX~20270410',
+          segments: [
+            { segment_key: 'S~OR102~HKGTPE~20270410', leg_key: 'L~OR102~HKGTPE~20270410' },
+            { segment_key: 'S~OR812~TPEKIX~20270410', leg_key: 'L~OR812~TPEKIX~20270410' },
+          ],
+        },
+        { journey_key: 'J~OR815~KIXHKG~20270417', segments: [{ segment_key: 'S~OR815~KIXHKG~20270417', leg_key: 'L~OR815~KIXHKG~20270417' }] },
+      ],
+    });
+    expect(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN)).toBe('nsk-trip');
+    expect(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN_CODE)).toBe('IBE');
+    const timer = store.getState().nskTimerStateReducer;
+    expect([timer.token, timer.appCode, timer.start, timer.tokenTimeoutTime]).toEqual(['nsk-trip', 'IBE', true, timesBefore]);
+    expect(session().passengerKeys).toEqual(PASSENGER_INFO);
+    // 2 × (1460 + 300) + (1000 + 300) going; 2 × 1190 + 840 back, less its discount of −85
+    expect(session().subTotal.flight).toBe(4820 + 3305);
+    expect(screen.getByText('Departure flight')).toBeTruthy();
+    expect(screen.getByText('Returning flight')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('summary-continue'));
+    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('PaymentScreen'));
+    expect(session().passengerDetails).toEqual([
+      { title: 'MR', passenger_type: 'ADT', passenger_key: 'PK-A1', include_infant: true },
+      { title: 'MR', passenger_type: 'ADT', passenger_key: 'PK-A2', include_infant: false },
+      { title: 'MASTER', passenger_type: 'CHD', passenger_key: 'PK-C1', include_infant: false },
+      { title: 'MASTER', passenger_type: 'INF' },
+    ]);
+    expect(session().contactPersonDetails).toEqual({ title: 'MR', passenger_type: 'ADT', phone_number: { country_code: '852' } });
+  });
+
+  test('an answer without a token stores nothing for it and still loads the offers', async () => {
+    await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-selection');
+    answer(TRIP, () => HttpResponse.json({ passenger_info: PASSENGER_INFO.slice(0, 1) }));
+    answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
+    const store = await openSummary(roundTrip);
+    await waitFor(() => expect(session().flightSsrAvailability).toEqual(OFFERED));
+    expect(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN)).toBe('nsk-selection');
+    expect(store.getState().nskTimerStateReducer.token).toBeUndefined();
+    expect(session().passengerKeys).toHaveLength(1);
+  });
+
+  test.each([
+    ['SELL_TRIP_FAILURE', 'FlightSelectScreen'],
+    ['ORDER_SVC_SELL_TRIP_FAILURE', 'FlightSelectScreen'],
+    ['NSK_TOKEN_EXPIRED', 'BookFlight tab'],
+  ])('a failed trip creation with %s leads to %s, storing nothing', async (code, where) => {
+    await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-selection');
+    answer(TRIP, () => HttpResponse.json(errorBody(code), { status: 400 }));
+    await openSummary(roundTrip);
+    await screen.findByText(code);
+    expect(screen.queryByTestId('summary-continue')).toBeNull();
+    fireEvent.press(screen.getByText(GO_BACK));
+    if (where === 'FlightSelectScreen') {
+      await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+    } else {
+      await waitFor(() => expect(focusedRootRoute()).toBe('TabStack'));
+      expect(screen.getByTestId('route-BookFlight')).toBeTruthy();
+    }
+    expect(rec.sentTo(PATH.payment.flightSsr)).toHaveLength(0);
+    expect(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN)).toBe('nsk-selection');
+    expect(session().passengerKeys).toEqual([]);
+  });
+
+  test('a failed offers load empties the flight search and its popup starts a new search', async () => {
+    answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
+    answer(OFFERS, () => HttpResponse.json(errorBody('SSR_AVAILABILITY_FAILURE'), { status: 400 }));
+    await openSummary(roundTrip);
+    await screen.findByText('SSR_AVAILABILITY_FAILURE');
+    expect(session().flightDetails).toEqual([]);
+    expect(session().passengerKeys).toEqual([]);
+    fireEvent.press(screen.getByText(GO_BACK));
+    await waitFor(() => expect(focusedRootRoute()).toBe('TabStack'));
+  });
+});
+
+const bookedTrip = {
+  tripList: {
+    sales_reference: 'ABC123',
+    contact: { first_name: 'Tai Man', last_name: 'Chan' },
+    passengers: [],
+    journeys: [
+      { journey_key: 'BJ-OUT', segments: [] },
+      { journey_key: 'BJ-BACK', segments: [] },
+    ],
+  },
+  tripType: 'RT',
+} as unknown as TripDataListAugmented;
+
+const changeOfReturn = (ctx: PaymentContextValue) => {
+  ctx.setFlowState(FlowState.MMB_CHANGE_FLIGHT);
+  ctx.setCurrency('HKD');
+  ctx.setNumPassengersTypes([1, 0, 0]);
+  ctx.setSelectOnlySecondJourney(true);
+  ctx.setTripDetails(bookedTrip);
+  ctx.setMMBChangeFlightData({
+    journeyChangeStatus: [false, true],
+    flightSearchRequestBody: { sales_reference: 'ABC123', first_name: 'Tai Man', last_name: 'Chan', second_flight: { date: '2027-04-18' } },
+  });
+  ctx.setFlightDetails([chosen(kixHkgDirect, 'KIX', 'HKG', 2)]);
+};
+
+describe('flight change of a booked trip', () => {
+  test('asks for the change of the second journey only, stores the six answer fields, then loads the changed offers', async () => {
+    const change = {
+      transferred_ssrs: [{ journey_key: 'J~OR815~KIXHKG~20270417', ssrs: [], segments: [] }],
+      not_transferred_ssrs: [],
+      due_balance: 720,
+      spoilage_fees_total: 0,
+      change_flight_fees_total: 300,
+      spoilage_details: { journeys: [{ journey_key: 'BJ-BACK', amount: 0 }] },
+    };
+    const quotes = { insurance: { quote: { amount: 128 } }, carbon_offset: { quote: { amount: 18 } } };
+    answer(CHANGE, () => HttpResponse.json(change));
+    answer(MMB_OFFERS, () => HttpResponse.json({ journeys: OFFERED.slice(1), trip: quotes }));
+    await openSummary(changeOfReturn);
+    await waitFor(() => expect(session().insuranceSsr).toEqual(quotes.insurance));
+    await rec.bodiesRead();
+    expect(rec.sentTo(PATH.payment.MMBChangeFlightTransferredSsr).map((r) => r.body)).toEqual([
+      { second_journey: { journey_key: 'J~OR815~KIXHKG~20270417', fare_availability_key: 'FA~OR815~Y~LITE' } },
+    ]);
+    expect(session().MMBChangeFlightData).toEqual({
+      journeyChangeStatus: [false, true],
+      flightSearchRequestBody: expect.objectContaining({ second_flight: { date: '2027-04-18' } }),
+      transferredSsrs: change.transferred_ssrs,
+      not_transferred_ssrs: [],
+      due_balance: 720,
+      spoilage_fees_total: 0,
+      change_flight_fees_total: 300,
+      spoilage_details: change.spoilage_details,
+    });
+    expect(rec.sentTo(PATH.payment.MMBChangedFlightSsr)[0].body).toEqual({
+      sales_reference: 'ABC123',
+      first_name: 'Tai Man',
+      last_name: 'Chan',
+      currency_code: 'HKD',
+      language: 'en-HK',
+    });
+    expect(session().flightSsrAvailability).toEqual(OFFERED.slice(1));
+    expect(session().carbonOffsetSsr).toEqual(quotes.carbon_offset);
+    expect(screen.getByText('Returning flight')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('summary-continue'));
+    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
+  });
+
+  test('a failed change shows its error and offers no way on', async () => {
+    answer(CHANGE, () => HttpResponse.json(errorBody('CHANGE_FLIGHT_FAILURE'), { status: 400 }));
+    await openSummary(changeOfReturn);
+    await screen.findByText('CHANGE_FLIGHT_FAILURE');
+    expect(screen.queryByTestId('summary-continue')).toBeNull();
+    expect(session().MMBChangeFlightData.due_balance).toBeUndefined();
+    expect(rec.sentTo(PATH.payment.MMBChangedFlightSsr)).toHaveLength(0);
+    fireEvent.press(screen.getByText(GO_BACK));
+    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('FlightSelectScreen'));
+  });
+});

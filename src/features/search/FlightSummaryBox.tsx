@@ -1,0 +1,110 @@
+import dayjs from 'dayjs';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
+import { usePaymentContext } from '../../model/PaymentProvider';
+import { KelText } from '../../ui/KelText';
+import { Money, MoneyComponent } from '../../ui/Money';
+import { ORVButton } from '../../ui/ORVButton';
+import { ORVIcon } from '../../ui/ORVIcon';
+import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
+import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/colors';
+import { tooltipImage } from '../../ui/kitImages';
+import { commonStyles } from '../../ui/theme';
+import { journeyBoxPrice } from './tripCreation';
+
+export type FlightSummaryBoxProps = {
+  index: number;
+  data: IBEFlightDetailsProps | undefined;
+  subTitle: string;
+  /** "Change search": the flight selection shows this journey again. */
+  onChangeSearch: (index: number) => void;
+};
+
+/** One chosen journey of the summary, with its fare family and one adult's price. */
+export function FlightSummaryBox({ index, data, subTitle, onChangeSearch }: FlightSummaryBoxProps) {
+  const { t } = useTranslation();
+  const { currency } = usePaymentContext();
+  const journey = data?.journey;
+  const origin = data?.origin?.airport_code ?? '';
+  const destination = data?.destination?.airport_code ?? '';
+  const firstDeparture = journey?.segment?.[0]?.departure_date_time;
+  const offer = journey?.fare?.bundle_offers?.[data?.selected_fare_index ?? -1];
+  return (
+    <View style={styles.box} testID={`flight-summary-box-${index}`}>
+      <KelText style={styles.subTitle}>{subTitle}</KelText>
+      <KelText style={styles.title}>
+        {[t(`airportCodeToCityName.${origin}`), t('app.home.bookATrip.to'), t(`airportCodeToCityName.${destination}`)].join(' ')}
+      </KelText>
+      {firstDeparture ? (
+        <KelText style={styles.title}>{dayjs(firstDeparture).locale('en').format('ddd, DD MMM YYYY')}</KelText>
+      ) : null}
+      <View style={styles.card}>
+        {journey?.is_promoted ? (
+          <View style={styles.promo}>
+            <KelText style={styles.promoText}>{t('app.flightBook.flightSelect.promo')}</KelText>
+          </View>
+        ) : null}
+        <PaymentFlightDetails data={journey} />
+        {journey?.is_subject_to_government_approval ? (
+          <View style={styles.row}>
+            <ORVIcon source={tooltipImage} size={18} />
+            <KelText style={styles.approval}>{t('app.flightBook.flightSelect.SubjectToRegulatory.label')}</KelText>
+          </View>
+        ) : null}
+        <View style={[styles.row, styles.fareRow]}>
+          <View style={styles.row}>
+            <VectorIcon name="checkmark-circle-outline" size={18} color={colors.theme.mainColor} />
+            <KelText style={styles.fareName} testID={`flight-summary-fare-${index}`}>
+              {t(`${offer?.type ?? ''}.title`)}
+            </KelText>
+          </View>
+          <MoneyComponent money={Money.create({ currency, amount: journeyBoxPrice(data) })} style={styles.price} />
+        </View>
+      </View>
+      <ORVButton
+        buttonLabel={t('app.flightBook.button.changeFlight')}
+        bgColor={colors.common.white}
+        borderColor={colors.theme.mainColor}
+        textColor={colors.theme.mainColor}
+        style={styles.change}
+        testID={`flight-summary-change-${index}`}
+        onPress={() => onChangeSearch(index)}
+      />
+    </View>
+  );
+}
+
+export default FlightSummaryBox;
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 14, paddingTop: 16 },
+  subTitle: { fontSize: 14, color: colors.theme.dimmedText },
+  title: { fontSize: 18, fontWeight: commonStyles.fontWeight500, marginTop: 4 },
+  card: {
+    marginTop: 14,
+    borderWidth: 1,
+    borderColor: colors.theme.mainColor,
+    borderRadius: 8,
+    backgroundColor: colors.common.white,
+    padding: 12,
+  },
+  promo: {
+    position: 'absolute',
+    top: -11,
+    left: 12,
+    backgroundColor: colors.theme.promotionColor,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  promoText: { fontSize: 12, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  approval: { color: colors.theme.mainColor, marginLeft: 6, fontSize: 14, flexShrink: 1 },
+  fareRow: { justifyContent: 'space-between', marginTop: 12 },
+  fareName: { color: colors.theme.mainColor, fontWeight: '700', marginLeft: 6, fontSize: 16 },
+  price: { fontSize: 22, fontWeight: '700' },
+  change: { marginTop: 12, borderRadius: 58 },
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+import { isDomElement } from 'react-native-render-html';
+
+import type { HtmlDefaultRenderer, HtmlNode } from '../../ui/HtmlTextView';
+import { KelText } from '../../ui/KelText';
+import { ORVIcon } from '../../ui/ORVIcon';
+import { colors } from '../../ui/colors';
+import { commonStyles } from '../../ui/theme';
+
+const FEATURE_PICTURE = 24;
+
+/**
+ * Draws the fare-family feature texts of the label service: rows of a picture with a
+ * bold title and a plain value. Tags it does not know are left to the HTML view.
+ */
+export function HTMLRenderer(
+  node: HtmlNode,
+  index: number,
+  _siblings: HtmlNode[],
+  _parent: HtmlNode | null,
+  defaultRenderer: HtmlDefaultRenderer,
+  divStyle?: StyleProp<ViewStyle>,
+  sectionStyle?: StyleProp<ViewStyle>,
+  bStyle?: StyleProp<TextStyle>,
+  spanStyle?: StyleProp<TextStyle>,
+): ReactNode {
+  if (!isDomElement(node)) return undefined;
+  const children = () => defaultRenderer(node.children as HtmlNode[], node);
+  switch (node.name) {
+    case 'div':
+      return (
+        <View key={index} style={divStyle ?? styles.div}>
+          {children()}
+        </View>
+      );
+    case 'img': {
+      const src = node.attribs?.src ?? '';
+      // the fragment's own width and height are not used: every feature picture is 24 by 24
+      if (/\.svg$/i.test(src)) {
+        return <SvgUri key={index} uri={src} width={FEATURE_PICTURE} height={FEATURE_PICTURE} testID="fare-feature-svg" />;
+      }
+      return <ORVIcon key={index} source={{ uri: src }} size={FEATURE_PICTURE} testID="fare-feature-image" />;
+    }
+    case 'section':
+      return (
+        <View key={index} style={sectionStyle ?? styles.section}>
+          {children()}
+        </View>
+      );
+    case 'b':
+      return (
+        <KelText key={index} style={bStyle ?? styles.b}>
+          {children()}
+        </KelText>
+      );
+    case 'span':
+      return (
+        <KelText key={index} style={spanStyle ?? styles.span}>
+          {children()}
+        </KelText>
+      );
+    default:
+      return undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  div: { flexDirection: 'row', alignItems: 'flex-start' },
+  section: { flexDirection: 'column', marginLeft: 5, marginTop: 5 },
+  b: { fontSize: 14, fontWeight: '700' },
+  span: { fontSize: 14, fontWeight: '400' },
+});
+
+/** Tag styles of the fare sheet's HTML views. */
+export const fareSheetHtmlStyles = {
+  p: { fontSize: 14, lineHeight: 20, marginBottom: 8, marginHorizontal: 14, marginTop: 16 },
+  a: { color: colors.theme.mainColor, fontWeight: commonStyles.fontWeight500 },
+  img: { marginRight: 10 },
+} as const;

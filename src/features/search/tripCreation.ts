@@ -1,0 +1,155 @@
+// Request bodies and answers of the flight selection summary: trip creation of a
+// new booking and the flight change of a booked trip, with what they leave behind.
+
+import type { ChangeFlightSsrJourney, MMBChangeFlightDataProps, SpoilageDetails } from '../../model/changeFlightData';
+import { AdultType, ChildType, ErrorCodes, PassengerType } from '../../model/enums';
+import { getJourneyData, type ChangedJourneyData } from '../../model/helpers/changeFlight';
+import { handleOptionalNumber } from '../../model/helpers/values';
+import type { ContactPersonDetails, PassengerDetails } from '../../model/records';
+import type { FlightDetailsProps, IBEFlightDetailsProps, PassengerKeysProps } from '../../model/schemas/booking';
+import { chosenFlightOf } from './fareFamilyChoice';
+
+export type TripCreationRequest = {
+  application_code: 'IBE';
+  journeys: { journey_key: string | undefined; fare_availability_key: string | undefined }[];
+  passengers: { adult_count: number; children_count: number; infant_count: number };
+  currency_code: string | undefined;
+  promotion_code: string;
+};
+
+export type TripCreationAnswer = {
+  nsk_token?: { access_token?: string } | null;
+  passenger_info?: PassengerKeysProps[] | null;
+};
+
+const chosenFlights = (flightDetails: readonly FlightDetailsProps[]): (IBEFlightDetailsProps | undefined)[] =>
+  flightDetails.map(chosenFlightOf);
+
+export function buildTripCreationRequest(input: {
+  flightDetails: readonly FlightDetailsProps[];
+  numPassengersTypes: readonly [number, number, number];
+  bookingCurrency: string | undefined;
+  promotionCode: string | null | undefined;
+}): TripCreationRequest {
+  const [adults, children, infants] = input.numPassengersTypes;
+  return {
+    application_code: 'IBE',
+    journeys: chosenFlights(input.flightDetails).map((flight) => ({
+      journey_key: flight?.journey?.journey_key,
+      fare_availability_key: flight?.journey?.fare?.fare_availability_key,
+    })),
+    passengers: { adult_count: adults, children_count: children, infant_count: infants },
+    currency_code: input.bookingCurrency,
+    promotion_code: input.promotionCode ?? '',
+  };
+}
+
+/** One empty passenger per adult and child of the answer, then one per infant. */
+export function buildSkeletonPassengers(passengerInfo: readonly PassengerKeysProps[], infantCount: number): PassengerDetails[] {
+  const withKeys = passengerInfo.map(
+    (entry): PassengerDetails => ({
+      title: entry.type === PassengerType.ADULT ? AdultType.MISTER : ChildType.MASTER,
+      passenger_type: entry.type,
+      passenger_key: entry.passenger_key,
+      include_infant: entry.include_infant,
+    }),
+  );
+  const infants = Array.from(
+    { length: Math.max(0, infantCount) },
+    (): PassengerDetails => ({ title: ChildType.MASTER, passenger_type: PassengerType.INFANT }),
+  );
+  return [...withKeys, ...infants];
+}
+
+/** A fresh record each time, so the details step never edits a shared one. */
+export const defaultContact = (): ContactPersonDetails => ({
+  title: AdultType.MISTER,
+  passenger_type: PassengerType.ADULT,
+  phone_number: { country_code: '852' },
+});
+
+export type ChangeFlightRequest = { first_journey?: ChangedJourneyData; second_journey?: ChangedJourneyData };
+
+export function buildChangeFlightRequest(
+  flightDetails: readonly FlightDetailsProps[],
+  changeFlightData: MMBChangeFlightDataProps,
+): ChangeFlightRequest {
+  const chosen = chosenFlights(flightDetails);
+  const first = getJourneyData(chosen, changeFlightData, 0, true);
+  const second = getJourneyData(chosen, changeFlightData, 1, true);
+  return { ...(first ? { first_journey: first } : {}), ...(second ? { second_journey: second } : {}) };
+}
+
+export type ChangeFlightAnswer = {
+  transferred_ssrs?: ChangeFlightSsrJourney[];
+  not_transferred_ssrs?: ChangeFlightSsrJourney[];
+  due_balance?: number;
+  spoilage_fees_total?: number;
+  change_flight_fees_total?: number;
+  spoilage_details?: SpoilageDetails;
+};
+
+/** The stored change data with the answer's six fields; the search and the change flags stay. */
+export function changeFlightDataFromAnswer(current: MMBChangeFlightDataProps, answer: ChangeFlightAnswer): MMBChangeFlightDataProps {
+  return {
+    ...current,
+    transferredSsrs: answer.transferred_ssrs,
+    not_transferred_ssrs: answer.not_transferred_ssrs,
+    due_balance: answer.due_balance,
+    spoilage_fees_total: answer.spoilage_fees_total,
+    change_flight_fees_total: answer.change_flight_fees_total,
+    spoilage_details: answer.spoilage_details,
+  };
+}
+
+/** The chosen flights cannot be sold: the user chooses again rather than searching anew. */
+export const isSellTripFailure = (code: unknown): boolean =>
+  code === ErrorCodes.ORDER_SVC_SELL_TRIP_FAILURE || code === ErrorCodes.SELL_TRIP_FAILURE;
+
+/** One adult's fare in the chosen family: the FARE charges plus the family's adult amount. */
+export function journeyBoxPrice(flight: IBEFlightDetailsProps | undefined): number {
+  const fare = flight?.journey?.fare;
+  const charges = fare?.adult_fare_details?.service_charge ?? [];
+  const base = charges.reduce((sum, charge) => sum + (charge.type === 'FARE' ? handleOptionalNumber(charge.amount) : 0), 0);
+  const offer = fare?.bundle_offers?.[flight?.selected_fare_index ?? -1];
+  return base + handleOptionalNumber(offer?.adult_amount);
+}
+
+export const getIsFerry = (flightDetails: readonly FlightDetailsProps[]): boolean =>
+  chosenFlights(flightDetails).some((flight) => (flight?.journey?.segment ?? []).some((segment) => segment.is_ferry === true));
+
+export const getIsExcludeHKG = (flightDetails: readonly FlightDetailsProps[]): boolean =>
+  chosenFlights(flightDetails).some(
+    (flight) => flight !== undefined && flight.origin?.airport_code !== 'HKG' && flight.destination?.airport_code !== 'HKG',
+  );
+
+/** Label keys of the terms texts below the boxes, in order. */
+export function termsLabelKeys(flightDetails: readonly FlightDetailsProps[]): string[] {
+  const first = getIsFerry(flightDetails)
+    ? ['app.flightBook.cms.ferryTerms.content1']
+    : getIsExcludeHKG(flightDetails)
+      ? ['app.flightBook.cms.zlink.content1']
+      : [];
+  return [...first, 'app.flightBook.cms.content1'];
+}
+
+type ChargeList = { service_charge?: readonly { amount?: number | null }[] | null } | null | undefined;
+const chargesSum = (details: ChargeList): number =>
+  (details?.service_charge ?? []).reduce((sum, charge) => sum + handleOptionalNumber(charge.amount), 0);
+
+/**
+ * Price of the chosen flights for the whole party: each passenger type's charges plus
+ * its family amount, less each journey's discount once.
+ */
+export function flightTotalOf(flightDetails: readonly FlightDetailsProps[], adults: number, children: number, infants: number): number {
+  return chosenFlights(flightDetails).reduce((total, flight) => {
+    const fare = flight?.journey?.fare;
+    if (!fare) return total;
+    const offer = Array.isArray(fare.bundle_offers) ? fare.bundle_offers[flight?.selected_fare_index ?? -1] : undefined;
+    const adult = offer ? chargesSum(fare.adult_fare_details) + handleOptionalNumber(offer.adult_amount) : 0;
+    const child = offer ? chargesSum(fare.child_fare_details) + handleOptionalNumber(offer.child_amount) : 0;
+    const infant = offer ? chargesSum(fare.infant_details) : 0;
+    const discount = (fare.discount?.discount_charge ?? []).reduce((sum, charge) => sum + handleOptionalNumber(charge.amount), 0);
+    return total + adult * adults + child * children + infant * infants - discount;
+  }, 0);
+}
