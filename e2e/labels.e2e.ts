@@ -36,7 +36,7 @@ const cachedTable = (page: Page, code: string): Promise<Record<string, string> |
 test('a label shows in the chosen language, and a change of language takes effect at the next start', async () => {
   await h.withPage('labels-switch', async (page) => {
     await page.goto('/');
-    const label = page.getByTestId('label-home-tab');
+    const label = page.getByTestId('tab-Home');
     await label.waitFor({ timeout: 15_000 });
     assert.equal(await label.textContent(), 'Home');
 
@@ -58,7 +58,7 @@ test('a label shows in the chosen language, and a change of language takes effec
     await chooseLanguage(page, 'zh-HK', 'app.general.locale.options.zh-HK');
     await page.reload();
     await page.getByText('首頁').waitFor({ timeout: 15_000 });
-    assert.equal(await page.getByTestId('label-home-tab').textContent(), '首頁');
+    assert.equal(await page.getByTestId('tab-Home').textContent(), '首頁');
     await h.screenshot(page, 'labels-zh-HK');
   });
 });

@@ -49,6 +49,15 @@ async function skipSplash(page: Page, path: string): Promise<void> {
   await page.clock.resume();
 }
 
+type TestNavigation = { navigate: (...args: unknown[]) => void; goBack: () => void; getCurrentRoute: () => { name: string } };
+
+/** Waits until the focused route has this name (read through the test handle of non-prod builds). */
+const focusedRoute = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => (window as unknown as { __orlavoNavigation?: TestNavigation }).__orlavoNavigation?.getCurrentRoute()?.name === n,
+    name,
+  );
+
 const selected = async (page: Page, tab: string) => (await page.getByTestId('tab-' + tab).getAttribute('aria-selected')) === 'true';
 
 test('launch shows the splash, then the Home tab; nothing leaves the machine', async () => {
@@ -107,7 +116,7 @@ test('the launch address opens no tab; a link to my-trip while running switches 
       window.history.pushState({}, '', '/trips/my-trip');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.getByTestId('route-MyTrip').waitFor();
+    await focusedRoute(page, 'MyTrip');
     assert.ok(await selected(page, 'MyTrip'));
     // "home" is tested before "my-trip".
     // A hash change is an incoming link too; "home" is tested before "my-trip".
@@ -131,7 +140,7 @@ test('every tab opens with its label and icon, and pressing the open tab changes
       assert.equal((await button.innerText()).trim(), label);
       assert.equal(await button.locator('svg').count(), 1, 'drawn icon, no glyph box');
       await button.click();
-      if (tab !== 'Home') await page.getByTestId('route-' + tab).waitFor();
+      await focusedRoute(page, tab);
       await page.waitForFunction((t) => document.querySelector(`[data-testid="tab-${t}"]`)?.getAttribute('aria-selected') === 'true', tab);
     }
     await page.getByTestId('tab-Home').click();
@@ -140,7 +149,6 @@ test('every tab opens with its label and icon, and pressing the open tab changes
   });
 });
 
-type TestNavigation = { navigate: (...args: unknown[]) => void; goBack: () => void; getCurrentRoute: () => { name: string } };
 
 const navigate = (page: Page, ...args: unknown[]) =>
   page.evaluate((a) => (window as unknown as { __orlavoNavigation: TestNavigation }).__orlavoNavigation.navigate(...a), args);
@@ -156,14 +164,13 @@ test('booking and general routes open by stack and route name over the tabs, and
       ['SettingStack', 'LanguageChangeScreen'],
     ]) {
       await navigate(page, stack, { screen, params: { businessFlowType: 'others' } });
-      await page.getByTestId('route-' + screen).waitFor();
-      // Route parameters never reach the log.
-      assert.ok(await page.getByTestId('tab-Home').isHidden(), screen + ' covers the tab bar');
+      await focusedRoute(page, screen);
+      await page.getByTestId('tab-Home').waitFor({ state: 'hidden' });
     }
     // Back to the tabs below, as a flow exit does: the stacks above are dropped.
     await navigate(page, 'TabStack', { screen: 'Home' }, { pop: true });
     await page.getByTestId('tab-Home').waitFor();
-    assert.equal(await page.getByTestId('route-FlightSelectScreen').count(), 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { __orlavoNavigation: TestNavigation }).__orlavoNavigation.getCurrentRoute()?.name), 'Home');
     assert.ok(await selected(page, 'Home'));
     await h.screenshot(page, 'shell-back-home');
   });
