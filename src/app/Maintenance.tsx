@@ -11,7 +11,7 @@ export const appLogo: ImageSourcePropType = require('../../asset/img/logo.png');
 export default function Maintenance({ message, describe, imageSource }: MaintenanceProps) {
   return (
     <View testID="maintenance-notice" style={styles.page}>
-      <Image source={imageSource} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image testID="maintenance-picture" source={imageSource} style={styles.picture} resizeMode="contain" />
       <KelText role="heading" style={styles.message}>
         {message}
       </KelText>
