@@ -130,6 +130,7 @@ test('the announcement pop-up shows over Home once, and its button stores that i
     const popup = page.getByTestId('home-popup');
     await popup.waitFor({ timeout: HOME_TIMEOUT });
     assert.match((await popup.textContent()) ?? '', /Welcome aboard/);
+    await h.screenshot(page, 'home-popup');
     await page.getByTestId('home-popup-button').click();
     await popup.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => localStorage.getItem('POPUP_SEEN_1')), '"true"');
