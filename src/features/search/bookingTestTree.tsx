@@ -13,7 +13,8 @@ import { createAppStore, type AppStore } from '../../core/store/store';
 import type { TripJourney } from '../../model/schemas/availability';
 import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
 import { PaymentProvider, usePaymentContext, type PaymentContextValue } from '../../model/PaymentProvider';
-import { KitTestTree } from '../../ui/kitTestTree';
+import { en } from '../../core/labels/en';
+import { createKitTestI18n, KitTestTree } from '../../ui/kitTestTree';
 import FlightFareSelectModal from './FlightFareSelectModal';
 import FlightSelectSummaryScreen from './FlightSelectSummaryScreen';
 import FlightUpgradeModal from './FlightUpgradeModal';
@@ -78,10 +79,19 @@ function Session({ seed, children }: { seed: (ctx: PaymentContextValue) => void;
   return seeded ? children : null;
 }
 
-export function BookingTestTree({ seed, store = createAppStore() }: { seed: (ctx: PaymentContextValue) => void; store?: AppStore }) {
+export function BookingTestTree({
+  seed,
+  store = createAppStore(),
+  labels = en,
+}: {
+  seed: (ctx: PaymentContextValue) => void;
+  store?: AppStore;
+  labels?: Readonly<Record<string, string>>;
+}) {
+  const [i18n] = useState(() => createKitTestI18n(labels));
   return (
     <Provider store={store}>
-      <KitTestTree>
+      <KitTestTree i18n={i18n}>
         <PaymentProvider>
           <Session seed={seed}>
             <NavigationContainer ref={rootNavigation}>

@@ -1,0 +1,56 @@
+import { hkgKixViaTpe, hkgNrtMorning, kixHkgDirect } from '../../model/fixtures/availability';
+import type { TripJourney } from '../../model/schemas/availability';
+import { chosen } from './bookingTestTree';
+import { buildFlightSsrAvailabilityRequest, quoteDroppedBy } from './offersLoad';
+import { buildSkeletonPassengers, termsLabelKeys } from './tripCreation';
+
+const withSegmentLegs = (legs: { leg_key: string }[] | undefined): TripJourney => {
+  const journey = structuredClone(hkgNrtMorning);
+  const [segment] = journey.segment ?? [];
+  journey.segment = [legs === undefined ? { segment_key: segment.segment_key } : { ...segment, legs }];
+  return journey;
+};
+
+test.each([
+  ['two legs are joined by one comma', [{ leg_key: 'L1' }, { leg_key: 'L2' }], { leg_key: 'L1,L2' }],
+  ['one leg is sent alone', [{ leg_key: 'L1' }], { leg_key: 'L1' }],
+  ['an empty leg list sends the empty text', [], { leg_key: '' }],
+  ['no leg list sends no leg key', undefined, {}],
+])('offers request: %s', (_case, legs, expected) => {
+  const body = buildFlightSsrAvailabilityRequest([chosen(withSegmentLegs(legs), 'HKG', 'NRT', 0)], 'HKD');
+  expect(body.journeys[0].segments).toEqual([{ segment_key: 'S~OR620~HKGNRT~20270315', ...expected }]);
+});
+
+test.each([
+  ['ORDER_SVC_CREATE_INSURANCE_QUOTATION_FAIL', 'insurance'],
+  ['CREATE_CHOOOSE_QUOTATION_FAIL', 'carbonOffset'],
+  ['ORDER_SVC_CREATE_CHOOSE_QUOTATION_FAIL', undefined],
+  ['CREATE_INSURANCE_QUOTATION_FAIL', undefined],
+  [undefined, undefined],
+])('a failed change-flight offers load with %s drops the %s quote', (code, dropped) => {
+  expect(quoteDroppedBy(code)).toBe(dropped);
+});
+
+test('one adult gets one skeleton record, infants follow without a key', () => {
+  expect(buildSkeletonPassengers([{ passenger_key: 'K1', type: 'ADT', include_infant: false }], 0)).toEqual([
+    { title: 'MR', passenger_type: 'ADT', passenger_key: 'K1', include_infant: false },
+  ]);
+  expect(buildSkeletonPassengers([], 2)).toEqual([
+    { title: 'MASTER', passenger_type: 'INF' },
+    { title: 'MASTER', passenger_type: 'INF' },
+  ]);
+});
+
+const ferryLeg = (): TripJourney => {
+  const journey = structuredClone(kixHkgDirect);
+  journey.segment = (journey.segment ?? []).map((s) => ({ ...s, is_ferry: true }));
+  return journey;
+};
+
+test.each([
+  ['a ferry leg with a journey outside Hong Kong', [chosen(ferryLeg(), 'KIX', 'HKG', 0), chosen(hkgKixViaTpe, 'TPE', 'KIX', 0)], ['app.flightBook.cms.ferryTerms.content1']],
+  ['a round trip from Hong Kong and back', [chosen(hkgKixViaTpe, 'HKG', 'KIX', 0), chosen(kixHkgDirect, 'KIX', 'HKG', 0)], []],
+  ['a journey between two other airports', [chosen(hkgKixViaTpe, 'TPE', 'KIX', 0)], ['app.flightBook.cms.zlink.content1']],
+])('terms of %s', (_case, flights, first) => {
+  expect(termsLabelKeys(flights)).toEqual([...first, 'app.flightBook.cms.content1']);
+});
