@@ -181,4 +181,14 @@ describe('Home', () => {
     await act(async () => store.dispatch(resetToken()));
     await waitFor(() => expect(screen.getByText('OR611')).toBeTruthy());
   });
+
+  test('an ID token without an access token greets the member but asks for no member trips', async () => {
+    const store = createAppStore();
+    await signIn(store);
+    store.dispatch(fetchedToken({ accessToken: '' }));
+    renderHome(store);
+    await screen.findByText('Hi, Tai Man');
+    await waitFor(async () => expect(await logged('/v1/booking/retrieve')).toHaveLength(1));
+    expect(await logged('/v1/booking/retrieve/zv-member')).toEqual([]);
+  });
 });
