@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { AuthContextProvider } from '../core/auth/AuthContext';
 import { EngageProvider } from '../core/engage/EngageProvider';
 import { i18n } from '../core/labels/i18n';
-import { store } from '../core/store/store';
+import { store, type AppStore } from '../core/store/store';
 import { TokenTimerProvider } from '../core/timer/TokenTimerProvider';
 import { OrderRetryProvider } from '../features/order/OrderRetryProvider';
 import { DataUpdateProvider } from '../model/DataUpdateProvider';
@@ -65,8 +65,11 @@ export const APP_PROVIDERS: readonly { name: string; Provider: Wrapper }[] = [
   { name: 'TokenTimerProvider', Provider: TokenTimerProvider },
 ];
 
-export function AppProviders({ children }: { children?: ReactNode }) {
-  return APP_PROVIDERS.reduceRight<ReactNode>((inner, { Provider }) => <Provider>{inner}</Provider>, children);
+/** The provider tree; tests hand in a store of their own in place of the app's one. */
+export function AppProviders({ children, appStore }: { children?: ReactNode; appStore?: AppStore }) {
+  const [outermost, ...rest] = APP_PROVIDERS;
+  const inner = rest.reduceRight<ReactNode>((tree, { Provider }) => <Provider>{tree}</Provider>, children);
+  return appStore ? <Provider store={appStore}>{inner}</Provider> : <outermost.Provider>{inner}</outermost.Provider>;
 }
 
 /** What stands inside the providers: update notice before maintenance notice before the app. */

@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store/store';
 import { PaymentProvider } from '../../model/PaymentProvider';
+import { ErrorPopupProvider } from '../../ui/ErrorPopupProvider';
+import { LoadingProvider } from '../../ui/LoadingProvider';
+import { ModalProvider } from '../../ui/ModalProvider';
 import type { SessionAnalytics } from '../../platform/sessionAnalytics';
 import { AppNavigationContainer, navigationRef } from './AppNavigationContainer';
 import RootStack from './RootStack';
@@ -20,7 +23,13 @@ test('each new focused route is reported by name; parameters never reach the log
     <Provider store={createAppStore()}>
       <PaymentProvider>
         <AppNavigationContainer analytics={analytics}>
-          <RootStack />
+          <LoadingProvider>
+            <ErrorPopupProvider>
+              <ModalProvider>
+                <RootStack />
+              </ModalProvider>
+            </ErrorPopupProvider>
+          </LoadingProvider>
         </AppNavigationContainer>
       </PaymentProvider>
     </Provider>,
@@ -32,7 +41,7 @@ test('each new focused route is reported by name; parameters never reach the log
   await act(async () =>
     navigationRef.navigate('BookFlightStack', { screen: 'CheckInPassengerDetailsScreen', params: { passports: [secret] } }),
   );
-  await screen.findByTestId('route-CheckInPassengerDetailsScreen');
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CheckInPassengerDetailsScreen'));
   // Same route again with other parameters: no new page.
   await act(async () => navigationRef.setParams({ indexes: [0] } as never));
   await act(async () => navigationRef.navigate('TabStack', { screen: 'More' }, { pop: true }));

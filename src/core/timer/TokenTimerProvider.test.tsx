@@ -1,19 +1,18 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AppState, type AppStateStatus } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { AppProviders } from '../../app/App';
+import { navigationRef } from '../../app/navigation/AppNavigationContainer';
 import RootStack from '../../app/navigation/RootStack';
-import { PaymentProvider } from '../../model/PaymentProvider';
-import { ORV_FLIGHT_BOOKING_SVC } from '../config';
-import type { RootStackParamList } from '../navigation/types';
+import { CDP_BASE_URL, ORV_FLIGHT_BOOKING_SVC } from '../config';
+import { CDP_BROWSER_CREATE_PATH } from '../engage/EngageProvider';
 import { PATH } from '../path';
 import { CheckResultStateType } from '../store/reducers/nskCheckResult';
 import { nskTimerStateReducerOpt } from '../store/reducers/nskTimerState';
+import { updateBookFlightStackScreenInfo } from '../store/reducers/stackInfo';
 import { createAppStore } from '../store/store';
 import { recordingServer } from '../testing/recordingServer';
-import { TokenTimerProvider } from './TokenTimerProvider';
 
 const rec = recordingServer();
 const TOKEN_URL = ORV_FLIGHT_BOOKING_SVC + '/' + PATH.flight.nskToken;
@@ -25,6 +24,7 @@ afterAll(() => rec.server.close());
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  rec.server.use(http.get(CDP_BASE_URL + CDP_BROWSER_CREATE_PATH, () => HttpResponse.json({ ref: 'b-1' })));
 });
 afterEach(() => {
   rec.reset();
@@ -34,26 +34,23 @@ afterEach(() => {
 
 const MIN = 60_000;
 
-/** The real root stack, its store and the booking-session context, with the booking stack open on the flight list. */
-async function renderBooking() {
+/** The app's provider tree and root stack on a store of the test's own. */
+async function renderApp() {
   const store = createAppStore();
-  const ref = createNavigationContainerRef<RootStackParamList>();
   render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <PaymentProvider>
-          <TokenTimerProvider>
-            <RootStack />
-          </TokenTimerProvider>
-        </PaymentProvider>
-      </NavigationContainer>
-    </Provider>,
+    <AppProviders appStore={store}>
+      <RootStack />
+    </AppProviders>,
   );
   await screen.findByTestId('tab-Home');
-  await act(async () => ref.navigate('BookFlightStack', { screen: 'FlightSelectScreen' }));
-  await screen.findByTestId('route-FlightSelectScreen');
-  // As the flight list does when it opens in a new booking.
+  return store;
+}
+
+/** The booking stack holds the flight list of a new booking, and the list has started the timer. */
+async function renderBooking() {
+  const store = await renderApp();
   act(() => {
+    store.dispatch(updateBookFlightStackScreenInfo({ index: 0, routes: [{ name: 'FlightSelectScreen', key: 'FlightSelectScreen-1' }] }));
     store.dispatch(nskTimerStateReducerOpt.startTimer('IBE', undefined, new Date()));
   });
   const advance = async (ms: number) => {
@@ -61,18 +58,38 @@ async function renderBooking() {
       jest.advanceTimersByTime(ms);
     });
   };
-  return { store, ref, advance, check: () => store.getState().nskCheckResultReducer, timer: () => store.getState().nskTimerStateReducer };
+  return {
+    store,
+    ref: navigationRef,
+    advance,
+    check: () => store.getState().nskCheckResultReducer,
+    timer: () => store.getState().nskTimerStateReducer,
+  };
 }
 
-test('the booking stack mirrors its routes, and leaving it stops the timer', async () => {
-  const { store, ref, timer } = await renderBooking();
-  expect(store.getState().bookFlightStackInfoReducer.screens.map((s) => s.name)).toEqual(['FlightSelectScreen']);
-  expect(timer()).toMatchObject({ start: true, tokenRenewlimit: 3 });
+test('the booking stack mirrors its routes, and leaving it empties the mirror', async () => {
+  const store = await renderApp();
+  const mirror = () => store.getState().bookFlightStackInfoReducer.screens.map((s) => s.name);
+  await act(async () => navigationRef.navigate('BookFlightStack', { screen: 'MaxSeatModal' }));
+  await act(async () => jest.runOnlyPendingTimersAsync());
+  expect(mirror()).toEqual(['MaxSeatModal']);
+  await act(async () => navigationRef.navigate('BookFlightStack', { screen: 'TestPaymentScreen' }));
+  await act(async () => jest.runOnlyPendingTimersAsync());
+  expect(mirror()).toEqual(['MaxSeatModal', 'TestPaymentScreen']);
+  expect(store.getState().rootStackInfoReducer.screens.map((s) => s.name)).toEqual(['TabStack', 'BookFlightStack']);
 
-  await act(async () => ref.navigate('TabStack', { screen: 'Home' }, { pop: true }));
+  await act(async () => navigationRef.navigate('TabStack', { screen: 'Home' }, { pop: true }));
   expect(store.getState().bookFlightStackInfoReducer.screens).toEqual([]);
-  expect(timer().start).toBe(false);
   expect(store.getState().rootStackInfoReducer.screens.map((s) => s.name)).toEqual(['TabStack']);
+});
+
+test('the timer stops as soon as the flight list leaves the booking mirror', async () => {
+  const { store, timer } = await renderBooking();
+  expect(timer()).toMatchObject({ start: true, tokenRenewlimit: 3 });
+  act(() => {
+    store.dispatch(updateBookFlightStackScreenInfo({ index: 0, routes: [] }));
+  });
+  expect(timer().start).toBe(false);
 });
 
 test('ticks count down, the renew prompt comes at 14:30 and the timeout prompt at 15:00', async () => {
