@@ -47,6 +47,7 @@ const FARE_PICTURES: Record<string, string> = {
   change: '<path d="M4 8h13l-3-3M20 16H7l3 3"/>',
   priority: '<path d="M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6-5.3-3-5.3 3 1.2-6L3.4 9.3l6-.7z"/>',
   cross: '<path d="M6 6l12 12M18 6L6 18"/>',
+  upgrade: '<path d="M12 20V6M6 11l6-6 6 6"/><path d="M4 20h16"/>',
 };
 
 const svgOf = (body: string): string =>

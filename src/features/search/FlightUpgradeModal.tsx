@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
 import Toast from 'react-native-toast-message';
 
 import { WEB_URL } from '../../core/config';
@@ -81,7 +82,11 @@ export default function FlightUpgradeModal() {
     <View style={styles.container} testID="upgrade-sheet">
       <View style={styles.sheet}>
         <ORVModalHeader leftText={t('app.flightBook.flightSelect.upSellPopup.title')} />
-        {/^(https?:|data:|\/)/.test(image) ? (
+        {/\.svg$/i.test(image) ? (
+          <View style={styles.picture}>
+            <SvgUri uri={image} width={width} height={200} />
+          </View>
+        ) : /^(https?:|\/)/.test(image) ? (
           <Image source={{ uri: image }} style={{ width, height: 200 }} resizeMode="contain" accessibilityIgnoresInvertColors />
         ) : null}
         <Spacer height={16} />
@@ -127,6 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: Platform.OS === 'ios' ? colors.common.transparent : commonStyles.modalBackground.trim(),
   },
   sheet: { backgroundColor: colors.common.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  picture: { alignItems: 'center' },
   descText: { fontSize: 16, lineHeight: 24, color: colors.common.black },
   button: { borderRadius: 58, marginTop: 12, marginHorizontal: 14 },
 });
