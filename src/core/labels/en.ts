@@ -499,7 +499,7 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.flightSelect.fareOptions.action': 'Select',
   'app.flightBook.flightSelect.fareOptions.remark': 'Remarks',
   'app.flightBook.flightSelect.upSellPopup.title': 'Elevate Your Travel Experience',
-  'app.flightBook.flightSelect.upSellPopup.image': '',
+  'app.flightBook.flightSelect.upSellPopup.image': '/web/images/fare/upgrade.svg',
   'app.flightBook.flightSelect.upSellPopup.button.max': 'Upgrade to Max',
   'app.flightBook.flightSelect.upSellPopup.button.lite': 'Continue with ',
   'app.U_LITE.key': '<div><img src="/web/images/fare/cabin-bag.svg" width="32" height="32"/><section><b>Cabin baggage</b><span>7 kg</span></section></div><div><img src="/web/images/fare/checked-bag.svg" width="32" height="32"/><section><b>Checked baggage</b><span>Not included</span></section></div><div><img src="/web/images/fare/seat.svg" width="32" height="32"/><section><b>Seat selection</b><span>From a fee</span></section></div><div><img src="/web/images/fare/change.svg" width="32" height="32"/><section><b>Flight change</b><span>Not allowed</span></section></div>',

@@ -509,7 +509,7 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.flightSelect.fareOptions.action': '選擇',
   'app.flightBook.flightSelect.fareOptions.remark': '備註',
   'app.flightBook.flightSelect.upSellPopup.title': '提升您的旅程體驗',
-  'app.flightBook.flightSelect.upSellPopup.image': '',
+  'app.flightBook.flightSelect.upSellPopup.image': '/web/images/fare/upgrade.svg',
   'app.flightBook.flightSelect.upSellPopup.button.max': '升級至 Max',
   'app.flightBook.flightSelect.upSellPopup.button.lite': '繼續使用',
   'app.U_LITE.key': '<div><img src="/web/images/fare/cabin-bag.svg" width="32" height="32"/><section><b>手提行李</b><span>7 公斤</span></section></div><div><img src="/web/images/fare/checked-bag.svg" width="32" height="32"/><section><b>寄艙行李</b><span>不包括</span></section></div><div><img src="/web/images/fare/seat.svg" width="32" height="32"/><section><b>選擇座位</b><span>需付費</span></section></div><div><img src="/web/images/fare/change.svg" width="32" height="32"/><section><b>更改航班</b><span>不可更改</span></section></div>',
