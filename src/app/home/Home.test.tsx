@@ -32,14 +32,9 @@ const forwardToBackend = () =>
 beforeAll(async () => {
   backend = await startLocalBackend({ distDir: '/nonexistent' });
   rec.server.listen({ onUnhandledRequest: 'bypass' });
-  i18n.addResourceBundle(
-    'en',
-    'translation',
-    { 'app.home.banner.image1': '/b1.png', 'app.home.exploreCard.name1': 'Tokyo', 'app.home.exploreCard.url1': '/web/en/tokyo' },
-    true,
-    true,
-  );
-  await i18n.changeLanguage('en');
+  // Home reads the current language's own table; other texts fall back to English.
+  i18n.addResourceBundle('ko', 'translation', { 'app.home.banner.image1': '/b1.png', 'app.home.exploreCard.name1': 'Tokyo' }, true, true);
+  await i18n.changeLanguage('ko');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterAll(async () => {
@@ -156,7 +151,11 @@ describe('Home', () => {
       }),
     );
     expect(screen.queryByTestId('upcoming-flight-card')).toBeNull();
-    expect(screen.getByTestId('home-banner-0')).toBeTruthy();
+
+    // A banner without its url key opens the web view on an empty address.
+    await act(async () => fireEvent.press(screen.getByTestId('home-banner-0')));
+    const webView = await screen.findByTestId('route-WebViewScreen');
+    expect(JSON.parse(String(webView.props.children))).toEqual({ title: 'Offers', uri: '' });
   });
 
   test("the member's next flight shows; pressing it opens trip details in the add-ons flow; signing out falls back to the guest's trip", async () => {
