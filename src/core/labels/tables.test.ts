@@ -10,7 +10,8 @@ describe('built-in label tables', () => {
     ['app.tabs.account', 'Account', '賬戶'],
     ['app.common.cancel', 'Cancel', '取消'],
     ['app.common.confirm', 'Confirm', '確認'],
-    ['app.common.goBack', undefined, 'app.common.goBack'],
+    // English gives the error popup's button a text of its own, so it never shows the raw key.
+    ['app.common.goBack', 'Go back', 'app.common.goBack'],
     ['app.setting.title', 'Setting', '設定'],
     ['app.setting.language', 'Language', '語言'],
     ['app.setting.currency', 'Currency', '貨幣'],
@@ -49,6 +50,25 @@ describe('built-in label tables', () => {
       ['app.general.locale.options.ko', '한국(한국어)'],
     ]);
     for (const [name, text] of names) expect(zh[name as string]).toBe(text);
+  });
+
+  test.each([
+    ['en', en],
+    ['zh', zh],
+  ])('the %s table gives Home four essentials, four destination cards and banner links without pictures', (_name, table) => {
+    const numbered = (prefix: string) => Object.keys(table).filter((key) => new RegExp('^' + prefix.replace(/\./g, '\\.') + '\\d+$').test(key));
+    for (const prefix of ['app.home.info.name', 'app.home.info.icon', 'app.home.info.url']) expect(numbered(prefix)).toHaveLength(4);
+    for (const prefix of ['app.home.exploreCard.name', 'app.home.exploreCard.image', 'app.home.exploreCard.url']) {
+      expect(numbered(prefix)).toHaveLength(4);
+    }
+    expect(numbered('app.home.banner.url')).toHaveLength(9);
+    expect(numbered('app.home.banner.image')).toEqual([]);
+  });
+
+  test('the ideographic-space key holds the fare note: with link2 tags in English, unchanged in Chinese', () => {
+    expect(en['\u3000']).toContain('<link2>');
+    expect(en['\u3000']).not.toContain('<a ');
+    expect(zh['\u3000']).toBe(zh['app.flightBook.cms.content1']);
   });
 
   test('the languages without insurance are Taiwan, Japanese and Korean', () => {
