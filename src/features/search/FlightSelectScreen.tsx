@@ -293,7 +293,11 @@ export default function FlightSelectScreen() {
 
   const header = (
     <View>
-      {earlierLegsTotal !== undefined ? <PaymentTotalFareRow fare={Money.create({ currency, amount: earlierLegsTotal })} /> : null}
+      {earlierLegsTotal !== undefined ? (
+        <View testID="flight-select-total">
+          <PaymentTotalFareRow fare={Money.create({ currency, amount: earlierLegsTotal })} />
+        </View>
+      ) : null}
       {lowFareTrip ? <FlightDateList data={stripDays(lowFareTrip)} onDatePress={onDatePress} isAllowed={isAllowed} /> : null}
       {lowFareTrip?.origin && lowFareTrip.destination ? (
         <KelText style={styles.route} testID="flight-select-route">

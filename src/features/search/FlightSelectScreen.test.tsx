@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { delay, http, HttpResponse } from 'msw';
+
+import { flightListOn, isSoldOut, lowFaresAround, PROMOTION_APPLIES } from '../../../local-backend/data/flights';
+import { BASE_URL, ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
+import { PATH } from '../../core/path';
+import { recordingServer } from '../../core/testing/recordingServer';
+import { FlowState, TripType } from '../../model/enums';
+import type { SearchJourneyProps } from '../../model/schemas/booking';
+import type { FlightSearchRequest } from './flightSearch';
+import { createFlightSelectTree } from './flightSelectTestTree';
+
+const rec = recordingServer();
+const url = (base: string, path: string) => `${base}/${path.replace(/^\//, '')}`;
+const LOW_FARE = url(ORV_FLIGHT_BOOKING_SVC, PATH.payment.flightSelectionDateFare);
+const AVAILABILITY = url(ORV_FLIGHT_BOOKING_SVC, PATH.payment.flightSelection);
+const PROMOTION = url(BASE_URL, PATH.payment.promoCodeValidity) + '/';
+
+const shift = (date: string, days: number) => dayjs(date).add(days, 'day').format('YYYY-MM-DD');
+// A month ahead, so the whole strip lies in the future, on days with seats left.
+const withSeats = (from: string, origin: string, destination: string) => {
+  let date = from;
+  while ([0, 1].some((n) => isSoldOut(origin, destination, shift(date, n)))) date = shift(date, 1);
+  return date;
+};
+const OUT = withSeats(dayjs().add(30, 'day').format('YYYY-MM-DD'), 'HKG', 'KIX');
+const BACK = withSeats(shift(OUT, 7), 'KIX', 'HKG');
+const at = (date: string) => ({ dateString: date, timestamp: Date.parse(`${date}T00:00:00Z`) });
+const port = (airport_code: string) => ({ airport_code, is_pier: false });
+
+const roundTrip: SearchJourneyProps[] = [{ origin: port('HKG'), destination: port('KIX'), departDate: at(OUT), returnDate: at(BACK) }];
+
+type Legs = { origin: string; destination: string; date: string }[];
+const legsOf = (body: FlightSearchRequest): Legs =>
+  body.flights.flatMap((f) => [
+    { origin: f.origin, destination: f.destination, date: f.begin_date },
+    ...(f.end_date ? [{ origin: f.destination, destination: f.origin, date: f.end_date }] : []),
+  ]);
+const options = (body: FlightSearchRequest) => ({ currency: 'HKD', promotionCode: body.promotion_code });
+
+/** The seeded flights of the local back end, answered late for the days in `lateFor`. */
+function answerFromSeed(lateFor: string[] = [], lateMs = 0) {
+  const late = async (body: FlightSearchRequest) => {
+    if (lateFor.includes(body.flights[0].begin_date)) await delay(lateMs);
+  };
+  rec.server.use(
+    http.post(LOW_FARE, async ({ request }) => {
+      const body = (await request.json()) as FlightSearchRequest;
+      await late(body);
+      return HttpResponse.json({
+        trip: legsOf(body).map((l) => ({ ...l, low_fare: lowFaresAround(l.origin, l.destination, l.date, options(body)) })),
+      });
+    }),
+    http.post(AVAILABILITY, async ({ request }) => {
+      const body = (await request.json()) as FlightSearchRequest;
+      await late(body);
+      return HttpResponse.json({
+        trip: legsOf(body).map((l) => flightListOn(l.origin, l.destination, l.date, options(body))),
+        booking_currency: 'HKD',
+      });
+    }),
+  );
+}
+
+beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => rec.server.close());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  rec.reset();
+  jest.restoreAllMocks();
+});
+
+async function open({ journeys = roundTrip, tripType = TripType.ROUND_TRIP, promotionCode = '', counts = [1, 0, 0] as [number, number, number] } = {}) {
+  const tree = createFlightSelectTree();
+  render(<tree.Tree />);
+  await screen.findByTestId('route-BookFlight');
+  await act(async () => {
+    const s = tree.session();
+    s.setFlowState(FlowState.IBE);
+    s.setTripType(tripType);
+    s.setNumPassengersTypes(counts);
+    s.setPromotionCode(promotionCode);
+    s.setFlightSearchJourneyInfo(journeys);
+  });
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' }));
+  return tree;
+}
+
+const cardKeys = () => screen.queryAllByTestId(/^flight-card-J~/).map((c) => c.props.testID.replace('flight-card-', ''));
+const departures = (tree: ReturnType<typeof createFlightSelectTree>) => tree.session().flightSearchJourneyInfo.map((j) => j.departDate.dateString);
+
+test('mount: timer, promotion check, then the low-fare and availability searches with one body; strip and sorted list', async () => {
+  answerFromSeed();
+  const promotion = { promo_code: PROMOTION_APPLIES, generic_promotions: [{ email: [], age: { lower_bound: 0, upper_bound: 0 } }] };
+  rec.server.use(http.get(PROMOTION, () => HttpResponse.json(promotion)));
+  const tree = await open({ promotionCode: PROMOTION_APPLIES, counts: [2, 1, 1] });
+
+  await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
+  await rec.bodiesRead();
+  const [lowFare] = rec.sentTo(PATH.payment.flightSelectionDateFare);
+  const [availability] = rec.sentTo(PATH.payment.flightSelection);
+  const expected = {
+    application_code: 'IBE',
+    flights: [{ origin: 'HKG', destination: 'KIX', begin_date: OUT, end_date: BACK }],
+    passengers: { adult_count: 2, children_count: 1, infant_count: 1 },
+    promotion_code: PROMOTION_APPLIES,
+  };
+  expect(lowFare.body).toEqual(expected);
+  expect(availability.body).toEqual(expected);
+  expect(rec.sent.indexOf(lowFare)).toBeLessThan(rec.sent.indexOf(availability));
+  expect(new URL(rec.sentTo('/public/v1/promotion/')[0].url).searchParams.get('promo_code')).toBe(PROMOTION_APPLIES);
+  expect(tree.session().promotionCodeValidationInfo).toMatchObject(promotion);
+  expect(tree.store.getState().nskTimerStateReducer).toMatchObject({ start: true, appCode: 'IBE' });
+
+  // The strip holds the searched day in its middle column, the route line names the cities.
+  const strip = screen.getByTestId('flight-date-list');
+  expect(within(strip).queryAllByTestId(/^flight-date-\d/).map((d) => d.props.testID)).toEqual(
+    [-1, 0, 1].map((n) => `flight-date-${shift(OUT, n)}`),
+  );
+  expect(screen.getByTestId('flight-select-route')).toHaveTextContent('Hong Kong To Osaka');
+  // Earliest departure first, whatever order the answer had.
+  const times = cardKeys().map((key) => screen.getByTestId(`flight-card-${key}`));
+  expect(times.length).toBe(cardKeys().length);
+  const seeded = flightListOn('HKG', 'KIX', OUT, { currency: 'HKD', promotionCode: PROMOTION_APPLIES }).journey;
+  const sorted = [...seeded].sort((a, b) => Date.parse(a.departure_date_time ?? '') - Date.parse(b.departure_date_time ?? ''));
+  // The list is virtualised: the first cards are drawn, in order.
+  expect(cardKeys().length).toBeGreaterThanOrEqual(3);
+  expect(cardKeys()).toEqual(sorted.slice(0, cardKeys().length).map((j) => j.journey_key));
+  expect(screen.getAllByTestId('flight-promo-badge').length).toBe(cardKeys().length);
+});
+
+test('without a code no promotion request is sent and the conditions stay empty', async () => {
+  answerFromSeed();
+  const tree = await open();
+  await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
+  expect(rec.sentTo('/public/v1/promotion/')).toHaveLength(0);
+  expect(tree.session().promotionCodeValidationInfo).toEqual({});
+});
+
+test('a failed low-fare search shows its error code, sends no availability search, and its button leaves the screen', async () => {
+  const failure = { error_code: 'LOW_FARE_DOWN', error_message: 'down', metadata: { status_code: 503, trace_id: 't-1' } };
+  rec.server.use(http.post(LOW_FARE, () => HttpResponse.json(failure, { status: 503 })));
+  const tree = await open();
+  const popup = await screen.findByTestId('error-popup');
+  expect(popup).toHaveTextContent(/LOW_FARE_DOWN/);
+  expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(0);
+  fireEvent.press(within(popup).getByText('Go back'));
+  await waitFor(() => expect(tree.currentRoute()).toBe('BookFlight'));
+  expect(tree.session().flightSelectJourneyNum).toBe(0);
+});
+
+test('an answer of a superseded search is dropped: the list shows the day pressed last', async () => {
+  // The first search answers late; the day pressed meanwhile answers at once.
+  answerFromSeed([OUT], 400);
+  await open();
+  const next = shift(OUT, 1);
+  const pressed = await screen.findByTestId(`flight-date-${next}`, {}, { timeout: 3000 }).catch(() => undefined);
+  // The strip of the first search arrives late too; press the next day as soon as it shows.
+  fireEvent.press(pressed ?? (await screen.findByTestId(`flight-date-${next}`, {}, { timeout: 3000 })));
+  const compact = (date: string) => date.replaceAll('-', '');
+  await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
+  expect(cardKeys().every((key) => key.endsWith(compact(next)))).toBe(true);
+  await waitFor(() => expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(2), { timeout: 3000 });
+  await act(() => delay(500));
+  expect(cardKeys().every((key) => key.endsWith(compact(next)))).toBe(true);
+  expect(screen.getByTestId('flight-date-list')).toBeTruthy();
+  expect(within(screen.getByTestId('flight-date-list')).queryAllByTestId(/^flight-date-\d/)[1].props.testID).toBe(`flight-date-${next}`);
+});
+
+test('a card press chooses the journey, fills the return with its earliest and opens the fare sheet; leg 1 shows the total of leg 0', async () => {
+  answerFromSeed();
+  const tree = await open({ counts: [2, 0, 0] });
+  await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
+  const [earliest] = cardKeys();
+  fireEvent.press(screen.getByTestId(`flight-card-${earliest}`));
+  await waitFor(() => expect(tree.currentRoute()).toBe('FlightFareSelectModal'));
+  expect(tree.probe.params.FlightFareSelectModal).toEqual({ booking_currency: 'HKD' });
+  const details = tree.session().flightDetails as { journey?: { journey_key?: string; arrival_date_time?: string }; selected_fare_index?: number }[];
+  expect(details.map((d) => d.journey?.journey_key)).toEqual([earliest, expect.stringContaining('~KIXHKG~')]);
+  expect(details[0].selected_fare_index).toBeUndefined();
+
+  // The fare sheet would choose LITE (index 0) and move on to the return.
+  await act(async () => {
+    tree.session().setFlightDetails((d) => d.map((entry, i) => (i === 0 ? { ...entry, selected_fare_index: 0 } : entry)));
+    tree.session().setFlightSelectJourneyNum(1);
+    tree.navigation.goBack();
+  });
+  await waitFor(() => expect(cardKeys().some((key) => key.includes('~KIXHKG~'))).toBe(true));
+  const outbound = flightListOn('HKG', 'KIX', OUT, { currency: 'HKD', promotionCode: '' }).journey.find((j) => j.journey_key === earliest);
+  const adult = (outbound?.fare.adult_fare_details.service_charge ?? []).reduce((sum, c) => sum + c.amount, 0);
+  expect(screen.getByTestId('flight-select-total')).toHaveTextContent(new RegExp(`Total\\s*HKD ${(2 * adult).toLocaleString('en-US')}$`));
+});
