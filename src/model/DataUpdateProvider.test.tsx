@@ -147,6 +147,16 @@ describe('refreshBooking', () => {
     expect(result.current.session.tripDetails.tripList).toEqual(booking);
   });
 
+  test('a booking that lacks its journey and passenger lists loads as empty lists and the session keeps working', async () => {
+    answerWith(() => HttpResponse.json({ trips: [{ sales_reference: 'ORV7QX', payment_detail: { status: 'SETTLED' } }] }));
+    const { result } = mount();
+    const outcome = await refresh(result);
+    expect(outcome.ok?.tripType).toBe('COMPLEX');
+    expect(result.current.session).toMatchObject({ flightDetails: [], passengerDetails: [], numPassengersTypes: [0, 0, 0] });
+    expect(result.current.session.tripTitles).toEqual([]);
+    expect(result.current.data.generalExtraInfos()).toEqual([]);
+  });
+
   test('refreshBookingWithTripDetail sends empty names for a booking without passengers', async () => {
     answerWith(() => HttpResponse.json({ trips: [] }));
     const { result } = mount();

@@ -149,14 +149,17 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
   const updateTripDetail2 = useCallback(
     (trip: TripDataListAugmented) => {
       const booking = trip.tripList;
-      setNumPassengersTypes(calcPassengers(booking.passengers));
+      // Answers arrive unchecked: a booking without its lists loads them empty
+      // rather than putting a non-list into fields every screen reads as one.
+      const bookedPassengers = Array.isArray(booking.passengers) ? booking.passengers : [];
+      setNumPassengersTypes(calcPassengers(bookedPassengers));
       setTripDetails(trip);
       setTripType(trip.tripType);
       setTripConfirmed(isBookingConfirmed(booking.payment_detail?.status));
-      const passengers = passengersToPassengerDetails(booking.passengers ?? []);
+      const passengers = passengersToPassengerDetails(bookedPassengers);
       setPassengerDetails(passengers);
       updateContactPersonDetails(booking.contact);
-      setFlightDetails(booking.journeys);
+      setFlightDetails(Array.isArray(booking.journeys) ? booking.journeys : []);
       const byKey = new Map(passengers.map((p) => [getCombineKey(p), p]));
       setCheckInPassengers((current) => current.map((p) => byKey.get(getCombineKey(p)) ?? p));
     },
