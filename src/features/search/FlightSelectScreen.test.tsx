@@ -92,7 +92,6 @@ async function open({ journeys = roundTrip, tripType = TripType.ROUND_TRIP, prom
 }
 
 const cardKeys = () => screen.queryAllByTestId(/^flight-card-J~/).map((c) => c.props.testID.replace('flight-card-', ''));
-const departures = (tree: ReturnType<typeof createFlightSelectTree>) => tree.session().flightSearchJourneyInfo.map((j) => j.departDate.dateString);
 
 test('mount: timer, promotion check, then the low-fare and availability searches with one body; strip and sorted list', async () => {
   answerFromSeed();
