@@ -1,10 +1,11 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
   type ResponseType,
+  create as createAxios,
 } from 'axios';
 
 import type { StoredAuthTokens } from '../auth/types';
@@ -77,7 +78,7 @@ export function createLekClient(options: LekClientOptions): { client: LekClient;
   const { baseURL, noRetry, limiter, refreshToken, recordError } = options;
   // The customer-data service is an outside service: none of our headers or tokens go there.
   const outside = baseURL === CDP_BASE_URL;
-  const instance = axios.create({
+  const instance = createAxios({
     baseURL,
     timeout: options.timeout ?? DEFAULT_TIME_OUT_MS,
     headers: outside ? {} : { ...BASIC_HEADER },

@@ -6,27 +6,15 @@ import { buildConfig } from '../../platform/buildConfig';
 import { AuthContext, refreshToken } from '../auth/AuthContext';
 import { APP_BUILD_NUMBER, APP_VERSION, AUTH_SVC_HOST, BASE_URL, CDP_BASE_URL, ORV_ORDER_SVC } from '../config';
 import { PATH } from '../path';
-import { ASYNC_STORSGE_KEYS, clearStorage, storeData } from '../storage';
+import { ASYNC_STORSGE_KEYS, storeData } from '../storage';
 import { createAppStore } from '../store/store';
-import { recordingServer } from '../testing/recordingServer';
+import { setUpRecordingServer } from '../testing/recordingServer';
 import { createLekClient, type Limiter } from './lekClient';
 import { useLekApiClient } from './useLekApiClient';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
 const ITEM = BASE_URL + '/public/v1/item';
 const REFRESH = AUTH_SVC_HOST + PATH.token.refreshToken;
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(async () => {
-  rec.reset();
-  await clearStorage();
-  jest.restoreAllMocks();
-});
 
 type Answer = () => Response | Promise<Response>;
 const ok: Answer = () => HttpResponse.json({ ok: true });

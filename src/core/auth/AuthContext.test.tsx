@@ -5,28 +5,16 @@ import { Provider } from 'react-redux';
 import { buildConfig } from '../../platform/buildConfig';
 import { AUTH_SVC_HOST } from '../config';
 import { PATH } from '../path';
-import { ASYNC_STORSGE_KEYS, clearStorage, getStorageData, storeData } from '../storage';
+import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
 import { createAppStore } from '../store/store';
-import { recordingServer } from '../testing/recordingServer';
+import { setUpRecordingServer } from '../testing/recordingServer';
 import { AuthContextProvider, refreshToken, useAuthContext } from './AuthContext';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
 const REFRESH = AUTH_SVC_HOST + PATH.token.refreshToken;
 const STORED = { accessToken: 'acc-1', idToken: 'id-1', refreshToken: 'ref-1', qrtAccessToken: 'q-1', memberId: 'M1' };
 const ANSWER = { access_token: 'acc-2', id_token: 'id-2', refresh_token: 'ref-2', qrt_access_token: 'q-2' };
 const NEW_TOKENS = { accessToken: 'acc-2', idToken: 'id-2', refreshToken: 'ref-2', qrtAccessToken: 'q-2' };
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(async () => {
-  rec.reset();
-  await clearStorage();
-  jest.restoreAllMocks();
-});
 
 const signedInStore = async () => {
   await storeData(ASYNC_STORSGE_KEYS.AUTH_JWT, STORED);

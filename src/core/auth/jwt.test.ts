@@ -19,7 +19,8 @@ test.each([
 ])('btoa(%j) is %j and atob gives it back', (text, encoded) => {
   expect(btoa(text)).toBe(encoded);
   expect(atob(encoded)).toBe(text);
-  expect(base64.atob(base64.btoa(text))).toBe(text);
+  // The default record offers the same pair.
+  expect(base64).toEqual({ btoa, atob });
 });
 
 test('atob skips characters outside the alphabet and padding is optional', () => {

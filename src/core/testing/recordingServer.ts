@@ -1,5 +1,7 @@
 import { setupServer } from 'msw/node';
 
+import { clearStorage } from '../storage';
+
 // An msw server that records what the app sends, for tests of the request side.
 export type SentRequest = { method: string; url: string; headers: Record<string, string>; body: unknown };
 
@@ -41,4 +43,25 @@ export function recordingServer() {
       server.resetHandlers();
     },
   };
+}
+
+/**
+ * A recording server for one test file: listening for the whole file, strict about
+ * unhandled requests, with plain and error log lines silenced (spied, so a test can read
+ * them) and the server, the device storage and the spies reset after each test.
+ */
+export function setUpRecordingServer() {
+  const rec = recordingServer();
+  beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => rec.server.close());
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    rec.reset();
+    await clearStorage();
+    jest.restoreAllMocks();
+  });
+  return rec;
 }

@@ -4,21 +4,12 @@ import { http, HttpResponse } from 'msw';
 import { buildConfig } from '../../platform/buildConfig';
 import { useLekApiClient } from '../api/useLekApiClient';
 import { BASE_URL, ORV_FLIGHT_BOOKING_SVC } from '../config';
-import { ASYNC_STORSGE_KEYS, clearStorage, getStorageData, storeData } from '../storage';
-import { recordingServer } from '../testing/recordingServer';
+import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
+import { setUpRecordingServer } from '../testing/recordingServer';
 import { getNSKToken, getNskTokenCode, refreshNskToken, saveToken } from './nskToken';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
 const TOKEN_URL = ORV_FLIGHT_BOOKING_SVC + '/public/v1/nsk/token';
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(async () => {
-  rec.reset();
-  await clearStorage();
-  jest.restoreAllMocks();
-});
 
 /** getNSKToken reports only through its callbacks. */
 const obtain = (code: 'MMB' | 'OLCI' | 'IBE', onSuccess?: () => void) =>
