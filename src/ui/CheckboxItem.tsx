@@ -1,6 +1,5 @@
-import React, { useContext, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { KelText } from './KelText';
 import { ORVIcon } from './ORVIcon';
 import { VectorIcon } from './VectorIcon';
@@ -8,8 +7,6 @@ import { colors } from './colors';
 import { fontWeightMapping } from './theme';
 import { isHtmlString } from './textHelpers';
 import { HtmlTextView } from './HtmlTextView';
-import { openLabelLink } from './labelLinks';
-import { WEB_URL } from '../core/config';
 
 export type CheckboxItemProps = {
   message?: string;
@@ -31,7 +28,6 @@ export default function CheckboxItem({
   warnIcon,
   warnMessage,
 }: CheckboxItemProps): ReactElement {
-  const navigation = useContext(NavigationContext);
   const weight = checkedElement ? '900' : '400';
   const html = isHtmlString(message);
   const boxColor = checkedElement
@@ -70,7 +66,6 @@ export default function CheckboxItem({
               },
               a: { color: colors.theme.mainColor, fontWeight: '700', fontFamily: fontWeightMapping.bold },
             }}
-            onLinkPress={(href) => navigation && openLabelLink(navigation, href, WEB_URL)}
           />
         ) : (
           <KelText style={[styles.message, styles.plain, messageStyle, { fontWeight: weight }]}>{message}</KelText>

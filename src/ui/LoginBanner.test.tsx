@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
@@ -20,6 +20,13 @@ function LoadingCount() {
   return <KelText testID="loading-count">{String(useLoading().isLoading)}</KelText>;
 }
 
+// One wait counted before the sign-up page opens, as a screen's own request would leave it.
+function RaiseOneWait() {
+  const { setLoading } = useLoading();
+  useEffect(() => setLoading(true), [setLoading]);
+  return null;
+}
+
 function GeneralStack() {
   return (
     <General.Navigator>
@@ -28,7 +35,7 @@ function GeneralStack() {
   );
 }
 
-function setUp(onLoginPress = jest.fn()) {
+function setUp(onLoginPress = jest.fn(), { waiting = false } = {}) {
   const store = createAppStore();
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
@@ -41,6 +48,7 @@ function setUp(onLoginPress = jest.fn()) {
                 <>
                   <LoginBanner subHeaderTitle="Earn miles on this trip" onLoginPress={onLoginPress} />
                   <LoadingCount />
+                  {waiting ? <RaiseOneWait /> : null}
                 </>
               )}
             </Root.Screen>
@@ -53,9 +61,9 @@ function setUp(onLoginPress = jest.fn()) {
   return { store, navigation };
 }
 
-// Both texts come from the remote tables only; offline the keys show.
-const TITLE = 'app.flightBook.detail.card.title';
-const SIGN_UP_LINK = 'app.flightBook.detail.card.desc';
+// The built-in English texts, shown before the remote tables arrive.
+const TITLE = 'Members book faster';
+const SIGN_UP_LINK = 'Not a member yet? Join now and earn miles on this trip.';
 const site = new URL(WEB_URL).origin;
 const message = (data: unknown, url = `${site}/en/member/signup`): WebViewMessage => ({
   nativeEvent: { data: JSON.stringify(data), url },
@@ -90,6 +98,14 @@ describe('LoginBanner', () => {
     expect(await getStorageData(ASYNC_STORSGE_KEYS.AUTH_JWT)).toEqual(tokens);
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByTestId('loading-count', { includeHiddenElements: true })).toHaveTextContent('0');
+  });
+
+  test('the sign-up completion takes one counted wait off the overlay', async () => {
+    const { navigation } = setUp(jest.fn(), { waiting: true });
+    expect(screen.getByTestId('loading-count', { includeHiddenElements: true })).toHaveTextContent('1');
+    const params = await openSignUp(navigation);
+    params.onMessage?.(message(tokens), jest.fn());
+    await waitFor(() => expect(screen.getByTestId('loading-count', { includeHiddenElements: true })).toHaveTextContent('0'));
   });
 
   test.each([

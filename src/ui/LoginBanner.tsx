@@ -8,6 +8,7 @@ import { colors } from './colors';
 import { KelText } from './KelText';
 import { ORVButton } from './ORVButton';
 import { useLoading } from './LoadingProvider';
+import { useEngage } from '../core/engage/EngageProvider';
 // The sign-up pages belong to the account screens; the banner only opens them.
 import { checkPostSignInEvent, getSignUpURL, SIGN_UP_TITLE, type WebViewMessage } from '../features/account/signIn';
 import { sendCdpIdentityEvent, sendSignUpSuccessEvent } from '../features/account/signUpEvents';
@@ -38,6 +39,7 @@ export default function LoginBanner({
   const navigation = useContext(NavigationContext);
   const dispatch = useDispatch();
   const { setLoading } = useLoading();
+  const engage = useEngage();
 
   const onMessage = (event: WebViewMessage, close: () => void) => {
     void checkPostSignInEvent(
@@ -46,7 +48,7 @@ export default function LoginBanner({
       dispatch,
       (memberId, signInType, idToken) => {
         sendSignUpSuccessEvent(memberId, signInType);
-        sendCdpIdentityEvent(undefined, idToken);
+        sendCdpIdentityEvent(engage, idToken);
         setLoading(false);
       },
       close,

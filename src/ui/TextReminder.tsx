@@ -1,13 +1,10 @@
-import React, { useContext, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { KelText } from './KelText';
 import { ORVIcon } from './ORVIcon';
 import { colors } from './colors';
 import { fontWeightMapping } from './theme';
 import { HtmlTextView } from './HtmlTextView';
-import { openLabelLink } from './labelLinks';
-import { WEB_URL } from '../core/config';
 
 export type TextReminderProps = {
   text?: string;
@@ -19,7 +16,7 @@ export type TextReminderProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/** A framed notice with an icon; its HTML links open through the label-link rule. */
+/** A framed notice with an icon; its HTML links open as label links do (the web view titled "Policies"). */
 export default function TextReminder({
   text = '',
   isHTML = false,
@@ -29,7 +26,6 @@ export default function TextReminder({
   textStyle,
   containerStyle,
 }: TextReminderProps): ReactElement {
-  const navigation = useContext(NavigationContext);
   return (
     <View style={[styles.frame, containerStyle]}>
       {iconSource !== undefined && <ORVIcon source={iconSource} size={iconSize} iconStyle={iconStyle} />}
@@ -48,7 +44,6 @@ export default function TextReminder({
             },
             a: { color: colors.theme.mainColor, fontWeight: '700', fontFamily: fontWeightMapping.bold },
           }}
-          onLinkPress={(href) => navigation && openLabelLink(navigation, href, WEB_URL)}
         />
       ) : (
         <KelText style={[styles.text, textStyle]}>{text}</KelText>

@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { openUrl } from '../platform/openUrl';
 
 export type LabelLinkTarget =
   | { kind: 'webView'; uri: string }
@@ -47,7 +47,7 @@ export function openLabelLink(
   if (target.kind === 'webView') {
     navigation.navigate('GeneralStack', { screen: 'WebViewScreen', params: { title, uri: target.uri } });
   } else if (target.kind === 'browser') {
-    Linking.openURL(target.url).catch((e: unknown) => console.log('openLabelLink failed', String(e)));
+    openUrl(target.url).catch((e: unknown) => console.log('openLabelLink failed', String(e)));
   } else {
     console.log('openLabelLink: address not opened');
   }

@@ -391,6 +391,8 @@ export const en: Readonly<Record<string, string>> = {
   'app.seatSelection.emergencyExitPopup.button.continue': 'Continue',
   'app.flightBook.flightSelect.numberStop': 'Stop',
   'app.manageMyBooking.myTrips.flightItinerary.terminal': 'Terminal',
+  'app.flightBook.detail.card.title': 'Members book faster',
+  'app.flightBook.detail.card.desc': 'Not a member yet? Join now and earn miles on this trip.',
   'app.flightBook.detail.button': 'Sign in',
   'app.membership.signUp.title': 'Sign up',
   'LITE.title': 'Lite',

@@ -396,6 +396,7 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.flightSelect.numberStop': '次轉機',
   'app.manageMyBooking.myTrips.flightItinerary.terminal': '客運大樓',
   'app.flightBook.detail.card.title': '會員預訂更快捷',
+  'app.flightBook.detail.card.desc': '尚未成為會員？立即加入，此行即可賺取里數。',
   'app.flightBook.detail.button': '登入',
   'app.membership.signUp.title': '註冊',
   'LITE.title': '輕便',
