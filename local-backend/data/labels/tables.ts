@@ -1,3 +1,4 @@
+import { AIRPORT_NAME_LABELS } from './airports';
 import { en } from './en';
 import { enHK } from './en-HK';
 import { HOME_CONTENT_LABELS } from './home';
@@ -20,5 +21,5 @@ const BASE_TABLES: Readonly<Record<string, LabelTable>> = {
 
 /** The seeded content-label tables, one per language code the app asks for, with Home's content. */
 export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEntries(
-  Object.entries(BASE_TABLES).map(([code, table]) => [code, { ...table, ...HOME_CONTENT_LABELS[code] }]),
+  Object.entries(BASE_TABLES).map(([code, table]) => [code, { ...AIRPORT_NAME_LABELS[code], ...table, ...HOME_CONTENT_LABELS[code] }]),
 );
