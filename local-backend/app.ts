@@ -17,7 +17,7 @@ import { currencyRoutes } from './routes/currency';
 import { HOME_CONTENT_CONTROL_BASE, HOME_CONTENT_IMAGE_BASE, homeContentControl, homeContentImages } from './routes/homeContent';
 import { labelRoutes } from './routes/labels';
 import { nskTokenRoutes } from './routes/nskToken';
-import { offersRoutes } from './routes/offers';
+import { farePictureRoutes, offersRoutes } from './routes/offers';
 import { tripRoutes } from './routes/trip';
 import { webPages } from './routes/webPages';
 import { BackendState, type LoggedRequest } from './state';
@@ -27,7 +27,7 @@ import { webExport } from './webExport';
 // Every area of the services is one module of routes/. To add one, write
 // routes/labels.ts exporting a RouteModule that registers its paths on the routers it
 // serves (`register({ label }, ctx) { label.get('/', ...) }`), and add it to this list.
-export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, webPages, currencyRoutes, engageRoutes, tripRoutes, offersRoutes, bookingRoutes, availabilityRoutes];
+export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, farePictureRoutes, webPages, currencyRoutes, engageRoutes, tripRoutes, offersRoutes, bookingRoutes, availabilityRoutes];
 
 const segments = (pattern: string): string[] => ['a', 'i'].map((s) => pattern.replace('{seg}', s));
 

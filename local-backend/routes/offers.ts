@@ -53,9 +53,10 @@ const FARE_PICTURES: Record<string, string> = {
 const svgOf = (body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#702B91" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 
-export const offersRoutes: RouteModule = {
-  name: 'offers',
-  register({ fltBookingQuery, web }, { requireNskToken }) {
+/** Registered ahead of the web pages, whose catch-all would answer these paths with a page. */
+export const farePictureRoutes: RouteModule = {
+  name: 'fare-pictures',
+  register({ web }) {
     web.get('/images/fare/:file', (req, res) => {
       const name = /^([a-z-]+)\.svg$/.exec(req.params.file)?.[1];
       const body = name && Object.hasOwn(FARE_PICTURES, name) ? FARE_PICTURES[name] : undefined;
@@ -65,7 +66,12 @@ export const offersRoutes: RouteModule = {
       }
       res.type('image/svg+xml').set('Cache-Control', 'public, max-age=86400').send(svgOf(body));
     });
+  },
+};
 
+export const offersRoutes: RouteModule = {
+  name: 'offers',
+  register({ fltBookingQuery }, { requireNskToken }) {
     fltBookingQuery.post('/v1/ssr-booking', requireNskToken, (req, res) => {
       const parsed = newBookingBody.safeParse(req.body);
       if (!parsed.success) {
