@@ -207,6 +207,27 @@ describe('"NOT_AUTHORIZED" and the sign-in refresh', () => {
   });
 });
 
+test.each(['NSK_UNAUTHORIZED', 'NSK_TOKEN_EXPIRED', 'NSK_BAD_REQUEST'])(
+  'after %s the resend carries the token stored meanwhile, and no token is fetched',
+  async (code) => {
+    await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-old');
+    let calls = 0;
+    rec.server.use(
+      http.get(ITEM, async () => {
+        calls += 1;
+        if (calls > 1) return ok();
+        // Another screen stores a fresh token while this answer is on its way.
+        await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-new');
+        return fullError(code, 401)();
+      }),
+    );
+    const client = mountClient();
+    expect((await settle(() => client.current.LekApiClient().get('/public/v1/item'))).value).toEqual({ ok: true });
+    expect(rec.sentTo('/public/v1/item').map((r) => r.headers.nsk_token)).toEqual(['nsk-old', 'nsk-new']);
+    expect(rec.sent.filter((r) => r.url.includes('/nsk/token'))).toHaveLength(0);
+  },
+);
+
 describe('headers', () => {
   const base = {
     platform: 'ios',

@@ -392,7 +392,6 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.flightSelect.numberStop': 'Stop',
   'app.manageMyBooking.myTrips.flightItinerary.terminal': 'Terminal',
   'app.flightBook.detail.card.title': 'Members book faster',
-  'app.flightBook.detail.card.desc': 'Not a member yet? Join now and earn miles on this trip.',
   'app.flightBook.detail.button': 'Sign in',
   'app.membership.signUp.title': 'Sign up',
   'LITE.title': 'Lite',
