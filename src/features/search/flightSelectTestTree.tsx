@@ -13,6 +13,7 @@ import { createAppStore, type AppStore } from '../../core/store/store';
 import { PaymentProvider, usePaymentContext, type PaymentContextValue } from '../../model/PaymentProvider';
 import { KitTestTree } from '../../ui/kitTestTree';
 import FlightCardDetailModal from './FlightCardDetailModal';
+import FlightPriceBreakdown from './FlightPriceBreakdown';
 import FlightSelectScreen from './FlightSelectScreen';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -57,6 +58,7 @@ export function createFlightSelectTree(store: AppStore = createAppStore()) {
     <Booking.Navigator>
       <Booking.Screen name="FlightSelectScreen" component={FlightSelectScreen} />
       <Booking.Screen name="FlightCardDetailModal" component={FlightCardDetailModal} />
+      <Booking.Screen name="FlightPriceBreakdownScreen" component={FlightPriceBreakdown} />
       <Booking.Screen name="FlightFareSelectModal" component={Probe} />
       <Booking.Screen name="ShoppingCart" component={Probe} />
     </Booking.Navigator>

@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createFlightSelectTree } from './flightSelectTestTree';
+import type { SelectedFlight } from './PriceBreakdown';
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const flight: SelectedFlight = {
+  date: 'Sat, 10 Apr 2027',
+  flightNumber: 'OR802',
+  originLocation: 'Hong Kong',
+  destinationLocation: 'Osaka',
+  flightInfo: {
+    departureTime: '07:20',
+    arrivalTime: '12:00',
+    originAirport: 'Hong Kong',
+    originAirportCode: 'HKG',
+    destinationAirport: 'Kansai',
+    destinationAirportCode: 'KIX',
+    flightDuration: '3h 40m',
+  },
+  priceBreakdown: [{ icon: 'airplane-outline', title: 'Fare', price: '980', subBreakdown: [{ subtitle: 'Adult x 1', price: '980' }] }],
+  currency: 'HKD',
+  flightPrice: 1234.5,
+};
+
+async function show(flightDetails: unknown) {
+  const tree = createFlightSelectTree();
+  render(<tree.Tree />);
+  await screen.findByTestId('route-BookFlight');
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightPriceBreakdownScreen', params: { flightDetails } }));
+  await screen.findByText('Summary');
+}
+
+test('no flights: the heading and the total bar only', async () => {
+  await show({ selectedFlights: [], currency: 'HKD', totalAmount: 0 });
+  expect(screen.queryByTestId('price-breakdown')).toBeNull();
+  expect(screen.getByText('Total (HKD)')).toBeTruthy();
+});
+
+test('a folded card shows its total; the chevron unfolds the lines above it; amounts keep the grouping', async () => {
+  await show({ selectedFlights: [flight], currency: 'HKD', totalAmount: 1234.5 });
+  expect(screen.getByTestId('price-breakdown-grand-total')).toHaveTextContent('HKD 1,234.5');
+  expect(screen.getByTestId('price-breakdown-total')).toHaveTextContent('HKD 1,234.5');
+  expect(screen.getByText('HKG - KIX total')).toBeTruthy();
+  expect(screen.queryByTestId('price-breakdown-line-0')).toBeNull();
+  fireEvent.press(screen.getByTestId('price-breakdown-toggle'));
+  expect(screen.getByTestId('price-breakdown-line-0')).toHaveTextContent(/Fare\s*HKD 980\s*Adult x 1\s*980/);
+  fireEvent.press(screen.getByTestId('price-breakdown-toggle'));
+  expect(screen.queryByTestId('price-breakdown-line-0')).toBeNull();
+});
