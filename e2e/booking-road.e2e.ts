@@ -35,12 +35,11 @@ const daysAhead = (page: Page, days: number) =>
 
 const answered = (requests: LoggedRequest[]) => requests.some((r) => r.status !== undefined);
 
-/** The first flight of the list shown, found as a user finds it: a card with its flight number. */
+/** The price of the first flight that can be chosen: pressing it picks the flight, as a user does. */
 async function firstFlightCard(page: Page): Promise<Locator> {
-  const byId = page.locator('[data-testid^="flight-card"]:visible');
-  const byFlightNumber = page.getByRole('button', { name: /\bOR\s?\d{2,4}\b/ });
-  await byId.or(byFlightNumber).first().waitFor({ timeout: TIMEOUT });
-  return (await byId.count()) > 0 ? byId.first() : byFlightNumber.first();
+  const card = page.locator('[data-testid^="flight-card-J~"]:not([aria-disabled="true"])').first();
+  await card.waitFor({ timeout: TIMEOUT });
+  return card.getByTestId('flight-card-price');
 }
 
 /** Home, then a return search HKG-KIX for two adults and a child, up to the flight list. */

@@ -36,6 +36,7 @@ import { colors } from '../../ui/colors';
 import { openLabelLink } from '../../ui/labelLinks';
 import { commonStyles } from '../../ui/theme';
 import { chosenFlightOf } from './fareFamilyChoice';
+import { calcFlightFare } from './flightFare';
 import { FlightSummaryBox } from './FlightSummaryBox';
 import { useOffersLoad, LOAD_FAILED_LABEL } from './offersLoad';
 import {
@@ -44,7 +45,6 @@ import {
   buildTripCreationRequest,
   changeFlightDataFromAnswer,
   defaultContact,
-  flightTotalOf,
   isSellTripFailure,
   termsLabelKeys,
   type ChangeFlightAnswer,
@@ -200,7 +200,10 @@ export default function FlightSelectSummaryScreen() {
   }, [isChangeFlight, loadChangeFlightData, createTrip]);
 
   const [adults, children, infants] = numPassengersTypes;
-  const flightTotal = useMemo(() => flightTotalOf(flightDetails, adults, children, infants), [flightDetails, adults, children, infants]);
+  const flightTotal = useMemo(
+    () => calcFlightFare(flightDetails.map(chosenFlightOf), adults, children, infants),
+    [flightDetails, adults, children, infants],
+  );
   useEffect(() => {
     setSubTotal((subTotal) => subTotal.clone({ flight: flightTotal }));
   }, [flightTotal, setSubTotal]);

@@ -13,6 +13,7 @@ import { VectorIcon } from '../../ui/VectorIcon';
 import { colors } from '../../ui/colors';
 import { tooltipImage } from '../../ui/kitImages';
 import { commonStyles } from '../../ui/theme';
+import { FlightBadge } from './FlightBadge';
 import { journeyBoxPrice } from './tripCreation';
 
 export type FlightSummaryBoxProps = {
@@ -43,9 +44,7 @@ export function FlightSummaryBox({ index, data, subTitle, onChangeSearch }: Flig
       ) : null}
       <View style={styles.card}>
         {journey?.is_promoted ? (
-          <View style={styles.promo}>
-            <KelText style={styles.promoText}>{t('app.flightBook.flightSelect.promo')}</KelText>
-          </View>
+          <FlightBadge typeName={t('app.flightBook.flightSelect.promo')} style={styles.promo} />
         ) : null}
         <PaymentFlightDetails data={journey} />
         {journey?.is_subject_to_government_approval ? (
@@ -91,16 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.common.white,
     padding: 12,
   },
-  promo: {
-    position: 'absolute',
-    top: -11,
-    left: 12,
-    backgroundColor: colors.theme.promotionColor,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  promoText: { fontSize: 12, fontWeight: '700' },
+  promo: { position: 'absolute', top: -14, left: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   approval: { color: colors.theme.mainColor, marginLeft: 6, fontSize: 14, flexShrink: 1 },
   fareRow: { justifyContent: 'space-between', marginTop: 12 },

@@ -132,24 +132,3 @@ export function termsLabelKeys(flightDetails: readonly FlightDetailsProps[]): st
       : [];
   return [...first, 'app.flightBook.cms.content1'];
 }
-
-type ChargeList = { service_charge?: readonly { amount?: number | null }[] | null } | null | undefined;
-const chargesSum = (details: ChargeList): number =>
-  (details?.service_charge ?? []).reduce((sum, charge) => sum + handleOptionalNumber(charge.amount), 0);
-
-/**
- * Price of the chosen flights for the whole party: each passenger type's charges plus
- * its family amount, less each journey's discount once.
- */
-export function flightTotalOf(flightDetails: readonly FlightDetailsProps[], adults: number, children: number, infants: number): number {
-  return chosenFlights(flightDetails).reduce((total, flight) => {
-    const fare = flight?.journey?.fare;
-    if (!fare) return total;
-    const offer = Array.isArray(fare.bundle_offers) ? fare.bundle_offers[flight?.selected_fare_index ?? -1] : undefined;
-    const adult = offer ? chargesSum(fare.adult_fare_details) + handleOptionalNumber(offer.adult_amount) : 0;
-    const child = offer ? chargesSum(fare.child_fare_details) + handleOptionalNumber(offer.child_amount) : 0;
-    const infant = offer ? chargesSum(fare.infant_details) : 0;
-    const discount = (fare.discount?.discount_charge ?? []).reduce((sum, charge) => sum + handleOptionalNumber(charge.amount), 0);
-    return total + adult * adults + child * children + infant * infants - discount;
-  }, 0);
-}
