@@ -26,8 +26,7 @@ import {
 import { sortBaggageSsrs } from '../pricing/productLists';
 import { PassengerType } from './enums';
 import { calcPassengers, getCombineKey } from './helpers/passenger';
-import { passengersToPassengerDetails } from './helpers/passengerDetails';
-import { parseNumberAndCode } from './helpers/phone';
+import type { parseNumberAndCode, passengersToPassengerDetails } from './helpers/passengerDetails';
 import { inferJourneyType } from './helpers/trip';
 import { usePaymentContext } from './PaymentProvider';
 import type { PassengerDetails } from './records';
@@ -87,6 +86,44 @@ const DataUpdateContext = createContext<DataUpdateValue>({
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The phone parser and its metadata: heavy, so fetched after start rather than with the first page. */
+type PeopleParsers = {
+  passengersToPassengerDetails: typeof passengersToPassengerDetails;
+  parseNumberAndCode: typeof parseNumberAndCode;
+};
+let peopleParsers: PeopleParsers | undefined;
+let peopleParsersLoad: Promise<PeopleParsers> | undefined;
+
+function loadPeopleParsers(): Promise<PeopleParsers> {
+  // One import, so the parser and its metadata make one chunk of their own.
+  peopleParsersLoad ??= import('./helpers/passengerDetails').then(
+    (details) => {
+      peopleParsers = {
+        passengersToPassengerDetails: details.passengersToPassengerDetails,
+        parseNumberAndCode: details.parseNumberAndCode,
+      };
+      return peopleParsers;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive is asked for again next time.
+      peopleParsersLoad = undefined;
+      throw error;
+    },
+  );
+  return peopleParsersLoad;
+}
+
+/** Runs `task` now when the parsers are here, else once they arrive. */
+function withPeopleParsers(task: (parsers: PeopleParsers) => void): void {
+  if (peopleParsers) {
+    task(peopleParsers);
+    return;
+  }
+  loadPeopleParsers()
+    .then(task)
+    .catch((error: unknown) => console.error('Booked passengers not loaded:', error instanceof Error ? error.message : error));
+}
+
 /** Copies the stored language into the store's settings; a read failure counts as nothing stored. */
 async function readStoredLanguage(): Promise<{ name: string; code: string }> {
   try {
@@ -123,6 +160,11 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
   } = usePaymentContext();
 
   useEffect(() => {
+    // Ready before the first booking arrives; a failure is retried when one does.
+    loadPeopleParsers().catch(() => {});
+  }, []);
+
+  useEffect(() => {
     let mounted = true;
     void readStoredLanguage().then((language) => {
       if (mounted) dispatch(updateLanguage(language));
@@ -132,9 +174,9 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
     };
   }, [dispatch]);
 
-  const updateContactPersonDetails = useCallback(
-    (contact: Partial<Contact> = {}) => {
-      const phone = parseNumberAndCode(contact.phone_number);
+  const contactWith = useCallback(
+    (parsers: PeopleParsers, contact: Partial<Contact> = {}) => {
+      const phone = parsers.parseNumberAndCode(contact.phone_number);
       setContactPersonDetails({
         title: contact.title,
         first_name: contact.first_name,
@@ -144,6 +186,11 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
       });
     },
     [setContactPersonDetails],
+  );
+
+  const updateContactPersonDetails = useCallback(
+    (contact?: Partial<Contact>) => withPeopleParsers((parsers) => contactWith(parsers, contact)),
+    [contactWith],
   );
 
   const updateTripDetail2 = useCallback(
@@ -156,12 +203,16 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
       setTripDetails(trip);
       setTripType(trip.tripType);
       setTripConfirmed(isBookingConfirmed(booking.payment_detail?.status));
-      const passengers = passengersToPassengerDetails(bookedPassengers);
-      setPassengerDetails(passengers);
-      updateContactPersonDetails(booking.contact);
+      const loadPeople = (parsers: PeopleParsers) => {
+        const passengers = parsers.passengersToPassengerDetails(bookedPassengers);
+        setPassengerDetails(passengers);
+        contactWith(parsers, booking.contact);
+        const byKey = new Map(passengers.map((p) => [getCombineKey(p), p]));
+        setCheckInPassengers((current) => current.map((p) => byKey.get(getCombineKey(p)) ?? p));
+      };
+      // Normally the parsers are here and this runs at once; in the first moments after start it follows.
+      withPeopleParsers(loadPeople);
       setFlightDetails(Array.isArray(booking.journeys) ? booking.journeys : []);
-      const byKey = new Map(passengers.map((p) => [getCombineKey(p), p]));
-      setCheckInPassengers((current) => current.map((p) => byKey.get(getCombineKey(p)) ?? p));
     },
     [
       setNumPassengersTypes,
@@ -169,7 +220,7 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
       setTripType,
       setTripConfirmed,
       setPassengerDetails,
-      updateContactPersonDetails,
+      contactWith,
       setFlightDetails,
       setCheckInPassengers,
     ],
@@ -190,6 +241,8 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
       const query: PnrQueryRequest = { sales_reference, last_name, first_name };
       LekApiClient()
         .post<RetrieveAnswer>(PATH.order.tripsByPnrs, { pnr_query_requests: [query] })
+        // The booking loads whole, in one go, so its passengers wait for the parsers.
+        .then((answer) => loadPeopleParsers().then(() => answer))
         .then((answer) => {
           const first: unknown = Array.isArray(answer?.trips) ? answer.trips[0] : undefined;
           // Anything but a booking record (an unreadable body among them) is no booking.

@@ -6,6 +6,9 @@ import type { PassengerDetails } from '../records';
 import type { Passenger } from '../schemas/booking';
 import { parseNumberAndCode } from './phone';
 
+// Loaded on demand together with the converter, as one piece.
+export { parseNumberAndCode } from './phone';
+
 /** A booked passenger as it arrives; `email_address` and `gender` ride beside the listed fields. */
 export type BookedPassengerLike = Partial<Passenger> & { email_address?: string; gender?: string };
 
