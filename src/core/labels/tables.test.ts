@@ -71,6 +71,15 @@ describe('built-in label tables', () => {
     expect(zh['\u3000']).toBe(zh['app.flightBook.cms.content1']);
   });
 
+  test.each(['airportCodeName.', 'airportCodeToCityName.', 'marketCodeName.', 'app.flightBooking.travelDetail.country.options.'])(
+    'the %s family names the same codes in both tables',
+    (prefix) => {
+      const codes = (table: Readonly<Record<string, string>>) => Object.keys(table).filter((key) => key.startsWith(prefix)).sort();
+      expect(codes(en).length).toBeGreaterThan(0);
+      expect(codes(zh)).toEqual(codes(en));
+    },
+  );
+
   test('the languages without insurance are Taiwan, Japanese and Korean', () => {
     expect(LANGUAGES.LANGUAGE_INSURANCE_NOT_SUPPORT.map((language) => language.CODE)).toEqual(['zh-TW', 'ja', 'ko']);
   });
