@@ -1,28 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 
-import { i18n } from '../core/labels/i18n';
-import { createAppStore } from '../core/store/store';
 import { bookedTrip } from '../pricing/fixtures/bookedTrip';
-import { DataUpdateProvider, useDataUpdateProvider } from './DataUpdateProvider';
-import { PaymentProvider, usePaymentContext } from './PaymentProvider';
+import { useDataUpdateProvider } from './DataUpdateProvider';
+import { usePaymentContext } from './PaymentProvider';
+import { SessionTree } from './testing/SessionTree';
 
 // Its own file: the phone parser must not have been loaded by an earlier test.
 test('a booking loaded before the phone parser has arrived gets its passengers and contact once it does', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  function Tree({ children }: { children?: ReactNode }) {
-    return (
-      <Provider store={createAppStore()}>
-        <I18nextProvider i18n={i18n}>
-          <PaymentProvider>
-            <DataUpdateProvider>{children}</DataUpdateProvider>
-          </PaymentProvider>
-        </I18nextProvider>
-      </Provider>
-    );
-  }
+  const Tree = ({ children }: { children?: ReactNode }) => <SessionTree withRefresh>{children}</SessionTree>;
   const { result } = renderHook(() => ({ data: useDataUpdateProvider(), session: usePaymentContext() }), { wrapper: Tree });
   const contact = { first_name: 'TAI MAN', last_name: 'CHAN', phone_number: '85291234567' };
   act(() => {

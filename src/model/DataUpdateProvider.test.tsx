@@ -1,21 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 
 import { ORV_ORDER_SVC } from '../core/config';
-import { i18n } from '../core/labels/i18n';
 import { PATH } from '../core/path';
 import { ASYNC_STORSGE_KEYS, clearStorage, storeData } from '../core/storage';
 import { createAppStore } from '../core/store/store';
 import { recordingServer } from '../core/testing/recordingServer';
 import { product, seat } from '../pricing/fixtures/charges';
 import { bookedInbound, bookedOutbound, bookedTrip } from '../pricing/fixtures/bookedTrip';
-import { DataUpdateProvider, extraInfoIcons, useDataUpdateProvider } from './DataUpdateProvider';
-import { PaymentProvider, usePaymentContext } from './PaymentProvider';
+import { extraInfoIcons, useDataUpdateProvider } from './DataUpdateProvider';
+import { usePaymentContext } from './PaymentProvider';
 import type { PassengerDetails } from './records';
 import type { Journey, TripDataList, TripDataListAugmented } from './schemas/booking';
+import { SessionTree } from './testing/SessionTree';
 
 const rec = recordingServer();
 const RETRIEVE = ORV_ORDER_SVC + PATH.order.tripsByPnrs;
@@ -40,13 +38,9 @@ const booking: TripDataList = {
 function mount(store = createAppStore()) {
   function Tree({ children }: { children?: ReactNode }) {
     return (
-      <Provider store={store}>
-        <I18nextProvider i18n={i18n}>
-          <PaymentProvider>
-            <DataUpdateProvider>{children}</DataUpdateProvider>
-          </PaymentProvider>
-        </I18nextProvider>
-      </Provider>
+      <SessionTree store={store} withRefresh>
+        {children}
+      </SessionTree>
     );
   }
   const { result } = renderHook(() => ({ data: useDataUpdateProvider(), session: usePaymentContext() }), { wrapper: Tree });

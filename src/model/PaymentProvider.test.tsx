@@ -1,11 +1,8 @@
 import { act, render, renderHook } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { i18n } from '../core/labels/i18n';
-import { createAppStore } from '../core/store/store';
 import { getPaymentTotalFareBoxBreakdown } from '../pricing/fareBoxBreakdown';
 import { bookedInbound, bookedOutbound, bookedTrip } from '../pricing/fixtures/bookedTrip';
 import { providerStartFields } from './context/initialState';
@@ -13,7 +10,6 @@ import { FlowState } from './enums';
 import {
   InitialState,
   InitialSubTotal,
-  PaymentProvider,
   usePaymentActions,
   usePaymentContext,
   useTripTitles,
@@ -23,16 +19,7 @@ import type { SeatSelectionRecord, SsrCartItem } from './records';
 import { SampleTravelDocuments } from './sampleDocuments';
 import type { FlightDetailsProps, Journey, TripDataListAugmented } from './schemas/booking';
 import { AuxiliaryPaidItems, SubTotalProps } from './subTotal';
-
-function Tree({ children }: { children?: ReactNode }) {
-  return (
-    <Provider store={createAppStore()}>
-      <I18nextProvider i18n={i18n}>
-        <PaymentProvider>{children}</PaymentProvider>
-      </I18nextProvider>
-    </Provider>
-  );
-}
+import { SessionTree as Tree } from './testing/SessionTree';
 
 const mount = () => renderHook(() => usePaymentContext(), { wrapper: Tree }).result;
 type Ctx = { current: PaymentContextValue };

@@ -1,24 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 
-import { i18n } from '../../core/labels/i18n';
-import { createAppStore } from '../../core/store/store';
 import { bookedTrip } from '../../pricing/fixtures/bookedTrip';
-import { PaymentProvider, usePaymentContext } from '../PaymentProvider';
+import { usePaymentContext } from '../PaymentProvider';
 import type { SsrCartItem } from '../records';
+import { SessionTree as Tree } from '../testing/SessionTree';
 import { useHasNewExtras } from './useHasNewExtras';
-
-function Tree({ children }: { children?: ReactNode }) {
-  return (
-    <Provider store={createAppStore()}>
-      <I18nextProvider i18n={i18n}>
-        <PaymentProvider>{children}</PaymentProvider>
-      </I18nextProvider>
-    </Provider>
-  );
-}
 
 const baggage = (journeyIndex: number): SsrCartItem => ({
   ssr_code: 'PC20',
