@@ -162,7 +162,7 @@ export default function FlightSelectScreen() {
         infantNum,
       }),
       _experience_event1to100: { event22: { value: 1 }, event41: counter(soldOut), event42: counter(noFlight) },
-      productListItems: getFlightProductListItems({ flightDetails: s.flightDetails as never }),
+      productListItems: getFlightProductListItems({ flightDetails: s.flightDetails }),
     });
   }, [soldOut, noFlight]);
 
@@ -288,7 +288,7 @@ export default function FlightSelectScreen() {
   const [adults, children, infants] = numPassengersTypes;
   const earlierLegsTotal =
     leg > 0 && !isChangeFlight
-      ? calcFlightFare(flightDetails.slice(0, leg) as never, adults, children, infants, flowState === FlowState.MMB)
+      ? calcFlightFare(flightDetails.slice(0, leg), adults, children, infants, flowState === FlowState.MMB)
       : undefined;
 
   const header = (

@@ -28,7 +28,7 @@ export type FareItem = {
 };
 
 const sumOf = (charges: readonly Charge[] | null | undefined): number =>
-  (charges ?? []).reduce((sum, charge) => sum + handleOptionalNumber(charge?.amount), 0);
+  Array.isArray(charges) ? charges.reduce((sum: number, charge: Charge) => sum + handleOptionalNumber(charge?.amount), 0) : 0;
 
 function chargesOf(fare: FareLike, passengerType: string): readonly Charge[] | null | undefined {
   if (passengerType === PassengerType.CHILD) return fare.child_fare_details?.service_charge;
@@ -66,14 +66,16 @@ export function calcFlightFareByPassengerType(
  * whose fare family is not chosen yet adds nothing: its discount waits for the choice.
  */
 export function calcFlightFare(
-  items: readonly (FareItem | null | undefined)[] | null | undefined,
+  // Entries of the flight details in any form; each is read as far as it goes.
+  items: readonly unknown[] | null | undefined,
   adults: number,
   children: number,
   infants: number,
   isMMB?: boolean,
 ): number {
   let total = 0;
-  for (const item of items ?? []) {
+  for (const entry of items ?? []) {
+    const item = typeof entry === 'object' && entry !== null ? (entry as FareItem) : undefined;
     const fare = isMMB ? item?.fare : item?.journey?.fare;
     const index = item?.selected_fare_index;
     const a = calcFlightFareByPassengerType(fare, index, PassengerType.ADULT, isMMB);
