@@ -194,3 +194,59 @@ test('a card press chooses the journey, fills the return with its earliest and o
   const adult = (outbound?.fare.adult_fare_details.service_charge ?? []).reduce((sum, c) => sum + c.amount, 0);
   expect(screen.getByTestId('flight-select-total')).toHaveTextContent(new RegExp(`Total\\s*HKD ${(2 * adult).toLocaleString('en-US')}$`));
 });
+
+test('change of the return alone: its own endpoints and body, no timer or promotion check, the booked flight dimmed, a day press moves the return only', async () => {
+  const MMB_LOW_FARE = url(ORV_FLIGHT_BOOKING_SVC, PATH.payment.MMBFlightSelectionDateFare);
+  const MMB_AVAILABILITY = url(ORV_FLIGHT_BOOKING_SVC, PATH.payment.MMBFlightSelection);
+  const dateOf = (body: { second_flight?: { date: string } }) => body.second_flight?.date ?? '';
+  rec.server.use(
+    http.post(MMB_LOW_FARE, async ({ request }) => {
+      const date = dateOf((await request.json()) as { second_flight?: { date: string } });
+      return HttpResponse.json({ trip: [{ origin: 'KIX', destination: 'HKG', low_fare: lowFaresAround('KIX', 'HKG', date, { currency: 'HKD', promotionCode: '' }) }] });
+    }),
+    http.post(MMB_AVAILABILITY, async ({ request }) => {
+      const date = dateOf((await request.json()) as { second_flight?: { date: string } });
+      return HttpResponse.json({ trip: [flightListOn('KIX', 'HKG', date, { currency: 'HKD', promotionCode: '' })], booking_currency: 'HKD' });
+    }),
+  );
+  const booked = [...flightListOn('KIX', 'HKG', BACK, { currency: 'HKD', promotionCode: '' }).journey].sort((a, b) =>
+    (a.departure_date_time ?? '').localeCompare(b.departure_date_time ?? ''),
+  )[0];
+  const body = { sales_reference: 'ORV7QX', first_name: 'TAI MAN', last_name: 'CHAN', second_flight: { date: BACK } };
+  const tree = createFlightSelectTree();
+  render(<tree.Tree />);
+  await screen.findByTestId('route-BookFlight');
+  await act(async () => {
+    const s = tree.session();
+    s.setFlowState(FlowState.MMB_CHANGE_FLIGHT);
+    s.setSelectOnlySecondJourney(true);
+    s.setPromotionCode(PROMOTION_APPLIES);
+    s.setTripDetails({
+      tripType: TripType.ROUND_TRIP,
+      tripList: {
+        sales_reference: 'ORV7QX',
+        journeys: [
+          { journey_key: 'booked-out', departure_date_time: `${shift(OUT, -10)}T08:00:00+08:00`, arrival_date_time: `${shift(OUT, -10)}T12:00:00+09:00` },
+          { journey_key: booked.journey_key, departure_date_time: booked.departure_date_time, arrival_date_time: booked.arrival_date_time },
+        ],
+      },
+    } as never);
+    s.setMMBChangeFlightData({ journeyChangeStatus: [false, true], flightSearchRequestBody: body });
+  });
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen', params: { dateConstraint: [] } }));
+
+  const bookedCard = await screen.findByTestId(`flight-card-${booked.journey_key}`);
+  expect(bookedCard.props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getAllByTestId(/^flight-card-J~/).filter((c) => !c.props.accessibilityState?.disabled).length).toBeGreaterThan(0);
+  await rec.bodiesRead();
+  expect(rec.sentTo(PATH.payment.MMBFlightSelectionDateFare).map((r) => r.body)).toEqual([body]);
+  expect(rec.sentTo(PATH.payment.MMBFlightSelection).map((r) => r.body)).toEqual([body]);
+  expect(rec.sentTo('/public/v1/promotion/')).toHaveLength(0);
+  expect(tree.store.getState().nskTimerStateReducer).toMatchObject({ start: false });
+  // Not "From": a change shows the price alone.
+  expect(screen.getAllByTestId('flight-card-price')[0].props.children).toMatch(/^HKD /);
+
+  fireEvent.press(screen.getByTestId(`flight-date-${shift(BACK, 1)}`));
+  await waitFor(() => expect(rec.sentTo(PATH.payment.MMBFlightSelection)).toHaveLength(2));
+  expect(tree.session().MMBChangeFlightData.flightSearchRequestBody).toEqual({ ...body, second_flight: { date: shift(BACK, 1) } });
+});
