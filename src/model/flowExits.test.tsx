@@ -35,6 +35,8 @@ function Probe({ name }: { name: string }) {
 }
 
 const BOOKING_ROUTES = [
+  'Home',
+  'BookFlight',
   'PaymentScreen',
   'TripDetailsScreen',
   'AddNewTripScreen',
@@ -103,9 +105,9 @@ afterEach(() => {
 
 describe('reset exits', () => {
   test.each([
-    ['resetAndBackToHome', resetAndBackToHome, 'Home'],
-    ['resetAndBackToBookFlight', resetAndBackToBookFlight, 'BookFlight'],
-  ] as const)('%s leaves the tab navigator alone at the root with the %s tab', async (_name, exit, tab) => {
+    ['resetAndBackToHome', 'Home', resetAndBackToHome],
+    ['resetAndBackToBookFlight', 'BookFlight', resetAndBackToBookFlight],
+  ] as const)('%s leaves the tab navigator alone at the root with the %s tab', async (_name, tab, exit) => {
     await mountWithStack([{ name: 'PaymentScreen' }, { name: 'PayNowScreen' }]);
     expect(rootState().routes.map((r) => r.name)).toEqual(['TabStack', 'BookFlightStack']);
     await act(async () => exit(nav()));
@@ -236,15 +238,16 @@ describe('popAndNavigate', () => {
     expect(bookingRoutes()?.map((r) => r.name)).toEqual(['PaymentScreen']);
   });
 
-  test('a follow-up into the tabs after removing the search leaves for Home', async () => {
-    await mountWithStack([{ name: 'PaymentScreen' }, { name: 'PayNowScreen' }]);
+  test('a failed order creation removes the search and leaves for the Home tab', async () => {
+    await mountWithStack([{ name: 'BookFlight' }, { name: 'PaymentScreen' }, { name: 'PayNowScreen' }]);
     await act(async () =>
       popAndNavigate(
         nav(),
-        { popTargetSceen: 'PayNowScreen', clearPopTarget: true },
+        { popTargetSceen: 'BookFlight', clearPopTarget: true },
         { navigateScreen: 'TabStack', navigateSubScreen: 'Home' },
       ),
     );
+    expect(bookingRoutes()?.map((r) => r.name)).toEqual(['Home']);
     expect(rootState().routes[rootState().index]?.name).toBe('TabStack');
     expect(selectedTab()).toBe('Home');
   });
