@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { isSoldOut } from '../local-backend/data/flights';
 import type { LoggedRequest } from '../local-backend/state';
 import { setUpHarness } from './harness';
 
@@ -54,7 +55,12 @@ async function searchReturnTrip(page: Page) {
   await page.getByTestId('location-HKG').click({ timeout: TIMEOUT });
   await page.getByTestId('journey-0-destination').click();
   await page.getByTestId('location-KIX').click({ timeout: TIMEOUT });
-  const [depart, back] = [await daysAhead(page, 10), await daysAhead(page, 17)];
+  // The seeded network sells out about one day in nine: take a pair of days that both fly.
+  let [depart, back] = ['', ''];
+  for (let ahead = 10; ahead < 40 && !depart; ahead += 1) {
+    const [out, home] = [await daysAhead(page, ahead), await daysAhead(page, ahead + 7)];
+    if (!isSoldOut('HKG', 'KIX', out) && !isSoldOut('KIX', 'HKG', home)) [depart, back] = [out, home];
+  }
   await page.getByTestId('journey-0-departDate').click();
   await page.getByTestId(`calendar-day-${depart}`).click({ timeout: TIMEOUT });
   await page.getByTestId(`calendar-day-${back}`).click();
@@ -99,11 +105,11 @@ test('from launch to the details step: flights, fare families with the upsell, t
     assert.equal(body.application_code, 'IBE');
     assert.equal(body.journeys.length, 2);
     assert.deepEqual(body.passengers, { adult_count: 2, children_count: 1, infant_count: 0 });
-    assert.ok(trip.headers.nsk_token, 'trip creation runs in the flight-selection session');
 
-    // The offers go with the trip's own session token, not the one of the flight selection.
+    // The offers go with the new trip's own session token.
     const [offers] = await h.control.waitForRequests({ path: OFFERS, method: 'POST' }, answered);
     assert.equal(offers.status, 200);
+    assert.ok(offers.headers.nsk_token);
     assert.notEqual(offers.headers.nsk_token, trip.headers.nsk_token);
     assert.equal((offers.body as { journeys: unknown[] }).journeys.length, 2);
     assert.equal(await page.getByTestId('flight-summary-fare-0').innerText(), 'Essential');

@@ -68,7 +68,8 @@ const OFFERS_BODY = {
 
 describe('trip creation', () => {
   test('sells the trip into a session of its own: a new token and one key per adult and child', async () => {
-    const { status, json } = await post(`${MGMT}/v1/trip`, ROUND_TRIP, sessionToken('IBE'));
+    // A new booking has no session yet: the trip is created whatever token comes along.
+    const { status, json } = await post(`${MGMT}/v1/trip`, ROUND_TRIP);
     assert.equal(status, 200);
     const token = (json.nsk_token as { access_token: string }).access_token;
     assert.ok(backend.app.backend.findNskSession(token).session);
@@ -81,10 +82,8 @@ describe('trip creation', () => {
   });
 
   const refusals: [string, 'IBE' | 'MMB' | undefined, unknown, number, string][] = [
-    ['no token', undefined, ROUND_TRIP, 401, 'NSK_UNAUTHORIZED'],
     ['more infants than adults', 'IBE', { ...ROUND_TRIP, passengers: { adult_count: 1, children_count: 0, infant_count: 2 } }, 400, 'BAD_REQUEST'],
     ['no journeys', 'IBE', { ...ROUND_TRIP, journeys: [] }, 400, 'BAD_REQUEST'],
-    ['a manage-my-booking session', 'MMB', ROUND_TRIP, 400, 'SELL_TRIP_FAILURE'],
   ];
   for (const [name, code, body, status, errorCode] of refusals) {
     test(`refuses ${name}`, async () => {
@@ -121,11 +120,11 @@ describe('offers of a trip', () => {
     }
   });
 
-  test('the flight-selection token, a journey of another trip and an expired trip session are refused', async () => {
-    const selection = sessionToken('IBE');
-    const trip = await post(`${MGMT}/v1/trip`, ROUND_TRIP, selection);
+  test('a session without the trip, a journey of another trip and an expired trip session are refused', async () => {
+    const other = sessionToken('MMB');
+    const trip = await post(`${MGMT}/v1/trip`, ROUND_TRIP, other);
     const token = (trip.json.nsk_token as { access_token: string }).access_token;
-    assert.equal((await post(`${QUERY}/v1/ssr-booking`, OFFERS_BODY, selection)).json.error_code, 'SSR_AVAILABILITY_FAILURE');
+    assert.equal((await post(`${QUERY}/v1/ssr-booking`, OFFERS_BODY, other)).json.error_code, 'SSR_AVAILABILITY_FAILURE');
     const foreign = { ...OFFERS_BODY, journeys: [{ journey_key: 'J~OR620~HKGNRT~20270315', segments: [{ segment_key: 'S~X' }] }] };
     assert.equal((await post(`${QUERY}/v1/ssr-booking`, foreign, token)).status, 400);
     now += 15 * 60 * 1000;

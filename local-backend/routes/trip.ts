@@ -7,8 +7,9 @@ import type { BackendState, NskSession } from '../state';
 import type { RouteModule } from '../types';
 
 // Trip creation: the trip's fares are sold into a booking-engine session of its own,
-// whose new token the app sends with every later call of the booking. A flight change
-// of a booked trip is priced in the manage-my-booking session that asks for it.
+// whose new token the app sends with every later call of the booking (a new booking
+// holds no session before it: whatever token it still sends is not looked at). A
+// flight change of a booked trip is priced in the manage-my-booking session that asks.
 
 const journeyRef = z.object({ journey_key: z.string().min(1), fare_availability_key: z.string().min(1) });
 
@@ -102,14 +103,10 @@ function badBody(req: Request, res: Response, error: z.ZodError): void {
 export const tripRoutes: RouteModule = {
   name: 'trip',
   register({ fltBookingMgmt }, { state, requireNskToken }) {
-    fltBookingMgmt.post('/v1/trip', requireNskToken, (req, res) => {
+    fltBookingMgmt.post('/v1/trip', (req, res) => {
       const parsed = tripCreationBody.safeParse(req.body);
       if (!parsed.success) {
         badBody(req, res, parsed.error);
-        return;
-      }
-      if (nskSessionOf(res).applicationCode !== 'IBE') {
-        sendError(req, res, 400, 'SELL_TRIP_FAILURE', 'A trip is created in a booking session only.');
         return;
       }
       const session = createTrip(state, parsed.data);
