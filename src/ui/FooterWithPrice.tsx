@@ -52,14 +52,17 @@ export const FooterWithPrice = forwardRef<FooterWithPriceHandle, FooterWithPrice
 
 export default FooterWithPrice;
 
+/** The white box of the price footers, with its top border. */
+export const footerBoxStyle: ViewStyle = {
+  backgroundColor: colors.common.white,
+  borderTopWidth: 1,
+  borderTopColor: colors.theme.borderColor,
+  paddingHorizontal: 14,
+  paddingVertical: 12,
+};
+
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.common.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.theme.borderColor,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
+  box: footerBoxStyle,
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   title: { fontSize: 12, fontWeight: '400', lineHeight: 18, textAlign: 'right', color: colors.common.black },
   price: { fontSize: 18, fontWeight: '500', lineHeight: 26, textAlign: 'right', color: colors.common.black },

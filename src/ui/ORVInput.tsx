@@ -16,11 +16,10 @@ import {
 import { KelText } from './KelText';
 import { ORVIcon } from './ORVIcon';
 import { VectorIcon } from './VectorIcon';
+import { ClearTextButton } from './ClearTextButton';
 import { colors } from './colors';
 import { fontStyleForWeight } from './theme';
 import { formatCardNumber } from './cardNumberMask';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../core/labels/i18n';
 
 export type ORVInputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -86,7 +85,6 @@ export default function ORVInput(props: ORVInputProps): ReactElement {
     ...textInputProps
   } = props;
 
-  const { t } = useTranslation(undefined, { i18n });
   const [text, setText] = useState(defaultInputText ?? '');
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
@@ -169,15 +167,7 @@ export default function ORVInput(props: ORVInputProps): ReactElement {
         {(showClear || textInputSuffix) && (
           <View style={styles.endBox}>
             {showClear ? (
-              <Pressable
-                testID="orv-input-clear"
-                accessibilityRole="button"
-                accessibilityLabel={t('app.accessibility.clearText')}
-                hitSlop={8}
-                onPress={clear}
-              >
-                <VectorIcon name="close" size={20} color={colors.common.black} />
-              </Pressable>
+              <ClearTextButton testID="orv-input-clear" size={20} color={colors.common.black} onPress={clear} />
             ) : (
               textInputSuffix
             )}

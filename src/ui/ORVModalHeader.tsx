@@ -1,13 +1,11 @@
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../core/labels/i18n';
 import { colors } from './colors';
 import { KelText } from './KelText';
 import { headerStyle } from './OrvHeader';
 import { commonStyles } from './theme';
-import { VectorIcon } from './VectorIcon';
+import { CloseIconButton } from './CloseIconButton';
 
 export type ORVModalHeaderProps = {
   leftItem?: ReactNode;
@@ -39,18 +37,14 @@ export default function ORVModalHeader({
 
 function CloseIcon() {
   const navigation = useNavigation();
-  const { t } = useTranslation(undefined, { i18n });
   return (
-    <Pressable
+    <CloseIconButton
       testID="modal-header-close"
       style={headerStyle.rightIcon}
-      accessibilityRole="button"
-      accessibilityLabel={t('app.common.close')}
+      size={20}
       hitSlop={10}
       onPress={() => navigation.goBack()}
-    >
-      <VectorIcon name="close" size={20} color={colors.common.black} />
-    </Pressable>
+    />
   );
 }
 

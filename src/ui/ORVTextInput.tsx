@@ -13,11 +13,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { VectorIcon } from './VectorIcon';
+import { ClearTextButton } from './ClearTextButton';
 import { colors } from './colors';
 import { fontStyleForWeight } from './theme';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../core/labels/i18n';
 
 export type ORVTextInputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -65,7 +63,6 @@ export default function ORVTextInput(props: ORVTextInputProps): ReactElement {
     onClosePress,
     ...textInputProps
   } = props;
-  const { t } = useTranslation(undefined, { i18n });
   const [text, setText] = useState(defaultInputText ?? '');
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
@@ -160,19 +157,16 @@ export default function ORVTextInput(props: ORVTextInputProps): ReactElement {
       />
       <View style={styles.end}>
         {showClear ? (
-          <Pressable
+          <ClearTextButton
             testID="orv-text-input-clear"
-            accessibilityRole="button"
-            accessibilityLabel={t('app.accessibility.clearText')}
-            hitSlop={8}
+            size={22}
+            color={colors.theme.mainColor}
             onPress={() => {
               // Only onClosePress tells the owner; onChangeText is not called.
               setText('');
               onClosePress?.();
             }}
-          >
-            <VectorIcon name="close" size={22} color={colors.theme.mainColor} />
-          </Pressable>
+          />
         ) : showSuffix ? (
           textInputSuffix
         ) : null}

@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { KelText } from './KelText';
+import { footerBoxStyle } from './FooterWithPrice';
 import { ORVButton, type ORVButtonProps } from './ORVButton';
 import { commonStyles } from './theme';
 
@@ -37,14 +38,7 @@ export function PaymentBottomBox({ descLabel, descValue, style, disabled, ...but
 export default PaymentBottomBox;
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.common.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.theme.borderColor,
-    paddingHorizontal: 14,
-    paddingTop: 12,
-    paddingBottom: 20,
-  },
+  box: { ...footerBoxStyle, paddingBottom: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../core/labels/i18n';
 import { colors } from '../colors';
 import { OrvHeaderOptions } from '../OrvHeader';
-import { VectorIcon } from '../VectorIcon';
 import ORVCalendar from './ORVCalendar';
 import type { CalendarDay } from './calendarDay';
+import { CloseIconButton } from '../CloseIconButton';
 
 export type CalendarScreenParams = {
   isSingle?: boolean;
@@ -61,16 +61,13 @@ export default function CalendarScreen(): ReactElement {
         title,
         () => <View />,
         () => (
-          <Pressable
+          <CloseIconButton
             testID="calendar-close"
             style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={t('app.common.close')}
+            size={16}
             hitSlop={10}
             onPress={() => close(choice.start, choice.end)}
-          >
-            <VectorIcon name="close" size={16} color={colors.common.black} />
-          </Pressable>
+          />
         ),
         undefined,
         styles.title,
