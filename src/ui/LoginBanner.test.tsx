@@ -61,9 +61,9 @@ function setUp(onLoginPress = jest.fn(), { waiting = false } = {}) {
   return { store, navigation };
 }
 
-// The built-in English texts, shown before the remote tables arrive.
+// The title has a built-in English text; the link text comes from the remote tables only.
 const TITLE = 'Members book faster';
-const SIGN_UP_LINK = 'Not a member yet? Join now and earn miles on this trip.';
+const SIGN_UP_LINK = 'app.flightBook.detail.card.desc';
 const site = new URL(WEB_URL).origin;
 const message = (data: unknown, url = `${site}/en/member/signup`): WebViewMessage => ({
   nativeEvent: { data: JSON.stringify(data), url },

@@ -91,8 +91,8 @@ describe('PaymentFlightDetails', () => {
     shown('OV 601 OV 22');
     shown('10:05');
     shown('14:40');
-    shown('airportCodeName.HKG HKG\nTerminal 1');
-    shown('airportCodeName.NRT NRT');
+    shown('Hong Kong International Airport HKG\nTerminal 1');
+    shown('Narita International Airport NRT');
   });
 
   test.each([
