@@ -1,15 +1,17 @@
 import dayjs from 'dayjs';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FlowState } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import { usePaymentContext } from '../../model/PaymentProvider';
 import { colors } from '../../ui/colors';
 import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
-import { dayLook, type LowFareDay } from './flightSearch';
+import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
+import { changeFlightWindow, dayLook, isDayAllowed, type LowFareDay } from './flightSearch';
 
 const GREY = '#666666';
 const CURRENT_DAY_BACKGROUND = '#F5F4F8';
@@ -17,19 +19,45 @@ const CURRENT_DAY_BACKGROUND = '#F5F4F8';
 export type FlightDateListProps = {
   data: readonly LowFareDay[];
   onDatePress: (day: LowFareDay) => void;
-  /** Whether a day may be chosen (the window of a change of flight). */
-  isAllowed: (date: string) => boolean;
+  /** The route's date windows of a change of flight; only the first `start` is read. */
+  changeFlightDateConstraint?: readonly unknown[];
 };
 
 /** The strip of three days above the flight list; the middle one is the searched day. */
-function FlightDateList({ data, onDatePress, isAllowed }: FlightDateListProps) {
+function FlightDateList({ data, onDatePress, changeFlightDateConstraint }: FlightDateListProps) {
   const { t } = useTranslation();
-  const { currency, selectedCurrency, exchangeRate, mcpRoundingFactor } = usePaymentContext();
+  const {
+    currency,
+    selectedCurrency,
+    exchangeRate,
+    mcpRoundingFactor,
+    flowState,
+    selectOnlySecondJourney,
+    flightSelectJourneyNum,
+    MMBChangeFlightData,
+    tripDetails,
+  } = usePaymentContext();
+  const isChangeFlight = flowState === FlowState.MMB_CHANGE_FLIGHT;
+  const body = MMBChangeFlightData.flightSearchRequestBody;
+  const bookedJourneys = tripDetails.tripList.journeys;
+  // Outside a change of flight every day may be chosen.
+  const window = useMemo(
+    () =>
+      isChangeFlight
+        ? changeFlightWindow({
+            bookedIndex: getTheMMBChangeFlightIndex(true, selectOnlySecondJourney, flightSelectJourneyNum),
+            body,
+            bookedJourneys,
+            dateConstraint: changeFlightDateConstraint,
+          })
+        : undefined,
+    [isChangeFlight, selectOnlySecondJourney, flightSelectJourneyNum, body, bookedJourneys, changeFlightDateConstraint],
+  );
   const now = new Date();
   return (
     <View style={styles.strip} testID="flight-date-list">
       {data.map((day, position) => {
-        const allowed = isAllowed(day.date);
+        const allowed = isDayAllowed(day.date, window, now);
         const { greyed, pressable } = dayLook(day, allowed, now);
         const textColor = greyed ? { color: GREY } : undefined;
         const price =

@@ -32,10 +32,8 @@ import { FlightList, type CardDisplay } from './FlightList';
 import {
   buildFlightSearchRequest,
   changeFlightBodyForDay,
-  changeFlightWindow,
   chooseJourney,
   isBookedJourney,
-  isDayAllowed,
   journeyOfEntry,
   journeysForDay,
   meetsLegTiming,
@@ -226,15 +224,6 @@ export default function FlightSelectScreen() {
   const legList = sortedLists[leg];
   const lowFareTrip = lowFareTrips[leg];
 
-  const window = useMemo(
-    () =>
-      isChangeFlight
-        ? changeFlightWindow({ bookedIndex, body: changeFlightBody, bookedJourneys, dateConstraint })
-        : undefined,
-    [isChangeFlight, bookedIndex, changeFlightBody, bookedJourneys, dateConstraint],
-  );
-  const isAllowed = useCallback((date: string) => isDayAllowed(date, window), [window]);
-
   const onDatePress = useCallback(
     (day: LowFareDay) => {
       setNoFlight(day.is_no_flight === true);
@@ -298,7 +287,7 @@ export default function FlightSelectScreen() {
           <PaymentTotalFareRow fare={Money.create({ currency, amount: earlierLegsTotal })} />
         </View>
       ) : null}
-      {lowFareTrip ? <FlightDateList data={stripDays(lowFareTrip)} onDatePress={onDatePress} isAllowed={isAllowed} /> : null}
+      {lowFareTrip ? <FlightDateList data={stripDays(lowFareTrip)} onDatePress={onDatePress} changeFlightDateConstraint={dateConstraint} /> : null}
       {lowFareTrip?.origin && lowFareTrip.destination ? (
         <KelText style={styles.route} testID="flight-select-route">
           {`${t(`airportCodeToCityName.${lowFareTrip.origin}`)} ${t('app.home.bookATrip.to')} ${t(
