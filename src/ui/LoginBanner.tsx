@@ -22,6 +22,8 @@ export type LoginBannerProps = {
   buttonViewStyle?: StyleProp<ViewStyle>;
   buttonTitleStyle?: StyleProp<TextStyle>;
   onLoginPress?: () => void;
+  /** Accepted for callers and not called: the banner's own link opens the sign-up page. */
+  onSignUpPress?: () => void;
 };
 
 /** Invites a signed-out customer to sign in, or to sign up in the airline's web pages. */

@@ -1,11 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from './colors';
 import { KelText } from './KelText';
-import { VectorIcon } from './VectorIcon';
+import { CloseIconButton } from './CloseIconButton';
 
 export type ModalContextValue = {
   isModalOpen: boolean;
@@ -81,12 +79,9 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
 }
 
 function CloseBar({ title, onClose }: { title: string; onClose: () => void }) {
-  const { t } = useTranslation();
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.side} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('app.common.close')}>
-        <VectorIcon name="close" size={24} color={colors.common.black} />
-      </Pressable>
+      <CloseIconButton style={styles.side} size={24} onPress={onClose} />
       <KelText style={styles.title} testID="modal-title">
         {title}
       </KelText>
