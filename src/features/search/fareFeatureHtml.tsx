@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
-import { isDomElement } from 'react-native-render-html';
+import { isDomElement, isDomText } from 'react-native-render-html';
 
 import type { HtmlDefaultRenderer, HtmlNode } from '../../ui/HtmlTextView';
 import { KelText } from '../../ui/KelText';
@@ -10,6 +10,11 @@ import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/theme';
 
 const FEATURE_PICTURE = 24;
+
+function textOf(node: HtmlNode): string {
+  if (isDomText(node)) return node.data;
+  return isDomElement(node) ? (node.children as HtmlNode[]).map(textOf).join('') : '';
+}
 
 /**
  * Draws the fare-family feature texts of the label service: rows of a picture with a
@@ -27,7 +32,15 @@ export function HTMLRenderer(
   spanStyle?: StyleProp<TextStyle>,
 ): ReactNode {
   if (!isDomElement(node)) return undefined;
-  const children = () => defaultRenderer(node.children as HtmlNode[], node);
+  const childNodes = node.children as HtmlNode[];
+  // Drawn here rather than by the HTML view, which would run a title and its value
+  // together on one line of text.
+  const children = () =>
+    childNodes.map((child, i) => {
+      if (isDomText(child)) return child.data.trim() ? <KelText key={i}>{child.data}</KelText> : null;
+      return HTMLRenderer(child, i, childNodes, node, defaultRenderer, divStyle, sectionStyle, bStyle, spanStyle) ?? null;
+    });
+  const text = () => textOf(node);
   switch (node.name) {
     case 'div':
       return (
@@ -52,13 +65,13 @@ export function HTMLRenderer(
     case 'b':
       return (
         <KelText key={index} style={bStyle ?? styles.b}>
-          {children()}
+          {text()}
         </KelText>
       );
     case 'span':
       return (
         <KelText key={index} style={spanStyle ?? styles.span}>
-          {children()}
+          {text()}
         </KelText>
       );
     default:
