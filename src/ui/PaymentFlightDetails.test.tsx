@@ -150,8 +150,9 @@ describe('PaymentFlightDetails', () => {
     const onPressStops = jest.fn();
     const { rerender } = render(<PaymentFlightDetails data={offered([seg()])} />);
     expect(screen.getByTestId('flight-stops')).toBeDisabled();
+    expect(screen.queryByRole('button')).toBeNull();
     rerender(<PaymentFlightDetails data={offered([seg()])} onPressStops={onPressStops} />);
-    fireEvent.press(screen.getByTestId('flight-stops'));
+    fireEvent.press(screen.getByRole('button', { name: /OV 601/ }));
     expect(onPressStops).toHaveBeenCalledTimes(1);
   });
 

@@ -36,7 +36,8 @@ function Stops({ duration, stopCount, isFerry, flight, onPress }: StopsProps) {
       style={styles.stops}
       disabled={!onPress}
       onPress={onPress}
-      accessibilityRole="button"
+      // Only a block that opens something is announced as a button.
+      accessibilityRole={onPress ? 'button' : 'text'}
       accessibilityLabel={[duration, stopText, flight].filter(Boolean).join(', ')}
     >
       <KelText style={styles.small}>
