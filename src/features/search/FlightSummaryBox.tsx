@@ -16,6 +16,12 @@ import { commonStyles } from '../../ui/theme';
 import { FlightBadge } from './FlightBadge';
 import { journeyBoxPrice } from './tripCreation';
 
+/**
+ * The departure day as the airport's own calendar has it: the stamp's offset is left
+ * out, so a late-evening or early-morning flight never shows the device's day.
+ */
+export const departureDayText = (stamp: string): string => dayjs(stamp.slice(0, 19)).locale('en').format('ddd, DD MMM YYYY');
+
 export type FlightSummaryBoxProps = {
   index: number;
   data: IBEFlightDetailsProps | undefined;
@@ -40,7 +46,9 @@ export function FlightSummaryBox({ index, data, subTitle, onChangeSearch }: Flig
         {[t(`airportCodeToCityName.${origin}`), t('app.home.bookATrip.to'), t(`airportCodeToCityName.${destination}`)].join(' ')}
       </KelText>
       {firstDeparture ? (
-        <KelText style={styles.title}>{dayjs(firstDeparture).locale('en').format('ddd, DD MMM YYYY')}</KelText>
+        <KelText style={styles.title} testID={`flight-summary-date-${index}`}>
+          {departureDayText(firstDeparture)}
+        </KelText>
       ) : null}
       <View style={styles.card}>
         {journey?.is_promoted ? (

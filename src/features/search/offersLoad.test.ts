@@ -2,6 +2,7 @@ import { hkgKixViaTpe, hkgNrtMorning, kixHkgDirect } from '../../model/fixtures/
 import type { TripJourney } from '../../model/schemas/availability';
 import { chosen } from './bookingTestTree';
 import { buildFlightSsrAvailabilityRequest, quoteDroppedBy } from './offersLoad';
+import { departureDayText } from './FlightSummaryBox';
 import { buildSkeletonPassengers, termsLabelKeys } from './tripCreation';
 
 const withSegmentLegs = (legs: { leg_key: string }[] | undefined): TripJourney => {
@@ -53,4 +54,12 @@ test.each([
   ['a journey between two other airports', [chosen(hkgKixViaTpe, 'TPE', 'KIX', 0)], ['app.flightBook.cms.zlink.content1']],
 ])('terms of %s', (_case, flights, first) => {
   expect(termsLabelKeys(flights)).toEqual([...first, 'app.flightBook.cms.content1']);
+});
+
+test.each([
+  ['2027-01-06T07:20:00+08:00', 'Wed, 06 Jan 2027'],
+  ['2027-01-06T00:40:00+09:00', 'Wed, 06 Jan 2027'],
+  ['2027-03-15T08:35:00', 'Mon, 15 Mar 2027'],
+])('the summary dates a departure at %s on the airport day %s', (stamp, text) => {
+  expect(departureDayText(stamp)).toBe(text);
 });
