@@ -1,4 +1,5 @@
 import { AIRPORT_NAME_LABELS } from './airports';
+import { BOOKING_LABELS } from './booking';
 import { en } from './en';
 import { enHK } from './en-HK';
 import { HOME_CONTENT_LABELS } from './home';
@@ -21,5 +22,5 @@ const BASE_TABLES: Readonly<Record<string, LabelTable>> = {
 
 /** The seeded content-label tables, one per language code the app asks for, with Home's content. */
 export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEntries(
-  Object.entries(BASE_TABLES).map(([code, table]) => [code, { ...AIRPORT_NAME_LABELS[code], ...table, ...HOME_CONTENT_LABELS[code] }]),
+  Object.entries(BASE_TABLES).map(([code, table]) => [code, { ...AIRPORT_NAME_LABELS[code], ...BOOKING_LABELS[code], ...table, ...HOME_CONTENT_LABELS[code] }]),
 );
