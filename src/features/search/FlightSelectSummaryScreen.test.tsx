@@ -15,6 +15,9 @@ import type { PaymentContextValue } from '../../model/PaymentProvider';
 import type { TripDataListAugmented } from '../../model/schemas/booking';
 import { BookingTestTree, bookingRoutes, chosen, focusedRootRoute, rootNavigation, sessionRef } from './bookingTestTree';
 
+// The bottom sheet library's own stand-in: its animated detents need a native layout.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+
 const rec = recordingServer();
 const TRIP = FLT_BOOKING_MGML_HOST + PATH.payment.tripPassengerKey;
 const CHANGE = FLT_BOOKING_MGML_HOST + PATH.payment.MMBChangeFlightTransferredSsr;
@@ -253,6 +256,33 @@ describe('flight change of a booked trip', () => {
     expect(screen.getByText('Returning flight')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('summary-continue'));
+    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
+  });
+
+  test('seats of the changed journey are named before going on; those of the kept journey are not', async () => {
+    const seat = (designator: string) => ({ unit_key: `U-${designator}`, passenger_key: 'P1', designator, item_amount: 60, currency_code: 'HKD' });
+    const seated = {
+      ...bookedTrip,
+      tripList: {
+        ...bookedTrip.tripList,
+        journeys: [
+          { journey_key: 'BJ-OUT', segments: [{ segment_key: 'BS-OUT', seats: [seat('3A')] }] },
+          { journey_key: 'BJ-BACK', segments: [{ segment_key: 'BS-BACK', seats: [seat('12C')] }] },
+        ],
+      },
+    } as unknown as TripDataListAugmented;
+    answer(CHANGE, () => HttpResponse.json({ transferred_ssrs: [], not_transferred_ssrs: [] }));
+    answer(MMB_OFFERS, () => HttpResponse.json({ journeys: [] }));
+    await openSummary((ctx) => {
+      changeOfReturn(ctx);
+      ctx.setTripDetails(seated);
+      ctx.setPassengerDetails([{ passenger_key: 'P1', first_name: 'Tai Man', last_name: 'Chan', passenger_type: 'ADT' }]);
+    });
+    fireEvent.press(await screen.findByTestId('summary-continue'));
+    await screen.findByText('12C');
+    expect(screen.queryByText('3A')).toBeNull();
+    expect(bookingRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
+    fireEvent.press(screen.getByText(en['app.flightBooking.seatSelection.popUp.btn.ok']));
     await waitFor(() => expect(bookingRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
   });
 
