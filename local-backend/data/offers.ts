@@ -1,4 +1,6 @@
 import type { JourneySsrAvailability, SegmentSsrAvailability, SsrOfferGroup, SsrOfferProduct } from '../../src/model/offers';
+import { SALES_PORT_GROUPING } from './flightRoutes';
+import { journeysOn } from './flights';
 import { seatMapFor } from './seatMaps';
 
 // Offers of extras on sale per journey and segment, priced in HKD and converted to
@@ -83,8 +85,27 @@ const group = (type: string, items: CatalogItem[], passengerKeys: string[], scop
   product: items.map((entry) => product(entry, passengerKeys, scope, currency)),
 });
 
-/** A ferry segment sells no meals and has no seat map. */
-const isFerrySegment = (segmentKey: string): boolean => /~FERRY~|~OR9\d\d~/.test(segmentKey);
+const PIERS = new Set(SALES_PORT_GROUPING.flatMap((group) => group.ports.filter((p) => p.is_pier).map((p) => p.airport_code)));
+
+/** "S~OR802~HKGKIX~20270106": the segment's two ports. */
+const portsOf = (segmentKey: string): string[] => {
+  const route = segmentKey.split('~')[2] ?? '';
+  return [route.slice(0, 3), route.slice(3, 6)];
+};
+
+/** A segment to or from a pier is a ferry: it sells no meals and has no seat map. */
+const isFerrySegment = (segmentKey: string): boolean => portsOf(segmentKey).some((port) => PIERS.has(port));
+
+/** The segments of a journey of the seeded network, found again from its key. */
+export function segmentsOfJourney(journeyKey: string): OfferedSegment[] {
+  const [, , route = '', day = ''] = journeyKey.split('~');
+  const date = `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6, 8)}`;
+  const journey = journeysOn(route.slice(0, 3), route.slice(3, 6), date, { currency: 'HKD', promotionCode: '' }).find(
+    (j) => j.journey_key === journeyKey,
+  );
+  const segments = (journey?.segment ?? []).flatMap((s) => (s.segment_key ? [{ segment_key: s.segment_key }] : []));
+  return segments.length > 0 ? segments : [{ segment_key: journeyKey.replace(/^J~/, 'S~') }];
+}
 
 export interface OfferedSegment {
   segment_key: string;

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import { nskSessionOf } from '../checks';
-import { isOfferCurrency, journeyOffers, tripQuotes, type OfferedSegment } from '../data/offers';
+import { seededBookings } from '../data/bookings';
+import { isOfferCurrency, journeyOffers, segmentsOfJourney, tripQuotes } from '../data/offers';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
 import { changeFlightOf, tripOf } from './trip';
@@ -29,15 +30,18 @@ const changeFlightBody = z.object({
   language: z.string().min(2),
 });
 
-// A changed journey's single segment, named like the availability answer names it.
-const segmentOfJourney = (journeyKey: string): OfferedSegment => ({ segment_key: journeyKey.replace(/^J~/, 'S~') });
+const sameName = (a: string | null | undefined, b: string): boolean => (a ?? '').trim().toUpperCase() === b.trim().toUpperCase();
 
-// Passengers of a booked trip retrieved in this session, if the booking module left them.
-const bookedPassengerKeys = (data: Record<string, unknown>): string[] => {
-  const booking = data.booking as { passengers?: { passenger_key?: unknown }[] } | undefined;
-  const keys = (booking?.passengers ?? []).map((p) => p.passenger_key).filter((k): k is string => typeof k === 'string');
-  return keys.length > 0 ? keys : ['PAX~MMB~ADT1'];
-};
+/** The passengers (infants aside) of the seeded booking named by reference and names. */
+function bookedPassengerKeys(now: number, reference: string, firstName: string, lastName: string): string[] | undefined {
+  const found = seededBookings(now).find(({ booking }) => {
+    const named = booking.contact ?? booking.passengers?.[0];
+    return booking.sales_reference === reference && sameName(named?.first_name, firstName) && sameName(named?.last_name, lastName);
+  });
+  return found?.booking.passengers
+    ?.filter((p) => p.passenger_type !== 'INF')
+    .flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
+}
 
 // Pictures of the fare-family feature lists, which the label texts point to.
 const FARE_PICTURES: Record<string, string> = {
@@ -71,7 +75,7 @@ export const farePictureRoutes: RouteModule = {
 
 export const offersRoutes: RouteModule = {
   name: 'offers',
-  register({ fltBookingQuery }, { requireNskToken }) {
+  register({ fltBookingQuery }, { state, requireNskToken }) {
     fltBookingQuery.post('/v1/ssr-booking', requireNskToken, (req, res) => {
       const parsed = newBookingBody.safeParse(req.body);
       if (!parsed.success) {
@@ -107,11 +111,16 @@ export const offersRoutes: RouteModule = {
         sendError(req, res, 400, 'SSR_AVAILABILITY_FAILURE', 'No flight change has been priced in this session.');
         return;
       }
-      const currency = isOfferCurrency(parsed.data.currency_code) ? parsed.data.currency_code : 'HKD';
-      const passengerKeys = bookedPassengerKeys(session.data);
+      const { sales_reference, first_name, last_name, currency_code } = parsed.data;
+      const passengerKeys = bookedPassengerKeys(state.now(), sales_reference, first_name, last_name);
+      if (!passengerKeys) {
+        sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
+        return;
+      }
+      const currency = isOfferCurrency(currency_code) ? currency_code : 'HKD';
       sendOk(req, res, {
         journeys: change.journeys.map(({ journey }) =>
-          journeyOffers(journey.journey_key, [segmentOfJourney(journey.journey_key)], passengerKeys, currency),
+          journeyOffers(journey.journey_key, segmentsOfJourney(journey.journey_key), passengerKeys, currency),
         ),
         trip: tripQuotes(currency, passengerKeys.length, change.journeys.length),
       });

@@ -146,10 +146,14 @@ describe('flight change', () => {
     }
     const offers = await post(
       `${QUERY}/mmb/v1/change-flight/ssr-booking`,
-      { sales_reference: 'ABC123', first_name: 'Tai Man', last_name: 'Chan', currency_code: 'HKD', language: 'en-HK' },
+      { sales_reference: 'ORV2CI', first_name: 'Tai Man', last_name: 'Chan', currency_code: 'HKD', language: 'en-HK' },
       token,
     );
     assert.equal(offers.status, 200);
+    const [journey] = offers.json.journeys as JourneySsrAvailability[];
+    assert.deepEqual(journey.ssrs?.[0].product?.[0].ssr_by_passengers?.map((p) => p.passenger_key), ['P1']);
+    const stranger = { sales_reference: 'ORV2CI', first_name: 'Yui', last_name: 'Sato', currency_code: 'HKD', language: 'en-HK' };
+    assert.equal((await post(`${QUERY}/mmb/v1/change-flight/ssr-booking`, stranger, token)).json.error_code, 'BOOKING_NOT_FOUND');
     assert.deepEqual((offers.json.journeys as JourneySsrAvailability[]).map((j) => j.journey_key), ['J~OR815~KIXHKG~20270418']);
     const quotes = offers.json.trip as Record<string, { is_eligible: boolean }>;
     assert.ok(quotes.insurance.is_eligible && quotes.carbon_offset.is_eligible);
