@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -66,8 +66,9 @@ export default function Home() {
   const upcomingFlight = useHomeTrips(Boolean(accessToken));
   useHomeSetup();
 
+  // The header goes last, after the requests started above.
   const language = i18n.language;
-  useLayoutEffect(() => {
+  useEffect(() => {
     const options = OrvHeaderOptions('', () => <HeaderLeft idToken={idToken} />);
     navigation.setOptions({
       ...options,

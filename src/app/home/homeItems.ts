@@ -11,59 +11,57 @@ export const BANNER_PREFIX = 'app.home.banner.image';
 export const INFO_PREFIX = 'app.home.info.name';
 export const EXPLORE_PREFIX = 'app.home.exploreCard.name';
 
-type Numbered = { key: string; text: string; number: string; index: number };
+type Numbered = { key: string; text: string; index: number; companion: (prefix: string) => string };
 
 const isTable = (table: unknown): table is LabelTableLike => typeof table === 'object' && table !== null && !Array.isArray(table);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The keys that begin with `prefix`, in table order, each with its trailing number. */
-function numberedKeys(table: unknown, prefix: string): Numbered[] {
+/**
+ * The items of the keys that begin with `prefix`, sorted by their trailing number (0 when
+ * there is none); companions are read under the same number. Array.prototype.sort is
+ * stable, so equal numbers keep the table order.
+ */
+function numberedItems<T extends { index: number }>(table: unknown, prefix: string, build: (entry: Numbered) => T): T[] {
   if (!isTable(table)) return [];
   return Object.keys(table)
     .filter((key) => key.startsWith(prefix))
     .map((key) => {
       const number = /\d+$/.exec(key)?.[0] ?? '';
-      return { key, text: textOf(table[key]), number, index: number === '' ? 0 : Number.parseInt(number, 10) };
-    });
+      return build({
+        key,
+        text: textOf(table[key]),
+        index: number === '' ? 0 : Number.parseInt(number, 10),
+        companion: (companionPrefix) => textOf(table[companionPrefix + number]),
+      });
+    })
+    .sort((a, b) => a.index - b.index);
 }
 
-// Array.prototype.sort is stable: equal numbers keep the table order.
-const byIndex = <T extends { index: number }>(items: T[]): T[] => items.sort((a, b) => a.index - b.index);
-
 export function getBannerItems(table: unknown): BannerItem[] {
-  const companion = (prefix: string, number: string) => (isTable(table) ? textOf(table[prefix + number]) : '');
-  return byIndex(
-    numberedKeys(table, BANNER_PREFIX).map(({ text, number, index }) => ({
-      imageUrl: text,
-      url: companion('app.home.banner.url', number),
-      index,
-    })),
-  );
+  return numberedItems(table, BANNER_PREFIX, ({ text, index, companion }) => ({
+    imageUrl: text,
+    url: companion('app.home.banner.url'),
+    index,
+  }));
 }
 
 export function getInfoItems(table: unknown): InfoItem[] {
-  const companion = (prefix: string, number: string) => (isTable(table) ? textOf(table[prefix + number]) : '');
-  return byIndex(
-    numberedKeys(table, INFO_PREFIX).map(({ key, text, number, index }) => ({
-      key,
-      iconUrl: companion('app.home.info.icon', number),
-      title: text,
-      url: companion('app.home.info.url', number),
-      index,
-    })),
-  );
+  return numberedItems(table, INFO_PREFIX, ({ key, text, index, companion }) => ({
+    key,
+    iconUrl: companion('app.home.info.icon'),
+    title: text,
+    url: companion('app.home.info.url'),
+    index,
+  }));
 }
 
 export function getExploreItems(table: unknown): ExploreItemRecord[] {
-  const companion = (prefix: string, number: string) => (isTable(table) ? textOf(table[prefix + number]) : '');
-  return byIndex(
-    numberedKeys(table, EXPLORE_PREFIX).map(({ key, text, number, index }) => ({
-      key,
-      imageUrl: companion('app.home.exploreCard.image', number),
-      title: text,
-      url: companion('app.home.exploreCard.url', number),
-      index,
-    })),
-  );
+  return numberedItems(table, EXPLORE_PREFIX, ({ key, text, index, companion }) => ({
+    key,
+    imageUrl: companion('app.home.exploreCard.image'),
+    title: text,
+    url: companion('app.home.exploreCard.url'),
+    index,
+  }));
 }

@@ -186,6 +186,22 @@ describe('product lists', () => {
     expect(eVarsOf(second).eVar39).toBe('ML3');
   });
 
+  test('a chosen flight without its journey adds nothing but keeps the journey index of the next one', () => {
+    const items = getProductListItems({
+      xdmDataName: N.mmbAddCartBaggage,
+      flightDetails: [{ selected_fare_index: 0 }, chosenRoundTrip[1]],
+      passengerDetails: passengers.slice(0, 1),
+      checkedBaggage: [
+        { ssr_code: 'BG0', item_amount: 100, _passengerKey: 'A1', _journeyIndex: 0 },
+        { ssr_code: 'BG1', item_amount: 200, _passengerKey: 'A1', _journeyIndex: 1 },
+      ],
+    });
+    expect(items).toHaveLength(1);
+    expect(items[0].SKU).toBe('NRT-HKG');
+    expect(eVarsOf(items[0])).toMatchObject({ eVar3: 1, eVar38: 'BG1' });
+    expect(items[0]._experience.analytics.event1to100?.event70).toEqual({ value: 200 });
+  });
+
   test('a confirmation without a seat list has no seat codes and a seat count without value', () => {
     const [item] = getProductListItems({
       xdmDataName: N.olciCheckInConfirmation,

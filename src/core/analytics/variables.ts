@@ -5,6 +5,8 @@
 import dayjs from 'dayjs';
 import forge from 'node-forge';
 
+import { calculateAge, getGenderByPaxTitle } from '../../model/helpers/passenger';
+import { handleOptionalNumber } from '../../model/helpers/values';
 import { ENV_TYPE } from '../config';
 import { XdmDataNameType, type XdmCounters, type XdmEVars, type XdmProductItem } from './xdm';
 
@@ -120,20 +122,7 @@ const TRIP_TYPE_TEXT: Readonly<Record<string, string>> = { OW: 'one Way', RT: 'r
 const firstOf = <T>(list: Maybe<readonly T[]>): T | undefined => (list && list.length > 0 ? list[0] : undefined);
 const lastOf = <T>(list: Maybe<readonly T[]>): T | undefined => (list && list.length > 0 ? list[list.length - 1] : undefined);
 
-/** An absent value, 0 or the empty text is 0; anything else is converted to a number. */
-const optionalNumber = (value: unknown): number => (value == null || value === 0 || value === '' ? 0 : Number(value));
-
-/** Full years from a birth date to today. */
-function ageOf(dateOfBirth: Maybe<DateValue>): number {
-  if (dateOfBirth == null) return Number.NaN;
-  const birth = dayjs(dateOfBirth);
-  const today = dayjs();
-  if (!birth.isValid()) return Number.NaN;
-  const beforeBirthday = today.month() < birth.month() || (today.month() === birth.month() && today.date() < birth.date());
-  return today.year() - birth.year() - (beforeBirthday ? 1 : 0);
-}
-
-const genderOf = (title: Maybe<string>): string => (title === 'MR' || title === 'MASTER' ? 'male' : 'female');
+const genderOf = (title: Maybe<string>): string => getGenderByPaxTitle(title).toLowerCase();
 
 /** MD5 of the text's UTF-8 bytes, 32 lower-case hexadecimal digits. */
 export function md5Hex(text: string): string {
@@ -165,7 +154,7 @@ export function filterExtras<L extends ExtrasLine>(
 
 /** The sum of `item_amount`; numeric texts count as their number. */
 export function getExtrasTotalAmount(lines: Maybe<readonly { item_amount?: Maybe<number | string> }[]>): number {
-  return (lines ?? []).reduce((sum, line) => sum + optionalNumber(line.item_amount), 0);
+  return (lines ?? []).reduce((sum, line) => sum + handleOptionalNumber(line.item_amount), 0);
 }
 
 // ---- Page variables ----
@@ -232,8 +221,8 @@ function spanOf(request: ExperienceEVarsRequest, isRoundTrip: boolean): TripSpan
 
 /** The page variables of one event. */
 export function getEexperienceEVars(request: ExperienceEVarsRequest): XdmEVars {
-  const adults = optionalNumber(request.adultNum);
-  const children = optionalNumber(request.childNum);
+  const adults = handleOptionalNumber(request.adultNum);
+  const children = handleOptionalNumber(request.childNum);
   const isOneWay = request.tripType === 'OW';
   const eVars: XdmEVars = {
     eVar4: 'B2C',
@@ -341,7 +330,7 @@ function productItem(
   };
   const counters: XdmCounters = {};
   if (!NAMES_WITHOUT_AGE.has(name)) {
-    eVars.eVar36 = ageOf(passenger.date_of_birth);
+    eVars.eVar36 = calculateAge(passenger.date_of_birth);
     eVars.eVar37 = genderOf(passenger.title);
   }
   const cart = () => cartDimensions(request, passenger.passenger_key, journeyIndex, segmentIndex, segment.segment_key);
@@ -415,16 +404,16 @@ export function getProductListItems(request: ProductListRequest): XdmProductItem
       items,
     );
   } else if (request.flightDetails) {
-    const price = request.isBookingConfirmation ? optionalNumber(request.amountTotal) : 0;
+    const price = request.isBookingConfirmation ? handleOptionalNumber(request.amountTotal) : 0;
+    // An item without a journey adds nothing but keeps its place, so the journey
+    // indexes of the cart lines still match.
     walk(
       request,
-      request.flightDetails
-        .filter((item) => item.journey)
-        .map((item) => ({
-          fareType: offerType(item.journey?.fare?.bundle_offers, item.selected_fare_index) || NO_FARE_TYPE,
-          segments: item.journey?.segment ?? [],
-          priceTotal: price,
-        })),
+      request.flightDetails.map((item) => ({
+        fareType: offerType(item.journey?.fare?.bundle_offers, item.selected_fare_index) || NO_FARE_TYPE,
+        segments: item.journey?.segment ?? [],
+        priceTotal: price,
+      })),
       items,
     );
   }
