@@ -19,7 +19,7 @@ const LABELS = {
   ...en,
   'app.LITE.key': `<div><img src="${PICTURE}" width="40" height="40"/><section><b>Cabin bag</b><span>7 kg</span></section></div>`,
   'app.ESSE.key': '<div><img src="https://img.example.test/fare/bag.png"/><section><b>Checked bag</b><span>20 kg</span></section></div>',
-  'app.MAX.key': '<div><span>All included</span></div>',
+  'app.MAX.key': '<div><span>All included</span><em>Lounge access</em></div>',
 };
 
 beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
@@ -79,6 +79,8 @@ test('a card shows the family, its price and its features; SVG and bitmap pictur
   expect(screen.getByText('HKD 1,100')).toBeTruthy();
   expect(screen.getByText('HKD 1,400')).toBeTruthy();
   expect(screen.getByText('Cabin bag')).toBeTruthy();
+  // a tag the feature drawer does not know keeps its text
+  expect(screen.getByText('Lounge access')).toBeTruthy();
   const svg = await screen.findByTestId('fare-feature-svg');
   expect([svg.props.width, svg.props.height]).toEqual([24, 24]);
   expect(screen.getByTestId('fare-feature-image')).toBeTruthy();

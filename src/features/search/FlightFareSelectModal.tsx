@@ -1,11 +1,9 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { WEB_URL } from '../../core/config';
-import { useBookFlightTypedRoute, useTypedNavigation } from '../../core/navigation/hooks';
-import { usePaymentContext } from '../../model/PaymentProvider';
+import { useBookFlightTypedRoute } from '../../core/navigation/hooks';
 import { showAlert } from '../../platform/alert';
 import { updateBundlesSelected } from '../../pricing/bookingShapes';
 import { HtmlTextView } from '../../ui/HtmlTextView';
@@ -17,17 +15,9 @@ import { colors } from '../../ui/colors';
 import { tooltipImage } from '../../ui/kitImages';
 import { openLabelLink } from '../../ui/labelLinks';
 import { commonStyles } from '../../ui/theme';
-import {
-  completeLeg,
-  fareCardPrice,
-  fareOfLeg,
-  offersOfLeg,
-  opensUpsell,
-  SHEET_HANDOVER_MS,
-  type BundleOffer,
-  type DisplayCurrency,
-} from './fareFamilyChoice';
+import { fareCardPrice, fareOfLeg, offersOfLeg, opensUpsell, SHEET_HANDOVER_MS, type BundleOffer } from './fareFamilyChoice';
 import { fareSheetHtmlStyles, HTMLRenderer } from './fareFeatureHtml';
+import { useLegChoice } from './useLegChoice';
 
 export { HTMLRenderer } from './fareFeatureHtml';
 
@@ -38,57 +28,30 @@ const renderFeatureNode: Parameters<typeof HtmlTextView>[0]['renderNode'] = (nod
 /** The sheet in which the user picks the fare family of the leg just chosen in the flight list. */
 export default function FlightFareSelectModal() {
   const { t } = useTranslation();
-  const navigation = useTypedNavigation();
   const route = useBookFlightTypedRoute<'FlightFareSelectModal'>();
   const bookingCurrency = route.params?.booking_currency;
-  const {
-    flightSelectJourneyNum: leg,
-    flightDetails,
-    bundlesSelected,
-    currency,
-    selectedCurrency,
-    exchangeRate,
-    mcpRoundingFactor,
-    setBundlesSelected,
-    setFlightDetails,
-    setFlightSelectJourneyNum,
-  } = usePaymentContext();
-  const money: DisplayCurrency = { currency, selectedCurrency, exchangeRate, mcpRoundingFactor };
+  const { navigation, leg, flightDetails, bundlesSelected, money, setBundlesSelected, completeLegWith } =
+    useLegChoice(bookingCurrency);
   const fare = fareOfLeg(flightDetails, leg);
   const offers = offersOfLeg(flightDetails, leg);
 
   const onSelectPress = useCallback(
     (bundleIndex: number) => {
-      if (opensUpsell(bundleIndex, offers.length)) {
-        // The leg stays open until the upsell's answer.
-        setBundlesSelected(updateBundlesSelected({ oldBundlesSelected: bundlesSelected, journeyNum: leg, bundleIndex }));
-        navigation.goBack();
-        setTimeout(() => {
-          navigation.navigate('BookFlightStack', {
-            screen: 'FlightUpgradeModal',
-            params: { bundle_selected: bundleIndex, booking_currency: bookingCurrency },
-          });
-        }, SHEET_HANDOVER_MS);
+      if (!opensUpsell(bundleIndex, offers.length)) {
+        completeLegWith(bundleIndex);
         return;
       }
-      const done = completeLeg({ flightDetails, bundlesSelected, leg }, bundleIndex);
-      setBundlesSelected(done.bundlesSelected);
-      setFlightDetails(done.flightDetails);
-      Toast.show({ type: 'success', text1: '', props: { subMessage: t(done.toastKey) } });
-      if (done.next.to === 'summary') {
-        navigation.goBack();
-        setTimeout(() => {
-          navigation.navigate('BookFlightStack', {
-            screen: 'FlightSelectSummaryScreen',
-            params: { booking_currency: bookingCurrency ?? currency },
-          });
-        }, SHEET_HANDOVER_MS);
-      } else {
-        setFlightSelectJourneyNum(done.next.nextLeg);
-        navigation.goBack();
-      }
+      // The leg stays open until the upsell's answer.
+      setBundlesSelected(updateBundlesSelected({ oldBundlesSelected: bundlesSelected, journeyNum: leg, bundleIndex }));
+      navigation.goBack();
+      setTimeout(() => {
+        navigation.navigate('BookFlightStack', {
+          screen: 'FlightUpgradeModal',
+          params: { bundle_selected: bundleIndex, booking_currency: bookingCurrency },
+        });
+      }, SHEET_HANDOVER_MS);
     },
-    [offers.length, flightDetails, bundlesSelected, leg, navigation, bookingCurrency, currency, t, setBundlesSelected, setFlightDetails, setFlightSelectJourneyNum],
+    [offers.length, completeLegWith, setBundlesSelected, bundlesSelected, leg, navigation, bookingCurrency],
   );
 
   return (

@@ -286,13 +286,15 @@ describe('flight change of a booked trip', () => {
     await waitFor(() => expect(bookingRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
   });
 
-  test('a failed change shows its error and offers no way on', async () => {
+  test('a failed change shows its error and offers no way on; the changed offers are asked for all the same', async () => {
     answer(CHANGE, () => HttpResponse.json(errorBody('CHANGE_FLIGHT_FAILURE'), { status: 400 }));
+    const insurance = { quote: { amount: 128 } };
+    answer(MMB_OFFERS, () => HttpResponse.json({ journeys: [], trip: { insurance } }));
     await openSummary(changeOfReturn);
     await screen.findByText('CHANGE_FLIGHT_FAILURE');
+    await waitFor(() => expect(session().insuranceSsr).toEqual(insurance));
     expect(screen.queryByTestId('summary-continue')).toBeNull();
     expect(session().MMBChangeFlightData.due_balance).toBeUndefined();
-    expect(rec.sentTo(PATH.payment.MMBChangedFlightSsr)).toHaveLength(0);
     fireEvent.press(screen.getByText(GO_BACK));
     await waitFor(() => expect(bookingRoutes().at(-1)).toBe('FlightSelectScreen'));
   });

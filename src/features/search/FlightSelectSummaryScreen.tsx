@@ -38,7 +38,7 @@ import { commonStyles } from '../../ui/theme';
 import { chosenFlightOf } from './fareFamilyChoice';
 import { calcFlightFare } from './flightFare';
 import { FlightSummaryBox } from './FlightSummaryBox';
-import { useOffersLoad, LOAD_FAILED_LABEL } from './offersLoad';
+import { errorDataOf, failureBody, LOAD_FAILED_LABEL, useOffersLoad } from './offersLoad';
 import {
   buildChangeFlightRequest,
   buildSkeletonPassengers,
@@ -52,10 +52,6 @@ import {
 } from './tripCreation';
 
 export { FlightSummaryBox } from './FlightSummaryBox';
-
-const bodyOf = (failure: unknown): unknown =>
-  typeof failure === 'object' && failure !== null ? (failure as { response?: { data?: unknown } }).response?.data : undefined;
-const asErrorData = (data: unknown): object | null => (typeof data === 'object' && data !== null ? data : null);
 
 const termsStyles = {
   p: { fontSize: 14, lineHeight: 20, color: colors.theme.normalText, marginBottom: 8 },
@@ -149,12 +145,12 @@ export default function FlightSelectSummaryScreen() {
         loadFlightSsrAvailability();
       })
       .catch((failure: unknown) => {
-        const data = bodyOf(failure);
+        const data = failureBody(failure);
         const code = errorCodeOf(data);
         showErrorPopup({
           tip: code ?? t(LOAD_FAILED_LABEL),
           buttonLabel: t('app.common.goBack'),
-          error_data: asErrorData(data),
+          error_data: errorDataOf(data),
           onPressAction: () => {
             // Without an answer the screen stays; the user may go back and try again.
             if (code === undefined) return;
@@ -179,12 +175,14 @@ export default function FlightSelectSummaryScreen() {
       })
       .catch((failure: unknown) => {
         setLoading(false);
+        loadChangeFlightSsrAvailability();
+        setLoading(false);
         // Without the change answer nothing can be priced: the user may not go on.
-        const data = bodyOf(failure);
+        const data = failureBody(failure);
         showErrorPopup({
           tip: errorCodeOf(data) ?? t(LOAD_FAILED_LABEL),
           buttonLabel: t('app.common.goBack'),
-          error_data: asErrorData(data),
+          error_data: errorDataOf(data),
           onPressAction: () => navigation.goBack(),
         });
       });

@@ -1,12 +1,9 @@
-import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
-import Toast from 'react-native-toast-message';
 
 import { WEB_URL } from '../../core/config';
-import { useBookFlightTypedRoute, useTypedNavigation } from '../../core/navigation/hooks';
-import { usePaymentContext } from '../../model/PaymentProvider';
+import { useBookFlightTypedRoute } from '../../core/navigation/hooks';
 import { HtmlTextView } from '../../ui/HtmlTextView';
 import ORVModalHeader from '../../ui/ORVModalHeader';
 import { ORVButton } from '../../ui/ORVButton';
@@ -14,8 +11,9 @@ import { Spacer } from '../../ui/Spacer';
 import { colors } from '../../ui/colors';
 import { openLabelLink } from '../../ui/labelLinks';
 import { commonStyles } from '../../ui/theme';
-import { completeLeg, offersOfLeg, SHEET_HANDOVER_MS, upgradeDifferenceText, type DisplayCurrency } from './fareFamilyChoice';
+import { offersOfLeg, upgradeDifferenceText } from './fareFamilyChoice';
 import { HTMLRenderer } from './fareFeatureHtml';
+import { useLegChoice } from './useLegChoice';
 
 const htmlStyles = {
   p: { fontSize: 16, lineHeight: 24, marginTop: 12, marginHorizontal: 14 },
@@ -32,48 +30,13 @@ const renderUpsellNode: Parameters<typeof HtmlTextView>[0]['renderNode'] = (node
 export default function FlightUpgradeModal() {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const navigation = useTypedNavigation();
   const route = useBookFlightTypedRoute<'FlightUpgradeModal'>();
   const bundleSelected = route.params?.bundle_selected ?? 0;
   const bookingCurrency = route.params?.booking_currency;
-  const {
-    flightSelectJourneyNum: leg,
-    flightDetails,
-    bundlesSelected,
-    currency,
-    selectedCurrency,
-    exchangeRate,
-    mcpRoundingFactor,
-    setBundlesSelected,
-    setFlightDetails,
-    setFlightSelectJourneyNum,
-  } = usePaymentContext();
-  const money: DisplayCurrency = { currency, selectedCurrency, exchangeRate, mcpRoundingFactor };
+  const { navigation, leg, flightDetails, money, completeLegWith: onContinuePress } = useLegChoice(bookingCurrency);
   const offers = offersOfLeg(flightDetails, leg);
   const topIndex = offers.length - 1;
   const chosenType = offers[bundleSelected]?.type ?? '';
-
-  const onContinuePress = useCallback(
-    (bundleIndex: number) => {
-      const done = completeLeg({ flightDetails, bundlesSelected, leg }, bundleIndex);
-      setBundlesSelected(done.bundlesSelected);
-      setFlightDetails(done.flightDetails);
-      Toast.show({ type: 'success', text1: '', props: { subMessage: t(done.toastKey) } });
-      if (done.next.to === 'summary') {
-        navigation.goBack();
-        setTimeout(() => {
-          navigation.navigate('BookFlightStack', {
-            screen: 'FlightSelectSummaryScreen',
-            params: { booking_currency: bookingCurrency ?? currency },
-          });
-        }, SHEET_HANDOVER_MS);
-      } else {
-        setFlightSelectJourneyNum(done.next.nextLeg);
-        navigation.goBack();
-      }
-    },
-    [flightDetails, bundlesSelected, leg, navigation, bookingCurrency, currency, t, setBundlesSelected, setFlightDetails, setFlightSelectJourneyNum],
-  );
 
   const image = t('app.flightBook.flightSelect.upSellPopup.image');
   const onLink = (href: string | undefined) => openLabelLink(navigation, href, WEB_URL);

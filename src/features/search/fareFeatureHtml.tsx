@@ -38,7 +38,11 @@ export function HTMLRenderer(
   const children = () =>
     childNodes.map((child, i) => {
       if (isDomText(child)) return child.data.trim() ? <KelText key={i}>{child.data}</KelText> : null;
-      return HTMLRenderer(child, i, childNodes, node, defaultRenderer, divStyle, sectionStyle, bStyle, spanStyle) ?? null;
+      const drawn = HTMLRenderer(child, i, childNodes, node, defaultRenderer, divStyle, sectionStyle, bStyle, spanStyle);
+      if (drawn !== undefined) return drawn;
+      // A tag of its own kind keeps at least its text.
+      const rest = textOf(child);
+      return rest.trim() ? <KelText key={i}>{rest}</KelText> : null;
     });
   const text = () => textOf(node);
   switch (node.name) {

@@ -85,8 +85,12 @@ export function quoteDroppedBy(code: string | undefined): 'insurance' | 'carbonO
   return undefined;
 }
 
-const bodyOf = (failure: unknown): unknown =>
+/** The answer body of a failed request, when the back end sent one. */
+export const failureBody = (failure: unknown): unknown =>
   typeof failure === 'object' && failure !== null ? (failure as { response?: { data?: unknown } }).response?.data : undefined;
+
+/** The body as the error popup's data: records only. */
+export const errorDataOf = (data: unknown): object | null => (typeof data === 'object' && data !== null ? data : null);
 
 /** Label shown when a load fails without an error body of the back end. */
 export const LOAD_FAILED_LABEL = 'app.flightBook.flightSelect.summary.loadError';
@@ -119,13 +123,13 @@ export function useOffersLoad(bookingCurrency: string | undefined) {
         setFlightSsrAvailability(answer?.journeys ?? []);
       })
       .catch((failure: unknown) => {
-        const data = bodyOf(failure);
+        const data = failureBody(failure);
         // Without its offers the booking cannot go on: the user searches again.
         resetFlightSearch();
         showErrorPopup({
           tip: errorCodeOf(data) ?? t(LOAD_FAILED_LABEL),
           buttonLabel: t('app.common.goBack'),
-          error_data: typeof data === 'object' && data !== null ? data : null,
+          error_data: errorDataOf(data),
           onPressAction: () => resetAndBackToBookFlight(navigation),
         });
       })
@@ -143,7 +147,7 @@ export function useOffersLoad(bookingCurrency: string | undefined) {
       })
       .catch((failure: unknown) => {
         setLoading(false);
-        const dropped = quoteDroppedBy(errorCodeOf(bodyOf(failure)));
+        const dropped = quoteDroppedBy(errorCodeOf(failureBody(failure)));
         if (dropped === 'insurance') setInsuranceSsr(undefined);
         if (dropped === 'carbonOffset') setCarbonOffsetSsr(undefined);
       });
