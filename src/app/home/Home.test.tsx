@@ -156,6 +156,37 @@ describe('Home', () => {
     await act(async () => fireEvent.press(screen.getByTestId('home-banner-0')));
     const webView = await screen.findByTestId('route-WebViewScreen');
     expect(JSON.parse(String(webView.props.children))).toEqual({ title: 'Offers', uri: '' });
+
+    // Back on Home from the web view: the metadata and the trips again, the mapping not.
+    await act(async () => navigation.goBack());
+    await waitFor(async () => expect(await logged('/v1/booking/retrieve')).toHaveLength(2));
+    await waitFor(async () =>
+      expect((await logged('/public/v1/system-metadata')).map((r) => String(r.query.metadata_type)).sort()).toEqual([
+        'HCAPTCHA_SETTING',
+        'HCAPTCHA_SETTING',
+        'MANDATORY_SIGNIN',
+        'MANDATORY_SIGNIN',
+        'POPULAR_PRODUCT',
+        'POPULAR_PRODUCT',
+      ]),
+    );
+    expect(await logged('/public/v1/nsk/token')).toHaveLength(2);
+    expect(await logged('/public/v1/flight-route-mapping')).toHaveLength(1);
+  });
+
+  test('the boarding-pass button opens the pass of the shown journey and leaves the flow as it was', async () => {
+    const store = createAppStore();
+    await signIn(store);
+    renderHome(store);
+    const button = await screen.findByTestId('upcoming-flight-boarding-pass', {}, { timeout: 5000 });
+    const flowBefore = session().flowState;
+    await act(async () => fireEvent.press(button));
+    const pass = await screen.findByTestId('route-BoardingPassScreen');
+    const params = JSON.parse(String(pass.props.children)) as { journey: { journey_key?: string }; journeyIndex: number };
+    expect(params.journeyIndex).toBe(0);
+    expect(params.journey.journey_key).toEqual(expect.any(String));
+    expect(screen.queryByTestId('route-TripDetailsScreen')).toBeNull();
+    await waitFor(() => expect(session()).toMatchObject({ trip: 'ORV2CI', flowState: flowBefore }));
   });
 
   test("the member's next flight shows; pressing it opens trip details in the add-ons flow; signing out falls back to the guest's trip", async () => {
