@@ -3,72 +3,28 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { isSoldOut } from '../local-backend/data/flights';
 import { setUpHarness } from './harness';
+import { dateText, fillOneWaySearch, openApp, searchDay } from './searchSteps';
 
 // The flight selection in the browser, reached the way a customer does: a one-way
 // search from the Book Flight tab, then the low-fare strip, a day change and the
 // details of a flight.
 const h = setUpHarness();
 
-const HOME_TIMEOUT = 15_000;
-const SPLASH_SKIP_MS = 6_000;
 const FLIGHT_SELECT = '/api/a/flt-booking-query/public/v1/low-fare/availability';
 const AVAILABILITY = '/api/a/flt-booking-query/public/v1/availability/search';
-
 const DAY = 24 * 60 * 60 * 1000;
-const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 const compact = (date: string) => date.replaceAll('-', '');
-
-/** A day a few days ahead, in a month the calendar opens on, whose next day also has seats. */
-function searchDay(origin: string, destination: string): string {
-  const today = new Date();
-  for (let n = 3; n < 40; n += 1) {
-    const day = dateText(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) + n * DAY);
-    if (!isSoldOut(origin, destination, day) && !isSoldOut(origin, destination, dateText(Date.parse(day) + DAY))) return day;
-  }
-  throw new Error('no day with seats');
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.getByTestId('splash-screen').waitFor({ timeout: 5_000 });
-  await page.clock.fastForward(SPLASH_SKIP_MS);
-  await page.clock.resume();
-  await page.getByTestId('tab-Home').waitFor({ timeout: HOME_TIMEOUT });
-  const popup = page.getByRole('button', { name: 'Got it' });
-  try {
-    await popup.waitFor({ timeout: 2_000 });
-    await popup.click();
-  } catch {
-    // No pop-up this time.
-  }
-}
-
-async function pickPort(page: Page, row: string, code: string): Promise<void> {
-  await page.getByTestId(row).click();
-  await page.getByTestId('location-list').waitFor();
-  await page.getByTestId(`location-${code}`).first().click();
-  await page.getByTestId('location-list').waitFor({ state: 'detached' });
-}
 
 const cardIds = (page: Page) =>
   page.locator('[data-testid^="flight-card-J~"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''));
 
 test('search one way, see the strip and the list, move to the next day, open a flight\'s details', async () => {
   await h.withPage('flight-select', async (page) => {
-    const day = searchDay('HKG', 'NRT');
+    const day = searchDay('HKG', 'NRT', 1);
     const next = dateText(Date.parse(day) + DAY);
     await openApp(page);
-    await page.getByTestId('tab-BookFlight').click();
-    await page.getByTestId('trip-type-OW').click();
-    await pickPort(page, 'journey-0-origin', 'HKG');
-    await pickPort(page, 'journey-0-destination', 'NRT');
-    await page.getByTestId('journey-0-departDate').click();
-    const calendarDay = page.getByTestId(`calendar-day-${day}`);
-    await calendarDay.scrollIntoViewIfNeeded();
-    await calendarDay.click();
+    await fillOneWaySearch(page, 'HKG', 'NRT', day);
     await page.getByTestId('search-button').click();
 
     // The strip: the searched day in the middle, with its neighbours.
