@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { sendAdobeAnalyticEvent, XdmDataEventType, XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
@@ -125,42 +126,34 @@ export default function FlightSelectScreen() {
   useEffect(() => {
     const s = latest.current;
     const [adultNum, childNum, infantNum] = s.numPassengersTypes;
-    if (s.flowState === FlowState.MMB_CHANGE_FLIGHT) {
-      const xdmDataName = XdmDataNameType.mmbChooseFlight;
-      const MMBJourneys = s.tripDetails.tripList.journeys ?? [];
-      void sendAdobeAnalyticEvent({
-        eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-        webPageDetailsName: xdmDataName,
-        pageViewsValue: 1,
-        _experience_eVars: getEexperienceEVars({
-          xdmDataName,
-          MMBJourneys,
-          tripType: s.tripType,
-          adultNum,
-          childNum,
-          infantNum,
-          pnrNumber: s.tripDetails.tripList.sales_reference,
-        }),
-        _experience_event1to100: { event29: { value: 1 }, event41: counter(soldOut), event42: counter(noFlight) },
-        productListItems: getProductListItems({ xdmDataName, MMBJourneys, passengerDetails: s.passengerDetails }),
-      });
-      return;
-    }
-    const xdmDataName = XdmDataNameType.ibeFlightSelection;
+    const counts = { tripType: s.tripType, adultNum, childNum, infantNum };
+    const strip = { event41: counter(soldOut), event42: counter(noFlight) };
+    const MMBJourneys = s.tripDetails.tripList.journeys ?? [];
+    const view =
+      s.flowState === FlowState.MMB_CHANGE_FLIGHT
+        ? {
+            xdmDataName: XdmDataNameType.mmbChooseFlight,
+            eVars: { MMBJourneys, ...counts, pnrNumber: s.tripDetails.tripList.sales_reference },
+            events: { event29: { value: 1 }, ...strip },
+            products: getProductListItems({
+              xdmDataName: XdmDataNameType.mmbChooseFlight,
+              MMBJourneys,
+              passengerDetails: s.passengerDetails,
+            }),
+          }
+        : {
+            xdmDataName: XdmDataNameType.ibeFlightSelection,
+            eVars: { journey: s.flightSearchJourneyInfo, ...counts },
+            events: { event22: { value: 1 }, ...strip },
+            products: getFlightProductListItems({ flightDetails: s.flightDetails }),
+          };
     void sendAdobeAnalyticEvent({
       eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-      webPageDetailsName: xdmDataName,
+      webPageDetailsName: view.xdmDataName,
       pageViewsValue: 1,
-      _experience_eVars: getEexperienceEVars({
-        xdmDataName,
-        journey: s.flightSearchJourneyInfo,
-        tripType: s.tripType,
-        adultNum,
-        childNum,
-        infantNum,
-      }),
-      _experience_event1to100: { event22: { value: 1 }, event41: counter(soldOut), event42: counter(noFlight) },
-      productListItems: getFlightProductListItems({ flightDetails: s.flightDetails }),
+      _experience_eVars: getEexperienceEVars({ xdmDataName: view.xdmDataName, ...view.eVars }),
+      _experience_event1to100: view.events,
+      productListItems: view.products,
     });
   }, [soldOut, noFlight]);
 
@@ -299,7 +292,7 @@ export default function FlightSelectScreen() {
   );
 
   return (
-    <View style={styles.page} testID="flight-select-screen">
+    <SafeAreaView edges={['bottom']} style={styles.page} testID="flight-select-screen">
       <FlightList
         journeys={legList ? (Array.isArray(legList.journey) ? legList.journey : []) : undefined}
         header={header}
@@ -309,7 +302,7 @@ export default function FlightSelectScreen() {
         onChoose={onChoose}
         onPressStops={onPressStops}
       />
-    </View>
+    </SafeAreaView>
   );
 }
 
