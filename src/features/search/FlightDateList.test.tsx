@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { PaymentProvider } from '../../model/PaymentProvider';
+import { KitTestTree } from '../../ui/kitTestTree';
+import FlightDateList from './FlightDateList';
+import type { LowFareDay } from './flightSearch';
+
+// The session provider reports the empty booked trip of a new booking; not this strip's concern.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const ahead = (days: number) => dayjs().add(days, 'day').format('YYYY-MM-DD');
+const day = (date: string, price: number | null, flags: Partial<LowFareDay> = {}): LowFareDay => ({
+  date,
+  price,
+  is_no_flight: false,
+  is_sold_out: false,
+  ...flags,
+});
+
+function strip(data: LowFareDay[], onDatePress = jest.fn()) {
+  render(
+    <KitTestTree>
+      <PaymentProvider>
+        <FlightDateList data={data} onDatePress={onDatePress} />
+      </PaymentProvider>
+    </KitTestTree>,
+  );
+  return onDatePress;
+}
+
+const column = (date: string) => screen.getByTestId(`flight-date-${date}`);
+
+test.each<[string, LowFareDay, string | undefined, boolean]>([
+  ['a day with a price shows it in the display currency', day(ahead(10), 1280), 'HKD 1,280', true],
+  ['a sold-out day shows "Not available" and can still be pressed', day(ahead(10), 1280, { is_sold_out: true }), 'Not available', true],
+  ['a no-flight day with a price shows "Not available"', day(ahead(10), 900, { is_no_flight: true }), 'Not available', true],
+  ['a day without a price has no price line', day(ahead(10), null, { is_no_flight: true }), undefined, true],
+  ['a past day cannot be pressed, even with a price', day(ahead(-1), 700), 'HKD 700', false],
+])('%s', (_name, d, priceLine, pressable) => {
+  const onDatePress = strip([day(ahead(20), 1), d]);
+  const texts = column(d.date).children.map((c) => (typeof c === 'string' ? c : c.props.children));
+  expect(texts[0]).toBe(dayjs(d.date).locale('en').format('ddd, DD MMM'));
+  expect(texts[1]).toBe(priceLine);
+  fireEvent.press(column(d.date));
+  expect(onDatePress).toHaveBeenCalledTimes(pressable ? 1 : 0);
+  if (pressable) expect(onDatePress).toHaveBeenCalledWith(d);
+});
+
+test('the second column is the current date whatever its date; the strip draws the days it is given', () => {
+  strip([day(ahead(5), 1), day(ahead(3), 1)]);
+  expect(screen.getAllByTestId(/^flight-date-\d/).map((c) => c.props.accessibilityState?.selected)).toEqual([false, true]);
+});
