@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { isSoldOut } from '../local-backend/data/flights';
 import type { RecordedAnalyticsEvent } from '../local-backend/routes/analytics';
 import type { LoggedRequest } from '../local-backend/state';
 import { setUpHarness } from './harness';
@@ -140,5 +141,61 @@ test('the announcement pop-up shows over Home once, and its button stores that i
     await page.getByTestId('home-banner-0').waitFor({ timeout: HOME_TIMEOUT });
     await page.waitForTimeout(1000);
     assert.equal(await popup.count(), 0);
+  });
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** A day a few days ahead with seats from HKG to NRT. */
+function searchDay(): string {
+  const today = new Date();
+  for (let n = 3; n < 40; n += 1) {
+    const day = dateText(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) + n * DAY);
+    if (!isSoldOut('HKG', 'NRT', day)) return day;
+  }
+  throw new Error('no day with seats');
+}
+
+async function pickPort(page: Page, row: string, code: string): Promise<void> {
+  await page.getByTestId(row).click();
+  await page.getByTestId('location-list').waitFor();
+  await page.getByTestId(`location-${code}`).first().click();
+  await page.getByTestId('location-list').waitFor({ state: 'detached' });
+}
+
+test("Home's search box leads to the flight selection, whose page view the local back end receives", async () => {
+  await h.withPage('home-search-page-view', async (page) => {
+    await page.goto('/');
+    await page.getByTestId('home-search').waitFor({ timeout: HOME_TIMEOUT });
+    await page.getByTestId('home-search').click();
+    await page.getByTestId('trip-type-OW').click();
+    await pickPort(page, 'journey-0-origin', 'HKG');
+    await pickPort(page, 'journey-0-destination', 'NRT');
+    await page.getByTestId('journey-0-departDate').click();
+    const calendarDay = page.getByTestId(`calendar-day-${searchDay()}`);
+    await calendarDay.scrollIntoViewIfNeeded();
+    await calendarDay.click();
+    await page.getByTestId('search-button').click();
+
+    let views: RecordedAnalyticsEvent[] = [];
+    const deadline = Date.now() + HOME_TIMEOUT;
+    while (views.length === 0 && Date.now() < deadline) {
+      views = (await analyticsEvents()).filter(
+        (e) => e.xdm.eventType === 'web.webpagedetails.pageViews' &&
+          (e.xdm.web as { webPageDetails?: { name?: string } }).webPageDetails?.name === 'booking::flight selection',
+      );
+      if (views.length === 0) await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    assert.equal(views.length, 1, 'one page view of the flight selection');
+    const [view] = views;
+    const dims = (view.xdm._experience as { analytics: { customDimensions: { eVars: Record<string, unknown>; props: Record<string, unknown> } } })
+      .analytics.customDimensions;
+    assert.equal(dims.eVars.eVar1, 'en-HK');
+    assert.equal(dims.eVars.eVar5, 'one Way');
+    assert.equal(dims.eVars.eVar9, 'HKG');
+    assert.equal(dims.eVars.eVar10, 'NRT');
+    assert.equal(dims.props.prop8, 'orlavo | Mobile SDK');
+    assert.equal(dims.props.prop6, view.ecid);
   });
 });
