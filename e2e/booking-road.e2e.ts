@@ -14,6 +14,7 @@ import { setUpHarness } from './harness';
 const h = setUpHarness();
 
 const TIMEOUT = 20_000;
+const SESSION_MS = 15 * 60 * 1000;
 const TRIP = '/api/a/flt-booking-mgmt/v1/trip';
 const OFFERS = '/api/a/flt-booking-query/v1/ssr-booking';
 
@@ -73,6 +74,8 @@ async function searchReturnTrip(page: Page) {
   await h.screenshot(page, 'road-2-search');
   await page.getByTestId('search-button').click();
   await waitForRoute(page, 'FlightSelectScreen');
+  // The booking session's 15 minutes start as the flight list opens.
+  return page.evaluate(() => Date.now());
 }
 
 /** Both journeys: Essential kept through the upsell going out, Lite upgraded to Max coming back. */
@@ -118,7 +121,7 @@ test('from launch to the details step: flights, fare families with the upsell, t
 
     await page.getByTestId('summary-continue').click();
     await waitForRoute(page, 'PaymentScreen');
-    await page.waitForTimeout(300);
+    // The offers were answered before the details step opened: no failure popup can follow.
     assert.equal(await page.getByTestId('error-popup').count(), 0, 'the offers loaded without an error');
     await h.screenshot(page, 'road-6-details-step');
   });
@@ -127,13 +130,15 @@ test('from launch to the details step: flights, fare families with the upsell, t
 test('a booking session that runs out with its renewal declined sends the user back to the search', async () => {
   await h.withPage('booking-road-timeout', async (page) => {
     await page.clock.install();
-    await searchReturnTrip(page);
+    const sessionStart = await searchReturnTrip(page);
     await chooseFlightsAndFamilies(page);
     await page.getByTestId('summary-continue').click({ timeout: TIMEOUT });
     await waitForRoute(page, 'PaymentScreen');
 
-    // 30 s before the 15 minutes end the user is asked to stay; nobody answers.
-    await page.clock.fastForward('14:40');
+    // 30 s before the 15 minutes end the user is asked to stay; nobody answers. The
+    // walk so far took its own time, slow or fast: land halfway into the warning.
+    const walked = (await page.evaluate(() => Date.now())) - sessionStart;
+    await page.clock.fastForward(Math.max(0, SESSION_MS - 15_000 - walked));
     await page.getByTestId('token-timer-extend').waitFor({ timeout: TIMEOUT });
     await h.screenshot(page, 'road-7-session-ending');
     await page.clock.fastForward('00:30');
