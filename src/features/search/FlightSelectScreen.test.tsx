@@ -250,3 +250,63 @@ test('change of the return alone: its own endpoints and body, no timer or promot
   await waitFor(() => expect(rec.sentTo(PATH.payment.MMBFlightSelection)).toHaveLength(2));
   expect(tree.session().MMBChangeFlightData.flightSearchRequestBody).toEqual({ ...body, second_flight: { date: shift(BACK, 1) } });
 });
+
+test('a failed availability search shows its error code over the strip of the low-fare answer', async () => {
+  answerFromSeed();
+  const failure = { error_code: 'AVAILABILITY_DOWN', error_message: 'down', metadata: { status_code: 503, trace_id: 't-2' } };
+  rec.server.use(http.post(AVAILABILITY, () => HttpResponse.json(failure, { status: 503 })));
+  await open();
+  expect(await screen.findByTestId('error-popup')).toHaveTextContent(/AVAILABILITY_DOWN/);
+  expect(screen.getByTestId(`flight-date-${OUT}`)).toBeTruthy();
+  expect(cardKeys()).toEqual([]);
+});
+
+test('a code with other characters than letters and digits reaches the service unchanged', async () => {
+  answerFromSeed();
+  const code = 'A B+&=%/?';
+  rec.server.use(http.get(PROMOTION, () => HttpResponse.json({ generic_promotions: [] })));
+  await open({ promotionCode: code });
+  await waitFor(() => expect(rec.sentTo('/public/v1/promotion/')).toHaveLength(1));
+  expect(new URL(rec.sentTo('/public/v1/promotion/')[0].url).searchParams.get('promo_code')).toBe(code);
+});
+
+test.each([
+  ['one way', TripType.ONE_WAY, [roundTrip[0]].map(({ returnDate: _r, ...j }) => j), 'Select Flight'],
+  ['multi-city, first journey', TripType.MULTI_CITY, [{ ...roundTrip[0], returnDate: undefined }, { origin: port('KIX'), destination: port('HKG'), departDate: at(BACK) }], 'Select Flight 1'],
+  ['round trip, outbound', TripType.ROUND_TRIP, roundTrip, 'Departure'],
+])('header title of a %s search', async (_name, tripType, journeys, title) => {
+  answerFromSeed();
+  await open({ tripType, journeys });
+  // The native stack hands the title to its header configuration, not to a text.
+  await waitFor(() => expect(screen.UNSAFE_getByProps({ title })).toBeTruthy());
+});
+
+test('pressing a sold-out day sends a page view that tells it, and searches that day', async () => {
+  const soldOutDay = shift(OUT, 1);
+  answerFromSeed();
+  rec.server.use(
+    http.post(LOW_FARE, async ({ request }) => {
+      const body = (await request.json()) as FlightSearchRequest;
+      const trip = legsOf(body).map((l) => ({
+        ...l,
+        low_fare: lowFaresAround(l.origin, l.destination, l.date, options(body)).map((d) => (d.date === soldOutDay ? { ...d, is_sold_out: true } : d)),
+      }));
+      return HttpResponse.json({ trip });
+    }),
+  );
+  await open();
+  const pageViews = () =>
+    (console.log as jest.Mock).mock.calls
+      .filter(([line]) => line === '_xdmData====')
+      .map(([, json]) => JSON.parse(json as string) as { _experience: { analytics: { event1to100: Record<string, { value: unknown }> } } })
+      .map((x) => x._experience.analytics.event1to100);
+  await waitFor(() => expect(pageViews()).toHaveLength(1));
+  expect(pageViews()[0]).toMatchObject({ event22: { value: 1 }, event41: { value: '' }, event42: { value: '' } });
+
+  fireEvent.press(await screen.findByTestId(`flight-date-${soldOutDay}`));
+  await waitFor(() => expect(pageViews()).toHaveLength(2));
+  expect(pageViews()[1]).toMatchObject({ event41: { value: 1 }, event42: { value: '' } });
+  await waitFor(() => expect(rec.sentTo(PATH.payment.flightSelectionDateFare)).toHaveLength(2));
+  await rec.bodiesRead();
+  expect((rec.sentTo(PATH.payment.flightSelectionDateFare)[1].body as FlightSearchRequest).flights[0].begin_date).toBe(soldOutDay);
+});
