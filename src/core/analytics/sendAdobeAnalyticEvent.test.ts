@@ -47,7 +47,8 @@ describe('sending an experience event', () => {
   });
 
   test.each([
-    ['the identity fails', { getExperienceCloudId: () => Promise.reject(new Error('no id')), sendEvent: webEdge.sendEvent }, 1],
+    ['the identity has no id', { getExperienceCloudId: () => Promise.resolve(''), sendEvent: webEdge.sendEvent }, 1],
+    ['the identity read fails', { getExperienceCloudId: () => Promise.reject(new Error('no id')), sendEvent: webEdge.sendEvent }, 0],
     ['the edge refuses', { getExperienceCloudId: webEdge.getExperienceCloudId, sendEvent: () => Promise.reject(new Error('down')) }, 0],
   ])('when %s the screen is not disturbed', async (_case, edge: AdobeEdge, delivered) => {
     const send = createAdobeAnalyticSender(edge, () => 'en-HK');

@@ -8,14 +8,6 @@ export { XdmDataEventType, XdmDataNameType, type AdobeAnalyticRequest } from './
 
 const DATE_FORMAT = 'YYYY-MM-DD';
 
-async function experienceCloudId(edge: AdobeEdge): Promise<string> {
-  try {
-    return await edge.getExperienceCloudId();
-  } catch {
-    return '';
-  }
-}
-
 function deliver(edge: AdobeEdge, event: ExperienceEvent): Promise<void> {
   return edge.sendEvent(event).then(
     (handles) => console.log('Edge.sentEvent: returned EdgeEventHandles = ' + JSON.stringify(handles)),
@@ -31,7 +23,8 @@ function deliver(edge: AdobeEdge, event: ExperienceEvent): Promise<void> {
 export function createAdobeAnalyticSender(edge: AdobeEdge, language: () => string) {
   return async function send(request: AdobeAnalyticRequest): Promise<void> {
     try {
-      const ecid = await experienceCloudId(edge);
+      // No id goes out as an empty one; a failed read loses the event.
+      const ecid = (await edge.getExperienceCloudId()) ?? '';
       console.log('ECID', ecid);
       const xdmData = buildXdmData(request, { language: language(), ecid, today: dayjs().format(DATE_FORMAT) });
       console.log('_xdmData====', JSON.stringify(xdmData));
