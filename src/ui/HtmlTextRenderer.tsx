@@ -1,54 +1,17 @@
-import React, { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import RenderHTML, {
   defaultSystemFonts,
-  isDomElement,
-  isDomText,
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
   type MixedStyleRecord,
-  type Node as HtmlNode,
 } from 'react-native-render-html';
 import { SYSTEM_FONT_FAMILY, typefaceStyle } from './theme';
 import { WEB_URL } from '../core/config';
+import { isDomElement, isDomText } from './htmlNodes';
 import { openLabelLink } from './labelLinks';
-
-export type { HtmlNode };
-
-/** Draws the children of the node being drawn, the library's own way. */
-export type HtmlDefaultRenderer = (children?: HtmlNode[], parent?: HtmlNode) => ReactNode;
-
-/** A drawer for single nodes; nothing (null or undefined) leaves the node to the default drawing. */
-export type HtmlNodeRenderer = (
-  node: HtmlNode,
-  index: number,
-  siblings: HtmlNode[],
-  parent: HtmlNode | null,
-  defaultRenderer: HtmlDefaultRenderer,
-) => ReactNode;
-
-export type HtmlTextViewProps = {
-  /** The HTML text. */
-  value?: string | null;
-  /** Text styles keyed by tag name ("p", "span", "a", ...). */
-  stylesheet?: Readonly<Record<string, TextStyle | ViewStyle>>;
-  /** Style of the outer box. */
-  style?: StyleProp<ViewStyle>;
-  /** Settings of every text piece drawn; its `style` is the base text style. */
-  textComponentProps?: TextProps;
-  /** Called with a pressed link's address, or with nothing when the link has none. */
-  onLinkPress?: (href: string | undefined) => void;
-  renderNode?: HtmlNodeRenderer;
-};
+import type { HtmlNode, HtmlNodeRenderer, HtmlTextViewProps } from './HtmlTextView';
 
 // Tags that a node drawer may take over.
 const DRAWABLE_TAGS = [
@@ -124,8 +87,8 @@ function makeRenderers(
   return renderers;
 }
 
-/** The app's view of small HTML fragments of label texts. It runs no scripts. */
-export function HtmlTextView({
+/** The renderer behind `HtmlTextView`, loaded with the first view that draws HTML. It runs no scripts. */
+export default function HtmlTextRenderer({
   value,
   stylesheet,
   style,
@@ -164,8 +127,3 @@ export function HtmlTextView({
     </View>
   );
 }
-
-/** The same view under the name that later screens use. */
-export const HTMLView = HtmlTextView;
-
-export default HtmlTextView;

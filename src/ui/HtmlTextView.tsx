@@ -1,0 +1,49 @@
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
+import type { Node as HtmlNode } from 'react-native-render-html';
+
+export type { HtmlNode };
+
+/** Draws the children of the node being drawn, the library's own way. */
+export type HtmlDefaultRenderer = (children?: HtmlNode[], parent?: HtmlNode) => ReactNode;
+
+/** A drawer for single nodes; nothing (null or undefined) leaves the node to the default drawing. */
+export type HtmlNodeRenderer = (
+  node: HtmlNode,
+  index: number,
+  siblings: HtmlNode[],
+  parent: HtmlNode | null,
+  defaultRenderer: HtmlDefaultRenderer,
+) => ReactNode;
+
+export type HtmlTextViewProps = {
+  /** The HTML text. */
+  value?: string | null;
+  /** Text styles keyed by tag name ("p", "span", "a", ...). */
+  stylesheet?: Readonly<Record<string, TextStyle | ViewStyle>>;
+  /** Style of the outer box. */
+  style?: StyleProp<ViewStyle>;
+  /** Settings of every text piece drawn; its `style` is the base text style. */
+  textComponentProps?: TextProps;
+  /** Called with a pressed link's address, or with nothing when the link has none. */
+  onLinkPress?: (href: string | undefined) => void;
+  renderNode?: HtmlNodeRenderer;
+};
+
+// The renderer and its HTML parser are large and no start-up screen draws HTML:
+// they load with the first view that does, so they stay out of the first page.
+const HtmlTextRenderer = lazy(() => import('./HtmlTextRenderer'));
+
+/** The app's view of small HTML fragments of label texts. It runs no scripts. */
+export function HtmlTextView(props: HtmlTextViewProps): ReactElement {
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <HtmlTextRenderer {...props} />
+    </Suspense>
+  );
+}
+
+/** The same view under the name that later screens use. */
+export const HTMLView = HtmlTextView;
+
+export default HtmlTextView;
