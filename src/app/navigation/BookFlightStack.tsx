@@ -3,6 +3,7 @@ import { useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { ENV_TYPE } from '../../core/config';
 import type { BookFlightRouteName, BookFlightStackParamList } from '../../core/navigation/types';
 import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import Home from '../home/Home';
@@ -139,6 +140,13 @@ export const BOOK_FLIGHT_ROUTES: readonly [BookFlightRouteName, ComponentType, N
   ['FullMilesPayment', FullMilesPayment, cardHidden],
 ];
 
+/** The routes a build registers: the developer payment test route never reaches a production build. */
+export function bookFlightRoutesFor(envType: string): typeof BOOK_FLIGHT_ROUTES {
+  return envType === 'prod' ? BOOK_FLIGHT_ROUTES.filter(([name]) => name !== 'TestPaymentScreen') : BOOK_FLIGHT_ROUTES;
+}
+
+const REGISTERED_ROUTES = bookFlightRoutesFor(ENV_TYPE);
+
 type StackState = { index?: number; routes?: readonly { name: string; key: string }[] };
 
 /** Route names and keys of a state, for the log: never the parameters. */
@@ -170,7 +178,7 @@ export default function BookFlightStack() {
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={listeners}>
-      {BOOK_FLIGHT_ROUTES.map(([name, component, options]) => (
+      {REGISTERED_ROUTES.map(([name, component, options]) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Stack.Navigator>

@@ -1,0 +1,53 @@
+import { Platform } from 'react-native';
+
+import { BOOK_FLIGHT_ROUTES, bookFlightRoutesFor } from './BookFlightStack';
+
+const row = (name: string) => {
+  const found = BOOK_FLIGHT_ROUTES.find(([route]) => route === name);
+  if (!found) throw new Error('no route ' + name);
+  return found;
+};
+
+test('the booking stack holds its 58 routes once each, Home first and the full-miles payment last', () => {
+  const names = BOOK_FLIGHT_ROUTES.map(([name]) => name);
+  expect(names).toHaveLength(58);
+  expect(new Set(names).size).toBe(58);
+  expect(names[0]).toBe('Home');
+  expect(names[57]).toBe('FullMilesPayment');
+});
+
+// Sheets are transparent modals (a modal on iOS); "modal" rows are plain modals.
+const presentationOf = { card: undefined, sheet: Platform.OS === 'ios' ? 'modal' : 'transparentModal', modal: 'modal' };
+test.each([
+  ['Home', 'card', undefined],
+  ['FlightSelectScreen', 'card', true],
+  ['FlightFareSelectModal', 'sheet', undefined],
+  ['OrderSummaryScreen', 'sheet', true],
+  ['FlightPriceBreakdownScreen', 'modal', true],
+  ['TripDetailsScreen', 'modal', true],
+  ['TripDetailsScreenPush', 'card', true],
+  ['OnlineSeatSelectionSrceen', 'card', undefined],
+  ['CreditCardPayment', 'card', undefined],
+  ['MilesOTPModal', 'sheet', undefined],
+] as const)('%s: %s, header shown %s', (name, kind, headerShown) => {
+  const [, , options] = row(name);
+  expect(options.presentation).toBe(presentationOf[kind]);
+  expect(options.headerShown).toBe(headerShown);
+  expect(options.contentStyle).toEqual(kind === 'sheet' ? { backgroundColor: 'transparent' } : undefined);
+});
+
+test('the routes that share a screen each stay routes of their own', () => {
+  expect(row('AddCheckedBaggageScreenReturn')[1]).toBe(row('AddCheckedBaggageScreen')[1]);
+  expect(row('TripDetailsScreenPush')[1]).toBe(row('TripDetailsScreen')[1]);
+  expect(row('CheckInAddExtras')[1]).toBe(row('TripDetailsScreen')[1]);
+});
+
+test.each([
+  ['prod', 57, false],
+  ['uat', 58, true],
+  ['dev', 58, true],
+])('a %s build registers %i routes; test payment route: %s', (envType, count, hasTestRoute) => {
+  const names = bookFlightRoutesFor(envType).map(([name]) => name);
+  expect(names).toHaveLength(count);
+  expect(names.includes('TestPaymentScreen')).toBe(hasTestRoute);
+});
