@@ -1,6 +1,7 @@
 // Start-up benchmark of the web export (not a test: it reports, it does not judge).
 //   npm run bench                      # uses dist/, 5 runs, CPU slowed 4x
 //   npm run bench -- --runs 9 --cpu 1 --export
+//   npm run bench -- --dist /tmp/dist-x     # an export of your own (or E2E_DIST_DIR)
 // Reports the gzip size of the JavaScript that the first page loads and of all chunks,
 // and over several runs in headless Chromium against the local back end the median
 // time from navigation to the splash and to an interactive Home tab.
@@ -15,7 +16,14 @@ import { findChromium } from '../e2e/harness';
 import { startLocalBackend } from '../local-backend/listen';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+
+function textOption(name: string): string | undefined {
+  const at = process.argv.indexOf('--' + name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+// Several people export at once: each can measure an export folder of their own.
+const DIST = path.resolve(ROOT, textOption('dist') ?? process.env.E2E_DIST_DIR ?? 'dist');
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf('--' + name);
@@ -55,7 +63,7 @@ async function main() {
   const runs = option('runs', 5);
   const cpu = option('cpu', 4);
   if (process.argv.includes('--export') || !existsSync(path.join(DIST, 'index.html'))) {
-    execSync('npx expo export --platform web --clear', {
+    execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(DIST)}`, {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
