@@ -130,6 +130,7 @@ describe('shown list', () => {
     const group = g('JP', 'NRT', 'KIX', 'OKA');
     expect(listedPorts(group, '', network.flight_route_mappings).map((p) => p.airport_code)).toEqual(['NRT']);
     expect(listedPorts(g('TW', 'KHH', 'TPE'), 't', network.flight_route_mappings).map((p) => p.airport_code)).toEqual(['TPE']);
+    expect(listedPorts(group, '', null)).toEqual([]);
   });
 
   test('the currency of an airport is that of the first group listing it', () => {

@@ -108,8 +108,13 @@ export function shownGroups(groups: SalesPortGroup[], nearby: ListedGroup, searc
 }
 
 /** The rows of a shown group: matching ports from which some route leaves. */
-export function listedPorts(group: ListedGroup, searchText: string, routes: RouteMapping[]): ListedPort[] {
-  const origins = new Set(routes.map((r) => r.origin));
+export function listedPorts(
+  group: ListedGroup,
+  searchText: string,
+  routes: readonly RouteMapping[] | null | undefined,
+): ListedPort[] {
+  // The store holds the answer as it came: a missing route list leaves no rows, not a crash.
+  const origins = new Set((Array.isArray(routes) ? routes : []).map((r) => r.origin));
   return portsOf(group).filter((p) => matchesText(p.airport_code, searchText) && origins.has(p.airport_code));
 }
 
