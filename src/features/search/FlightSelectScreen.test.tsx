@@ -75,7 +75,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open({ journeys = roundTrip, tripType = TripType.ROUND_TRIP, promotionCode = '', counts = [1, 0, 0] as [number, number, number] } = {}) {
+async function open({ journeys = roundTrip, tripType = TripType.ROUND_TRIP as TripType, promotionCode = '', counts = [1, 0, 0] as [number, number, number] } = {}) {
   const tree = createFlightSelectTree();
   render(<tree.Tree />);
   await screen.findByTestId('route-BookFlight');
