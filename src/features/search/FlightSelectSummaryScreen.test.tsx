@@ -177,6 +177,56 @@ describe('trip creation of a new booking', () => {
     expect(session().passengerKeys).toEqual([]);
   });
 
+  test('a trip creation that gets no answer lowers the overlay, says so and leaves the summary usable', async () => {
+    answer(TRIP, () => HttpResponse.error());
+    await openSummary(roundTrip);
+    await screen.findByText(en['app.flightBook.flightSelect.summary.loadError'], {}, { timeout: 4000 });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByText(GO_BACK));
+    await waitFor(() => expect(screen.queryByText(GO_BACK)).toBeNull());
+    expect(bookingRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
+    expect(rec.sentTo(PATH.payment.flightSsr)).toHaveLength(0);
+  });
+
+  test('each continue starts the details step afresh from the skeleton; change search and back leave the trip', async () => {
+    answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO.slice(0, 1) }));
+    answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
+    await openSummary(roundTrip);
+    fireEvent.press(await screen.findByTestId('summary-continue'));
+    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('PaymentScreen'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => {
+      session().setPassengerDetails([{ title: 'MS', first_name: 'Mei', passenger_type: 'ADT', passenger_key: 'PK-A1' }]);
+      session().setContactPersonDetails({ title: 'MS', passenger_type: 'ADT', email_address: 'mei@example.test' });
+      rootNavigation.goBack();
+    });
+    fireEvent.press(await screen.findByTestId('summary-continue'));
+    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('PaymentScreen'));
+    expect(session().passengerDetails).toEqual([
+      { title: 'MR', passenger_type: 'ADT', passenger_key: 'PK-A1', include_infant: true },
+      { title: 'MASTER', passenger_type: 'INF' },
+    ]);
+    expect(session().contactPersonDetails).toEqual({ title: 'MR', passenger_type: 'ADT', phone_number: { country_code: '852' } });
+    await act(async () => rootNavigation.goBack());
+
+    // "Change search" on the return shows that journey again; the trip's keys stay until the header's back.
+    await act(async () => session().setSubTotal((subTotal) => subTotal.clone({ checkedBaggage: 280 })));
+    fireEvent.press(await screen.findByTestId('flight-summary-change-1'));
+    await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+    expect([session().flightSelectJourneyNum, session().subTotal.checkedBaggage]).toEqual([1, 0]);
+    expect(session().passengerKeys).toHaveLength(1);
+
+    await act(async () => {
+      rootNavigation.navigate('BookFlightStack', { screen: 'FlightSelectSummaryScreen', params: { booking_currency: 'HKD' } });
+    });
+    await screen.findByTestId('summary-continue');
+    fireEvent.press(screen.getByLabelText(en['app.common.back'] ?? 'app.common.back'));
+    await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+    expect([session().flightSelectJourneyNum, session().passengerKeys]).toEqual([0, []]);
+    // a new opening creates a new trip
+    expect(rec.sentTo(PATH.payment.tripPassengerKey)).toHaveLength(2);
+  });
+
   test('a failed offers load empties the flight search and its popup starts a new search', async () => {
     answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
     answer(OFFERS, () => HttpResponse.json(errorBody('SSR_AVAILABILITY_FAILURE'), { status: 400 }));
