@@ -64,10 +64,18 @@ test('a ferry segment shows the ferry picture and label; times are read in the s
       },
     ],
   };
-  await show(ferry);
-  expect(screen.getAllByTestId('detail-ferry-icon')).toHaveLength(2);
-  expect(screen.getByText('0h 50m | Ferry ')).toBeTruthy();
-  expect(screen.getByText('00:30 ')).toBeTruthy();
+  const zone = process.env.TZ;
+  process.env.TZ = 'UTC';
+  try {
+    await show(ferry);
+    expect(screen.getAllByTestId('detail-ferry-icon')).toHaveLength(2);
+    expect(screen.getByText('0h 50m | Ferry ')).toBeTruthy();
+    // The time is the port's own; the date line is the device's day, here still the day before.
+    expect(screen.getByText('00:30 ')).toBeTruthy();
+    expect(text('detail-depart-date')).toBe('Departure Date: Sun, 14 March 2027');
+  } finally {
+    process.env.TZ = zone;
+  }
 });
 
 test('the close icon returns to the screen below', async () => {

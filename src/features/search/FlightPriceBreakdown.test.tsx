@@ -44,6 +44,9 @@ test('a folded card shows its total; the chevron unfolds the lines above it; amo
   expect(screen.getByTestId('price-breakdown-grand-total')).toHaveTextContent('HKD 1,234.5');
   expect(screen.getByTestId('price-breakdown-total')).toHaveTextContent('HKD 1,234.5');
   expect(screen.getByText('HKG - KIX total')).toBeTruthy();
+  // The passenger part is hidden here; without a seat it would show the stars.
+  expect(screen.getByText('Seat: ⋆⋆', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('Seat: ⋆⋆')).toBeNull();
   expect(screen.queryByTestId('price-breakdown-line-0')).toBeNull();
   fireEvent.press(screen.getByTestId('price-breakdown-toggle'));
   expect(screen.getByTestId('price-breakdown-line-0')).toHaveTextContent(/Fare\s*HKD 980\s*Adult x 1\s*980/);
