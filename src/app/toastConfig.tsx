@@ -15,31 +15,35 @@ const optionsOf = ({ text1, text2, props }: ToastConfigParams<ToastProps>): Toas
 // A new key each time the host shows a toast restarts its bar from empty.
 const keyOf = (params: ToastConfigParams<ToastProps>) => String(params.isVisible) + (params.text1 ?? '') + (params.props?.subMessage ?? params.text2 ?? '');
 
+// The two looks: icon glyph, the colour of text, icon, border and bar, and the background.
+const LOOKS = {
+  warning: { icon: 'warning', color: colors.theme.alertStatus, background: colors.theme.alertStatusBg },
+  success: {
+    icon: 'checkmark-circle-outline',
+    color: colors.theme.successTextColor,
+    background: colors.theme.dimmedSuccessColor,
+  },
+} as const;
+
+const drawn = (look: (typeof LOOKS)[keyof typeof LOOKS]) =>
+  function ToastOfLook(params: ToastConfigParams<ToastProps>) {
+    return (
+      <ToastMessage
+        key={keyOf(params)}
+        toastOptions={optionsOf(params)}
+        typeIcon={look.icon}
+        typeTextColor={look.color}
+        typeBgColor={look.background}
+        borderWith={1}
+        borderRadius={8}
+        borderColor={look.color}
+      />
+    );
+  };
+
 export const toastConfig: ToastConfig = {
-  warning: (params: ToastConfigParams<ToastProps>) => (
-    <ToastMessage
-      key={keyOf(params)}
-      toastOptions={optionsOf(params)}
-      typeIcon="warning"
-      typeTextColor={colors.theme.alertStatus}
-      typeBgColor={colors.theme.alertStatusBg}
-      borderWith={1}
-      borderRadius={8}
-      borderColor={colors.theme.alertStatus}
-    />
-  ),
-  success: (params: ToastConfigParams<ToastProps>) => (
-    <ToastMessage
-      key={keyOf(params)}
-      toastOptions={optionsOf(params)}
-      typeIcon="checkmark-circle-outline"
-      typeTextColor={colors.theme.successTextColor}
-      typeBgColor={colors.theme.dimmedSuccessColor}
-      borderWith={1}
-      borderRadius={8}
-      borderColor={colors.theme.successTextColor}
-    />
-  ),
+  warning: drawn(LOOKS.warning),
+  success: drawn(LOOKS.success),
 };
 
 /** The one toast host of the app. */

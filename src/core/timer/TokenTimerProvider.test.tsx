@@ -67,6 +67,18 @@ async function renderBooking() {
   };
 }
 
+/** Trip creation has handed over its token; at the warning the user presses Extend. */
+async function extendWithToken(store: ReturnType<typeof createAppStore>, advance: (ms: number) => Promise<void>) {
+  act(() => {
+    store.dispatch(nskTimerStateReducerOpt.updateToken('IBE', 'trip-token'));
+  });
+  await advance(14.5 * MIN);
+  fireEvent.press(screen.getByTestId('token-timer-extend'));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
 test('the booking stack mirrors its routes, and leaving it empties the mirror', async () => {
   const store = await renderApp();
   const mirror = () => store.getState().bookFlightStackInfoReducer.screens.map((s) => s.name);
@@ -125,14 +137,7 @@ test('Extend before trip creation restarts the 15 minutes and sends nothing', as
 test('Extend with a token renews it through the token service', async () => {
   rec.server.use(http.put(TOKEN_URL, () => HttpResponse.json({ access_token: 'renewed-token' })));
   const { store, advance, timer, check } = await renderBooking();
-  act(() => {
-    store.dispatch(nskTimerStateReducerOpt.updateToken('IBE', 'trip-token'));
-  });
-  await advance(14.5 * MIN);
-  fireEvent.press(screen.getByTestId('token-timer-extend'));
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  await extendWithToken(store, advance);
   expect(renewals()).toHaveLength(1);
   expect(renewals()[0]).toMatchObject({ method: 'PUT', headers: { nsk_token: 'trip-token' } });
   expect(timer()).toMatchObject({ token: 'renewed-token', tokenRenewlimit: 2 });
@@ -142,14 +147,7 @@ test('Extend with a token renews it through the token service', async () => {
 test('a failed renewal is silent and the next prompt is the timeout prompt', async () => {
   rec.server.use(http.put(TOKEN_URL, () => new HttpResponse(null, { status: 500 })));
   const { store, advance, check } = await renderBooking();
-  act(() => {
-    store.dispatch(nskTimerStateReducerOpt.updateToken('IBE', 'trip-token'));
-  });
-  await advance(14.5 * MIN);
-  fireEvent.press(screen.getByTestId('token-timer-extend'));
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  await extendWithToken(store, advance);
   expect(check().type).toBe(CheckResultStateType.promptRenewDone);
   expect(screen.queryByTestId('token-timer-popup')).toBeNull();
   await advance(30_000);
