@@ -7,6 +7,7 @@ import { BASE_URL, ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
 import { recordingServer } from '../../core/testing/recordingServer';
 import { FlowState, TripType } from '../../model/enums';
+import type { PaymentContextValue } from '../../model/PaymentProvider';
 import type { SearchJourneyProps } from '../../model/schemas/booking';
 import type { FlightSearchRequest } from './flightSearch';
 import { createFlightSelectTree } from './flightSelectTestTree';
@@ -75,20 +76,24 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open({ journeys = roundTrip, tripType = TripType.ROUND_TRIP as TripType, promotionCode = '', counts = [1, 0, 0] as [number, number, number] } = {}) {
+/** Opens the screen over a session that `setUp` has written, as the opening screen would. */
+async function openWith(setUp: (session: PaymentContextValue) => void, params?: { dateConstraint: [] }) {
   const tree = createFlightSelectTree();
   render(<tree.Tree />);
   await screen.findByTestId('route-BookFlight');
-  await act(async () => {
-    const s = tree.session();
+  await act(async () => setUp(tree.session()));
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen', params }));
+  return tree;
+}
+
+function open({ journeys = roundTrip, tripType = TripType.ROUND_TRIP as TripType, promotionCode = '', counts = [1, 0, 0] as [number, number, number] } = {}) {
+  return openWith((s) => {
     s.setFlowState(FlowState.IBE);
     s.setTripType(tripType);
     s.setNumPassengersTypes(counts);
     s.setPromotionCode(promotionCode);
     s.setFlightSearchJourneyInfo(journeys);
   });
-  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' }));
-  return tree;
 }
 
 const cardKeys = () => screen.queryAllByTestId(/^flight-card-J~/).map((c) => c.props.testID.replace('flight-card-', ''));
@@ -213,11 +218,7 @@ test('change of the return alone: its own endpoints and body, no timer or promot
     (a.departure_date_time ?? '').localeCompare(b.departure_date_time ?? ''),
   )[0];
   const body = { sales_reference: 'ORV7QX', first_name: 'TAI MAN', last_name: 'CHAN', second_flight: { date: BACK } };
-  const tree = createFlightSelectTree();
-  render(<tree.Tree />);
-  await screen.findByTestId('route-BookFlight');
-  await act(async () => {
-    const s = tree.session();
+  const tree = await openWith((s) => {
     s.setFlowState(FlowState.MMB_CHANGE_FLIGHT);
     s.setSelectOnlySecondJourney(true);
     s.setPromotionCode(PROMOTION_APPLIES);
@@ -232,8 +233,7 @@ test('change of the return alone: its own endpoints and body, no timer or promot
       },
     } as never);
     s.setMMBChangeFlightData({ journeyChangeStatus: [false, true], flightSearchRequestBody: body });
-  });
-  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen', params: { dateConstraint: [] } }));
+  }, { dateConstraint: [] });
 
   const bookedCard = await screen.findByTestId(`flight-card-${booked.journey_key}`);
   expect(bookedCard.props.accessibilityState).toMatchObject({ disabled: true });
