@@ -61,6 +61,13 @@ test('search a round trip for two adults and a child, shown in another currency'
 
     // Two adults and a child, written when the picker closes.
     await page.getByTestId('passenger-field').click();
+    // The infant explanation comes from the label service.
+    await page.getByTestId('passenger-tooltip-infant').click();
+    const tip = page.getByTestId('passenger-tooltip');
+    await tip.waitFor({ timeout: TIMEOUT });
+    assert.match(await tip.innerText(), /lap of an adult[\s\S]*under 2 years/);
+    await page.getByTestId('passenger-tooltip-close').click();
+    await tip.waitFor({ state: 'hidden' });
     await page.getByTestId('passenger-adultPlus').click();
     await page.getByTestId('passenger-childPlus').click();
     await page.getByTestId('passenger-close').click();
