@@ -123,3 +123,12 @@ test('a failed request leaves the list empty and the store as it was; close pick
   await waitFor(() => expect(tree.currentRoute()).toBe('BookFlight'));
   expect(picked).toEqual([]);
 });
+
+test.each([
+  ['a destination with no origin', 'Route', { locationType: 'destination' } as Open],
+  ['a destination from an origin', 'Destinations from', { locationType: 'destination', origin: port('HKG') } as Open],
+  ['an origin towards a destination', 'flights to', { locationType: 'origin', destination: port('NRT') } as Open],
+])('choosing %s: the header reads "%s"', async (_name, title, params) => {
+  const { tree } = await open(params);
+  await waitFor(() => expect(tree.navigation.getCurrentOptions()).toMatchObject({ headerTitle: title, headerTitleAlign: 'left' }));
+});
