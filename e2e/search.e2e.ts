@@ -55,7 +55,8 @@ test('search a round trip for two adults and a child, shown in another currency'
     await page.getByTestId('journey-0-departDate').click();
     await page.getByTestId(`calendar-day-${depart}`).click({ timeout: TIMEOUT });
     await page.getByTestId(`calendar-day-${back}`).click();
-    await page.getByTestId('search-button').waitFor();
+    // The calendar hands the range back once it has closed.
+    await page.getByTestId('journey-0-returnDate').filter({ hasText: back }).waitFor({ timeout: TIMEOUT });
     assert.equal((await page.getByTestId('journey-0-departDate').innerText()).trim(), depart);
     assert.equal((await page.getByTestId('journey-0-returnDate').innerText()).trim(), back);
 
