@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
-import { isDomElement, isDomText } from 'react-native-render-html';
+import { isDomElement, isDomText } from '../../ui/htmlNodes';
 
 import type { HtmlDefaultRenderer, HtmlNode } from '../../ui/HtmlTextView';
 import { KelText } from '../../ui/KelText';
