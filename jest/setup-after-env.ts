@@ -49,3 +49,7 @@ jest.mock('expo-application', () => {
     nativeBuildVersion: appConfig.ios.buildNumber,
   };
 });
+
+// Lazily loaded pieces (screens, the HTML renderer) are transformed on first use; on a
+// cold, loaded CI machine that can take longer than Testing Library's default second.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
