@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpHarness } from './harness';
-import { dateText, fillOneWaySearch, openApp, searchDay } from './searchSteps';
+import { openApp } from './steps/app';
+import { addDays, fillSearch, openSearch, searchDays } from './steps/search';
 
 // The flight selection in the browser, reached the way a customer does: a one-way
 // search from the Book Flight tab, then the low-fare strip, a day change and the
@@ -13,7 +14,6 @@ const h = setUpHarness();
 
 const FLIGHT_SELECT = '/api/a/flt-booking-query/public/v1/low-fare/availability';
 const AVAILABILITY = '/api/a/flt-booking-query/public/v1/availability/search';
-const DAY = 24 * 60 * 60 * 1000;
 const compact = (date: string) => date.replaceAll('-', '');
 
 const cardIds = (page: Page) =>
@@ -21,10 +21,13 @@ const cardIds = (page: Page) =>
 
 test('search one way, see the strip and the list, move to the next day, open a flight\'s details', async () => {
   await h.withPage('flight-select', async (page) => {
-    const day = searchDay('HKG', 'NRT', 1);
-    const next = dateText(Date.parse(day) + DAY);
+    const trip = { origin: 'HKG', destination: 'NRT' };
+    // The searched day and the next both fly.
+    const days = searchDays(trip, 1);
+    const [day, next] = [days.depart, addDays(days.depart, 1)];
     await openApp(page);
-    await fillOneWaySearch(page, 'HKG', 'NRT', day);
+    await openSearch(page);
+    await fillSearch(page, trip, days);
     await page.getByTestId('search-button').click();
 
     // The strip: the searched day in the middle, with its neighbours.

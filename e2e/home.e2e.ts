@@ -3,10 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { isSoldOut } from '../local-backend/data/flights';
 import type { RecordedAnalyticsEvent } from '../local-backend/routes/analytics';
 import type { LoggedRequest } from '../local-backend/state';
 import { setUpHarness } from './harness';
+import { openApp } from './steps/app';
+import { fillSearch } from './steps/search';
 
 // Home in the browser: its label-driven content, the upcoming-flight card of a guest
 // booking, the announcement pop-up and the requests it sends on opening.
@@ -144,38 +145,11 @@ test('the announcement pop-up shows over Home once, and its button stores that i
   });
 });
 
-const DAY = 24 * 60 * 60 * 1000;
-const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
-/** A day a few days ahead with seats from HKG to NRT. */
-function searchDay(): string {
-  const today = new Date();
-  for (let n = 3; n < 40; n += 1) {
-    const day = dateText(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) + n * DAY);
-    if (!isSoldOut('HKG', 'NRT', day)) return day;
-  }
-  throw new Error('no day with seats');
-}
-
-async function pickPort(page: Page, row: string, code: string): Promise<void> {
-  await page.getByTestId(row).click();
-  await page.getByTestId('location-list').waitFor();
-  await page.getByTestId(`location-${code}`).first().click();
-  await page.getByTestId('location-list').waitFor({ state: 'detached' });
-}
-
 test("Home's search box leads to the flight selection, whose page view the local back end receives", async () => {
   await h.withPage('home-search-page-view', async (page) => {
-    await page.goto('/');
-    await page.getByTestId('home-search').waitFor({ timeout: HOME_TIMEOUT });
+    await openApp(page);
     await page.getByTestId('home-search').click();
-    await page.getByTestId('trip-type-OW').click();
-    await pickPort(page, 'journey-0-origin', 'HKG');
-    await pickPort(page, 'journey-0-destination', 'NRT');
-    await page.getByTestId('journey-0-departDate').click();
-    const calendarDay = page.getByTestId(`calendar-day-${searchDay()}`);
-    await calendarDay.scrollIntoViewIfNeeded();
-    await calendarDay.click();
+    await fillSearch(page, { origin: 'HKG', destination: 'NRT' });
     await page.getByTestId('search-button').click();
 
     let views: RecordedAnalyticsEvent[] = [];

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { setUpHarness } from './harness';
-import { fillOneWaySearch, openApp, searchDay } from './searchSteps';
+import { openApp } from './steps/app';
+import { fillSearch, openSearch } from './steps/search';
 
 // The app-wide loading overlay and error popup over a real screen: a flight search
 // whose availability answer comes late and then fails with the back end's error body.
@@ -19,9 +20,9 @@ const ERROR_BODY = {
 
 test('a late, failing search shows the loading overlay, then the error popup with its code, trace id and message', async () => {
   await h.withPage('kit-overlay-popup', async (page) => {
-    const day = searchDay('HKG', 'NRT');
     await openApp(page);
-    await fillOneWaySearch(page, 'HKG', 'NRT', day);
+    await openSearch(page);
+    await fillSearch(page, { origin: 'HKG', destination: 'NRT' });
 
     // The client sends a failed search three times before it gives up.
     await h.control.addFault({ path: AVAILABILITY, method: 'POST', count: 3, delayMs: 1_500, status: 503, body: ERROR_BODY });

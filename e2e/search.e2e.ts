@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { setUpHarness } from './harness';
+import { openApp } from './steps/app';
+import { currentRoute, waitForRoute } from './steps/navigation';
+import { dayAhead, openSearch } from './steps/search';
 
 // The flight search form in the browser: airports from the route network, a return
 // date range in the calendar, passengers, the display currency, then the search.
@@ -11,23 +12,10 @@ const h = setUpHarness();
 
 const TIMEOUT = 15_000;
 
-type TestNavigation = { getCurrentRoute: () => { name: string } | undefined };
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __orlavoNavigation: TestNavigation }).__orlavoNavigation.getCurrentRoute()?.name);
-
-/** "YYYY-MM-DD" of the browser's local date, some days ahead (the calendar's own day keys). */
-const daysAhead = (page: Page, days: number) =>
-  page.evaluate((n) => {
-    const now = new Date();
-    const d = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + n));
-    return d.toISOString().slice(0, 10);
-  }, days);
-
 test('search a round trip for two adults and a child, shown in another currency', async () => {
   await h.withPage('search-round-trip', async (page) => {
-    await page.goto('/');
-    await page.getByTestId('tab-BookFlight').click({ timeout: TIMEOUT });
-    await page.getByTestId('search-button').waitFor({ timeout: TIMEOUT });
+    await openApp(page);
+    await openSearch(page);
     assert.equal((await page.getByTestId('display-currency-code').innerText()).trim(), 'HKD');
 
     // An empty form is refused where it stands.
@@ -51,7 +39,7 @@ test('search a round trip for two adults and a child, shown in another currency'
     await page.getByTestId('search-button').waitFor();
 
     // A date range in the calendar, which closes itself once both days are chosen.
-    const [depart, back] = [await daysAhead(page, 3), await daysAhead(page, 6)];
+    const [depart, back] = [dayAhead(3), dayAhead(6)];
     await page.getByTestId('journey-0-departDate').click();
     await page.getByTestId(`calendar-day-${depart}`).click({ timeout: TIMEOUT });
     await page.getByTestId(`calendar-day-${back}`).click();
@@ -88,11 +76,7 @@ test('search a round trip for two adults and a child, shown in another currency'
 
     await h.screenshot(page, 'search-form-filled');
     await page.getByTestId('search-button').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __orlavoNavigation: TestNavigation }).__orlavoNavigation.getCurrentRoute()?.name === 'FlightSelectScreen',
-      undefined,
-      { timeout: TIMEOUT },
-    );
+    await waitForRoute(page, 'FlightSelectScreen');
 
     // The search is remembered on the device as it was searched.
     const stored = await page.evaluate(() => localStorage.getItem('BOOK_FLIGHT_RECENT_SEARCH'));

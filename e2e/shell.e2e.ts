@@ -4,69 +4,21 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpHarness } from './harness';
+import { HOME_TIMEOUT, openApp, recordOutsideHosts, skipSplash } from './steps/app';
+import { currentRoute, navigate, waitForRoute } from './steps/navigation';
 
 // The shell in the browser: splash, then the tabs; the notices; incoming links; every
 // tab and a few booking routes open.
 const h = setUpHarness();
 
-const HOME_TIMEOUT = 15_000;
-// Past the animation (121 frames at 29 per second) and its fallback.
-const SPLASH_SKIP_MS = 6_000;
 const ANIMATION_MS = 4_172;
 const FALLBACK_MS = ANIMATION_MS + 1_500;
-
-/** Opens the app and waits for the tabs, recording which external hosts the page asked for. */
-async function openApp(page: Page, path = '/'): Promise<string[]> {
-  const outside: string[] = [];
-  page.on('request', (request) => {
-    const { hostname } = new URL(request.url());
-    if (hostname !== '127.0.0.1' && hostname !== 'localhost') outside.push(hostname);
-  });
-  // The splash is skipped on a fast clock; the first test lets it play in real time.
-  await skipSplash(page, path);
-  await page.getByTestId('tab-Home').waitFor({ timeout: HOME_TIMEOUT });
-  await dismissHomePopup(page);
-  return outside;
-}
-
-/** Home may greet with a pop-up over the tabs; close it when it comes. */
-async function dismissHomePopup(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Got it' });
-  try {
-    await button.waitFor({ timeout: 2_000 });
-    await button.click();
-    await button.waitFor({ state: 'detached', timeout: 2_000 });
-  } catch {
-    // No pop-up this time.
-  }
-}
-
-async function skipSplash(page: Page, path: string): Promise<void> {
-  await page.clock.install();
-  await page.goto(path);
-  await page.getByTestId('splash-screen').waitFor({ timeout: 5_000 });
-  await page.clock.fastForward(SPLASH_SKIP_MS);
-  await page.clock.resume();
-}
-
-type TestNavigation = { navigate: (...args: unknown[]) => void; goBack: () => void; getCurrentRoute: () => { name: string } };
-
-/** Waits until the focused route has this name (read through the test handle of non-prod builds). */
-const focusedRoute = (page: Page, name: string) =>
-  page.waitForFunction(
-    (n) => (window as unknown as { __orlavoNavigation?: TestNavigation }).__orlavoNavigation?.getCurrentRoute()?.name === n,
-    name,
-  );
 
 const selected = async (page: Page, tab: string) => (await page.getByTestId('tab-' + tab).getAttribute('aria-selected')) === 'true';
 
 test('launch shows the splash, then the Home tab; nothing leaves the machine', async () => {
   await h.withPage('shell-launch', async (page) => {
-    const outside: string[] = [];
-    page.on('request', (request) => {
-      const { hostname } = new URL(request.url());
-      if (hostname !== '127.0.0.1' && hostname !== 'localhost') outside.push(hostname);
-    });
+    const outside = recordOutsideHosts(page);
     await page.goto('/');
     await page.getByTestId('splash-screen').waitFor({ timeout: 5_000 });
     const shown = Date.now();
@@ -88,7 +40,7 @@ test('launch shows the splash, then the Home tab; nothing leaves the machine', a
 test('a required update shows its notice and the prompt, even with maintenance announced', async () => {
   await h.withPage('shell-update', async (page) => {
     await h.control.setMetadata({ minVersionAndroid: '99.0.0', minVersionIos: '99.0.0', maintenance: 'true' });
-    await skipSplash(page, '/');
+    await skipSplash(page);
     await page.getByRole('alertdialog').waitFor({ timeout: HOME_TIMEOUT });
     const notice = page.getByTestId('maintenance-notice');
     await notice.waitFor({ timeout: HOME_TIMEOUT });
@@ -100,7 +52,7 @@ test('a required update shows its notice and the prompt, even with maintenance a
 test('maintenance shows its notice instead of the tabs', async () => {
   await h.withPage('shell-maintenance', async (page) => {
     await h.control.setMetadata({ maintenance: 'true' });
-    await skipSplash(page, '/');
+    await skipSplash(page);
     const notice = page.getByTestId('maintenance-notice');
     await notice.waitFor({ timeout: HOME_TIMEOUT });
     assert.match((await notice.getByRole('heading').textContent()) ?? '', /improvements/);
@@ -116,7 +68,7 @@ test('the launch address opens no tab; a link to my-trip while running switches 
       window.history.pushState({}, '', '/trips/my-trip');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await focusedRoute(page, 'MyTrip');
+    await waitForRoute(page, 'MyTrip');
     assert.ok(await selected(page, 'MyTrip'));
     // "home" is tested before "my-trip".
     // A hash change is an incoming link too; "home" is tested before "my-trip".
@@ -140,7 +92,7 @@ test('every tab opens with its label and icon, and pressing the open tab changes
       assert.equal((await button.innerText()).trim(), label);
       assert.equal(await button.locator('svg').count(), 1, 'drawn icon, no glyph box');
       await button.click();
-      await focusedRoute(page, tab);
+      await waitForRoute(page, tab);
       await page.waitForFunction((t) => document.querySelector(`[data-testid="tab-${t}"]`)?.getAttribute('aria-selected') === 'true', tab);
     }
     await page.getByTestId('tab-Home').click();
@@ -149,9 +101,6 @@ test('every tab opens with its label and icon, and pressing the open tab changes
   });
 });
 
-
-const navigate = (page: Page, ...args: unknown[]) =>
-  page.evaluate((a) => (window as unknown as { __orlavoNavigation: TestNavigation }).__orlavoNavigation.navigate(...a), args);
 
 test('booking and general routes open by stack and route name over the tabs, and back returns', async () => {
   await h.withPage('shell-booking-routes', async (page) => {
@@ -164,13 +113,13 @@ test('booking and general routes open by stack and route name over the tabs, and
       ['SettingStack', 'LanguageChangeScreen'],
     ]) {
       await navigate(page, stack, { screen, params: { businessFlowType: 'others' } });
-      await focusedRoute(page, screen);
+      await waitForRoute(page, screen);
       await page.getByTestId('tab-Home').waitFor({ state: 'hidden' });
     }
     // Back to the tabs below, as a flow exit does: the stacks above are dropped.
     await navigate(page, 'TabStack', { screen: 'Home' }, { pop: true });
     await page.getByTestId('tab-Home').waitFor();
-    assert.equal(await page.evaluate(() => (window as unknown as { __orlavoNavigation: TestNavigation }).__orlavoNavigation.getCurrentRoute()?.name), 'Home');
+    assert.equal(await currentRoute(page), 'Home');
     assert.ok(await selected(page, 'Home'));
     await h.screenshot(page, 'shell-back-home');
   });
