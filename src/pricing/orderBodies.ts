@@ -34,7 +34,19 @@ export type OrderFlightDetails = {
   selected_fare_index: number;
 };
 
-type OrderPassenger = Pick<PassengerDetails, 'title' | 'first_name' | 'last_name' | 'date_of_birth' | 'passenger_type' | 'passenger_key' | 'include_infant'>;
+/** Any entry of the flight details; a booked journey has no chosen flight to read. */
+export type OrderJourneySource = {
+  origin?: { airport_code?: string | null } | null;
+  destination?: { airport_code?: string | null } | null;
+  journey?: {
+    journey_key?: string;
+    segment?: readonly OfferedSegment[] | null;
+    fare?: (OrderFare & { fare_availability_key?: string; bundle_offers?: readonly OfferedBundle[] | null }) | null;
+  } | null;
+  selected_fare_index?: number;
+};
+
+export type OrderPassenger = Pick<PassengerDetails, 'title' | 'first_name' | 'last_name' | 'date_of_birth' | 'passenger_type' | 'passenger_key' | 'include_infant'>;
 
 export type OrderCreationInput = {
   journeys: readonly OrderFlightDetails[];
@@ -153,30 +165,43 @@ const orderTotal = (currency: string): OrderTotal => ({ amount: ORDER_TOTAL.amou
 
 const quoteAmount = (quote: Quote) => (quote ? { item_amount: toBodyAmount(quote.total_amount) } : null);
 
-const seatsOf = (seatDetails: readonly SeatSelectionRecord[], passengerKey: string | undefined) =>
+export const seatsOf = (seatDetails: readonly SeatSelectionRecord[], passengerKey: string | undefined) =>
   seatDetails.filter((seat) => passengerKey !== undefined && seat.passenger_key === passengerKey);
 
 // A seat the passenger has no price group for carries no amount; it stays without one.
-const seatAmount = (amount: number | undefined) => (amount === undefined ? undefined : toBodyAmount(amount));
+export const seatAmount = (amount: number | undefined) => (amount === undefined ? undefined : toBodyAmount(amount));
 
-function orderJourney(detail: OrderFlightDetails, index: number, groups: readonly SalesPortGroup[], adults: number, children: number): OrderJourneyParams {
-  const { journey } = detail;
-  const segments = listOf(journey.segment);
-  const offer = journey.fare?.bundle_offers?.[detail.selected_fare_index];
+type Cart = Record<'checkedBaggage' | 'zFront' | 'meals' | 'simCard' | 'sportEquipment' | 'sms', readonly SsrCartItem[]>;
+
+/** The cart lines in the order the order service reads them, whatever order they were chosen in. */
+export const cartSsrs = (cart: Cart): SsrCartItem[] => [
+  ...cart.checkedBaggage,
+  ...cart.zFront,
+  ...cart.meals,
+  ...cart.simCard,
+  ...cart.sportEquipment,
+  ...cart.sms,
+];
+
+/** One chosen flight as the order service checks it. */
+export function orderJourney(detail: OrderJourneySource, index: number, groups: readonly SalesPortGroup[], adults: number, children: number): OrderJourneyParams {
+  const journey = detail.journey ?? undefined;
+  const segments = listOf(journey?.segment);
+  const offer = detail.selected_fare_index === undefined ? undefined : journey?.fare?.bundle_offers?.[detail.selected_fare_index];
   return {
     origin_country: getMarket(groups, detail.origin?.airport_code),
     destination_country: getMarket(groups, detail.destination?.airport_code),
-    origin_port: detail.origin?.airport_code,
-    destination_port: detail.destination?.airport_code,
+    origin_port: detail.origin?.airport_code ?? undefined,
+    destination_port: detail.destination?.airport_code ?? undefined,
     fare_type: offer?.type,
     flight_numbers: segments.map((segment) => segment.flight_number),
     departure_date_time: segments[0]?.departure_date_time,
     arrival_date_time: segments[segments.length - 1]?.arrival_date_time,
-    journey_key: journey.journey_key,
-    fare_availability_key: journey.fare?.fare_availability_key,
-    item_amount: calcJourneyItemAmount(journey.fare, adults, children),
-    surcharge: calcJourneySurcharge(journey.fare, adults, children),
-    tax: calcJourneyTax(journey.fare, adults, children),
+    journey_key: journey?.journey_key,
+    fare_availability_key: journey?.fare?.fare_availability_key,
+    item_amount: calcJourneyItemAmount(journey?.fare, adults, children),
+    surcharge: calcJourneySurcharge(journey?.fare, adults, children),
+    tax: calcJourneyTax(journey?.fare, adults, children),
     is_first_journey: index === 0,
     bundle: {
       bundle_code: offer?.bundle_code,
@@ -187,7 +212,7 @@ function orderJourney(detail: OrderFlightDetails, index: number, groups: readonl
 }
 
 /** Non-infant passengers; each carrier takes the next infant of the list. */
-function orderPassengers(passengers: readonly OrderPassenger[], seatDetails: readonly SeatSelectionRecord[]): OrderPassengerParams[] {
+export function orderPassengers(passengers: readonly OrderPassenger[], seatDetails: readonly SeatSelectionRecord[]): OrderPassengerParams[] {
   const infants = passengers.filter((p) => p.passenger_type === PassengerType.INFANT);
   let next = 0;
   return passengers
@@ -266,7 +291,7 @@ export function getOrderCreationParams(input: OrderCreationInput): OrderCreation
     is_subscribed_to_email: input.isSubscribedToEmail,
     journeys: input.journeys.map((detail, i) => orderJourney(detail, i, input.sales_port_grouping, adults, children)),
     passengers: orderPassengers(input.passengers, input.seatDetails),
-    ssrs: [...input.checkedBaggage, ...input.zFront, ...input.meals, ...input.simCard, ...input.sportEquipment, ...input.sms],
+    ssrs: cartSsrs(input),
     contact_person: { ...input.contactPerson, language: input.labelLanguage },
     insurance: quoteAmount(input.travelInsurance),
     carbon_offset: quoteAmount(input.carbonOffset),
