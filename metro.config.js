@@ -1,9 +1,31 @@
-// Metro configuration: Expo's defaults, plus one substitution that keeps zod's unused
-// error-message languages out of the first page.
+// Metro configuration: Expo's defaults, plus
+// - the build's ENV_TYPE as a build-time constant (EXPO_PUBLIC_ENV_TYPE, inlined by
+//   Expo's Babel preset), so a "prod" bundle leaves out the test-only branches;
+// - a transform cache keyed by the build configuration, so a bundle never holds the
+//   settings of an earlier build;
+// - one substitution that keeps zod's unused error-message languages out of the first page.
+const crypto = require('crypto');
 const path = require('path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// The public configuration, as Expo's Babel preset inlines it into expo-constants.
+// A "prod" build with a setting missing stops here (app.config.ts refuses it).
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+
+// Set before Metro starts its transform workers, which inherit the environment.
+process.env.EXPO_PUBLIC_ENV_TYPE = exp.extra.ENV_TYPE;
+
 const config = getDefaultConfig(__dirname);
+
+// Transforms inline the manifest and every EXPO_PUBLIC_ variable, but Metro's cache
+// key knows neither: fold both into it.
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_MANIFEST')
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const buildKey = crypto.createHash('sha256').update(JSON.stringify({ exp, inlined })).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:build-${buildKey}`;
 
 const zodLocales = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales');
 const zodLocaleIndexes = new Set([path.join(zodLocales, 'index.js'), path.join(zodLocales, 'index.cjs')]);

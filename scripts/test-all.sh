@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test: type check, lint, unit tests, the local back end's tests, the web
-# export and the browser tests. Stops at the first failure.
+# Every test: type check, lint, unit tests, the local back end's tests, the build
+# configuration's tests, the web export and the browser tests. Stops at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,6 +17,9 @@ npx jest --ci
 
 step "Local back end tests"
 bash scripts/node-tests.sh local-backend '*.test.ts'
+
+step "Build configuration tests"
+bash scripts/node-tests.sh scripts '*.test.ts'
 
 step "Web export"
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear

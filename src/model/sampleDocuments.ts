@@ -1,5 +1,7 @@
 // Placeholder travel documents the check-in documents page starts from before
-// it writes its own records. Fictional values only.
+// it writes its own records. Fictional values only, and only in builds that are not
+// "prod": the inlined ENV_TYPE, written out here so that Metro folds it, leaves the
+// list out of a "prod" bundle.
 
 export type SampleTravelDocument = {
   documentNumber: string;
@@ -11,7 +13,7 @@ export type SampleTravelDocument = {
 };
 
 export const SampleTravelDocuments: { readonly infos: readonly SampleTravelDocument[] } = Object.freeze({
-  infos: Object.freeze([
+  infos: Object.freeze(process.env.EXPO_PUBLIC_ENV_TYPE === 'prod' ? [] : [
     { documentNumber: 'X1234567', nationality: 'Hong Kong', expiryDate: '320415', dateOfBirth: '880102' },
     { documentNumber: 'K7654321', nationality: 'Japan', expiryDate: '300930', dateOfBirth: '910715' },
     { documentNumber: 'M0011223', nationality: 'Taiwan', expiryDate: '290120', dateOfBirth: '750311' },

@@ -42,7 +42,6 @@ const ADDRESS_KEYS = [
 ] as const;
 
 const TEXT_KEYS = [
-  'ENV_TYPE',
   'SITEKEY',
   'WX_APPID',
   'X_SIGNATURE',
@@ -59,6 +58,15 @@ const trimSlash = (text: string) => text.replace(/\/+$/, '');
 export function resolveAddress(value: string, origin: string): string {
   return value.startsWith('/') ? trimSlash(origin) + value : value;
 }
+
+/**
+ * The build's ENV_TYPE, inlined into the bundle at build time (metro.config.js sets
+ * EXPO_PUBLIC_ENV_TYPE from app.config.ts; Expo's Babel preset inlines it). Code that a
+ * "prod" bundle must leave out tests `process.env.EXPO_PUBLIC_ENV_TYPE` where it stands,
+ * since Metro folds the constant only there. Unset under Jest: the configuration's
+ * value then applies.
+ */
+const INLINED_ENV_TYPE: string | undefined = process.env.EXPO_PUBLIC_ENV_TYPE;
 
 const textOf = (extra: Extra, key: string): string | undefined => {
   const value = extra?.[key];
@@ -84,6 +92,7 @@ export function readBuildConfig(extra: Extra, origin?: string): BuildConfig {
   };
   const config = { LOCAL_BACKEND_URL: base } as Record<string, string | undefined>;
   for (const key of ADDRESS_KEYS) config[key] = key === 'WEB_URL' ? read(key, true) : required(key, true);
+  config.ENV_TYPE = INLINED_ENV_TYPE || required('ENV_TYPE', false);
   for (const key of TEXT_KEYS) config[key] = required(key, false);
   if (missing.length > 0) console.warn('Build configuration is missing: ' + missing.join(', '));
   return config as BuildConfig;

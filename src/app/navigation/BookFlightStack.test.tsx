@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { BOOK_FLIGHT_ROUTES, bookFlightRoutesFor } from './BookFlightStack';
+import { BOOK_FLIGHT_ROUTES } from './BookFlightStack';
 
 const row = (name: string) => {
   const found = BOOK_FLIGHT_ROUTES.find(([route]) => route === name);
@@ -46,8 +46,18 @@ test.each([
   ['prod', 57, false],
   ['uat', 58, true],
   ['dev', 58, true],
-])('a %s build registers %i routes; test payment route: %s', (envType, count, hasTestRoute) => {
-  const names = bookFlightRoutesFor(envType).map(([name]) => name);
+])('a %s build registers %i routes; test payment route: %s', async (envType, count, hasTestRoute) => {
+  // The build inlines EXPO_PUBLIC_ENV_TYPE; under Jest it is read when the module loads.
+  let routes: typeof BOOK_FLIGHT_ROUTES = [];
+  process.env.EXPO_PUBLIC_ENV_TYPE = envType;
+  try {
+    await jest.isolateModulesAsync(async () => {
+      routes = (await import('./BookFlightStack')).BOOK_FLIGHT_ROUTES;
+    });
+  } finally {
+    delete process.env.EXPO_PUBLIC_ENV_TYPE;
+  }
+  const names = routes.map(([name]) => name);
   expect(names).toHaveLength(count);
   expect(names.includes('TestPaymentScreen')).toBe(hasTestRoute);
 });

@@ -3,7 +3,6 @@ import { useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ENV_TYPE } from '../../core/config';
 import type { BookFlightRouteName, BookFlightStackParamList } from '../../core/navigation/types';
 import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import Home from '../home/Home';
@@ -56,7 +55,6 @@ const TripDetailsScreen = lazyScreen(() => import('../../features/manage-booking
 const YourItineraryScreen = lazyScreen(() => import('../../features/manage-booking/YourItineraryScreen'));
 const PaymentSummaryScreen = lazyScreen(() => import('../../features/order/PaymentSummaryScreen'));
 const ShoppingCart = lazyScreen(() => import('../../features/order/ShoppingCart'));
-const TestPayment = lazyScreen(() => import('../../features/payment/TestPayment'));
 const CheckInScreen = lazyScreen(() => import('../../features/check-in/CheckInScreen'));
 const CheckInCompleteScreen = lazyScreen(() => import('../../features/check-in/CheckInCompleteScreen'));
 const CheckedBaggageScreen = lazyScreen(() => import('../../features/check-in/CheckedBaggageScreen'));
@@ -78,8 +76,17 @@ const LongPollingScreen = lazyScreen(() => import('../../features/payment/LongPo
 const UnionPayPayment = lazyScreen(() => import('../../features/payment/UnionPayPayment'));
 const FullMilesPayment = lazyScreen(() => import('../../features/payment/FullMilesPayment'));
 
-/** The booking, manage-my-booking, check-in and payment routes, in order. */
-export const BOOK_FLIGHT_ROUTES: readonly [BookFlightRouteName, ComponentType, NativeStackNavigationOptions][] = [
+type RouteRow = [BookFlightRouteName, ComponentType, NativeStackNavigationOptions];
+
+// The developer payment test route, with its chunk, is left out of a "prod" bundle:
+// the build's ENV_TYPE is inlined, and Metro folds it only where it is written out.
+const TEST_ROUTES: readonly RouteRow[] =
+  process.env.EXPO_PUBLIC_ENV_TYPE === 'prod'
+    ? []
+    : [['TestPaymentScreen', lazyScreen(() => import('../../features/payment/TestPayment')), cardShown]];
+
+/** The booking, manage-my-booking, check-in and payment routes the build registers, in order. */
+export const BOOK_FLIGHT_ROUTES: readonly RouteRow[] = [
   ['Home', Home, cardHidden],
   ['FlightSelectScreen', FlightSelectScreen, cardShown],
   ['BookFlight', BookFlight, cardShown],
@@ -117,7 +124,7 @@ export const BOOK_FLIGHT_ROUTES: readonly [BookFlightRouteName, ComponentType, N
   ['YourItineraryScreen', YourItineraryScreen, modalShown],
   ['PaymentSummaryScreen', PaymentSummaryScreen, cardShown],
   ['ShoppingCart', ShoppingCart, cardShown],
-  ['TestPaymentScreen', TestPayment, cardShown],
+  ...TEST_ROUTES,
   ['CheckInScreen', CheckInScreen, cardShown],
   ['CheckInCompleteScreen', CheckInCompleteScreen, cardShown],
   ['CheckedBaggageScreen', CheckedBaggageScreen, sheetHidden],
@@ -139,13 +146,6 @@ export const BOOK_FLIGHT_ROUTES: readonly [BookFlightRouteName, ComponentType, N
   ['UnionPayPayment', UnionPayPayment, cardHidden],
   ['FullMilesPayment', FullMilesPayment, cardHidden],
 ];
-
-/** The routes a build registers: the developer payment test route never reaches a production build. */
-export function bookFlightRoutesFor(envType: string): typeof BOOK_FLIGHT_ROUTES {
-  return envType === 'prod' ? BOOK_FLIGHT_ROUTES.filter(([name]) => name !== 'TestPaymentScreen') : BOOK_FLIGHT_ROUTES;
-}
-
-const REGISTERED_ROUTES = bookFlightRoutesFor(ENV_TYPE);
 
 type StackState = { index?: number; routes?: readonly { name: string; key: string }[] };
 
@@ -178,7 +178,7 @@ export default function BookFlightStack() {
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={listeners}>
-      {REGISTERED_ROUTES.map(([name, component, options]) => (
+      {BOOK_FLIGHT_ROUTES.map(([name, component, options]) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Stack.Navigator>

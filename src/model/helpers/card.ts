@@ -4,11 +4,15 @@ import { buildConfig } from '../../platform/buildConfig';
 import type { CreditCardIssuer } from '../enums';
 
 // Gateway test cards that the patterns below do not cover; recognised only
-// outside production builds.
-const TEST_CARD_NUMBERS: Readonly<Record<string, CreditCardIssuer>> = {
-  '3088000000000017': 'jcb',
-  '3700000000000002': 'amex',
-};
+// outside production builds, and left out of a "prod" bundle (the inlined ENV_TYPE is
+// written out here so that Metro folds it).
+const TEST_CARD_NUMBERS: Readonly<Record<string, CreditCardIssuer>> =
+  process.env.EXPO_PUBLIC_ENV_TYPE === 'prod'
+    ? {}
+    : {
+        '3088000000000017': 'jcb',
+        '3700000000000002': 'amex',
+      };
 
 const ISSUER_PATTERNS: readonly (readonly [CreditCardIssuer, RegExp])[] = [
   ['visa', /^4[0-9]{12}(?:[0-9]{3})?$/],

@@ -1,0 +1,149 @@
+// The build configuration as the bundle carries it: each web export holds the settings
+// of its own build, a "prod" export leaves out the test-only code, and a "prod" build
+// with a setting unset refuses to build.
+//
+//   bash scripts/node-tests.sh scripts '*.test.ts'
+
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Every setting a "prod" build needs, with made-up values. */
+const PROD_SETTINGS: Record<string, string> = {
+  API_URL: 'https://api.example.test',
+  ORV_MANAGE_HOST: 'https://manage.example.test',
+  ORV_PAYMENT_URL: 'https://pay.example.test',
+  WEB_URL: 'https://www.example.test',
+  CARDINAL_JWT_URL: 'https://pay.example.test/cardinal/jwt',
+  CARDINAL_PAYLOAD_URL: 'https://pay.example.test/cardinal/payload',
+  SITEKEY: 'prod-site-key',
+  WX_APPID: 'wx-prod-app',
+  X_SIGNATURE: 'ProdSignature77',
+  X_QRT_ACCESS_TOKEN: 'ProdQrtBase77',
+  CDP_BASE_URL: 'https://cdp.example.test',
+  CDP_CLIENT_KEY: 'ProdCdpClientKey77',
+  APP_STORE_URL: 'https://apps.example.test/ios',
+  PLAY_STORE_URL: 'https://apps.example.test/android',
+  QM_SUBSCRIPTION: 'prod-subscription',
+  QM_UID: 'prod-analytics-key',
+  QM_UID_IOS: 'prod-analytics-key-ios',
+};
+const SETTING_NAMES = Object.keys(PROD_SETTINGS);
+
+/** The build environment without any of our settings, plus the given ones. */
+function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of [...SETTING_NAMES, 'ENV_TYPE', 'EXPO_PUBLIC_ENV_TYPE']) delete env[name];
+  return { ...env, ...settings };
+}
+
+function configWith(settings: Record<string, string>) {
+  const saved = process.env;
+  process.env = buildEnv(settings);
+  try {
+    return appConfig({ config: {} } as ConfigContext);
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('app.config.ts', () => {
+  test('a local build takes the local back end values', () => {
+    const extra = configWith({}).extra ?? {};
+    assert.equal(extra.ENV_TYPE, 'local');
+    assert.equal(extra.API_URL, '/api');
+    assert.equal(extra.X_SIGNATURE, 'LocalSig001');
+    assert.equal(extra.WEB_URL, undefined);
+  });
+
+  test('a prod build with every setting takes them as given', () => {
+    const extra = configWith({ ENV_TYPE: 'prod', ...PROD_SETTINGS }).extra ?? {};
+    assert.equal(extra.ENV_TYPE, 'prod');
+    for (const name of SETTING_NAMES) assert.equal(extra[name], PROD_SETTINGS[name], name);
+  });
+
+  for (const name of SETTING_NAMES) {
+    test(`a prod build refuses with ${name} unset or empty`, () => {
+      const { [name]: _left, ...rest } = PROD_SETTINGS;
+      for (const settings of [rest, { ...rest, [name]: '' }]) {
+        assert.throws(() => configWith({ ENV_TYPE: 'prod', ...settings }), new RegExp(`unset: ${name}$`));
+      }
+    });
+  }
+});
+
+const work = mkdtempSync(path.join(tmpdir(), 'build-config-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+// One Metro cache for every export here, fresh, so an export made after another can
+// only hold its own settings if the cache is keyed by the configuration.
+const metroTmp = path.join(work, 'tmp');
+mkdirSync(metroTmp);
+
+/** Exports the web build without --clear; returns the exit status, output and the JavaScript. */
+function exportWeb(name: string, settings: Record<string, string>) {
+  const out = path.join(work, name);
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env: { ...buildEnv(settings), TMPDIR: metroTmp },
+    encoding: 'utf8',
+  });
+  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+  const files = run.status === 0 ? readdirSync(jsDir).filter((file) => file.endsWith('.js')) : [];
+  return {
+    status: run.status,
+    output: run.stdout + run.stderr,
+    files,
+    js: files.map((file) => readFileSync(path.join(jsDir, file), 'utf8')).join('\n'),
+  };
+}
+
+type Export = ReturnType<typeof exportWeb>;
+
+/** A key of the configuration as the bundle's manifest holds it. */
+const manifestValue = (bundle: Export, key: string) => new RegExp(`\\\\"${key}\\\\":\\\\"([^\\\\"]*)`).exec(bundle.js)?.[1];
+
+// What only builds that are not "prod" carry: the developer payment test route and its
+// chunk, the sample travel documents, the navigation test handle.
+const TEST_ONLY = ['TestPaymentScreen', 'X1234567', 'K7654321', 'E5566778', '__orlavoNavigation'];
+const testPaymentChunk = (bundle: Export) => bundle.files.some((file) => file.startsWith('TestPayment-'));
+
+describe('web export', { timeout: 240_000 }, () => {
+  test('a prod build with a setting unset refuses to export', () => {
+    const { QM_UID: _left, ...rest } = PROD_SETTINGS;
+    const bundle = exportWeb('refused', { ENV_TYPE: 'prod', ...rest });
+    assert.notEqual(bundle.status, 0);
+    assert.match(bundle.output, /"prod" build needs every setting; unset: QM_UID\b/);
+  });
+
+  let prod: Export;
+  test('a prod export holds its own settings and no test-only code', () => {
+    prod = exportWeb('prod', { ENV_TYPE: 'prod', ...PROD_SETTINGS });
+    assert.equal(prod.status, 0, prod.output);
+    assert.equal(manifestValue(prod, 'ENV_TYPE'), 'prod');
+    assert.equal(manifestValue(prod, 'X_SIGNATURE'), PROD_SETTINGS.X_SIGNATURE);
+    assert.equal(manifestValue(prod, 'QM_UID'), PROD_SETTINGS.QM_UID);
+    for (const text of [...TEST_ONLY, 'LocalSig001', 'LocalCdpClientKey']) {
+      assert.ok(!prod.js.includes(text), `the prod bundle holds ${text}`);
+    }
+    assert.ok(!testPaymentChunk(prod), 'the prod export has the test payment chunk');
+  });
+
+  test('a staging export made after it holds its own settings and the test-only code', (t) => {
+    if (!prod || prod.status !== 0) return t.skip('needs the prod export');
+    const staging = exportWeb('staging', { ENV_TYPE: 'staging' });
+    assert.equal(staging.status, 0, staging.output);
+    assert.equal(manifestValue(staging, 'ENV_TYPE'), 'staging');
+    assert.equal(manifestValue(staging, 'X_SIGNATURE'), 'LocalSig001');
+    for (const text of TEST_ONLY) assert.ok(staging.js.includes(text), `the staging bundle lacks ${text}`);
+    assert.ok(testPaymentChunk(staging), 'the staging export lacks the test payment chunk');
+  });
+});
