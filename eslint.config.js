@@ -1,7 +1,41 @@
-// Flat config: Expo's SDK rules plus typescript-eslint.
+// Flat config: Expo's SDK rules plus typescript-eslint, and the order of layers.
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+
+// Top to bottom: each layer imports only the layers below it.
+const LAYERS = ['app', 'features', 'ui', 'session', 'pricing', 'model', 'core', 'platform'];
+
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = [
+  ...LAYERS.slice(1).map((layer, i) => ({
+    target: `./src/${layer}`,
+    from: LAYERS.slice(0, i + 1).map((above) => `./src/${above}`),
+    message: `${layer}/ sits below ${LAYERS.slice(0, i + 1).join(', ')}: import downwards only (app → features → ui → session → pricing → model → core → platform).`,
+  })),
+  ...FEATURES.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message: 'A feature reaches another feature only by stack and route name.',
+  })),
+  {
+    // Pricing is pure: of core it may read the language table only.
+    target: './src/pricing',
+    from: ['./src/core', './src/platform'],
+    except: ['./labels/languages.ts'],
+    message: 'pricing/ is pure: no I/O, no state.',
+  },
+];
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*TestTree.tsx', 'src/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +49,43 @@ module.exports = defineConfig([
       'no-console': 'off',
       // Enum-like tables pair a const and a type of the same name.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            { target: './src', from: './src/testing', message: 'The test harness is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests keep the order of layers; any of them may use the harness.
+    files: TESTS,
+    ignores: ['src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/pricing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react/*', '@react-native*', '@react-navigation/*', 'expo', 'expo-*', 'axios', 'msw', 'msw/*'],
+              message: 'pricing/ is pure: no React, no I/O.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { flightListOn } from '../../local-backend/data/flights';
 import type { TripJourney } from '../../src/model/schemas/availability';
 import { FlightList, type CardDisplay } from '../../src/features/search/FlightList';
-import { KitTestTree } from '../../src/ui/kitTestTree';
+import { TestProviders } from '../../src/testing/providers';
 
 const FLIGHTS = 200;
 const RUNS = 7;
@@ -25,7 +25,7 @@ function flightsFrom(start: number): TripJourney[] {
 }
 
 const list = (journeys: TripJourney[]) => (
-  <KitTestTree>
+  <TestProviders>
     <FlightList
       journeys={journeys}
       header={<></>}
@@ -35,7 +35,7 @@ const list = (journeys: TripJourney[]) => (
       onChoose={ignore}
       onPressStops={ignore}
     />
-  </KitTestTree>
+  </TestProviders>
 );
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -6,7 +6,7 @@ import { APP_VERSION, BASE_URL, CDP_BASE_URL } from '../core/config';
 import { CDP_BROWSER_CREATE_PATH } from '../core/engage/EngageProvider';
 import { i18n } from '../core/labels/i18n';
 import { PATH } from '../core/path';
-import { recordingServer } from '../core/testing/recordingServer';
+import { recordingServer } from '../testing/recordingServer';
 import { buildConfig } from '../platform/buildConfig';
 import App, { APP_PROVIDERS } from './App';
 import { compareVersions } from './compareVersions';

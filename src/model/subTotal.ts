@@ -1,7 +1,7 @@
 // The running price of the booking in progress. Screens never mutate it: each
 // stores a clone with its own amount replaced, so the others' amounts stay.
 
-import { coerce, roundTo9 } from '../pricing/nullable';
+import { coerce, roundTo9 } from './helpers/nullable';
 
 /** What a seat needs to be counted in the running price. */
 export type SeatAmountRecord = {

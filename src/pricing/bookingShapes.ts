@@ -6,7 +6,7 @@ import type { z } from 'zod';
 import { tripJourneySchema } from '../model/schemas/availability';
 import { ibeFlightDetailsPropsSchema, journeySchema, mmbFlightDetailsPropsSchema } from '../model/schemas/booking';
 import type { SubTotalProps } from '../model/subTotal';
-import { coerce } from './nullable';
+import { coerce } from '../model/helpers/nullable';
 import { err, ok, type Result } from './result';
 
 /** A short English text, a failed shape check, or the checks of every form tried. */

@@ -6,7 +6,7 @@
 import { FlowState } from '../model/enums';
 import { applySpoilageCredits } from '../model/helpers/money';
 import type { SsrExtraItem } from './extrasItems';
-import { nullableAdd, roundTo9, type OptionalAmount } from './nullable';
+import { nullableAdd, roundTo9, type OptionalAmount } from '../model/helpers/nullable';
 
 export type VoucherLine = { title: string; amount: number };
 export type MilesLine = { count: number; equivalentAmount: number };

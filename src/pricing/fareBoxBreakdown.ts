@@ -33,7 +33,7 @@ import {
   type TransferredGroupReads,
   type TransferredProductReads,
 } from './extrasItems';
-import { nullableAdd, nullableMul, nullableSumBy, roundTo9, type OptionalAmount } from './nullable';
+import { nullableAdd, nullableMul, nullableSumBy, roundTo9, type OptionalAmount } from '../model/helpers/nullable';
 import { err, ok, type Result } from './result';
 import { getTripFareBreakdown } from './tripBreakdown';
 

@@ -3,7 +3,7 @@
 
 import type { SubTotalProps } from '../model/subTotal';
 import { listOf } from './extrasLookups';
-import { coerce, roundTo9 } from './nullable';
+import { coerce, roundTo9 } from '../model/helpers/nullable';
 
 type Charge = { type?: string | null; amount?: number | null };
 type ChargeBlock = { service_charge?: readonly Charge[] | null } | null | undefined;

@@ -4,7 +4,7 @@
 import { FlowState } from '../model/enums';
 import type { FareBoxBreakdown } from './breakdown';
 import type { SsrExtraItem } from './extrasItems';
-import { roundTo9 } from './nullable';
+import { roundTo9 } from '../model/helpers/nullable';
 import { ok, type Result } from './result';
 
 type Lists = {

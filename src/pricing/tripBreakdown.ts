@@ -6,7 +6,7 @@
 import { calculateAmountInMCP } from '../model/helpers/money';
 import type { TripDataList } from '../model/schemas/booking';
 import { codes, nullishIncludes } from './codes';
-import { nullableAdd, nullableDiv, nullableMul, nullableRoundTo9, nullableSumBy, roundTo9, type OptionalAmount } from './nullable';
+import { nullableAdd, nullableDiv, nullableMul, nullableRoundTo9, nullableSumBy, roundTo9, type OptionalAmount } from '../model/helpers/nullable';
 
 type BookedJourney = TripDataList['journeys'][number];
 type BookedFare = BookedJourney['fare'];

@@ -11,7 +11,7 @@ import {
   type ErrorPopupProps,
 } from './ErrorPopupProvider';
 import { en } from '../core/labels/en';
-import { createKitTestI18n, KitTestTree } from './kitTestTree';
+import { createTestI18n, TestProviders } from '../testing/providers';
 
 const probe: { current?: ErrorPopupContextValue } = {};
 function Probe() {
@@ -23,13 +23,13 @@ function Probe() {
 }
 
 // The screens pass the label text of "app.common.goBack" (served by the remote tables).
-const i18n = createKitTestI18n({ ...en, 'app.common.goBack': 'Go back' });
+const i18n = createTestI18n({ ...en, 'app.common.goBack': 'Go back' });
 
 function renderTree() {
   render(
-    <KitTestTree i18n={i18n}>
+    <TestProviders i18n={i18n}>
       <Probe />
-    </KitTestTree>,
+    </TestProviders>,
   );
 }
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { KitTestTree } from './kitTestTree';
+import { TestProviders } from '../testing/providers';
 import { LoadingView } from './LoadingModal';
 import { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
 
@@ -33,9 +33,9 @@ describe('LoadingProvider', () => {
     ['the web-redirection end also sets 0', ['up', 'up', 'webEnd'], 0],
   ])('%s', (_name, steps, expected) => {
     render(
-      <KitTestTree>
+      <TestProviders>
         <Probe />
-      </KitTestTree>,
+      </TestProviders>,
     );
     for (const step of steps) act(() => run(step));
     expect(screen.getByTestId('count')).toHaveTextContent(String(expected));
@@ -58,9 +58,9 @@ describe('LoadingProvider', () => {
 
   test('the overlay shows a row of five airplanes', () => {
     render(
-      <KitTestTree>
+      <TestProviders>
         <Probe />
-      </KitTestTree>,
+      </TestProviders>,
     );
     act(() => probe.current!.setLoading(true));
     expect(screen.getAllByTestId(/^loading-plane-/)).toHaveLength(5);
@@ -74,9 +74,9 @@ describe('LoadingProvider', () => {
 
   test('the in-page view shows its airplanes whatever count it is given', () => {
     render(
-      <KitTestTree>
+      <TestProviders>
         <LoadingView isLoading={0} />
-      </KitTestTree>,
+      </TestProviders>,
     );
     expect(screen.getAllByTestId(/^loading-plane-/)).toHaveLength(5);
   });

@@ -1,20 +1,17 @@
-import React, { useEffect } from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createAppStore } from '../core/store/store';
+import { useEffect } from 'react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { WEB_URL } from '../core/config';
 import { i18n } from '../core/labels/i18n';
 import { ASYNC_STORSGE_KEYS, getStorageData } from '../core/storage';
-import WebViewScreen, { type WebViewScreenParams } from '../features/account/WebViewScreen';
-import type { WebViewMessage } from '../features/account/signIn';
-import { LoadingProvider, useLoading } from './LoadingProvider';
+import type { WebViewMessage } from '../core/auth/signIn';
+import type { GeneralStackParamList } from '../session/navigation/types';
+import { createScreenTree, STAND_IN } from '../testing/screenTree';
+import { useLoading } from './LoadingProvider';
 import LoginBanner from './LoginBanner';
 import { KelText } from './KelText';
 
-const Root = createNativeStackNavigator();
-const General = createNativeStackNavigator();
+type WebViewScreenParams = NonNullable<GeneralStackParamList['WebViewScreen']>;
 
 function LoadingCount() {
   return <KelText testID="loading-count">{String(useLoading().isLoading)}</KelText>;
@@ -27,37 +24,18 @@ function RaiseOneWait() {
   return null;
 }
 
-function GeneralStack() {
-  return (
-    <General.Navigator>
-      <General.Screen name="WebViewScreen" component={WebViewScreen} />
-    </General.Navigator>
-  );
-}
-
 function setUp(onLoginPress = jest.fn(), { waiting = false } = {}) {
-  const store = createAppStore();
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <LoadingProvider>
-          <Root.Navigator>
-            <Root.Screen name="PaymentScreen">
-              {() => (
-                <>
-                  <LoginBanner subHeaderTitle="Earn miles on this trip" onLoginPress={onLoginPress} />
-                  <LoadingCount />
-                  {waiting ? <RaiseOneWait /> : null}
-                </>
-              )}
-            </Root.Screen>
-            <Root.Screen name="GeneralStack" component={GeneralStack} />
-          </Root.Navigator>
-        </LoadingProvider>
-      </NavigationContainer>
-    </Provider>,
-  );
+  function BannerScreen() {
+    return (
+      <View testID="banner-screen">
+        <LoginBanner subHeaderTitle="Earn miles on this trip" onLoginPress={onLoginPress} />
+        <LoadingCount />
+        {waiting ? <RaiseOneWait /> : null}
+      </View>
+    );
+  }
+  const { Tree, store, navigation } = createScreenTree({ tabs: { Home: BannerScreen }, general: { WebViewScreen: STAND_IN } });
+  render(<Tree />);
   return { store, navigation };
 }
 
@@ -70,7 +48,7 @@ const message = (data: unknown, url = `${site}/en/member/signup`): WebViewMessag
 });
 const tokens = { accessToken: 'a.b.c', idToken: 'i.d.t', refreshToken: 'r', memberId: 'M1', signInType: 'EMAIL' };
 
-async function openSignUp(navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+async function openSignUp(navigation: ReturnType<typeof setUp>['navigation']) {
   fireEvent.press(screen.getByRole('link', { name: SIGN_UP_LINK }));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('WebViewScreen'));
   const params = navigation.getCurrentRoute()?.params as WebViewScreenParams;
@@ -83,7 +61,7 @@ describe('LoginBanner', () => {
   test('shows the default title, then the sign-up link, then the line under it; the button signs in', () => {
     const onLoginPress = jest.fn();
     setUp(onLoginPress);
-    const texts = screen.getAllByText(/./).map((n) => n.props.children);
+    const texts = within(screen.getByTestId('banner-screen')).getAllByText(/./).map((n) => n.props.children);
     expect(texts.slice(0, 3)).toEqual([TITLE, SIGN_UP_LINK, 'Earn miles on this trip']);
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(onLoginPress).toHaveBeenCalled();

@@ -10,8 +10,8 @@ import { ORVButton } from './ORVButton';
 import { useLoading } from './LoadingProvider';
 import { useEngage } from '../core/engage/EngageProvider';
 // The sign-up pages belong to the account screens; the banner only opens them.
-import { checkPostSignInEvent, getSignUpURL, SIGN_UP_TITLE, type WebViewMessage } from '../features/account/signIn';
-import { sendCdpIdentityEvent, sendSignUpSuccessEvent } from '../features/account/signUpEvents';
+import { checkPostSignInEvent, getSignUpURL, SIGN_UP_TITLE, type WebViewMessage } from '../core/auth/signIn';
+import { sendCdpIdentityEvent, sendSignUpSuccessEvent } from '../core/auth/signUpEvents';
 
 export type LoginBannerProps = {
   headerTitle?: string;

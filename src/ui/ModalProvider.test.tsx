@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { KitTestTree } from './kitTestTree';
+import { TestProviders } from '../testing/providers';
 import { useModal, type ModalContextValue } from './ModalProvider';
 import { useBackButtonEffect } from './useBackButtonEffect';
 
@@ -19,9 +19,9 @@ function Probe() {
 
 function renderHost() {
   render(
-    <KitTestTree>
+    <TestProviders>
       <Probe />
-    </KitTestTree>,
+    </TestProviders>,
   );
 }
 

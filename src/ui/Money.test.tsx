@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
-import { PaymentProvider, usePaymentActions, type PaymentActions } from '../model/PaymentProvider';
-import { KitTestTree } from './kitTestTree';
+import { PaymentProvider, usePaymentActions, type PaymentActions } from '../session/PaymentProvider';
+import { TestProviders } from '../testing/providers';
 import { Money, MoneyComponent } from './Money';
 import { PaymentTotalFareRow } from './PaymentTotalPriceRow';
 
@@ -17,12 +17,12 @@ function Actions() {
 
 function renderInSession(content: ReactNode) {
   render(
-    <KitTestTree>
+    <TestProviders>
       <PaymentProvider>
         <Actions />
         {content}
       </PaymentProvider>
-    </KitTestTree>,
+    </TestProviders>,
   );
 }
 

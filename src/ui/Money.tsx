@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { usePaymentContext } from '../model/PaymentProvider';
+import { usePaymentContext } from '../session/PaymentProvider';
 import { KelText } from './KelText';
 import { moneyText, type MASKED, type MoneyValue } from './moneyValue';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { KitTestTree } from './kitTestTree';
+import { TestProviders } from '../testing/providers';
 import { bubbleOffset, ORVTooltip } from './ORVTooltip';
 import { TooltipsWithAlert } from './TooltipsWithAlert';
 
@@ -18,9 +18,9 @@ describe('ORVTooltip', () => {
 
   test('the icon opens the bubble, which is placed after it is measured; a press on it closes it', async () => {
     render(
-      <KitTestTree>
+      <TestProviders>
         <ORVTooltip text="Name as in passport" tooltipPos="bottomleft" />
-      </KitTestTree>,
+      </TestProviders>,
     );
     await userEvent.press(screen.getByRole('button', { name: 'More information' }));
     const bubble = screen.getByTestId('tooltip-bubble');
@@ -36,9 +36,9 @@ describe('TooltipsWithAlert', () => {
   test.each(['First name as in passport', ''])('opens the system alert with %p as its title', async (text) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     render(
-      <KitTestTree>
+      <TestProviders>
         <TooltipsWithAlert tooltipsText={text} />
-      </KitTestTree>,
+      </TestProviders>,
     );
     await userEvent.press(screen.getByRole('button', { name: 'More information' }));
     expect(alert).toHaveBeenCalledWith(text, undefined, undefined);

@@ -4,7 +4,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { KitTestTree } from './kitTestTree';
+import { TestProviders } from '../testing/providers';
 import { DefaultHeaderLeft, headerLeftBack, headerStyle, ORVHeader, OrvHeaderOptions } from './OrvHeader';
 
 const Stack = createNativeStackNavigator();
@@ -13,14 +13,14 @@ const navigation = createNavigationContainerRef<ParamListBase>();
 /** Draws `content` inside the second screen of a real stack, so going back is observable. */
 async function renderInStack(content: ReactNode) {
   render(
-    <KitTestTree>
+    <TestProviders>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="First">{() => <Text>First</Text>}</Stack.Screen>
           <Stack.Screen name="Second">{() => content}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </KitTestTree>,
+    </TestProviders>,
   );
   await act(async () => navigation.navigate('Second'));
 }

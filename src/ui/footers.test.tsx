@@ -2,7 +2,7 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { FooterWithPrice } from './FooterWithPrice';
-import { KitTestTree } from './kitTestTree';
+import { TestProviders } from '../testing/providers';
 import { LekScrollViewWithStickyFooter } from './LekScrollViewWithStickyFooter';
 import { PaymentBottomBox } from './PaymentBottomBox';
 
@@ -53,11 +53,11 @@ describe('FooterWithPrice', () => {
 describe('LekScrollViewWithStickyFooter', () => {
   test('without a footer draws the scroll area alone', () => {
     render(
-      <KitTestTree>
+      <TestProviders>
         <LekScrollViewWithStickyFooter>
           <Text>Content</Text>
         </LekScrollViewWithStickyFooter>
-      </KitTestTree>,
+      </TestProviders>,
     );
     expect(screen.getByText('Content')).toBeOnTheScreen();
     expect(screen.queryByTestId('sticky-footer')).toBeNull();
@@ -65,11 +65,11 @@ describe('LekScrollViewWithStickyFooter', () => {
 
   test('the footer rises by the keyboard height and comes back down when it closes', async () => {
     render(
-      <KitTestTree>
+      <TestProviders>
         <LekScrollViewWithStickyFooter stickyFooter={<Text>Footer</Text>}>
           <Text>Content</Text>
         </LekScrollViewWithStickyFooter>
-      </KitTestTree>,
+      </TestProviders>,
     );
     const footer = screen.getByTestId('sticky-footer');
     expect(footer).toHaveStyle({ paddingBottom: 0 });

@@ -12,9 +12,9 @@ import { i18n } from '../../core/labels/i18n';
 import { ASYNC_STORSGE_KEYS, clearStorage, storeData } from '../../core/storage';
 import { fetchedToken, resetToken } from '../../core/store/actions';
 import { createAppStore, type AppStore } from '../../core/store/store';
-import { recordingServer } from '../../core/testing/recordingServer';
-import { DataUpdateProvider } from '../../model/DataUpdateProvider';
-import { usePaymentContext, PaymentProvider } from '../../model/PaymentProvider';
+import { recordingServer } from '../../testing/recordingServer';
+import { DataUpdateProvider } from '../../session/DataUpdateProvider';
+import { usePaymentContext, PaymentProvider } from '../../session/PaymentProvider';
 import Home from './Home';
 
 // Home in a real provider tree and real navigators, its requests answered by the local

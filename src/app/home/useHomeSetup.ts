@@ -6,7 +6,7 @@ import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { BASE_URL } from '../../core/config';
 import { PATH } from '../../core/path';
 import { UpdateCoordinates, updateFlightRouteMapping, type FlightRouteMapping } from '../../core/store/actions';
-import { usePaymentActions } from '../../model/PaymentProvider';
+import { usePaymentActions } from '../../session/PaymentProvider';
 import { Loadable } from '../../model/loadable';
 import { setAnalyticsCollectionEnabled } from '../../platform/firebaseAnalytics';
 import { getCurrentPosition } from '../../platform/location';

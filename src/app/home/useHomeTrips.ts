@@ -6,7 +6,7 @@ import { ORV_ORDER_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
 import { ASYNC_STORSGE_KEYS, getStorageData } from '../../core/storage';
 import { getNSKToken, NSKTokenCode } from '../../core/tokens/nskToken';
-import type { PnrQueryRequest } from '../../model/DataUpdateProvider';
+import type { PnrQueryRequest } from '../../session/DataUpdateProvider';
 import type { TripDataList } from '../../model/schemas/booking';
 import { chooseUpcomingFlight, type UpcomingFlight } from './upcomingFlight';
 

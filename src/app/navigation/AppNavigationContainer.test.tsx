@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store/store';
-import { PaymentProvider } from '../../model/PaymentProvider';
+import { PaymentProvider } from '../../session/PaymentProvider';
 import { ErrorPopupProvider } from '../../ui/ErrorPopupProvider';
 import { LoadingProvider } from '../../ui/LoadingProvider';
 import { ModalProvider } from '../../ui/ModalProvider';

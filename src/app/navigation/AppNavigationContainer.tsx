@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { RootStackParamList } from '../../session/navigation/types';
 import type { SessionAnalytics } from '../../platform/sessionAnalytics';
 import { exposeNavigationForTests } from './testHandle';
 

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { GeneralStackParamList } from '../../core/navigation/types';
+import type { GeneralStackParamList } from '../../session/navigation/types';
 import { lazyScreen } from './lazyScreen';
+import { Placeholder } from './placeholder';
 import { stateSummary } from './stackLog';
 
 const Stack = createNativeStackNavigator<GeneralStackParamList>();
@@ -10,10 +11,10 @@ const modal: NativeStackNavigationOptions = { headerShown: true, presentation: '
 
 const WebViewScreen = lazyScreen(() => import('../../features/account/WebViewScreen'));
 const CalendarScreen = lazyScreen(() => import('../../ui/calendar/CalendarScreen'));
-const NewsLetterScreen = lazyScreen(() => import('../../features/account/NewsLetterScreen'));
-const CountryListModal = lazyScreen(() => import('../../features/passengers/CountryListModal'));
-const MembershipScreen = lazyScreen(() => import('../../features/account/MembershipScreen'));
-const QuickSignUpScreen = lazyScreen(() => import('../../features/account/QuickSignUpScreen'));
+const NewsLetterScreen = Placeholder;
+const CountryListModal = Placeholder;
+const MembershipScreen = Placeholder;
+const QuickSignUpScreen = Placeholder;
 
 /** The general screens that many features open, each as a modal with its header. */
 export default function GeneralStack() {

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { useTypedNavigation } from '../../core/navigation/hooks';
-import type { RootStackParamList } from '../../core/navigation/types';
+import { useTypedNavigation } from '../../session/navigation/hooks';
+import type { RootStackParamList } from '../../session/navigation/types';
 import { updateRootStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import { getLaunchLink, onIncomingLink } from '../../platform/incomingLinks';
 import { matchDeepLinkTab } from './deepLinks';

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SettingStackParamList } from '../../core/navigation/types';
-import { lazyScreen } from './lazyScreen';
+import type { SettingStackParamList } from '../../session/navigation/types';
+import { Placeholder } from './placeholder';
 
 const Stack = createNativeStackNavigator<SettingStackParamList>();
 
-const SettingScreen = lazyScreen(() => import('../../features/account/SettingScreen'));
-const CurrencyChangeScreen = lazyScreen(() => import('../../features/account/CurrencyChangeScreen'));
-const LanguageChangeScreen = lazyScreen(() => import('../../features/account/LanguageChangeScreen'));
-const MetricChangeScreen = lazyScreen(() => import('../../features/account/MetricChangeScreen'));
+const SettingScreen = Placeholder;
+const CurrencyChangeScreen = Placeholder;
+const LanguageChangeScreen = Placeholder;
+const MetricChangeScreen = Placeholder;
 
 /** Settings: language, display currency and distance unit. */
 export default function SettingStack() {

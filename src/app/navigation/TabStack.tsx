@@ -4,19 +4,20 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { i18n } from '../../core/labels/i18n';
-import type { TabStackParamList } from '../../core/navigation/types';
+import type { TabStackParamList } from '../../session/navigation/types';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
+import { Placeholder } from './placeholder';
 import { TabBar } from './TabBar';
 import { TabIcon, type TabIconName } from './TabIcons';
 
 const Tab = createBottomTabNavigator<TabStackParamList>();
 
 const BookFlight = lazyScreen(() => import('../../features/search/BookFlight'));
-const MyTripScreen = lazyScreen(() => import('../../features/manage-booking/MyTripScreen'));
-const MoreScreen = lazyScreen(() => import('../../features/account/MoreScreen'));
+const MyTripScreen = Placeholder;
+const MoreScreen = Placeholder;
 
 type TabEntry = {
   name: keyof TabStackParamList;

@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { RootStackParamList } from '../../session/navigation/types';
 
 // Browser tests open routes that no screen links to yet through this handle. Only
 // builds that are not "prod" have it: the inlined ENV_TYPE, written out here so that

@@ -8,7 +8,7 @@ import { APP_BUILD_NUMBER, APP_VERSION, AUTH_SVC_HOST, BASE_URL, CDP_BASE_URL, O
 import { PATH } from '../path';
 import { ASYNC_STORSGE_KEYS, storeData } from '../storage';
 import { createAppStore } from '../store/store';
-import { setUpRecordingServer } from '../testing/recordingServer';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import { createLekClient, type Limiter } from './lekClient';
 import { useLekApiClient } from './useLekApiClient';
 

@@ -7,7 +7,7 @@ import { AUTH_SVC_HOST } from '../config';
 import { PATH } from '../path';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
 import { createAppStore } from '../store/store';
-import { setUpRecordingServer } from '../testing/recordingServer';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import { AuthContextProvider, refreshToken, useAuthContext } from './AuthContext';
 
 const rec = setUpRecordingServer();

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { CDP_BASE_URL, CDP_CLIENT_KEY } from '../config';
-import { recordingServer } from '../testing/recordingServer';
+import { recordingServer } from '../../testing/recordingServer';
 import { CDP_BROWSER_CREATE_PATH, EngageProvider, useEngage } from './EngageProvider';
 
 const rec = recordingServer();

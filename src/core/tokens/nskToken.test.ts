@@ -5,7 +5,7 @@ import { buildConfig } from '../../platform/buildConfig';
 import { useLekApiClient } from '../api/useLekApiClient';
 import { BASE_URL, ORV_FLIGHT_BOOKING_SVC } from '../config';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
-import { setUpRecordingServer } from '../testing/recordingServer';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import { getNSKToken, getNskTokenCode, refreshNskToken, saveToken } from './nskToken';
 
 const rec = setUpRecordingServer();

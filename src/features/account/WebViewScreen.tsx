@@ -6,7 +6,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { KelText } from '../../ui/KelText';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { colors } from '../../ui/colors';
-import type { WebViewMessage } from './signIn';
+import type { WebViewMessage } from '../../core/auth/signIn';
 import { CloseIconButton } from '../../ui/CloseIconButton';
 
 export type WebViewScreenParams = {

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useTypedNavigation } from '../../core/navigation/hooks';
+import { useTypedNavigation } from '../../session/navigation/hooks';
 import type { PortRecord } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
 import { FlowState, TripType } from '../../model/enums';
-import { InitialState, InitialSubTotal, usePaymentContext } from '../../model/PaymentProvider';
+import { InitialState, InitialSubTotal, usePaymentContext } from '../../session/PaymentProvider';
 import type { SearchJourneyProps } from '../../model/schemas/booking';
 import { colors } from '../../ui/colors';
 import { flightImage, locImage } from '../../ui/flightImages';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBookFlightTypedRoute } from '../../core/navigation/hooks';
+import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
 import { colors } from '../../ui/colors';
 import { ferryImage, flightImage } from '../../ui/flightImages';
 import { localClock } from '../../ui/flightSummary';

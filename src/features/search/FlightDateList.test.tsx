@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { PaymentProvider } from '../../model/PaymentProvider';
-import { KitTestTree } from '../../ui/kitTestTree';
+import { PaymentProvider } from '../../session/PaymentProvider';
+import { TestProviders } from '../../testing/providers';
 import FlightDateList from './FlightDateList';
 import type { LowFareDay } from './flightSearch';
 
@@ -21,11 +21,11 @@ const day = (date: string, price: number | null, flags: Partial<LowFareDay> = {}
 
 function strip(data: LowFareDay[], onDatePress = jest.fn()) {
   render(
-    <KitTestTree>
+    <TestProviders>
       <PaymentProvider>
         <FlightDateList data={data} onDatePress={onDatePress} />
       </PaymentProvider>
-    </KitTestTree>,
+    </TestProviders>,
   );
   return onDatePress;
 }

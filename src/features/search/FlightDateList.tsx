@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FlowState } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
-import { usePaymentContext } from '../../model/PaymentProvider';
+import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
 import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';

@@ -5,10 +5,10 @@ import { FLT_BOOKING_MGML_HOST, ORV_FLIGHT_BOOKING_SVC } from '../../core/config
 import { en } from '../../core/labels/en';
 import { PATH } from '../../core/path';
 import { clearStorage } from '../../core/storage';
-import { recordingServer } from '../../core/testing/recordingServer';
+import { recordingServer } from '../../testing/recordingServer';
 import { FlowState } from '../../model/enums';
 import { hkgKixViaTpe, kixHkgDirect } from '../../model/fixtures/availability';
-import type { PaymentContextValue } from '../../model/PaymentProvider';
+import type { PaymentContextValue } from '../../session/PaymentProvider';
 import { BookingTestTree, bookingRoutes, chosen, rootNavigation, sessionRef } from './bookingTestTree';
 
 const rec = recordingServer();

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WEB_URL } from '../../core/config';
-import { useBookFlightTypedRoute } from '../../core/navigation/hooks';
+import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
 import { showAlert } from '../../platform/alert';
 import { updateBundlesSelected } from '../../pricing/bookingShapes';
 import { HtmlTextView } from '../../ui/HtmlTextView';

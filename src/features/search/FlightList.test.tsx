@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { hkgNrtEvening, hkgNrtMorning } from '../../model/fixtures/availability';
 import type { TripJourney } from '../../model/schemas/availability';
-import { KitTestTree } from '../../ui/kitTestTree';
+import { TestProviders } from '../../testing/providers';
 import { FlightList, type CardDisplay } from './FlightList';
 
 const display: CardDisplay = { currency: 'HKD', selectedCurrency: 'USD', exchangeRate: 0.128, mcpRoundingFactor: 0.01, showFrom: true };
@@ -12,7 +12,7 @@ function list(journeys: TripJourney[] | undefined, rules: { onTime?: (j: TripJou
   const onChoose = jest.fn();
   const onPressStops = jest.fn();
   render(
-    <KitTestTree>
+    <TestProviders>
       <FlightList
         journeys={journeys}
         header={<></>}
@@ -22,7 +22,7 @@ function list(journeys: TripJourney[] | undefined, rules: { onTime?: (j: TripJou
         onChoose={onChoose}
         onPressStops={onPressStops}
       />
-    </KitTestTree>,
+    </TestProviders>,
   );
   return { onChoose, onPressStops };
 }

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBookFlightTypedRoute } from '../../core/navigation/hooks';
+import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { LekScrollView } from '../../ui/LekScrollView';

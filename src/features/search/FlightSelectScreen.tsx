@@ -6,17 +6,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { sendAdobeAnalyticEvent, XdmDataEventType, XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
-import { getEexperienceEVars, getFlightProductListItems, getProductListItems } from '../../core/analytics/variables';
+import { getEexperienceEVars, getFlightProductListItems, getProductListItems } from '../../model/analytics/variables';
 import type { XdmCounter } from '../../core/analytics/xdm';
 import { errorCodeOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { BASE_URL } from '../../core/config';
-import { useBookFlightTypedRoute, useTypedNavigation } from '../../core/navigation/hooks';
+import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
 import { NSKTokenCode } from '../../core/tokens/nskToken';
 import { FlowState, TripType } from '../../model/enums';
 import { sortFlightListsByDepartureTime } from '../../model/helpers/trip';
-import { usePaymentContext, type PromotionCodeValidationInfo } from '../../model/PaymentProvider';
+import { usePaymentContext, type PromotionCodeValidationInfo } from '../../session/PaymentProvider';
 import type { TripJourney } from '../../model/schemas/availability';
 import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import { colors } from '../../ui/colors';
@@ -28,7 +28,7 @@ import { headerStyle, OrvHeaderOptions } from '../../ui/OrvHeader';
 import { PaymentTotalFareRow } from '../../ui/PaymentTotalPriceRow';
 import { VectorIcon } from '../../ui/VectorIcon';
 import FlightDateList from './FlightDateList';
-import { calcFlightFare } from './flightFare';
+import { calcFlightFare } from '../../pricing/flightFare';
 import { FlightList, type CardDisplay } from './FlightList';
 import {
   buildFlightSearchRequest,
@@ -45,7 +45,7 @@ import {
 } from './flightSearch';
 import { useFlightSearchPair } from './useFlightSearchPair';
 
-export { calcFlightFare, calcFlightFareByPassengerType } from './flightFare';
+export { calcFlightFare, calcFlightFareByPassengerType } from '../../pricing/flightFare';
 export { FlightBadge } from './FlightBadge';
 export { NoAvailableFlightBox } from './FlightList';
 

@@ -7,11 +7,11 @@ import { PATH } from '../../core/path';
 import { ASYNC_STORSGE_KEYS, clearStorage, getStorageData, storeData } from '../../core/storage';
 import { createAppStore } from '../../core/store/store';
 import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
-import { recordingServer } from '../../core/testing/recordingServer';
+import { recordingServer } from '../../testing/recordingServer';
 import { FlowState } from '../../model/enums';
 import { hkgKixViaTpe, kixHkgDirect } from '../../model/fixtures/availability';
 import type { JourneySsrAvailability } from '../../model/offers';
-import type { PaymentContextValue } from '../../model/PaymentProvider';
+import type { PaymentContextValue } from '../../session/PaymentProvider';
 import type { TripDataListAugmented } from '../../model/schemas/booking';
 import { BookingTestTree, bookingRoutes, chosen, focusedRootRoute, rootNavigation, sessionRef } from './bookingTestTree';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
-import { usePaymentContext } from '../../model/PaymentProvider';
+import { usePaymentContext } from '../../session/PaymentProvider';
 import { KelText } from '../../ui/KelText';
 import { Money, MoneyComponent } from '../../ui/Money';
 import { ORVButton } from '../../ui/ORVButton';

@@ -3,7 +3,7 @@ import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-na
 import { SvgUri } from 'react-native-svg';
 
 import { WEB_URL } from '../../core/config';
-import { useBookFlightTypedRoute } from '../../core/navigation/hooks';
+import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
 import { HtmlTextView } from '../../ui/HtmlTextView';
 import ORVModalHeader from '../../ui/ORVModalHeader';
 import { ORVButton } from '../../ui/ORVButton';

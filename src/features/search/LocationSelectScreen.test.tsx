@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { FLIGHT_ROUTE_MAPPINGS, SALES_PORT_GROUPING } from '../../../local-backend/data/flightRoutes';
 import { BASE_URL } from '../../core/config';
 import { PATH } from '../../core/path';
-import { recordingServer } from '../../core/testing/recordingServer';
+import { recordingServer } from '../../testing/recordingServer';
 import { updateFlightRouteMapping, UpdateCoordinates, type FlightRouteMapping, type PortRecord } from '../../core/store/actions';
 import { TripType } from '../../model/enums';
 import { createSearchTree } from './searchTestTree';

@@ -7,12 +7,12 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { BASE_URL } from '../../core/config';
-import { useBookFlightTypedRoute, useTypedNavigation } from '../../core/navigation/hooks';
+import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { PATH } from '../../core/path';
 import { updateDestination, updateFlightRouteMapping, updateOrigin, type FlightRouteMapping } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
 import { isBookingCurrencyJourney } from '../../model/helpers/money';
-import { usePaymentContext } from '../../model/PaymentProvider';
+import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { LekScrollView } from '../../ui/LekScrollView';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
-import { recordingServer } from '../../core/testing/recordingServer';
+import { recordingServer } from '../../testing/recordingServer';
 import { createSearchTree } from './searchTestTree';
 
 const rec = recordingServer();

@@ -9,7 +9,7 @@ import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
 import { UpdateCurrencyRates, type CurrencyRates } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
-import { usePaymentContext } from '../../model/PaymentProvider';
+import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { LekScrollView } from '../../ui/LekScrollView';

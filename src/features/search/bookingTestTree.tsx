@@ -4,16 +4,17 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { RootStackParamList } from '../../session/navigation/types';
 import type { AppStore } from '../../core/store/store';
 import type { TripJourney } from '../../model/schemas/availability';
 import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
-import type { PaymentContextValue } from '../../model/PaymentProvider';
+import type { PaymentContextValue } from '../../session/PaymentProvider';
 import { en } from '../../core/labels/en';
 import FlightFareSelectModal from './FlightFareSelectModal';
 import FlightSelectSummaryScreen from './FlightSelectSummaryScreen';
 import FlightUpgradeModal from './FlightUpgradeModal';
-import { createScreenTree, STAND_IN, type SessionRef } from './screenTestTree';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
+import type { SessionRef } from '../../testing/sessionProbe';
 
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 

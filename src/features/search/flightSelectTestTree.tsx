@@ -5,7 +5,7 @@ import type { AppStore } from '../../core/store/store';
 import FlightCardDetailModal from './FlightCardDetailModal';
 import FlightPriceBreakdown from './FlightPriceBreakdown';
 import FlightSelectScreen from './FlightSelectScreen';
-import { createScreenTree, STAND_IN } from './screenTestTree';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 
 /** The test writes the search into the session, then opens "FlightSelectScreen". */
 export function createFlightSelectTree(store?: AppStore) {

@@ -3,7 +3,7 @@
 import type { AppStore } from '../../core/store/store';
 import BookFlight from './BookFlight';
 import LocationSelectScreen from './LocationSelectScreen';
-import { createScreenTree, STAND_IN } from './screenTestTree';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import SelectMCPCurrencyScreen from './SelectMCPCurrencyScreen';
 
 /** The calendar and the flight selection stand in as probes. */

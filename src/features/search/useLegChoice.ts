@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import Toast from 'react-native-toast-message';
 
-import { useTypedNavigation } from '../../core/navigation/hooks';
-import { usePaymentContext } from '../../model/PaymentProvider';
+import { useTypedNavigation } from '../../session/navigation/hooks';
+import { usePaymentContext } from '../../session/PaymentProvider';
 import { completeLeg, SHEET_HANDOVER_MS, type DisplayCurrency } from './fareFamilyChoice';
 
 /** The leg being chosen, the display currency of the sheet and the way to complete the leg. */

@@ -1,6 +1,6 @@
 // Amounts into the display currency, rounding steps and spoilage credits.
 
-import { coerce, roundTo9 } from '../../pricing/nullable';
+import { coerce, roundTo9 } from './nullable';
 import { TripType } from '../enums';
 
 /** The step a display currency rounds to when its rate row gives none. */

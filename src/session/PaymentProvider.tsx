@@ -1,0 +1,271 @@
+// The booking in progress, carried from screen to screen. One provider for the
+// life of the app; nothing of it is stored on the device.
+
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode, type SetStateAction } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import {
+  auxiliaryPaidItems as computeAuxiliaryPaidItems,
+  changeFlightAmountToPay as computeChangeFlightAmountToPay,
+  changeSeatJourneyKey,
+  fareBreakdown,
+  ownedExtrasBreakdown,
+  remainingSpoilageCredits,
+  totalAvailableSpoilageCredits as computeAvailableCredits,
+} from './context/derived';
+import { InitialActions, InitialState, providerStartFields, setterNameOf, STATE_KEYS } from './context/initialState';
+import type { PaymentActions, PaymentContextValue, PaymentStateFields, PaymentStateKey } from './context/types';
+import { FlowState, TripType } from '../model/enums';
+import { useFilteredSeatDetails } from './seats';
+import { InitialSubTotal, SeatsByPassengers } from '../model/subTotal';
+
+export { InitialState } from './context/initialState';
+export type * from './context/types';
+export { ConfirmedState, FlowState } from '../model/enums';
+export { InitialSubTotal } from '../model/subTotal';
+export {
+  flightDetailsPropsSchema,
+  ibeFlightDetailsPropsSchema,
+  mmbFlightDetailsPropsSchema,
+  passengerKeysPropsSchema,
+  searchJourneyPropsSchema,
+} from '../model/schemas/booking';
+
+export const PaymentContext = createContext<PaymentContextValue>(InitialState);
+/** Setters and resets only; they never change, so a reader of this alone never re-renders for a field. */
+const PaymentActionsContext = createContext<PaymentActions>(InitialActions);
+
+const JOURNEY_TITLE = 'app.flightBook.flightSelect.flightDetailPopUp.Journey';
+
+/** Journey headings in the current language: a round trip always has two. */
+export function useTripTitles(journeyCount: number, tripType: TripType | string): string[] {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  return useMemo(() => {
+    void language;
+    if (tripType === TripType.ROUND_TRIP) {
+      return [t('app.flightBook.flightSelect.flightDetailPopUp.Depart'), t('app.flightBook.flightSelect.flightDetailPopUp.Return')];
+    }
+    return Array.from({ length: Math.max(0, journeyCount) }, (_, i) => t(`${JOURNEY_TITLE}${i + 1}`));
+  }, [t, language, journeyCount, tripType]);
+}
+
+type SetFields = (update: (current: PaymentStateFields) => PaymentStateFields) => void;
+
+const cartCleared = (s: PaymentStateFields): Partial<PaymentStateFields> => ({
+  sms: [],
+  checkedBaggage: [],
+  meals: [],
+  zFront: [],
+  simCard: [],
+  sportEquipment: [],
+  hasTravelInsurance: false,
+  hasCarbonOffset: false,
+  // The voucher stays applied.
+  subTotal: s.subTotal.clone({
+    flight: 0,
+    checkedBaggage: 0,
+    meal: 0,
+    zFront: 0,
+    simCard: 0,
+    sportEquipment: 0,
+    sms: 0,
+    trvalInsurance: 0,
+    carbonOffset: 0,
+    seatsByPassengers: SeatsByPassengers.createDefault(),
+  }),
+});
+
+const flightSearchCleared: Partial<PaymentStateFields> = {
+  flightSelectJourneyNum: 0,
+  flightDetails: [],
+  passengerKeys: [],
+  passengerDetails: [],
+  flightSsrAvailability: [],
+  contactPersonDetails: {},
+};
+
+function buildActions(setFields: SetFields, setSeatDetails: PaymentActions['setSeatDetails'], clearNonConfirmedSeats: () => void) {
+  const setters = Object.fromEntries(
+    STATE_KEYS.map((key: PaymentStateKey) => [
+      setterNameOf(key),
+      (action: SetStateAction<PaymentStateFields[typeof key]>) =>
+        setFields((s) => {
+          const next = typeof action === 'function' ? (action as (v: unknown) => unknown)(s[key]) : action;
+          return Object.is(next, s[key]) ? s : { ...s, [key]: next };
+        }),
+    ]),
+  );
+  const actions: PaymentActions = {
+    ...(setters as unknown as PaymentActions),
+    setSeatDetails,
+    clearNonConfirmedSeats,
+    resetExtrasStatus: () => {
+      setFields((s) => ({ ...s, ...cartCleared(s) }));
+      setSeatDetails([]);
+    },
+    resetFlightSearch: () => setFields((s) => ({ ...s, ...flightSearchCleared })),
+    resetIBE: () => {
+      setFields((s) => ({
+        ...s,
+        tripType: TripType.ROUND_TRIP,
+        selectedCurrency: s.currency,
+        exchangeRate: 1,
+        mcpRoundingFactor: 0.01,
+        numPassengersTypes: [1, 0, 0],
+        flowState: FlowState.IBE,
+        promotionCode: '',
+        promotionCodeValidationInfo: {},
+        ...flightSearchCleared,
+        isSubscribedToEmail: false,
+        ...cartCleared(s),
+        voucherDetails: [],
+        subTotal: InitialSubTotal,
+        paymentMethod: {},
+        orderID: '',
+        milesPlusCashData: { isMilesPlusCash: false },
+        dccData: { isDCC: false },
+        bookingPNR: '',
+      }));
+      setSeatDetails([]);
+    },
+  };
+  return Object.freeze(actions);
+}
+
+/** After the flow becomes add-ons or check-in, or the trip changes in it: take the booked trip's journeys and currency. */
+function useFlowSwitch(fields: PaymentStateFields, setFields: SetFields): void {
+  const { flowState, tripDetails } = fields;
+  useEffect(() => {
+    if (flowState !== FlowState.MMB_UPDATE_ADDONS && flowState !== FlowState.OLCI) return;
+    const journeys = tripDetails.tripList.journeys;
+    // Without journeys there is nothing to copy; keep what the screens hold.
+    if (!Array.isArray(journeys) || journeys.length === 0) return;
+    const code = journeys[0]?.fare?.currency_code ?? '';
+    setFields((s) => ({
+      ...s,
+      flightDetails: journeys,
+      tripType: tripDetails.tripType,
+      currency: code,
+      selectedCurrency: code,
+    }));
+  }, [flowState, tripDetails, setFields]);
+}
+
+export function PaymentProvider({ children }: { children?: ReactNode }) {
+  const [fields, setFieldsState] = useState<PaymentStateFields>(providerStartFields);
+  const seats = useFilteredSeatDetails();
+  const { setSeatDetails, clearNonConfirmedSeats, seatDetails, allSeats, confirmAllSeats } = seats;
+  const setFields = setFieldsState as SetFields;
+  const [actions] = useState(() => buildActions(setFields, setSeatDetails, clearNonConfirmedSeats));
+
+  useFlowSwitch(fields, setFields);
+
+  const tripTitles = useTripTitles(fields.flightDetails.length, fields.tripType);
+
+  const { flowState, tripDetails, MMBChangeFlightData, flightDetails, checkedBaggage, meals, zFront, simCard, sportEquipment } =
+    fields;
+  const { subTotal, currency, selectedCurrency, exchangeRate, mcpRoundingFactor } = fields;
+
+  const totalAvailableSpoilageCredits = useMemo(
+    () => computeAvailableCredits({ flowState, MMBChangeFlightData, tripDetails }, seatDetails),
+    [flowState, MMBChangeFlightData, tripDetails, seatDetails],
+  );
+
+  const auxiliaryPaidItems = useMemo(
+    () =>
+      computeAuxiliaryPaidItems(
+        { flowState, tripDetails, MMBChangeFlightData, flightDetails, checkedBaggage, meals, zFront, simCard, sportEquipment },
+        seatDetails,
+      ),
+    [flowState, tripDetails, MMBChangeFlightData, flightDetails, checkedBaggage, meals, zFront, simCard, sportEquipment, seatDetails],
+  );
+
+  const changeFlightAmountToPay = useMemo(
+    () =>
+      computeChangeFlightAmountToPay(
+        {
+          flowState,
+          MMBChangeFlightData,
+          flightDetails,
+          checkedBaggage,
+          meals,
+          zFront,
+          simCard,
+          sportEquipment,
+          subTotal,
+          currency,
+          selectedCurrency,
+          exchangeRate,
+          mcpRoundingFactor,
+        },
+        seatDetails,
+        totalAvailableSpoilageCredits,
+      ),
+    [
+      flowState,
+      MMBChangeFlightData,
+      flightDetails,
+      checkedBaggage,
+      meals,
+      zFront,
+      simCard,
+      sportEquipment,
+      subTotal,
+      currency,
+      selectedCurrency,
+      exchangeRate,
+      mcpRoundingFactor,
+      seatDetails,
+      totalAvailableSpoilageCredits,
+    ],
+  );
+
+  const value = useMemo<PaymentContextValue>(
+    () => ({
+      ...fields,
+      ...actions,
+      tripTitles,
+      seatDetails,
+      allSeats,
+      confirmAllSeats,
+      getChangeSeatJourneyKey: () => changeSeatJourneyKey(fields),
+      totalAvailableSpoilageCredits,
+      getRemainingSpoilageCredits: (request) => remainingSpoilageCredits(fields, request),
+      auxiliaryPaidItems,
+      changeFlightAmountToPay,
+      getBreakdown: () => fareBreakdown(fields, auxiliaryPaidItems),
+      getOwnedExtrasBreakdown: () => ownedExtrasBreakdown(fields, auxiliaryPaidItems),
+    }),
+    [
+      fields,
+      actions,
+      tripTitles,
+      seatDetails,
+      allSeats,
+      confirmAllSeats,
+      totalAvailableSpoilageCredits,
+      auxiliaryPaidItems,
+      changeFlightAmountToPay,
+    ],
+  );
+
+  return (
+    <PaymentActionsContext.Provider value={actions}>
+      <PaymentContext.Provider value={value}>{children}</PaymentContext.Provider>
+    </PaymentActionsContext.Provider>
+  );
+}
+
+/** The whole booking session; outside the provider, `InitialState`. */
+export function usePaymentContext(): PaymentContextValue {
+  return useContext(PaymentContext);
+}
+
+/**
+ * The setters and resets alone. A screen that only writes the session reads this
+ * and is not redrawn when a field changes.
+ */
+export function usePaymentActions(): PaymentActions {
+  return useContext(PaymentActionsContext);
+}

@@ -1,0 +1,138 @@
+// The amounts the booking-session context derives from its fields, as pure
+// functions so the provider only memoises them.
+
+import { FlowState } from '../../model/enums';
+import { calculateAmountInMCP } from '../../model/helpers/money';
+import { getPaymentTotalFareBoxBreakdown } from '../../pricing/fareBoxBreakdown';
+import { calculateTotalAmount, calculateTotalSeatAmount, getSpoilageCreditsFromSeatChange } from '../../pricing/journeyFees';
+import { roundTo9 } from '../../model/helpers/nullable';
+import { calculateTotal } from '../../pricing/orderAmounts';
+import { getOwnedExtrasBreakdown } from '../../pricing/ownedExtras';
+import { getAllPurchasedSeat } from '../../pricing/seats';
+import type { SeatSelectionRecord } from '../../model/records';
+import { AuxiliaryPaidItems, SeatsByPassengers } from '../../model/subTotal';
+import type { PaymentContextValue, PaymentStateFields, SpoilageCreditsRequest } from './types';
+
+type Fields = PaymentStateFields;
+
+export function totalAvailableSpoilageCredits(
+  f: Pick<Fields, 'flowState' | 'MMBChangeFlightData' | 'tripDetails'>,
+  seatDetails: readonly SeatSelectionRecord[],
+): number {
+  if (f.flowState === FlowState.MMB_CHANGE_FLIGHT) return f.MMBChangeFlightData.spoilage_fees_total ?? 0;
+  return getSpoilageCreditsFromSeatChange({ oldSeats: f.tripDetails.tripList, newSeats: seatDetails });
+}
+
+export function remainingSpoilageCredits(
+  f: Pick<Fields, 'flowState' | 'tripDetails'>,
+  request: SpoilageCreditsRequest | undefined,
+): number {
+  if (!request || (f.flowState !== FlowState.MMB_UPDATE_ADDONS && f.flowState !== FlowState.OLCI)) return 0;
+  const seatsByPassengers = SeatsByPassengers.create({ seats: getAllPurchasedSeat(f.tripDetails) });
+  const seatSelection =
+    seatsByPassengers.get_WithOutpassengerKey({ journeyKey: request.journeyKey, segmentKey: request.segmentKey }) ?? 0;
+  return request.for({ seatsByPassengers, seatSelection }) ?? 0;
+}
+
+type SpoilageInputs = Pick<
+  Fields,
+  'MMBChangeFlightData' | 'flightDetails' | 'checkedBaggage' | 'meals' | 'zFront' | 'simCard' | 'sportEquipment'
+>;
+
+/** Per spoilage entry: its credit and what the new extras and seats of its journey are worth. */
+function spoilageEntries(f: SpoilageInputs, seatDetails: readonly SeatSelectionRecord[]) {
+  const cart = [...f.checkedBaggage, ...f.meals, ...f.zFront, ...f.simCard, ...f.sportEquipment];
+  return (f.MMBChangeFlightData.spoilage_details?.journeys ?? []).map((entry) => {
+    const journeyIndex = f.flightDetails.findIndex(
+      (flight) => (flight as { journey?: { journey_key?: string } }).journey?.journey_key === entry.journey_key,
+    );
+    const extras = calculateTotalAmount(cart.filter((line) => line._journeyIndex === journeyIndex));
+    const seats = calculateTotalSeatAmount(seatDetails.filter((seat) => seat.flightKey === entry.journey_key));
+    return { credit: entry.amount ?? 0, spent: extras + seats };
+  });
+}
+
+/** The part of each journey's credit that its new extras and seats leave unused. */
+export function spoilageFee(f: SpoilageInputs, seatDetails: readonly SeatSelectionRecord[]): number {
+  return roundTo9(spoilageEntries(f, seatDetails).reduce((sum, e) => sum + Math.max(0, e.credit - e.spent), 0));
+}
+
+/** What the new extras and seats of the changed journeys cost beyond their credit. */
+export function unpaidChangeExtras(f: SpoilageInputs, seatDetails: readonly SeatSelectionRecord[]): number {
+  return roundTo9(spoilageEntries(f, seatDetails).reduce((sum, e) => sum + Math.max(0, e.spent - e.credit), 0));
+}
+
+export function auxiliaryPaidItems(
+  f: SpoilageInputs & Pick<Fields, 'flowState' | 'tripDetails'>,
+  seatDetails: readonly SeatSelectionRecord[],
+): AuxiliaryPaidItems {
+  if (f.flowState !== FlowState.MMB_CHANGE_FLIGHT) return AuxiliaryPaidItems.createDefault();
+  return AuxiliaryPaidItems.create({
+    spoilageFee: spoilageFee(f, seatDetails),
+    changeFlightFee: f.tripDetails.tripList.change_flight_fees_total ?? 0,
+  });
+}
+
+/** In the display currency. No floor after the voucher: a large voucher gives a negative amount. */
+export function changeFlightAmountToPay(
+  f: SpoilageInputs &
+    Pick<Fields, 'flowState' | 'subTotal' | 'currency' | 'selectedCurrency' | 'exchangeRate' | 'mcpRoundingFactor'>,
+  seatDetails: readonly SeatSelectionRecord[],
+  availableCredits: number,
+): number {
+  const amount =
+    f.flowState === FlowState.MMB_CHANGE_FLIGHT
+      ? roundTo9(
+          unpaidChangeExtras(f, seatDetails) +
+            (f.MMBChangeFlightData.due_balance ?? 0) +
+            f.subTotal.carbonOffset +
+            f.subTotal.trvalInsurance -
+            f.subTotal.voucher,
+        )
+      : calculateTotal(f.subTotal, availableCredits);
+  return calculateAmountInMCP(amount, f.currency, f.selectedCurrency, f.exchangeRate, f.mcpRoundingFactor);
+}
+
+export function changeSeatJourneyKey(
+  f: Pick<Fields, 'flowState' | 'tripDetails' | 'checkedDepartIndex' | 'addOnsJourneyNum'>,
+): string | undefined {
+  const journeys = f.tripDetails.tripList.journeys;
+  if (!Array.isArray(journeys)) return undefined;
+  if (f.flowState === FlowState.OLCI) return journeys[f.checkedDepartIndex]?.journey_key;
+  if (f.flowState === FlowState.MMB_UPDATE_ADDONS) return journeys[f.addOnsJourneyNum]?.journey_key;
+  return undefined;
+}
+
+export function fareBreakdown(
+  f: Fields,
+  aux: AuxiliaryPaidItems,
+): ReturnType<PaymentContextValue['getBreakdown']> {
+  const [adult, child, infant] = f.numPassengersTypes;
+  return getPaymentTotalFareBoxBreakdown({
+    flowState: f.flowState,
+    headCounts: { adult, child, infant },
+    trip: f.tripDetails.tripList,
+    flightDetails: f.flightDetails,
+    changeFlightData: f.MMBChangeFlightData,
+    subTotal: f.subTotal,
+    vouchers: f.voucherDetails,
+    milesData: f.milesPlusCashData,
+    auxiliaryPaidItems: aux,
+    currency: f.currency,
+    selectedCurrency: f.selectedCurrency,
+    exchangeRate: f.exchangeRate,
+    mcpRoundingFactor: f.mcpRoundingFactor,
+    selectOnlySecondJourney: f.selectOnlySecondJourney,
+    // The add-on and unsettled breakdowns list the cart's new baggage from it.
+    checkedBaggage: f.checkedBaggage,
+  });
+}
+
+export function ownedExtrasBreakdown(
+  f: Fields,
+  aux: AuxiliaryPaidItems,
+): ReturnType<PaymentContextValue['getOwnedExtrasBreakdown']> {
+  return fareBreakdown(f, aux).chain((breakdown) =>
+    getOwnedExtrasBreakdown(f.flowState, f.tripDetails.tripList.payment_detail?.status, breakdown),
+  );
+}

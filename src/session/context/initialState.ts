@@ -1,0 +1,117 @@
+// The context's default value and the provider's starting values. Screens copy
+// single values out of `InitialState` to put a field back.
+
+import { ENV_TYPE } from '../../core/config';
+import { err } from '../../pricing/result';
+import { ConfirmedState, FlowState } from '../../model/enums';
+import { Loadable } from '../../model/loadable';
+import { SampleTravelDocuments } from '../../model/sampleDocuments';
+import { AuxiliaryPaidItems, InitialSubTotal } from '../../model/subTotal';
+import type { PaymentActions, PaymentContextValue, PaymentStateFields, PaymentStateKey } from './types';
+
+const initialFields: PaymentStateFields = {
+  tripType: 'RT',
+  currency: 'HKD',
+  selectedCurrency: '',
+  exchangeRate: 1,
+  mcpRoundingFactor: 0.01,
+  numPassengersTypes: [1, 0, 0],
+  flowState: FlowState.IBE,
+  promotionCode: '',
+  promotionCodeValidationInfo: {},
+  flightSearchJourneyInfo: [],
+  flightSelectJourneyNum: 0,
+  flightDetails: [],
+  flightSsrAvailability: [],
+  carbonOffsetSsr: undefined,
+  insuranceSsr: undefined,
+  passengerKeys: [],
+  passengerDetails: [],
+  contactPersonDetails: {},
+  isSubscribedToEmail: false,
+  sms: [],
+  checkedBaggage: [],
+  meals: [],
+  zFront: [],
+  simCard: [],
+  sportEquipment: [],
+  hasTravelInsurance: false,
+  hasCarbonOffset: false,
+  voucherDetails: [],
+  subTotal: InitialSubTotal,
+  paymentMethod: {},
+  orderID: '',
+  milesPlusCashData: { isMilesPlusCash: false },
+  dccData: { isDCC: false },
+  bookingPNR: '',
+  TripConfirmed: false,
+  selectOnlySecondJourney: false,
+  BookingConfirmFrom: ConfirmedState.InitialState,
+  tripDetails: { tripList: {} as PaymentStateFields['tripDetails']['tripList'], tripType: 'RT' },
+  MMBChangeFlightData: { journeyChangeStatus: [], flightSearchRequestBody: {}, transferredSsrs: [] },
+  addOnsJourneyNum: 0,
+  travelDocumentInfos: [],
+  inExceedPaymentFlow: false,
+  isMandatorySignIn: false,
+  haveEdited: false,
+  isEnableHCapcha: false,
+  popularProducts: Loadable.loading(),
+  checkedDepartIndex: 0,
+  checkInPassengers: [],
+  editingJourney: undefined,
+  bundlesSelected: [],
+  lastPromptErrorTranslationId: '',
+};
+export const INITIAL_FIELDS: Readonly<PaymentStateFields> = Object.freeze(initialFields);
+
+export const STATE_KEYS = Object.keys(INITIAL_FIELDS) as PaymentStateKey[];
+
+export function setterNameOf(key: PaymentStateKey): keyof PaymentActions {
+  if (key === 'mcpRoundingFactor') return 'setMCPRoundingFactor';
+  if (key === 'zFront') return 'setZfront';
+  return `set${key.charAt(0).toUpperCase()}${key.slice(1)}` as keyof PaymentActions;
+}
+
+/**
+ * Where the provider starts. The display currency starts at the booking currency;
+ * the sample travel documents help test builds only and never reach a production one.
+ */
+export function providerStartFields(envType: string | undefined = ENV_TYPE): PaymentStateFields {
+  return {
+    ...INITIAL_FIELDS,
+    selectedCurrency: 'HKD',
+    travelDocumentInfos: envType === 'prod' ? [] : SampleTravelDocuments.infos.map((info) => ({ ...info })),
+  };
+}
+
+const noop = () => {};
+
+const noopActions = Object.fromEntries([
+  ...STATE_KEYS.map((key) => [setterNameOf(key), noop]),
+  ['setSeatDetails', noop],
+  ['clearNonConfirmedSeats', noop],
+  ['resetExtrasStatus', noop],
+  ['resetFlightSearch', noop],
+  ['resetIBE', noop],
+]) as PaymentActions;
+
+export const NO_BOOKING_SESSION = 'No booking session';
+
+/** What a reader outside `PaymentProvider` gets; its setters change nothing. */
+export const InitialState: PaymentContextValue = Object.freeze({
+  ...INITIAL_FIELDS,
+  ...noopActions,
+  tripTitles: [],
+  seatDetails: [],
+  allSeats: [],
+  confirmAllSeats: () => [],
+  getChangeSeatJourneyKey: () => undefined,
+  changeFlightAmountToPay: 0,
+  totalAvailableSpoilageCredits: 0,
+  getRemainingSpoilageCredits: () => 0,
+  auxiliaryPaidItems: AuxiliaryPaidItems.createDefault(),
+  getBreakdown: () => err(NO_BOOKING_SESSION),
+  getOwnedExtrasBreakdown: () => err(NO_BOOKING_SESSION),
+});
+
+export const InitialActions: PaymentActions = noopActions;

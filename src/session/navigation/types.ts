@@ -1,0 +1,175 @@
+// Route names and parameter records of every navigator. Screens open each other
+// by these names only; a wrong name or record shape fails the type check.
+// Every parameter is optional: a screen supplies its own default.
+
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ConfirmedState } from '../../model/enums';
+import type { Journey, TripDataListAugmented } from '../../model/schemas/booking';
+import type { PortRecord } from '../../core/store/actions';
+
+type Callback<A extends unknown[] = []> = (...args: A) => void;
+
+/** A day handed back by the calendar (midnight UTC timestamp). */
+type CalendarPick = { dateString: string; day: number; month: number; year: number; timestamp: number };
+
+/** Sheets that ask to continue or to stay. */
+type ConfirmSheetParams = {
+  onContinuePress?: Callback;
+  onDismiss?: Callback;
+  onDidDismiss?: Callback;
+};
+
+type TripDetailsParams = { checkedTabIndex?: number; needUpdateBooking?: boolean; isNeedPopTop?: boolean } | undefined;
+
+export type TabStackParamList = {
+  Home: undefined;
+  BookFlight: undefined;
+  MyTrip: undefined;
+  More: { showBack?: boolean } | undefined;
+};
+
+export type GeneralStackParamList = {
+  WebViewScreen:
+    | { title?: string; uri?: string; hidenLoading?: boolean; onMessage?: (event: unknown, close: () => void) => void }
+    | undefined;
+  CalendarScreen:
+    | { isSingle?: boolean; minDate?: string; maxDate?: string; onCalendarConfirm?: (start?: CalendarPick, end?: CalendarPick) => void }
+    | undefined;
+  NewsLetterScreen: undefined;
+  CountryListModal:
+    | { currentCountryCode?: string; currentCountry?: string; onLocationCallingCode?: (code: string, country: string) => void }
+    | undefined;
+  MembershipScreen: undefined;
+  QuickSignUpScreen:
+    | {
+        details?: {
+          title?: string;
+          first_name?: string;
+          last_name?: string;
+          date_of_birth?: string;
+          email_address?: string;
+          country_code?: string;
+          mobile_number?: string;
+          marketing_consent?: boolean;
+        };
+        onSuccess?: Callback<[unknown?]>;
+        onCancel?: Callback;
+      }
+    | undefined;
+};
+
+export type SettingStackParamList = {
+  SettingScreen: undefined;
+  CurrencyChangeScreen: undefined;
+  LanguageChangeScreen: undefined;
+  MetricChangeScreen: undefined;
+};
+
+/** A name on a failed check-in, with the passenger it belongs to. */
+export type FailedPassengerName = { name?: string; passenger_key?: string };
+
+export type BookFlightStackParamList = {
+  Home: undefined;
+  FlightSelectScreen: { dateConstraint?: unknown[] } | undefined;
+  BookFlight: undefined;
+  FlightFareSelectModal: { booking_currency?: string } | undefined;
+  FlightCardDetailModal: { _item?: unknown } | undefined;
+  FlightUpgradeModal: { bundle_selected?: number; booking_currency?: string } | undefined;
+  FlightSelectSummaryScreen: { booking_currency?: string } | undefined;
+  PaymentScreen: undefined;
+  AddCheckedBaggageScreen: { defaultTabIndex?: number } | undefined;
+  AddCheckedBaggageScreenReturn: { defaultTabIndex?: number } | undefined;
+  AddMealScreen: undefined;
+  MealDetailsModal: undefined;
+  SimCardDetailsModal: undefined;
+  SportEquipmentDetailsModal: undefined;
+  WithoutMealModal: ConfirmSheetParams | undefined;
+  WithoutBaggageModal: (ConfirmSheetParams & { title?: string }) | undefined;
+  AddOtherExtrasScreen: undefined;
+  ZFrontDetailsModal: undefined;
+  InsuranceAndCarbonOffsetScreen:
+    | { fromAddOn?: boolean; hideInsurance?: boolean; hideCarbonOffset?: boolean; fromShoppingCart?: boolean }
+    | undefined;
+  PaymentConfirmationScreen: { callValidate?: boolean } | undefined;
+  OrderSummaryScreen: undefined;
+  RedeemVoucherScreen: undefined;
+  PayNowScreen: { businessFlowType?: string } | undefined;
+  BookingConfirmationScreen: { bookingConfirmFrom?: ConfirmedState } | undefined;
+  LocationSelectScreen:
+    | {
+        locationType?: 'origin' | 'destination';
+        origin?: PortRecord;
+        destination?: PortRecord;
+        journeyNum?: number;
+        onLocationConfirm?: (port: PortRecord) => void;
+      }
+    | undefined;
+  SeatMapScreen:
+    | {
+        _currentPassenger?: unknown;
+        _selectedSegment?: unknown;
+        _selectedSegmentId?: string;
+        _selectedJourneyId?: string;
+        _isFreeStandardSeat?: boolean;
+        _selectedFlightKey?: string;
+      }
+    | undefined;
+  SeatSelectionScreen: { selectedJourneyIndex?: number } | undefined;
+  FlightPriceBreakdownScreen: { flightDetails?: unknown } | undefined;
+  ChangeFlightScreen: undefined;
+  MyTripScreen: undefined;
+  AddNewTripScreen: undefined;
+  TripDetailsScreen: TripDetailsParams;
+  TripDetailsScreenPush: TripDetailsParams;
+  CheckInAddExtras: TripDetailsParams;
+  YourItineraryScreen: undefined;
+  PaymentSummaryScreen: { callValidate?: boolean } | undefined;
+  ShoppingCart: undefined;
+  TestPaymentScreen: undefined;
+  CheckInScreen: { checkedDepart?: number; tripDetails?: TripDataListAugmented } | undefined;
+  CheckInCompleteScreen:
+    | { isFailed?: boolean; isPartly?: boolean; failed_passenger_names?: FailedPassengerName[] }
+    | undefined;
+  CheckedBaggageScreen: undefined;
+  OnlineSeatSelectionSrceen: undefined;
+  BoardingPassScreen: { journey?: Journey; journeyIndex?: number } | undefined;
+  CheckInPassengerDetailsScreen: { indexes?: number[]; passports?: unknown[]; departureDateTime?: string } | undefined;
+  ConfirmationScreen: { needUpdateBooking?: boolean } | undefined;
+  EmergencyExitSeatModal: undefined;
+  SelectSeatModal: (ConfirmSheetParams & { noSeatSelected?: boolean; isMax?: boolean }) | undefined;
+  MaxSeatModal: undefined;
+  CreditCardPayment:
+    | {
+        creditCardData?: { cardNumber?: string; cardHolderName?: string; expiryDate?: string; securityCode?: string };
+        getDisplayPrice?: string;
+      }
+    | undefined;
+  SelectMCPCurrencyScreen: undefined;
+  DynamicCurrencyConversionModal: undefined;
+  AlipayPayment: undefined;
+  WeChatPayment: undefined;
+  NativePayment: undefined;
+  MilesOTPModal: undefined;
+  LongPollingScreen: undefined;
+  UnionPayPayment: undefined;
+  FullMilesPayment: undefined;
+};
+
+export type RootStackParamList = {
+  TabStack: NavigatorScreenParams<TabStackParamList> | undefined;
+  GeneralStack: NavigatorScreenParams<GeneralStackParamList> | undefined;
+  BookFlightStack: NavigatorScreenParams<BookFlightStackParamList> | undefined;
+  SettingStack: NavigatorScreenParams<SettingStackParamList> | undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+export type BookFlightRouteName = keyof BookFlightStackParamList;
+
+/** Every route of every navigator, for reading the current route wherever it is. */
+export type AllRoutesParamList = RootStackParamList &
+  TabStackParamList &
+  GeneralStackParamList &
+  Omit<BookFlightStackParamList, 'Home' | 'BookFlight'> &
+  SettingStackParamList;
+

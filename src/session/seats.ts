@@ -1,0 +1,48 @@
+// The working list of chosen seats and its confirmed part. A pick on the seat
+// map can be tried and undone; only confirmed seats count in prices and bodies.
+
+import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+
+import type { SeatSelectionRecord } from '../model/records';
+
+/** Confirmed records in list order, the first of each unit key kept. */
+export function confirmedSeats(allSeats: readonly SeatSelectionRecord[]): SeatSelectionRecord[] {
+  const seen = new Set<string>();
+  const result: SeatSelectionRecord[] = [];
+  for (const seat of allSeats) {
+    if (seat.isConfirm !== true || seen.has(seat.unit_key)) continue;
+    seen.add(seat.unit_key);
+    result.push(seat);
+  }
+  return result;
+}
+
+export type FilteredSeatDetails = {
+  allSeats: SeatSelectionRecord[];
+  seatDetails: SeatSelectionRecord[];
+  /** Replaces the working list; `seatDetails` follows. */
+  setSeatDetails: Dispatch<SetStateAction<SeatSelectionRecord[]>>;
+  clearNonConfirmedSeats: () => void;
+  confirmAllSeats: (seats?: readonly SeatSelectionRecord[]) => SeatSelectionRecord[];
+};
+
+export function useFilteredSeatDetails(): FilteredSeatDetails {
+  const [allSeats, setAllSeats] = useState<SeatSelectionRecord[]>([]);
+
+  const seatDetails = useMemo(() => confirmedSeats(allSeats), [allSeats]);
+
+  const clearNonConfirmedSeats = useCallback(() => {
+    setAllSeats((current) => current.filter((seat) => seat.isConfirm === true));
+  }, []);
+
+  const confirmAllSeats = useCallback(
+    (seats?: readonly SeatSelectionRecord[]) => {
+      const confirmed = (seats ?? allSeats).map((seat) => ({ ...seat, isConfirm: true }));
+      setAllSeats(confirmed);
+      return confirmed;
+    },
+    [allSeats],
+  );
+
+  return { allSeats, seatDetails, setSeatDetails: setAllSeats, clearNonConfirmedSeats, confirmAllSeats };
+}

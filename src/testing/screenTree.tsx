@@ -1,0 +1,135 @@
+// The navigator builder: the screens under test in the app's navigators (root stack,
+// tabs, booking stack, general stack) inside the real provider tree. Routes a test does
+// not mount for real stand in as probes that keep the params they were opened with.
+
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+
+import type {
+  BookFlightStackParamList,
+  GeneralStackParamList,
+  RootStackParamList,
+  TabStackParamList,
+} from '../session/navigation/types';
+import { createAppStore, type AppStore } from '../core/store/store';
+import type { PaymentContextValue } from '../session/PaymentProvider';
+import { TestProviders } from './providers';
+import { sessionOf, type SessionRef } from './sessionProbe';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabStackParamList>();
+const Booking = createNativeStackNavigator<BookFlightStackParamList>();
+const General = createNativeStackNavigator<GeneralStackParamList>();
+
+/** Registers a route with a probe in place of its screen. */
+export const STAND_IN = 'stand-in';
+
+/** The routes of one navigator, in registration order (the first is its initial route). */
+export type ScreenSet<P> = { [K in keyof P]?: ComponentType | typeof STAND_IN };
+
+export type Probe = {
+  /** Parameters of the last opening of each stand-in route, by route name. */
+  params: Record<string, unknown>;
+};
+
+export type ScreenTreeOptions = {
+  tabs: ScreenSet<TabStackParamList>;
+  /** Registered as "BookFlightStack" only when given. */
+  booking?: ScreenSet<BookFlightStackParamList>;
+  /** Registered as "GeneralStack" only when given. */
+  general?: ScreenSet<GeneralStackParamList>;
+  store?: AppStore;
+  /** A label table of the test's own, else the built-in English one. */
+  labels?: Readonly<Record<string, string>>;
+  navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  /** Receives the booking-session context after every render. */
+  sessionRef?: SessionRef;
+  /** Writes into the session before any screen mounts. */
+  seed?: (ctx: PaymentContextValue) => void;
+  rootOptions?: NativeStackNavigationOptions;
+};
+
+function standIn(probe: Probe): ComponentType {
+  return function StandIn() {
+    const route = useRoute();
+    useEffect(() => {
+      probe.params[route.name] = route.params;
+    });
+    return <Text testID={`route-${route.name}`}>{route.name}</Text>;
+  };
+}
+
+function routes<P>(set: ScreenSet<P>, probe: ComponentType): [keyof P & string, ComponentType][] {
+  return Object.entries(set).map(([name, screen]) => [
+    name as keyof P & string,
+    screen === STAND_IN ? probe : (screen as ComponentType),
+  ]);
+}
+
+export function createScreenTree({
+  tabs,
+  booking,
+  general,
+  store = createAppStore(),
+  labels,
+  navigation = createNavigationContainerRef<RootStackParamList>(),
+  sessionRef = {},
+  seed,
+  rootOptions,
+}: ScreenTreeOptions) {
+  const probe: Probe = { params: {} };
+  const StandIn = standIn(probe);
+  const tabRoutes = routes(tabs, StandIn);
+  const bookingRoutes = booking && routes(booking, StandIn);
+  const generalRoutes = general && routes(general, StandIn);
+
+  const TabStack = () => (
+    <Tabs.Navigator>
+      {tabRoutes.map(([name, component]) => (
+        <Tabs.Screen key={name} name={name} component={component} />
+      ))}
+    </Tabs.Navigator>
+  );
+  const BookFlightStack = () => (
+    <Booking.Navigator>
+      {bookingRoutes?.map(([name, component]) => (
+        <Booking.Screen key={name} name={name} component={component} />
+      ))}
+    </Booking.Navigator>
+  );
+  const GeneralStack = () => (
+    <General.Navigator>
+      {generalRoutes?.map(([name, component]) => (
+        <General.Screen key={name} name={name} component={component} />
+      ))}
+    </General.Navigator>
+  );
+
+  function Tree() {
+    return (
+      <TestProviders store={store} labels={labels} sessionRef={sessionRef} seed={seed}>
+        <NavigationContainer ref={navigation}>
+          <Root.Navigator screenOptions={rootOptions}>
+            <Root.Screen name="TabStack" component={TabStack} />
+            {bookingRoutes && <Root.Screen name="BookFlightStack" component={BookFlightStack} />}
+            {generalRoutes && <Root.Screen name="GeneralStack" component={GeneralStack} />}
+          </Root.Navigator>
+        </NavigationContainer>
+      </TestProviders>
+    );
+  }
+
+  const session = (): PaymentContextValue => sessionOf(sessionRef);
+  const currentRoute = () => navigation.getCurrentRoute()?.name;
+
+  return { Tree, store, probe, session, navigation, currentRoute };
+}
