@@ -27,10 +27,10 @@ const layerZones = [
     message: 'A feature reaches another feature only by stack and route name.',
   })),
   {
-    // Pricing is pure: of core it may read the language table only.
+    // Pricing is pure: of core it may read two constant tables, the languages and the endpoint paths.
     target: './src/pricing',
     from: ['./src/core', './src/platform'],
-    except: ['./labels/languages.ts'],
+    except: ['./labels/languages.ts', './path.ts'],
     message: 'pricing/ is pure: no I/O, no state.',
   },
 ];
