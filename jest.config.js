@@ -17,7 +17,6 @@ const transpiledPackages = [
   'until-async',
   '@native-html',
   'lottie-react-native',
-  '@lottiefiles',
 ];
 
 /** @type {import('jest').Config} */

@@ -1,12 +1,15 @@
 // Draws the splash frames and the logo in headless Chromium and writes the Lottie
-// document (frames as WebP data addresses) and the logo picture:
+// document (frames as WebP data addresses), the page's copy of its first picture
+// (public/index.html paints it before any script) and the logo picture:
 //   npx tsx scripts/make-splash.ts
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
+import { SPLASH_BACKGROUND } from '../src/platform/splashPlayerTypes';
+import { withPageSplashPicture } from './pageSplash';
 
 const W = 1080;
 const H = 1920;
@@ -15,12 +18,12 @@ const LAST_FRAME = 121;
 const FRAMES = 4;
 
 // Plain page script (no TypeScript helpers), run in the page.
-const DRAW = `function draw(step, steps, w, h, withText, type) {
+const DRAW = `function draw(step, steps, w, h, withText, type, background) {
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
   const g = canvas.getContext('2d');
-  g.fillStyle = '#702B91';
+  g.fillStyle = background;
   g.fillRect(0, 0, w, h);
   const cx = w / 2;
   const cy = h * 0.42;
@@ -67,8 +70,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage();
   const frames: string[] = [];
-  for (let i = 0; i < FRAMES; i++) frames.push(await page.evaluate(render([i, FRAMES, W, H, true, 'image/webp'])));
-  const logo: string = await page.evaluate(render([FRAMES - 1, FRAMES, 400, 400, false, 'image/png']));
+  for (let i = 0; i < FRAMES; i++) frames.push(await page.evaluate(render([i, FRAMES, W, H, true, 'image/webp', SPLASH_BACKGROUND])));
+  const logo: string = await page.evaluate(render([FRAMES - 1, FRAMES, 400, 400, false, 'image/png', SPLASH_BACKGROUND]));
   await browser.close();
 
   const span = Math.ceil((LAST_FRAME + 1) / FRAMES);
@@ -104,7 +107,9 @@ async function main() {
     })),
   };
   const root = path.resolve(__dirname, '..');
-  writeFileSync(path.join(root, 'asset/splash/splash.json'), JSON.stringify(doc));
+  writeFileSync(path.join(root, 'public/splash.json'), JSON.stringify(doc));
+  const html = path.join(root, 'public/index.html');
+  writeFileSync(html, withPageSplashPicture(readFileSync(html, 'utf8'), frames[0]));
   writeFileSync(path.join(root, 'asset/img/logo.png'), Buffer.from(logo.split(',')[1], 'base64'));
   console.log('frames', frames.map((f) => f.length), 'logo', logo.length);
 }

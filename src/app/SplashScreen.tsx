@@ -1,17 +1,12 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { prepareSplashPlayer } from '../platform/splashPlayer';
+import { SplashPlayer } from '../platform/splashPlayer';
 
 // 121 frames at 29 frames per second.
 export const SPLASH_ANIMATION_MS = Math.round((121 / 29) * 1000);
 // Ends the splash if the player never reports the end of the animation.
 export const SPLASH_FALLBACK_MS = SPLASH_ANIMATION_MS + 1500;
-
-const animation: AnimationObject = require('../../asset/splash/splash.json');
-
-prepareSplashPlayer();
 
 /** The start animation, played once over the whole screen; needs no provider. */
 export default function SplashScreen({ onFinish }: { onFinish: (finished: true) => void }) {
@@ -35,23 +30,9 @@ export default function SplashScreen({ onFinish }: { onFinish: (finished: true) 
 
   return (
     <View testID="splash-screen" style={styles.page}>
-      <LottieView
-        testID="splash-animation"
-        source={animation}
-        autoPlay
-        loop={false}
-        resizeMode="cover"
-        style={styles.fill}
-        webStyle={webFill}
-        onAnimationFinish={end}
-      />
+      <SplashPlayer testID="splash-animation" onEnd={end} />
     </View>
   );
 }
 
-const webFill = { width: '100%', height: '100%' };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#702B91' },
-  fill: { flex: 1 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Route } from 'playwright-core';
+
+import { DIST_DIR, setUpHarness } from './harness';
+
+// The exported page paints the splash itself, and the start-up needs nothing from
+// outside the machine.
+const h = setUpHarness();
+
+const splashDocument = JSON.parse(readFileSync(path.join(DIST_DIR, 'splash.json'), 'utf8')) as {
+  assets: { id: string; p: string }[];
+  layers: { refId: string; ip: number }[];
+};
+const firstPicture = splashDocument.assets.find(
+  (asset) => asset.id === splashDocument.layers.find((layer) => layer.ip === 0)?.refId,
+)?.p;
+
+test('the page shows the first splash picture over the whole screen before any script has run', async () => {
+  await h.withPage('page-splash', async (page) => {
+    const held: Route[] = [];
+    await page.route('**/*.js', (route) => void held.push(route));
+    // Deferred scripts hold back the page's load events: wait for the picture itself.
+    await page.goto('/', { waitUntil: 'commit' });
+    const picture = page.locator('#page-splash img');
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#page-splash img')?.complete);
+    const shown = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return {
+        src: img.getAttribute('src'),
+        decoded: img.complete && img.naturalWidth > 0,
+        covers: box.left <= 0 && box.top <= 0 && box.right >= innerWidth && box.bottom >= innerHeight,
+        background: getComputedStyle(img.parentElement as HTMLElement).backgroundColor,
+      };
+    });
+    assert.ok(held.length > 0, 'the scripts were asked for and are still held back');
+    assert.equal(await page.getByTestId('splash-screen').count(), 0, 'no script has drawn anything');
+    assert.equal(shown.src, firstPicture, 'the first picture of the animation');
+    assert.ok(shown.decoded, 'decoded');
+    assert.ok(shown.covers, 'covers the screen');
+    assert.equal(shown.background, 'rgb(112, 43, 145)');
+    await h.screenshot(page, 'page-splash');
+
+    // Once the scripts run, the player takes over and the page's picture goes with the splash.
+    for (const route of held) await route.continue();
+    await page.unroute('**/*.js');
+    await page.getByTestId('splash-screen').waitFor();
+    await page.getByTestId('tab-BookFlight').waitFor({ timeout: 30_000 });
+    assert.equal(await page.locator('#page-splash').count(), 0);
+  });
+});
+
+test('from the page to Home, no request leaves the machine', async () => {
+  await h.withPage('no-outside-requests', async (page) => {
+    const outside: string[] = [];
+    const origin = new URL(h.url).origin;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol === 'data:' || url.protocol === 'blob:') return;
+      if (url.origin !== origin) outside.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByTestId('tab-BookFlight').waitFor({ timeout: 30_000 });
+    // Home's own requests and pictures after it is drawn.
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(outside, []);
+  });
+});

@@ -1,2 +1,0 @@
-// The native Lottie player needs no set-up.
-export function prepareSplashPlayer(): void {}

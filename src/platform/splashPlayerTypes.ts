@@ -1,0 +1,8 @@
+/** The splash page's colour, behind the animation and around its pictures. */
+export const SPLASH_BACKGROUND = '#702B91';
+
+export interface SplashPlayerProps {
+  testID?: string;
+  /** Called when the animation has played to its last frame. */
+  onEnd: () => void;
+}
