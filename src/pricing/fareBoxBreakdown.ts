@@ -76,7 +76,8 @@ export type FareBoxBreakdownInput = {
   checkedBaggage?: readonly CartBaggageLine[] | null;
 };
 
-type FareCharge = {
+/** A service charge as read from any form of a fare. */
+export type FareCharge = {
   type?: string | null;
   code?: string | null;
   currency_code?: string | null;
@@ -115,7 +116,7 @@ const FILTERS = {
 };
 
 // A booked journey held as flight details leaves its child and infant blocks unchecked.
-function chargesOf(details: unknown): FareCharge[] {
+export function chargesOf(details: unknown): FareCharge[] {
   const list = (details as { service_charge?: unknown } | null | undefined)?.service_charge;
   return Array.isArray(list) ? list.filter((c): c is FareCharge => typeof c === 'object' && c !== null) : [];
 }
