@@ -5,12 +5,13 @@ export type DashedLineProps = {
   dashedLineHeight?: number;
   dashedLineColor?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** A horizontal dashed rule: a clipped box that shows only the top edge of a dashed border. */
-export function DashedLine({ dashedLineHeight = 1, dashedLineColor, style }: DashedLineProps) {
+export function DashedLine({ dashedLineHeight = 1, dashedLineColor, style, testID }: DashedLineProps) {
   return (
-    <View style={[{ height: dashedLineHeight, overflow: 'hidden' }, style]}>
+    <View style={[{ height: dashedLineHeight, overflow: 'hidden' }, style]} testID={testID}>
       <View
         style={{
           height: dashedLineHeight * 2,

@@ -70,7 +70,7 @@ export function PaymentConfirmationFlightDetails({ typeName, data, style }: Paym
         <KelText style={styles.typeName}>{typeName}</KelText>
         {shown.bundleType ? <FlightBadge typeName={shown.bundleType} /> : null}
       </View>
-      <View style={styles.dateLine}>
+      <View style={styles.dateLine} testID="journey-date-line">
         <KelText style={styles.small}>{departureDateText(shown.firstDeparture)}</KelText>
         <KelText style={styles.small}>{durationText(shown.duration)}</KelText>
       </View>

@@ -45,7 +45,7 @@ export function Row({ title, currency, amount, discount, alwaysShow = false }: R
   if (!fareBoxRowShown({ amount, alwaysShow })) return null;
   const money = amount === null ? MASKED : Money.create({ currency, amount: amount - (discount ?? 0) });
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="fare-box-row">
       <KelText style={styles.rowTitle}>{title}</KelText>
       <MoneyComponent money={money} style={styles.rowAmount} />
     </View>
@@ -124,7 +124,9 @@ export function DiscountSection({ breakdown }: { breakdown: FareBoxBreakdown }) 
 }
 
 export function Separator() {
-  return <DashedLine dashedLineHeight={1} dashedLineColor={colors.theme.mainColor} style={styles.separator} />;
+  return (
+    <DashedLine dashedLineHeight={1} dashedLineColor={colors.theme.mainColor} style={styles.separator} testID="fare-box-separator" />
+  );
 }
 
 /** The price of the booking in progress by kind, the totals of a change of flight, discounts and the amount to pay. */
@@ -148,7 +150,7 @@ export function PaymentTotalFareBox(props: PaymentTotalFareBoxProps) {
           discountSectionVisible(breakdown) && <DiscountSection key="discounts" breakdown={breakdown} />,
         ]}
       </SeparatedView>
-      <View style={styles.band}>
+      <View style={styles.band} testID="fare-box-band">
         <KelText style={styles.bandLabel}>{t(bottom.labelKey)}</KelText>
         <KelText style={styles.bandAmount}>{`${breakdown.currency} ${FormatPrice(bottom.amount)}`}</KelText>
       </View>
