@@ -98,15 +98,16 @@ export function PaymentWithExtras({ extrasFare, isEditable = false, onEditPress,
         subTotal={`${selectedCurrency} ${FormatPrice(price)}`}
       >
         {blocks.map((block) => (
-          <PaymentExtrasDetails
-            key={block.kind}
-            leftIcon={<ORVIcon source={extrasImages[block.kind]} iconStyle={iconStyle} testID={`extras-${block.kind}`} />}
-            title={t(block.titleKey)}
-            totalNumber={block.totalNumber}
-            list={block.list}
-            groupList={block.groupList}
-            {...TITLE_FLAGS[block.titleRule]}
-          />
+          <View key={block.kind} testID={`extras-${block.kind}`}>
+            <PaymentExtrasDetails
+              leftIcon={<ORVIcon source={extrasImages[block.kind]} iconStyle={iconStyle} />}
+              title={t(block.titleKey)}
+              totalNumber={block.totalNumber}
+              list={block.list}
+              groupList={block.groupList}
+              {...TITLE_FLAGS[block.titleRule]}
+            />
+          </View>
         ))}
       </PaymentConfirmationCard>
     </View>

@@ -1,22 +1,22 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { FlowState } from '../../model/enums';
 import type { PassengerDetails } from '../../model/records';
 import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
 import { outboundViaTpe } from '../../model/fixtures/roundTripBooking';
 import { outboundFlight } from '../../pricing/fixtures/extrasNewBooking';
-import NavigationItem from './NavigationItem';
+import { NavigationItem } from './NavigationItem';
 import { PaymentConfirmationCard } from './PaymentConfirmationCard';
 import { PaymentConfirmationFlightDetails } from './PaymentConfirmationFlightDetails';
-import PaymentPassengerDetailsRow from './PaymentPassengerDetailsRow';
+import { PaymentPassengerDetailsRow } from './PaymentPassengerDetailsRow';
 import { PaymentPressableBox } from './PaymentPressableBox';
 import { renderInSession } from './reviewTestTree';
-import SeparatedView from './SeparatedView';
+import { SeparatedView } from './SeparatedView';
 
 const texts = () => screen.UNSAFE_root.findAll((n) => String(n.type) === 'Text').map((n) => n.props.children);
 const imageStyle = (testID: string) =>
-  StyleSheet.flatten(within(screen.getByTestId(testID)).UNSAFE_getByType(require('react-native').Image).props.style);
+  StyleSheet.flatten(within(screen.getByTestId(testID)).UNSAFE_getByType(Image).props.style);
 
 describe('PaymentConfirmationCard', () => {
   test('a card without title or left item still draws its heading; an edit icon without a press is not a button', () => {
@@ -88,7 +88,7 @@ describe('SeparatedView', () => {
     ['A, false, B', [<Text key="a">A</Text>, false, <Text key="b">B</Text>], ['A', 'sep 0', 'B']],
     ['A, B, C', [<Text key="a">A</Text>, <Text key="b">B</Text>, <Text key="c">C</Text>], ['A', 'sep 0', 'B', 'sep 1', 'C']],
     ['null, A, a text and a number', [null, <Text key="a">A</Text>, 'loose', 7], ['A']],
-    ['a single element', <Text>A</Text>, ['A']],
+    ['a single element', <Text key="a">A</Text>, ['A']],
   ])('%s', (_name, children, expected) => {
     renderInSession(<SeparatedView separator={separator}>{children}</SeparatedView>);
     expect(texts()).toEqual(expected);

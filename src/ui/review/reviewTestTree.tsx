@@ -4,34 +4,24 @@
 
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { BookFlightStackParamList, RootStackParamList } from '../../core/navigation/types';
 import { PaymentProvider, usePaymentContext, type PaymentContextValue } from '../../model/PaymentProvider';
-import { KitTestTree } from '../kitTestTree';
+import { en } from '../../core/labels/en';
+import { createKitTestI18n, KitTestTree } from '../kitTestTree';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Booking = createNativeStackNavigator<BookFlightStackParamList>();
 
 export type Seed = (session: PaymentContextValue) => void;
 
-function Seeded({ seed, children }: { seed?: Seed; children: ReactNode }) {
-  const session = usePaymentContext();
-  const [ready, setReady] = useState(!seed);
-  useLayoutEffect(() => {
-    if (ready) return;
-    seed?.(session);
-    setReady(true);
-  }, [ready, seed, session]);
-  return ready ? children : null;
-}
-
-function SessionProbe({ into }: { into: { current?: PaymentContextValue } }) {
+function SessionProbe({ sessionRef }: { sessionRef: { current?: PaymentContextValue } }) {
   const session = usePaymentContext();
   useEffect(() => {
-    into.current = session;
+    sessionRef.current = session;
   });
   return null;
 }
@@ -41,8 +31,11 @@ function RouteProbe() {
   return <Text testID={`route-${route.name}`}>{route.name}</Text>;
 }
 
-/** Renders the content as the review screen of the booking stack, over a seeded session. */
-export function renderInSession(content: ReactElement, seed?: Seed) {
+/**
+ * Renders the content as the review screen of the booking stack, over a seeded
+ * session; `labels` add to the built-in English table.
+ */
+export function renderInSession(content: ReactElement, seed?: Seed, labels?: Readonly<Record<string, string>>) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const sessionRef: { current?: PaymentContextValue } = {};
   const Host = () => content;
@@ -52,19 +45,26 @@ export function renderInSession(content: ReactElement, seed?: Seed) {
       <Booking.Screen name="CheckInAddExtras" component={RouteProbe} />
     </Booking.Navigator>
   );
-  const utils = render(
-    <KitTestTree>
+  const i18n = createKitTestI18n(labels ? { ...en, ...labels } : en);
+  const tree = (ready: boolean) => (
+    <KitTestTree i18n={i18n}>
       <PaymentProvider>
-        <SessionProbe into={sessionRef} />
-        <Seeded seed={seed}>
+        <SessionProbe sessionRef={sessionRef} />
+        {ready && (
           <NavigationContainer ref={navigation}>
             <Root.Navigator>
               <Root.Screen name="BookFlightStack" component={BookFlightStack} />
             </Root.Navigator>
           </NavigationContainer>
-        </Seeded>
+        )}
       </PaymentProvider>
-    </KitTestTree>,
+    </KitTestTree>
   );
-  return { ...utils, navigation, session: () => sessionRef.current! };
+  // The content mounts only once the seeded values are in the session.
+  const utils = render(tree(!seed));
+  if (seed) {
+    act(() => seed(sessionRef.current!));
+    utils.rerender(tree(true));
+  }
+  return { ...utils, navigation };
 }
