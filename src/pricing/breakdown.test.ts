@@ -1,6 +1,4 @@
-import { FlowState } from '../model/enums';
 import {
-  BreakdownSourceData,
   ChangeFlightBreakdown,
   PartialFee,
   RegularBreakdown,
@@ -8,16 +6,9 @@ import {
   type ChangeFlightBreakdownFields,
   type RegularBreakdownFields,
 } from './breakdown';
+import { breakdownCommon } from './fixtures/breakdowns';
 
-const common = {
-  currency: 'HKD',
-  vouchers: [],
-  miles: { count: 0, equivalentAmount: 0 },
-  journeyCount: 1,
-  segmentCounts: [1],
-  items: [],
-  breakdownSourceData: new BreakdownSourceData(FlowState.IBE),
-};
+const common = breakdownCommon();
 
 function regular(fields: Partial<RegularBreakdownFields> = {}) {
   return new RegularBreakdown({

@@ -4,29 +4,20 @@ import { Text } from 'react-native';
 import { FlowState } from '../../model/enums';
 import { SubTotalProps } from '../../model/subTotal';
 import {
-  BreakdownSourceData,
   ChangeFlightBreakdown,
   PartialFee,
   RegularBreakdown,
   type ChangeFlightBreakdownFields,
   type RegularBreakdownFields,
 } from '../../pricing/breakdown';
+import { breakdownCommon } from '../../pricing/fixtures/breakdowns';
 import { PaymentTotalFareBox, type PaymentTotalFareBoxProps } from './PaymentTotalFareBox';
 import { renderInSession, type Seed } from './reviewTestTree';
 
-const common = (flowState: string = FlowState.IBE) => ({
-  currency: 'HKD',
-  vouchers: [],
-  miles: { count: 0, equivalentAmount: 0 },
-  journeyCount: 1,
-  segmentCounts: [1],
-  items: [],
-  breakdownSourceData: new BreakdownSourceData(flowState as FlowState),
-});
 
-function regular(fields: Partial<RegularBreakdownFields> = {}, flowState?: string) {
+function regular(fields: Partial<RegularBreakdownFields> = {}, flowState?: FlowState) {
   return new RegularBreakdown({
-    ...common(flowState),
+    ...breakdownCommon(flowState),
     fare: 1200,
     fuelSurcharges: 300,
     surcharges: 20,
@@ -44,7 +35,7 @@ function regular(fields: Partial<RegularBreakdownFields> = {}, flowState?: strin
 }
 
 // Nothing of the flight is bought again in add-ons and check-in.
-const addOn = (fields: Partial<RegularBreakdownFields> = {}, flowState: string = FlowState.MMB_UPDATE_ADDONS) =>
+const addOn = (fields: Partial<RegularBreakdownFields> = {}, flowState: FlowState = FlowState.MMB_UPDATE_ADDONS) =>
   regular(
     {
       fare: 0,
@@ -63,7 +54,7 @@ const addOn = (fields: Partial<RegularBreakdownFields> = {}, flowState: string =
 
 function changeFlight(fields: Partial<ChangeFlightBreakdownFields> = {}) {
   return new ChangeFlightBreakdown({
-    ...common(FlowState.MMB_CHANGE_FLIGHT),
+    ...breakdownCommon(FlowState.MMB_CHANGE_FLIGHT),
     fare: 900,
     fuelSurcharges: 0,
     surcharges: 0,
