@@ -19,7 +19,7 @@ import {
   type listProps,
   type SummaryCartLine,
   type SummarySeat,
-} from '../model/summaryLists';
+} from './summaryLists';
 import type { OwnedExtrasBreakdown } from './ownedExtras';
 
 export type ExtrasKind = 'checkedBaggage' | 'meals' | 'zFront' | 'simCard' | 'sportEquipment' | 'seats' | 'sms';

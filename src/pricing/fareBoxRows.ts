@@ -5,7 +5,7 @@ import { FlowState } from '../model/enums';
 import { calculateAmountInMCP } from '../model/helpers/money';
 import type { SubTotalProps } from '../model/subTotal';
 import type { ChangeFlightBreakdown, FareBoxBreakdown } from './breakdown';
-import { coerce, roundTo9, type OptionalAmount } from './nullable';
+import { coerce, roundTo9, type OptionalAmount } from '../model/helpers/nullable';
 
 export type FareBoxRow = {
   /** Label keys whose texts, joined by ", ", make the title. */

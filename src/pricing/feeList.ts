@@ -4,7 +4,7 @@
 import { calculateAmountInMCP } from '../model/helpers/money';
 import { discriminateFlightDetails, type HeadCounts } from './bookingShapes';
 import { chargesOf, type FareCharge } from './fareBoxBreakdown';
-import { roundTo9 } from './nullable';
+import { roundTo9 } from '../model/helpers/nullable';
 
 /** The row of a charge without a code of its own. */
 export const FARE_TITLE_KEY = 'app.flightBook.payment.paymentDetailsData.subItem.fare';

@@ -19,10 +19,10 @@ const journeyTexts = (i: number) =>
     .findAll((n) => String(n.type) === 'Text' && !insideText(n))
     .map(textOf);
 
-test('each journey shows its fare for all passengers, then per passenger type one row per charge', () => {
+test('each journey shows its fare for all passengers, then per passenger type one row per charge', async () => {
   const headCounts = { adult: 2, child: 0, infant: 1 };
   const items = getFeeListItems([outboundFlight, returnFlight, { journey: null }], 'HKD', 1, headCounts, 0.01);
-  renderInSession(<FeeList headCounts={headCounts} items={items} selectedCurrency="HKD" />);
+  await renderInSession(<FeeList headCounts={headCounts} items={items} selectedCurrency="HKD" />);
   expect(journeyTexts(0)).toEqual([
     'Departure',
     // (730 + 270 + 30 + 10 + 60) x 2 + (10 + 150) x 1
@@ -58,14 +58,14 @@ test('each journey shows its fare for all passengers, then per passenger type on
   expect(journeyTexts(2)).toEqual(['Return Date', 'HKD 0']);
 });
 
-test('no journeys draw nothing', () => {
-  renderInSession(<FeeList headCounts={{ adult: 1, child: 0, infant: 0 }} items={[]} selectedCurrency="HKD" />);
+test('no journeys draw nothing', async () => {
+  await renderInSession(<FeeList headCounts={{ adult: 1, child: 0, infant: 0 }} items={[]} selectedCurrency="HKD" />);
   expect(screen.queryByText('Departure')).toBeNull();
 });
 
-test('amounts follow the display currency of the session', () => {
+test('amounts follow the display currency of the session', async () => {
   const items = getFeeListItems([returnFlight], 'USD', 0.1283, { adult: 1, child: 0, infant: 0 }, 0.01);
-  renderInSession(<FeeList headCounts={{ adult: 1, child: 0, infant: 0 }} items={items} selectedCurrency="USD" />, (s) =>
+  await renderInSession(<FeeList headCounts={{ adult: 1, child: 0, infant: 0 }} items={items} selectedCurrency="USD" />, (s) =>
     s.setSelectedCurrency('USD'),
   );
   // 520 + 80 + 25 HKD at 0.1283, each rounded to the cent: 66.72 + 10.26 + 3.21

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FlowState } from '../../model/enums';
-import { usePaymentContext } from '../../model/PaymentProvider';
-import { roundTo9 } from '../../pricing/nullable';
+import { usePaymentContext } from '../../session/PaymentProvider';
+import { roundTo9 } from '../../model/helpers/nullable';
 import { colors } from '../colors';
 import { KelText } from '../KelText';
 import { ORVIcon } from '../ORVIcon';

@@ -8,7 +8,7 @@ import {
   type GroupList,
   type listProps,
   type SummaryRow,
-} from '../../model/summaryLists';
+} from '../../pricing/summaryLists';
 import { colors } from '../colors';
 import { KelText } from '../KelText';
 

@@ -121,13 +121,13 @@ describe('the rows by kind', () => {
       [['Extras', 'HKD 64.5']],
     ],
     ['add-ons without extras: no extras row, whatever the credits', { breakdown: addOn({ extras: 0 }), totalAvailableSpoilageCredits: 40 }, []],
-  ])('%s', (_name, props, expected) => {
-    box(props);
+  ])('%s', async (_name, props, expected) => {
+    await box(props);
     expect(rows()).toEqual(expected);
   });
 
-  test('a change of flight takes credits off the unpaid extras only, lists its fees, then the totals at 0 as well', () => {
-    box({
+  test('a change of flight takes credits off the unpaid extras only, lists its fees, then the totals at 0 as well', async () => {
+    await box({
       breakdown: changeFlight({ spoilageFee: PartialFee.createAllUnpaid(7), totalPaid: 0 }),
       totalAvailableSpoilageCredits: 100,
     });
@@ -145,8 +145,8 @@ describe('the rows by kind', () => {
     expect(band()).toEqual(['Total Amount Due', 'HKD 325']);
   });
 
-  test('a change-flight fee of 0 is not drawn', () => {
-    box({ breakdown: changeFlight({ changeFlightFee: PartialFee.createDefault() }) });
+  test('a change-flight fee of 0 is not drawn', async () => {
+    await box({ breakdown: changeFlight({ changeFlightFee: PartialFee.createDefault() }) });
     expect(rows().map(([title]) => title)).not.toContain('Change Fee');
   });
 });
@@ -158,13 +158,13 @@ describe('sections and discounts', () => {
     ['a regular breakdown without discounts has one section', { breakdown: regular() }, 0],
     ['a change of flight has its totals section below the fees', { breakdown: changeFlight() }, 1],
     ['discounts add a section', { breakdown: changeFlight({ miles: { count: 4000, equivalentAmount: 40 } }) }, 2],
-  ])('%s', (_name, props, count) => {
-    box(props);
+  ])('%s', async (_name, props, count) => {
+    await box(props);
     expect(separators()).toBe(count);
   });
 
-  test('two vouchers are listed under their numbers with a minus sign; no miles, no miles block', () => {
-    box({
+  test('two vouchers are listed under their numbers with a minus sign; no miles, no miles block', async () => {
+    await box({
       breakdown: regular({
         vouchers: [
           { title: 'EV-1001', amount: 100 },
@@ -183,8 +183,8 @@ describe('sections and discounts', () => {
     expect(screen.queryByTestId('fare-box-miles')).toBeNull();
   });
 
-  test('miles alone show only the miles block', () => {
-    box({ breakdown: regular({ miles: { count: 5000, equivalentAmount: 250 } }) });
+  test('miles alone show only the miles block', async () => {
+    await box({ breakdown: regular({ miles: { count: 5000, equivalentAmount: 250 } }) });
     expect(screen.queryByTestId('fare-box-vouchers')).toBeNull();
     expect(within(screen.getByTestId('fare-box-miles')).getByText('-5000')).toBeOnTheScreen();
     expect(screen.getByText('Applied Lumo Miles')).toBeOnTheScreen();
@@ -192,8 +192,8 @@ describe('sections and discounts', () => {
 });
 
 describe('the bottom line', () => {
-  test('a change of flight owes what is due less vouchers and the value of the miles', () => {
-    box({
+  test('a change of flight owes what is due less vouchers and the value of the miles', async () => {
+    await box({
       breakdown: changeFlight({ vouchers: [{ title: 'EV-1', amount: 100 }], miles: { count: 5000, equivalentAmount: 50.5 } }),
       totalAvailableSpoilageCredits: 30,
     });
@@ -201,7 +201,7 @@ describe('the bottom line', () => {
     expect(band()).toEqual(['Total Amount Due', 'HKD 224.5']);
   });
 
-  test('a regular breakdown shows the running price after credits in the display currency, miles not taken off', () => {
+  test('a regular breakdown shows the running price after credits in the display currency, miles not taken off', async () => {
     const seed: Seed = (s) => {
       s.setSubTotal(SubTotalProps.createDefault({ flight: 1000, meal: 60, voucher: 100 }));
       s.setSelectedCurrency('JPY');
@@ -209,7 +209,7 @@ describe('the bottom line', () => {
       s.setMCPRoundingFactor(1);
     };
     const breakdown = regular({ currency: 'JPY', miles: { count: 5000, equivalentAmount: 999 } });
-    box({ breakdown, totalAvailableSpoilageCredits: 10 }, seed);
+    await box({ breakdown, totalAvailableSpoilageCredits: 10 }, seed);
     // (1000 + 60 - 10 - 100) HKD at 19.87, to whole yen.
     expect(band()).toEqual(['Total', 'JPY 18,877']);
   });

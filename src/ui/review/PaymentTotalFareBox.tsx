@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { usePaymentContext } from '../../model/PaymentProvider';
+import { usePaymentContext } from '../../session/PaymentProvider';
 import type { FareBoxBreakdown } from '../../pricing/breakdown';
 import {
   discountSectionVisible,

@@ -69,8 +69,8 @@ const block = (kind: string) =>
 const blocks = () => screen.queryAllByTestId(/^extras-/).map((n) => n.props.testID);
 
 describe('the baggage block of a new booking', () => {
-  test('included bags show under each journey once per keyed passenger who is not an infant', () => {
-    card(newBooking());
+  test('included bags show under each journey once per keyed passenger who is not an infant', async () => {
+    await card(newBooking());
     expect(block('checkedBaggage')).toEqual([
       'Checked baggage',
       'Depart',
@@ -83,14 +83,14 @@ describe('the baggage block of a new booking', () => {
     expect(blocks()).toEqual(['extras-checkedBaggage']);
   });
 
-  test('a bag bought on the first journey is listed above the included one', () => {
-    card(newBooking((s) => s.setCheckedBaggage([line('AB20', 0)])));
+  test('a bag bought on the first journey is listed above the included one', async () => {
+    await card(newBooking((s) => s.setCheckedBaggage([line('AB20', 0)])));
     expect(block('checkedBaggage').slice(0, 6)).toEqual(['Checked baggage', 'Depart', '+20 kg extra', 'x1', '20 kg bag (included)', 'x2']);
   });
 });
 
-test('each kind gets its block in order; journeys without an extra of the kind get no title', () => {
-  card(
+test('each kind gets its block in order; journeys without an extra of the kind get no title', async () => {
+  await card(
     newBooking((s) => {
       s.setMeals([line('RM01', 1, 2)]);
       s.setZfront([line('XPCI', 0)]);
@@ -133,8 +133,8 @@ test('each kind gets its block in order; journeys without an extra of the kind g
   ]);
 });
 
-test('when only the second journey changes, its lines carry the second title; SIM cards and seats keep their positions', () => {
-  card((s) => {
+test('when only the second journey changes, its lines carry the second title; SIM cards and seats keep their positions', async () => {
+  await card((s) => {
     s.setFlowState(FlowState.MMB_CHANGE_FLIGHT);
     s.setSelectOnlySecondJourney(true);
     s.setTripType(TripType.ROUND_TRIP);
@@ -150,9 +150,9 @@ test('when only the second journey changes, its lines carry the second title; SI
   expect(block('seats')).toEqual(['Seat', 'Depart', 'Standard Seat', 'x1', '(20A)']);
 });
 
-test('when the owned extras cannot be computed, the new ones are still listed and priced alone', () => {
+test('when the owned extras cannot be computed, the new ones are still listed and priced alone', async () => {
   // A journey of no known form fails the breakdown behind the owned extras.
-  card(
+  await card(
     newBooking((s) => {
       s.setFlightDetails([outboundFlight, { journey: 'unknown' } as unknown as IBEFlightDetailsProps]);
       s.setZfront([line('XPCI', 0)]);
@@ -163,8 +163,8 @@ test('when the owned extras cannot be computed, the new ones are still listed an
   expect(screen.getByText('HKD 80')).toBeOnTheScreen();
 });
 
-test('the subtotal is the new extras and the owned ones in the display currency', () => {
-  card(
+test('the subtotal is the new extras and the owned ones in the display currency', async () => {
+  await card(
     newBooking((s) => {
       s.setSelectedCurrency('JPY');
       s.setExchangeRate(19.87);
@@ -177,20 +177,20 @@ test('the subtotal is the new extras and the owned ones in the display currency'
 });
 
 describe('the edit control', () => {
-  test('not editable: no edit icon, even with a press of its own', () => {
-    card(newBooking(), { onEditPress: jest.fn() });
+  test('not editable: no edit icon, even with a press of its own', async () => {
+    await card(newBooking(), { onEditPress: jest.fn() });
     expect(screen.queryByTestId('card-edit')).toBeNull();
   });
 
   test("the caller's press wins in any flow", async () => {
     const onEditPress = jest.fn();
-    card(newBooking(), { isEditable: true, onEditPress });
+    await card(newBooking(), { isEditable: true, onEditPress });
     await userEvent.press(screen.getByRole('button', { name: 'Edit Extras' }));
     expect(onEditPress).toHaveBeenCalledTimes(1);
   });
 
   test('without one, check-in opens its extras step, with the seats of the booked segments listed', async () => {
-    const { navigation } = card(
+    const { navigation } = await card(
       (s) => {
         s.setFlowState(FlowState.OLCI);
         s.setTripType(TripType.ONE_WAY);
@@ -205,8 +205,8 @@ describe('the edit control', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({});
   });
 
-  test('without one, in any other flow the icon does nothing', () => {
-    card(newBooking(), { isEditable: true });
+  test('without one, in any other flow the icon does nothing', async () => {
+    await card(newBooking(), { isEditable: true });
     expect(screen.getByTestId('card-edit')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Edit Extras' })).toBeNull();
   });

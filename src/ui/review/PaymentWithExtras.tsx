@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTypedNavigation } from '../../core/navigation/hooks';
+import { useTypedNavigation } from '../../session/navigation/hooks';
 import { FlowState } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
-import { usePaymentContext } from '../../model/PaymentProvider';
+import { usePaymentContext } from '../../session/PaymentProvider';
 import { getExtrasSummaryBlocks, type ExtrasBlock } from '../../pricing/extrasSummary';
 import { OwnedExtrasBreakdown } from '../../pricing/ownedExtras';
 import { FormatPrice } from '../FormatPrice';
