@@ -9,6 +9,9 @@ step() { printf '\n== %s\n' "$1"; }
 step "Type check"
 npx tsc --noEmit
 
+step "Type check, web variants first"
+npx tsc --noEmit -p tsconfig.webfirst.json
+
 step "Lint"
 npx eslint .
 

@@ -4,7 +4,7 @@ export type { AdobeEdge, EdgeEventHandle, ExperienceEvent } from './adobeEdgeTyp
 
 // In the browser the edge is played by the server that serves the page: events go to
 // its own origin only, never to an outside host.
-export const EDGE_INTERACT_PATH = '/edge/v1/interact';
+const EDGE_INTERACT_PATH = '/edge/v1/interact';
 
 let ecid = '';
 

@@ -2,16 +2,17 @@
 // variant only among files of the extension it finds first.
 import { Alert } from 'react-native';
 
-import type { AlertRequest } from './alertTypes';
+import type { AlertModule } from './alertTypes';
 
-export type { AlertButton, AlertRequest } from './alertTypes';
+export type { AlertButton, AlertModule, AlertRequest } from './alertTypes';
 
-/** The system's native alert. */
-export function showAlert({ title, message, buttons }: AlertRequest): void {
-  Alert.alert(title, message, buttons);
-}
-
-/** The native alert draws itself: nothing to mount. */
-export function AlertHost(): null {
-  return null;
-}
+export const { showAlert, AlertHost }: AlertModule = {
+  /** The system's native alert. */
+  showAlert({ title, message, buttons }) {
+    Alert.alert(title, message, buttons);
+  },
+  /** The native alert draws itself: nothing to mount. */
+  AlertHost() {
+    return null;
+  },
+};

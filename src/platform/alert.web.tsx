@@ -1,20 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertRequest } from './alertTypes';
+import type { AlertModule, AlertRequest } from './alertTypes';
 
-export type { AlertButton, AlertRequest } from './alertTypes';
+export type { AlertButton, AlertModule, AlertRequest } from './alertTypes';
 
 // react-native-web's Alert does nothing, so alerts are drawn in the page by AlertHost,
 // one at a time, newest first.
 let queue: AlertRequest[] = [];
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
-
-export function showAlert(request: AlertRequest): void {
-  queue = [request, ...queue];
-  notify();
-}
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
@@ -28,8 +23,13 @@ const close = (request: AlertRequest) => {
   notify();
 };
 
+function showAlertInPage(request: AlertRequest): void {
+  queue = [request, ...queue];
+  notify();
+}
+
 /** Mounted once by the root: shows the current alert over the page. */
-export function AlertHost() {
+function AlertInPage() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
@@ -59,6 +59,8 @@ export function AlertHost() {
     </View>
   );
 }
+
+export const { showAlert, AlertHost }: AlertModule = { showAlert: showAlertInPage, AlertHost: AlertInPage };
 
 const styles = StyleSheet.create({
   backdrop: {

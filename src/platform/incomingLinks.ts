@@ -1,12 +1,13 @@
 import { Linking } from 'react-native';
 
-/** Addresses that reach the running app, one text per event; returns the unsubscribe. */
-export function onIncomingLink(listener: (address: string) => void): () => void {
-  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
-  return () => subscription.remove();
-}
+import type { IncomingLinksModule } from './incomingLinksTypes';
 
-/** The address that launched the app, if any. */
-export function getLaunchLink(): Promise<string | null> {
-  return Linking.getInitialURL();
-}
+export type { IncomingLinksModule } from './incomingLinksTypes';
+
+export const { onIncomingLink, getLaunchLink }: IncomingLinksModule = {
+  onIncomingLink(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+  getLaunchLink: () => Linking.getInitialURL(),
+};

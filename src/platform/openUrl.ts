@@ -1,6 +1,11 @@
 import { Linking } from 'react-native';
 
-/** Opens an address in the app that handles it (store, browser). */
-export async function openUrl(url: string): Promise<void> {
-  await Linking.openURL(url);
-}
+import type { OpenUrlModule } from './openUrlTypes';
+
+export type { OpenUrlModule } from './openUrlTypes';
+
+export const { openUrl }: OpenUrlModule = {
+  async openUrl(url) {
+    await Linking.openURL(url);
+  },
+};

@@ -1,4 +1,8 @@
-export type StatusBarContent = 'light' | 'dark';
+import type { StatusBarModule } from './statusBarTypes';
 
-/** A browser has no status bar. */
-export function setStatusBar(_content: StatusBarContent, _backgroundColor: string): void {}
+export type { StatusBarContent, StatusBarModule } from './statusBarTypes';
+
+export const { setStatusBar }: StatusBarModule = {
+  /** A browser has no status bar. */
+  setStatusBar() {},
+};

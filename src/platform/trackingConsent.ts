@@ -1,9 +1,14 @@
 import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
-/** Whether the user allowed app tracking; read without prompting. Only iOS has the permission. */
-export async function isTrackingGranted(): Promise<boolean> {
-  if (Platform.OS !== 'ios') return false;
-  const { granted } = await getTrackingPermissionsAsync();
-  return granted;
-}
+import type { TrackingConsentModule } from './trackingConsentTypes';
+
+export type { TrackingConsentModule } from './trackingConsentTypes';
+
+export const { isTrackingGranted }: TrackingConsentModule = {
+  async isTrackingGranted() {
+    if (Platform.OS !== 'ios') return false;
+    const { granted } = await getTrackingPermissionsAsync();
+    return granted;
+  },
+};

@@ -1,6 +1,10 @@
-export type TrackingPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable';
+import type { TrackingPermissionModule } from './trackingPermissionTypes';
 
-/** Browsers have no tracking permission to ask for. */
-export async function requestTrackingPermission(): Promise<TrackingPermission> {
-  return 'unavailable';
-}
+export type { TrackingPermission, TrackingPermissionModule } from './trackingPermissionTypes';
+
+export const { requestTrackingPermission }: TrackingPermissionModule = {
+  /** Browsers have no tracking permission to ask for. */
+  async requestTrackingPermission() {
+    return 'unavailable';
+  },
+};

@@ -175,8 +175,9 @@ function glyph(name: VectorGlyph, color: string) {
 
 /** A vector glyph drawn as SVG, so it looks the same on a phone and in the browser. */
 export function VectorIcon({ name, size = 24, color = colors.common.black, style, testID }: VectorIconProps) {
+  // A list: react-native-svg's web build takes the style as one (any style prop is one).
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID} pointerEvents="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={[style]} testID={testID} pointerEvents="none">
       {glyph(name, color)}
     </Svg>
   );
