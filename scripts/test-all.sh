@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test: type check, lint, unit tests, the local back end's tests, the build
-# configuration's tests, the web export and the browser tests. Stops at the first failure.
+# Every test: type checks (native and web variants first), lint, unit tests, the local
+# back end's tests, the scripts' tests (build configuration, page splash), the web
+# export and the browser tests. Stops at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,7 +22,7 @@ npx jest --ci
 step "Local back end tests"
 bash scripts/node-tests.sh local-backend '*.test.ts'
 
-step "Build configuration tests"
+step "Script tests"
 bash scripts/node-tests.sh scripts '*.test.ts'
 
 step "Web export"

@@ -1,16 +1,16 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { SPLASH_BACKGROUND, type SplashPlayerProps } from './splashPlayerTypes';
+import { SPLASH_BACKGROUND, type SplashPlayerModule, type SplashPlayerProps } from './splashPlayerTypes';
 
-export { SPLASH_BACKGROUND, type SplashPlayerProps } from './splashPlayerTypes';
+export { SPLASH_BACKGROUND, type SplashPlayerModule, type SplashPlayerProps } from './splashPlayerTypes';
 
 // The web export serves this file as it stands (public/); a phone's bundle is read
 // from the device, so there the document travels inside it.
 const animation: AnimationObject = require('../../public/splash.json');
 
-/** The splash animation over the whole screen, played once. */
-export function SplashPlayer({ testID, onEnd }: SplashPlayerProps) {
+/** Lottie's native player. */
+function NativeSplash({ testID, onEnd }: SplashPlayerProps) {
   return (
     <View style={styles.page}>
       <LottieView
@@ -25,6 +25,8 @@ export function SplashPlayer({ testID, onEnd }: SplashPlayerProps) {
     </View>
   );
 }
+
+export const { SplashPlayer }: SplashPlayerModule = { SplashPlayer: NativeSplash };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SPLASH_BACKGROUND },

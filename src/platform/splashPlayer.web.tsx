@@ -2,16 +2,16 @@ import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SplashPlayerProps } from './splashPlayerTypes';
+import type { SplashPlayerModule, SplashPlayerProps } from './splashPlayerTypes';
 
-export { SPLASH_BACKGROUND, type SplashPlayerProps } from './splashPlayerTypes';
+export { SPLASH_BACKGROUND, type SplashPlayerModule, type SplashPlayerProps } from './splashPlayerTypes';
 
 // The document is a file of the export (public/), fetched while the page shows its
 // first picture: its frames never pass through the JavaScript.
-export const SPLASH_DOCUMENT_PATH = '/splash.json';
+const SPLASH_DOCUMENT_PATH = '/splash.json';
 
 // The first picture and the colour, drawn by the page itself before any script.
-export const PAGE_SPLASH_ID = 'page-splash';
+const PAGE_SPLASH_ID = 'page-splash';
 
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 
@@ -20,7 +20,7 @@ const mark = (name: string) => globalThis.performance?.mark?.(name);
  * the browser's own image decoding. It stands transparent over the page's picture of
  * the first frame, which stays until the splash is gone, so nothing jumps.
  */
-export function SplashPlayer({ testID, onEnd }: SplashPlayerProps) {
+function WebSplash({ testID, onEnd }: SplashPlayerProps) {
   const host = useRef<View>(null);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
@@ -51,5 +51,7 @@ export function SplashPlayer({ testID, onEnd }: SplashPlayerProps) {
 
   return <View ref={host} testID={testID} style={styles.fill} />;
 }
+
+export const { SplashPlayer }: SplashPlayerModule = { SplashPlayer: WebSplash };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
