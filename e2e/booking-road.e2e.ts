@@ -38,6 +38,10 @@ test('from launch to the details step: flights, fare families with the upsell, t
     await searchFlights(page, ROAD);
     await h.screenshot(page, 'road-2-flight-list');
 
+    // Tokens stay out of the back end's log: read them from the page's own traffic.
+    const isPost = (url: string, path: string, method: string) => method === 'POST' && new URL(url).pathname === path;
+    const tripAnswer = page.waitForResponse((r) => isPost(r.url(), TRIP, r.request().method()), { timeout: TIMEOUT });
+    const offersSent = page.waitForRequest((r) => isPost(r.url(), OFFERS, r.method()), { timeout: TIMEOUT });
     await chooseFlights(page, ROAD);
 
     await page.getByTestId('summary-continue').waitFor({ timeout: TIMEOUT });
@@ -51,8 +55,10 @@ test('from launch to the details step: flights, fare families with the upsell, t
     // The offers go with the new trip's own session token.
     const [offers] = await h.control.waitForRequests({ path: OFFERS, method: 'POST' }, answered);
     assert.equal(offers.status, 200);
-    assert.ok(offers.headers.nsk_token);
-    assert.notEqual(offers.headers.nsk_token, trip.headers.nsk_token);
+    const tripToken = ((await (await tripAnswer).json()) as { nsk_token: { access_token: string } }).nsk_token.access_token;
+    const offersRequest = await offersSent;
+    assert.equal(offersRequest.headers().nsk_token, tripToken);
+    assert.notEqual((await tripAnswer).request().headers().nsk_token, tripToken);
     assert.equal((offers.body as { journeys: unknown[] }).journeys.length, 2);
     assert.equal(await page.getByTestId('flight-summary-fare-0').innerText(), 'Essential');
     assert.equal(await page.getByTestId('flight-summary-fare-1').innerText(), 'Max');

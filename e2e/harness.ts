@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import type { MetadataValues, RowInput } from '../local-backend/data/metadata';
 import { type RunningBackend, startLocalBackend } from '../local-backend/listen';
+import type { RecordedAnalyticsEvent } from '../local-backend/routes/analytics';
 import type { LoggedRequest } from '../local-backend/state';
 
 // Browser tests: the local back end in this process on a free port, serving the web
@@ -89,10 +90,20 @@ export class Control {
     return this.send('PUT', '/metadata', { values, rows });
   }
 
+  /** Serves Home's announcement pop-up in the label tables, or stops serving it. */
+  showHomePopups(on: boolean): Promise<unknown> {
+    return this.send('PUT', '/labels', { homePopups: on });
+  }
+
+  async analyticsEvents(): Promise<RecordedAnalyticsEvent[]> {
+    return (await this.send<{ events: RecordedAnalyticsEvent[] }>('GET', '/analytics/events')).events;
+  }
+
   addFault(fault: Fault): Promise<unknown> {
     return this.send('POST', '/faults', fault);
   }
 
+  /** The services' request log; a token or authorization header that was sent reads "[present]". */
   async requests(filter: { path?: string; method?: string } = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams(filter as Record<string, string>).toString();
     return (await this.send<{ requests: LoggedRequest[] }>('GET', `/requests${query ? `?${query}` : ''}`)).requests;

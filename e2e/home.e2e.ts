@@ -32,20 +32,6 @@ async function withGuestReferences(page: Page): Promise<unknown[]> {
   return sentByApp;
 }
 
-async function analyticsEvents(): Promise<RecordedAnalyticsEvent[]> {
-  const res = await fetch(`${h.url}/__control/analytics/events`);
-  return ((await res.json()) as { events: RecordedAnalyticsEvent[] }).events;
-}
-
-async function switchPopups(on: boolean): Promise<void> {
-  const res = await fetch(`${h.url}/__control/home-content`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ popups: on }),
-  });
-  assert.equal(res.status, 200);
-}
-
 const metadataTypes = (requests: LoggedRequest[]) => requests.map((r) => String(r.query.metadata_type));
 
 test('Home shows the banners in number order, the guest booking on its card, the essentials and destinations', async () => {
@@ -121,13 +107,13 @@ test('opening Home takes an MMB token first, then loads its metadata once per fo
     await h.control.waitForRequests({ path: '/v1/booking/retrieve', method: 'POST' }, (r) => r.length === 2);
     assert.equal((await h.control.requests({ path: '/public/v1/flight-route-mapping' })).length, 1, 'mapping once per mount');
 
-    assert.deepEqual(await analyticsEvents(), []);
+    assert.deepEqual(await h.control.analyticsEvents(), []);
   });
 });
 
 test('the announcement pop-up shows over Home once, and its button stores that it was seen', async () => {
   await h.withPage('home-popup', async (page) => {
-    await switchPopups(true);
+    await h.control.showHomePopups(true);
     await page.goto('/');
     const popup = page.getByTestId('home-popup');
     await popup.waitFor({ timeout: HOME_TIMEOUT });
@@ -155,7 +141,7 @@ test("Home's search box leads to the flight selection, whose page view the local
     let views: RecordedAnalyticsEvent[] = [];
     const deadline = Date.now() + HOME_TIMEOUT;
     while (views.length === 0 && Date.now() < deadline) {
-      views = (await analyticsEvents()).filter(
+      views = (await h.control.analyticsEvents()).filter(
         (e) => e.xdm.eventType === 'web.webpagedetails.pageViews' &&
           (e.xdm.web as { webPageDetails?: { name?: string } }).webPageDetails?.name === 'booking::flight selection',
       );

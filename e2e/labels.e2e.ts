@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { headerExpectationsFromEnv } from '../local-backend/config';
+import { PRESENT } from '../local-backend/requestLog';
 import type { LoggedRequest } from '../local-backend/state';
 import { setUpHarness } from './harness';
 
@@ -42,12 +42,12 @@ test('a label shows in the chosen language, and a change of language takes effec
 
     const requests = await h.control.waitForRequests({ path: LABELS }, allSeven);
     assert.deepEqual(requests.map(langOf), ORDER);
-    const expected = headerExpectationsFromEnv();
     for (const request of requests) {
       assert.match(request.path, /^\/api\/a\/non-pss-int\/public\/v1\/content-management\/list$/);
       assert.equal(request.query.application_code, 'ALL');
       assert.equal(request.query.channel, 'app');
-      assert.equal(request.headers['x-qrt-access-token'], expected.qrtBaseToken);
+      // Sent, and the base value: the label service refuses any other.
+      assert.equal(request.headers['x-qrt-access-token'], PRESENT);
       assert.ok(!request.headers.authorization, 'no bearer token');
       assert.equal(request.headers.nsk_token, undefined);
       assert.equal(request.status, 200);

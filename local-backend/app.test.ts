@@ -1,83 +1,59 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { gunzipSync } from 'node:zlib';
 import http from 'node:http';
+import { describe, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
+import { Router } from 'express';
+import { z } from 'zod';
+
+import { parseBody } from './checks';
 import { METADATA_TYPES } from './data/metadata';
-import { type RunningBackend, startLocalBackend } from './listen';
+import { PRESENT } from './requestLog';
+import type { LoggedRequest } from './state';
+import { assertErrorBody, emptyExport, SERVICE_HEADERS, setUpTestBackend, TEST_QRT_BASE, TEST_SIGNATURE } from './testing';
+import type { RouteModule } from './types';
 
-const HEADERS = {
-  platform: 'android',
-  'X-SIGNATURE': 'sig-test',
-  Authorization: '',
-  'X-QRT-ACCESS-TOKEN': 'qrt-base-test',
-  'X-ZV-VERSION-NAME': '3.12.0',
-  'X-ZV-VERSION-CODE': '312',
+// A small area of its own: a counter kept as the area's state, a route and a control.
+const counterRoutes: RouteModule<{ count: number }> = {
+  name: 'counter',
+  state: () => ({ count: 0 }),
+  register({ admin }, _ctx, counter) {
+    admin.post('/test/v1/count', parseBody(z.object({ by: z.number().int().positive() })), (req, res) => {
+      counter().count += req.body.by;
+      res.json({ count: counter().count });
+    });
+  },
+  control(router: Router, _ctx, counter) {
+    router.get('/', (_req, res) => {
+      res.json(counter());
+    });
+  },
 };
 
-let backend: RunningBackend;
-let distDir: string;
-
-before(async () => {
-  distDir = mkdtempSync(path.join(tmpdir(), 'dist-'));
-  mkdirSync(path.join(distDir, '_expo'));
-  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(path.join(distDir, '_expo', 'app.js'), 'console.log("app");\n'.repeat(500));
-  backend = await startLocalBackend({
-    distDir,
-    headers: { signature: 'sig-test', qrtBaseToken: 'qrt-base-test' },
-  });
+const backend = setUpTestBackend({
+  distDir: emptyExport({ '_expo/app.js': 'console.log("app");\n'.repeat(500) }),
+  extraRoutes: [counterRoutes],
 });
-after(() => backend.close());
-beforeEach(() => backend.app.backend.reset());
+const { call } = backend;
 
-async function call(
-  method: string,
-  urlPath: string,
-  { body, headers = {} }: { body?: unknown; headers?: Record<string, string> } = {},
-) {
-  const res = await fetch(backend.url + urlPath, {
-    method,
-    headers: { ...HEADERS, 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let json: Record<string, unknown> | undefined;
-  try {
-    json = JSON.parse(text) as Record<string, unknown>;
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, json, text };
-}
-
-// fetch decodes gzip itself; read the bytes as sent.
-function rawGet(urlPath: string, headers: Record<string, string>) {
-  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    http
-      .get(backend.url + urlPath, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-      })
-      .on('error', reject);
+/** A request with headers that fetch will not set (Host), read as sent. */
+function rawRequest(method: string, urlPath: string, headers: Record<string, string>, body?: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const req = http.request(backend.url + urlPath, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(body);
   });
 }
+
+const rawGet = (urlPath: string, headers: Record<string, string>) => rawRequest('GET', urlPath, headers);
 
 const metadataPath = (type: string, seg = 'a') => `/manage/${seg}/admin/public/v1/system-metadata?metadata_type=${type}`;
 const NSK_PATH = '/api/a/flt-booking-query/public/v1/nsk/token';
 const REFRESH_PATH = '/api/i/auth/v1/auth/refresh-token';
-
-function assertErrorBody(json: Record<string, unknown> | undefined, code: string, status: number) {
-  assert.equal(json?.error_code, code);
-  assert.equal(typeof json?.error_message, 'string');
-  const metadata = json?.metadata as { status_code: number; trace_id: string };
-  assert.equal(metadata.status_code, status);
-  assert.match(metadata.trace_id, /^[0-9a-f]{32}$/);
-}
 
 describe('system metadata', () => {
   test('every type answers rows with the fields the app reads, on both platform segments', async () => {
@@ -138,7 +114,7 @@ describe('header checks', () => {
 
   test('unknown endpoints and bad JSON get the error body', async () => {
     assertErrorBody((await call('GET', '/manage/a/admin/v1/nothing')).json, 'NOT_FOUND', 404);
-    const res = await fetch(backend.url + REFRESH_PATH, { method: 'POST', headers: { ...HEADERS, 'Content-Type': 'application/json' }, body: '{bad' });
+    const res = await fetch(backend.url + REFRESH_PATH, { method: 'POST', headers: { ...SERVICE_HEADERS, 'Content-Type': 'application/json' }, body: '{bad' });
     assertErrorBody((await res.json()) as Record<string, unknown>, 'BAD_REQUEST', 400);
   });
 });
@@ -227,15 +203,78 @@ describe('fault injection and request log', () => {
     assert.equal((await call('GET', url)).status, 200);
   });
 
-  test('the log keeps method, path, query and headers of each service call', async () => {
-    await call('GET', metadataPath('APP_MAINTENANCE'), { headers: { nsk_token: 'abc' } });
-    const { json } = await call('GET', '/__control/requests?path=/public/v1/system-metadata');
-    const [entry] = json?.requests as { method: string; query: Record<string, string>; headers: Record<string, string>; status: number }[];
-    assert.equal(entry.method, 'GET');
-    assert.equal(entry.query.metadata_type, 'APP_MAINTENANCE');
-    assert.equal(entry.headers['x-signature'], 'sig-test');
-    assert.equal(entry.headers.nsk_token, 'abc');
-    assert.equal(entry.status, 200);
+  test('the log keeps method, path, query, headers and body, with credentials only as present', async () => {
+    await call('POST', REFRESH_PATH, {
+      body: { refresh_token: 'rt.secret', access_token: 'at.secret', nested: [{ id_token: 'id.secret' }] },
+      headers: { nsk_token: 'nsk.secret', Authorization: 'Bearer at.secret', 'X-QRT-ACCESS-TOKEN': TEST_QRT_BASE },
+    });
+    await call('GET', metadataPath('APP_MAINTENANCE'), { headers: { Authorization: '' } });
+    const { json, text } = await call('GET', '/__control/requests');
+    assert.doesNotMatch(text, /secret|qrt-base-test/);
+    const [refresh, metadata] = json?.requests as LoggedRequest[];
+    assert.equal(refresh.method, 'POST');
+    assert.equal(refresh.headers['x-signature'], TEST_SIGNATURE);
+    assert.deepEqual(
+      [refresh.headers.nsk_token, refresh.headers.authorization, refresh.headers['x-qrt-access-token']],
+      [PRESENT, PRESENT, PRESENT],
+    );
+    assert.deepEqual(refresh.body, { refresh_token: PRESENT, access_token: PRESENT, nested: [{ id_token: PRESENT }] });
+    assert.equal(refresh.status, 401);
+    // An empty header says that none was sent.
+    assert.equal(metadata.headers.authorization, '');
+    assert.equal(metadata.query.metadata_type, 'APP_MAINTENANCE');
+    assert.equal(metadata.status, 200);
+  });
+});
+
+describe('control endpoint', () => {
+  const port = () => new URL(backend.url).port;
+  const cases: [string, () => Record<string, string>, number][] = [
+    ['this address, no origin', () => ({ Host: `127.0.0.1:${port()}` }), 200],
+    ['localhost, the page of the app served here', () => ({ Host: `localhost:${port()}`, Origin: `http://localhost:${port()}` }), 200],
+    ['a foreign host name (a rebound name)', () => ({ Host: `orlavo-test.example:${port()}` }), 403],
+    ['this address on another port', () => ({ Host: '127.0.0.1:1' }), 403],
+    ['a foreign page', () => ({ Host: `127.0.0.1:${port()}`, Origin: 'https://orlavo-test.example' }), 403],
+    ['a page of this host on another port', () => ({ Host: `127.0.0.1:${port()}`, Origin: 'http://127.0.0.1:1' }), 403],
+    ['an opaque origin', () => ({ Host: `127.0.0.1:${port()}`, Origin: 'null' }), 403],
+  ];
+  for (const [name, headers, status] of cases) {
+    test(`${name}: ${status}`, async () => {
+      const reset = await rawRequest('POST', '/__control/reset', headers());
+      assert.equal(reset.status, status);
+      const areaControl = await rawRequest('GET', '/__control/counter', headers());
+      assert.equal(areaControl.status, status);
+      if (status === 403) assertErrorBody(JSON.parse(reset.body.toString()) as Record<string, unknown>, 'FORBIDDEN', 403);
+    });
+  }
+});
+
+describe('areas', () => {
+  test("an area keeps its own state, answers its control under its name, and the reset makes it anew", async () => {
+    assert.deepEqual((await call('POST', '/manage/a/admin/test/v1/count', { body: { by: 2 } })).json, { count: 2 });
+    assert.deepEqual((await call('POST', '/manage/i/admin/test/v1/count', { body: { by: 3 } })).json, { count: 5 });
+    assert.deepEqual((await call('GET', '/__control/counter')).json, { count: 5 });
+    await call('POST', '/__control/reset');
+    assert.deepEqual((await call('GET', '/__control/counter')).json, { count: 0 });
+  });
+
+  test('a body that fails its schema gets the error body naming the field; the route never runs', async () => {
+    for (const body of [{}, { by: 0 }, { by: 'two' }]) {
+      const { status, json } = await call('POST', '/manage/a/admin/test/v1/count', { body });
+      assertErrorBody(json, 'BAD_REQUEST', 400);
+      assert.equal(status, 400);
+      assert.match(String(json?.error_message), /\bby\b/);
+    }
+    assert.deepEqual((await call('GET', '/__control/counter')).json, { count: 0 });
+  });
+
+  test('a body over the size limit gets 413 with the error body, on the services and on control', async () => {
+    const big = JSON.stringify({ by: 1, padding: 'x'.repeat(3 * 1024 * 1024) });
+    for (const urlPath of ['/manage/a/admin/test/v1/count', '/__control/faults']) {
+      const res = await fetch(backend.url + urlPath, { method: 'POST', headers: { ...SERVICE_HEADERS, 'Content-Type': 'application/json' }, body: big });
+      assert.equal(res.status, 413, urlPath);
+      assertErrorBody((await res.json()) as Record<string, unknown>, 'PAYLOAD_TOO_LARGE', 413);
+    }
   });
 });
 
@@ -255,5 +294,16 @@ describe('web export', () => {
     assert.equal((await fetch(`${backend.url}/_expo/missing.js`)).status, 404);
     const escape = await fetch(`${backend.url}/..%2f..%2fetc%2fpasswd`);
     assert.doesNotMatch(await escape.text(), /root:/);
+  });
+
+  test('the favicon is an icon', async () => {
+    const res = await fetch(`${backend.url}/favicon.ico`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'image/x-icon');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    // An icon directory (type 1) of PNG images.
+    assert.deepEqual([...bytes.subarray(0, 4)], [0, 0, 1, 0]);
+    assert.ok(bytes.readUInt16LE(4) >= 1);
+    assert.deepEqual([...bytes.subarray(bytes.readUInt32LE(18), bytes.readUInt32LE(18) + 4)], [0x89, 0x50, 0x4e, 0x47]);
   });
 });

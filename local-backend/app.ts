@@ -4,18 +4,21 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler, R
 
 import { memberAuth, requireBaseHeaders, requireMember, requireNskToken, serviceHeaders } from './checks';
 import { type HeaderExpectations, headerExpectationsFromEnv } from './config';
-import { controlRouter } from './control';
+import { controlAccess, controlRouter } from './control';
 import { type MetadataValues, metadataValuesFromEnv } from './data/metadata';
 import { sendError } from './errors';
+import { faviconRoute } from './favicon';
+import { requestLog } from './requestLog';
 import { adminRoutes } from './routes/admin';
-import { AnalyticsEventLog, ANALYTICS_CONTROL_BASE, analyticsControl, analyticsEdge, clearOnReset, EDGE_BASE } from './routes/analytics';
+import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { availabilityRoutes } from './routes/availability';
 import { bookingRoutes } from './routes/booking';
-import { engageRoutes } from './routes/engage';
 import { currencyRoutes } from './routes/currency';
-import { HOME_CONTENT_CONTROL_BASE, HOME_CONTENT_IMAGE_BASE, homeContentControl, homeContentImages } from './routes/homeContent';
+import { engageRoutes } from './routes/engage';
+import { homeContentRoutes } from './routes/homeContent';
 import { labelRoutes } from './routes/labels';
+import { metadataRoutes } from './routes/metadata';
 import { nskTokenRoutes } from './routes/nskToken';
 import { farePictureRoutes, offersRoutes } from './routes/offers';
 import { tripRoutes } from './routes/trip';
@@ -24,10 +27,26 @@ import { BackendState, type LoggedRequest } from './state';
 import type { BackendContext, RouteModule, ServiceRouters } from './types';
 import { webExport } from './webExport';
 
-// Every area of the services is one module of routes/. To add one, write
-// routes/labels.ts exporting a RouteModule that registers its paths on the routers it
-// serves (`register({ label }, ctx) { label.get('/', ...) }`), and add it to this list.
-export const ROUTE_MODULES: RouteModule[] = [adminRoutes, nskTokenRoutes, authRoutes, labelRoutes, farePictureRoutes, webPages, currencyRoutes, engageRoutes, tripRoutes, offersRoutes, bookingRoutes, availabilityRoutes];
+// Every area of the services is one module of routes/, listed here: its routes on the
+// service routers it serves, its own state (made at start, put back by the control
+// reset) and its test-only control under /__control/<name>. See RouteModule in types.ts.
+export const ROUTE_MODULES: RouteModule[] = [
+  metadataRoutes,
+  adminRoutes,
+  nskTokenRoutes,
+  authRoutes,
+  labelRoutes,
+  homeContentRoutes,
+  farePictureRoutes,
+  webPages,
+  currencyRoutes,
+  engageRoutes,
+  analyticsRoutes,
+  tripRoutes,
+  offersRoutes,
+  bookingRoutes,
+  availabilityRoutes,
+];
 
 const segments = (pattern: string): string[] => ['a', 'i'].map((s) => pattern.replace('{seg}', s));
 
@@ -42,10 +61,15 @@ export const SERVICE_BASES: Record<keyof ServiceRouters, string[]> = {
   payment: ['/payment'],
   cdp: ['/cdp'],
   web: ['/web'],
+  content: ['/content'],
+  edge: ['/edge'],
 };
 
 // Services outside the airline's back end: they check none of its headers.
-const OUTSIDE_SERVICES = new Set<keyof ServiceRouters>(['cdp', 'web']);
+const OUTSIDE_SERVICES = new Set<keyof ServiceRouters>(['cdp', 'web', 'content', 'edge']);
+
+/** Larger bodies are refused with 413. */
+const BODY_LIMIT = '2mb';
 
 export interface CreateAppOptions {
   /** The web export to serve at "/"; defaults to dist/ of the repository. */
@@ -67,8 +91,6 @@ export interface CreateAppOptions {
 
 export type LocalBackendApp = Express & { backend: BackendState };
 
-const RECORDED_HEADERS_SKIP = new Set(['connection', 'content-length', 'accept-encoding', 'host']);
-
 export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
   const state = new BackendState({
     metadata: { ...metadataValuesFromEnv(), ...options.metadata },
@@ -83,48 +105,9 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
   app.backend = state;
   app.disable('x-powered-by');
   app.set('etag', false);
-  app.use(express.json({ limit: '2mb' }));
+  app.use(express.json({ limit: BODY_LIMIT }));
 
-  // The analytics edge and its recorded events (the web build posts to its own origin).
-  const analytics = new AnalyticsEventLog();
-  app.use('/__control', clearOnReset(analytics));
-  app.use(ANALYTICS_CONTROL_BASE, analyticsControl(analytics));
-  app.use(EDGE_BASE, analyticsEdge(analytics));
-  app.use(HOME_CONTENT_IMAGE_BASE, homeContentImages());
-  const homeContent = homeContentControl();
-  app.use('/__control', homeContent.onReset);
-  app.use(HOME_CONTENT_CONTROL_BASE, homeContent.control);
-  app.use('/__control', controlRouter(state));
-
-  // Record what the services receive, for the tests to read back.
-  const serviceBases = Object.values(SERVICE_BASES).flat();
-  app.use(serviceBases, (req, res, next) => {
-    const started = Date.now();
-    const recorded: Record<string, string> = {};
-    for (const [name, value] of Object.entries(req.headers)) {
-      if (value !== undefined && !RECORDED_HEADERS_SKIP.has(name)) recorded[name] = String(value);
-    }
-    const entry = state.logRequest({
-      method: req.method,
-      path: req.originalUrl.split('?')[0],
-      query: { ...req.query },
-      headers: recorded,
-      body: undefined,
-    });
-    res.locals.logged = entry;
-    res.on('finish', () => {
-      entry.body = req.body;
-      entry.status = res.statusCode;
-      if (options.logRequests) console.log(`${req.method} ${entry.path} ${res.statusCode} ${Date.now() - started}ms`);
-    });
-    next();
-  });
-
-  app.use(faultInjection(state));
-
-  const routers = Object.fromEntries(
-    Object.keys(SERVICE_BASES).map((name) => [name, Router()]),
-  ) as unknown as ServiceRouters;
+  const routers = Object.fromEntries(Object.keys(SERVICE_BASES).map((name) => [name, Router()])) as unknown as ServiceRouters;
   const ctx: BackendContext = {
     state,
     headers,
@@ -132,7 +115,24 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
     requireMember: requireMember(state),
     requireBaseHeaders: requireBaseHeaders(headers),
   };
-  for (const module of [...ROUTE_MODULES, ...(options.extraRoutes ?? [])]) module.register(routers, ctx);
+
+  const control = Router();
+  control.use(controlRouter(state));
+  for (const module of [...ROUTE_MODULES, ...(options.extraRoutes ?? [])]) {
+    const area = module.state ? state.addArea(() => module.state?.(ctx), module.reset?.bind(module)) : () => undefined;
+    module.register(routers, ctx, area);
+    if (module.control) {
+      const own = Router();
+      module.control(own, ctx, area);
+      control.use(`/${module.name}`, own);
+    }
+  }
+  app.use('/__control', controlAccess(), control);
+
+  // Record what the services receive, for the tests to read back.
+  const serviceBases = Object.values(SERVICE_BASES).flat();
+  app.use(serviceBases, requestLog(state, options.logRequests === true));
+  app.use(faultInjection(state));
 
   const checkHeaders = serviceHeaders(headers);
   const checkAuth = memberAuth(state);
@@ -144,6 +144,7 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
     sendError(req, res, 404, 'NOT_FOUND', `No such endpoint: ${req.method} ${req.path}`);
   });
 
+  app.use(faviconRoute());
   app.use(webExport(distDir));
   app.use((_req, res) => {
     res.status(404).type('text').send('Not found');
@@ -180,10 +181,19 @@ function faultInjection(state: BackendState): RequestHandler {
   };
 }
 
+// Errors raised before a route answers: the body parser's (bad JSON, too large) and a
+// missing static file keep their own 4xx status; anything else is a 500.
+const CLIENT_ERRORS: Record<string, [string, string]> = {
+  'entity.parse.failed': ['BAD_REQUEST', 'The request body is not valid JSON.'],
+  'entity.too.large': ['PAYLOAD_TOO_LARGE', `The request body is larger than ${BODY_LIMIT}.`],
+};
+
 const errorHandler: ErrorRequestHandler = (err: unknown, req, res, _next) => {
-  const parseFailed = typeof err === 'object' && err !== null && (err as { type?: unknown }).type === 'entity.parse.failed';
-  if (parseFailed) {
-    sendError(req, res, 400, 'BAD_REQUEST', 'The request body is not valid JSON.');
+  const { type, status } = (typeof err === 'object' && err !== null ? err : {}) as { type?: unknown; status?: unknown };
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    const [code, message] = (typeof type === 'string' && CLIENT_ERRORS[type]) || ['BAD_REQUEST', 'The request cannot be read.'];
+    if (status === 404) res.status(404).type('text').send('Not found');
+    else sendError(req, res, status, code, message);
     return;
   }
   console.error('local back end error:', err instanceof Error ? err.message : err);

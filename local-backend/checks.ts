@@ -1,8 +1,11 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
+import type { ParamsDictionary } from 'express-serve-static-core';
+import type { z } from 'zod';
 
 import { type HeaderExpectations, KNOWN_PLATFORMS } from './config';
 import { sendError } from './errors';
-import type { BackendState, NskSession } from './state';
+import type { NskSession } from './session';
+import type { BackendState } from './state';
 
 // Checks of what the services receive, answered as the real services answer them.
 
@@ -109,6 +112,29 @@ export function requireBaseHeaders(expect: HeaderExpectations): RequestHandler {
       sendError(req, res, 401, 'INVALID_QRT_TOKEN', 'The access token header is missing or wrong.');
       return;
     }
+    next();
+  };
+}
+
+/**
+ * Checks the JSON body against `schema`: a body that fails gets a 400 error body naming
+ * the first wrong field; the next handler gets the parsed body as `req.body`, typed.
+ *
+ *   router.post('/v1/trip', parseBody(tripCreationBody), (req, res) => { req.body.journeys ... });
+ */
+export function parseBody<S extends z.ZodType>(
+  schema: S,
+  errorCode = 'BAD_REQUEST',
+): RequestHandler<ParamsDictionary, unknown, z.output<S>> {
+  return (req, res, next) => {
+    const parsed = schema.safeParse(req.body);
+    if (!parsed.success) {
+      const first = parsed.error.issues[0];
+      const where = first?.path.join('.') || 'body';
+      sendError(req, res, 400, errorCode, `Invalid request: ${where}: ${first?.message ?? 'invalid'}`);
+      return;
+    }
+    req.body = parsed.data;
     next();
   };
 }

@@ -1,11 +1,41 @@
-import { Router } from 'express';
+import { type RequestHandler, Router } from 'express';
 import { z } from 'zod';
 
-import { METADATA_TYPES, type MetadataType } from './data/metadata';
+import { parseBody } from './checks';
 import { sendError } from './errors';
 import { SEEDED_MEMBERS, type BackendState } from './state';
 
-// Test-only control of the local back end. The app never calls these.
+// Test-only control of the local back end. The app never calls these. The areas add
+// their own under /__control/<area> (RouteModule's `control`).
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** "127.0.0.1:8080" into its name and port; a Host without a port names port 80. */
+function splitHost(host: string): { name: string; port: number } | undefined {
+  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec(host);
+  if (!match) return undefined;
+  return { name: match[1].toLowerCase(), port: match[2] === undefined ? 80 : Number(match[2]) };
+}
+
+/**
+ * Control answers only requests addressed to this server's own loopback address (a
+ * page on another host that a name is rebound to cannot reach it), with no Origin or
+ * the server's own origin (the app's page calls it in the browser tests; another
+ * site's page cannot).
+ */
+export function controlAccess(): RequestHandler {
+  return (req, res, next) => {
+    const host = req.get('Host') ?? '';
+    const parts = splitHost(host);
+    const ownHost = parts !== undefined && LOOPBACK_NAMES.has(parts.name) && parts.port === req.socket.localPort;
+    const origin = req.get('Origin');
+    if (!ownHost || (origin !== undefined && origin !== `http://${host}`)) {
+      sendError(req, res, 403, 'FORBIDDEN', 'The control endpoint answers only this machine and the app served here.');
+      return;
+    }
+    next();
+  };
+}
 
 const faultSchema = z.object({
   path: z.string().min(1),
@@ -19,33 +49,16 @@ const faultSchema = z.object({
   drop: z.boolean().optional(),
 });
 
-const rowInputSchema = z.object({
-  metadata_key: z.string(),
-  metadata_value: z.string(),
-  metadata_type: z.string().optional(),
-});
+const signInSchema = z
+  .object({
+    memberId: z.string().default(SEEDED_MEMBERS[0].memberId),
+    accessTtlSeconds: z.number().min(0).optional(),
+  })
+  .default({ memberId: SEEDED_MEMBERS[0].memberId });
 
-const metadataSchema = z.object({
-  values: z
-    .object({
-      minVersionIos: z.string(),
-      minVersionAndroid: z.string(),
-      maintenance: z.string(),
-      mandatorySignIn: z.string(),
-      hcaptchaEnabled: z.string(),
-      popularBaggage: z.array(z.string()),
-      docTypes: z.array(z.string()),
-    })
-    .partial()
-    .optional(),
-  rows: z.partialRecord(z.enum(METADATA_TYPES), z.array(rowInputSchema).nullable()).optional(),
-});
+const expireSchema = z.object({ accessToken: z.string().optional() }).default({});
 
-const signInSchema = z.object({
-  memberId: z.string().default(SEEDED_MEMBERS[0].memberId),
-  accessTtlSeconds: z.number().min(0).optional(),
-});
-
+/** The control routes of the back end as a whole: reset, faults, the request log, sign-in and expiry. */
 export function controlRouter(state: BackendState): Router {
   const control = Router();
 
@@ -77,13 +90,8 @@ export function controlRouter(state: BackendState): Router {
     res.json({ faults: state.faults });
   });
 
-  control.post('/faults', (req, res) => {
-    const parsed = faultSchema.safeParse(req.body);
-    if (!parsed.success) {
-      sendError(req, res, 400, 'BAD_REQUEST', z.prettifyError(parsed.error));
-      return;
-    }
-    const { count, path, ...rest } = parsed.data;
+  control.post('/faults', parseBody(faultSchema), (req, res) => {
+    const { count, path, ...rest } = req.body;
     const fault = state.addFault({ ...rest, path: path.startsWith('/') ? path : `/${path}`, remaining: count });
     res.status(201).json({ fault });
   });
@@ -93,33 +101,14 @@ export function controlRouter(state: BackendState): Router {
     res.json({ ok: true });
   });
 
-  control.get('/metadata', (_req, res) => {
-    const rows = Object.fromEntries(METADATA_TYPES.map((type) => [type, state.metadataRows(type)]));
-    res.json({ values: state.metadataValues, rows });
-  });
-
-  control.put('/metadata', (req, res) => {
-    const parsed = metadataSchema.safeParse(req.body);
-    if (!parsed.success) {
-      sendError(req, res, 400, 'BAD_REQUEST', z.prettifyError(parsed.error));
-      return;
-    }
-    if (parsed.data.values) state.setMetadataValues(parsed.data.values);
-    for (const [type, rows] of Object.entries(parsed.data.rows ?? {})) {
-      state.setMetadataRows(type as MetadataType, rows ?? null);
-    }
-    res.json({ values: state.metadataValues });
-  });
-
   // Signs a seeded member in, as the web sign-in would, and gives the tokens both as
   // the service answers them and as the app stores them.
-  control.post('/auth/sign-in', (req, res) => {
-    const parsed = signInSchema.safeParse(req.body ?? {});
-    if (!parsed.success || !state.member(parsed.data.memberId)) {
-      sendError(req, res, 400, 'BAD_REQUEST', 'Unknown member or bad body.');
+  control.post('/auth/sign-in', parseBody(signInSchema), (req, res) => {
+    const { memberId, accessTtlSeconds } = req.body;
+    if (!state.member(memberId)) {
+      sendError(req, res, 400, 'BAD_REQUEST', 'Unknown member.');
       return;
     }
-    const { memberId, accessTtlSeconds } = parsed.data;
     const tokens = state.issueTokens(memberId, accessTtlSeconds === undefined ? undefined : accessTtlSeconds * 1000);
     res.json({
       tokens,
@@ -132,9 +121,8 @@ export function controlRouter(state: BackendState): Router {
     });
   });
 
-  control.post('/auth/expire', (req, res) => {
-    const accessToken = (req.body as { accessToken?: unknown } | undefined)?.accessToken;
-    res.json({ expired: state.expireAccessTokens(typeof accessToken === 'string' ? accessToken : undefined) });
+  control.post('/auth/expire', parseBody(expireSchema), (req, res) => {
+    res.json({ expired: state.expireAccessTokens(req.body.accessToken) });
   });
 
   control.post('/nsk/expire', (_req, res) => {

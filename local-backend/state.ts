@@ -1,19 +1,12 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { type MetadataRow, type MetadataType, type MetadataValues, type RowInput, makeRows, rowsFor } from './data/metadata';
+import type { MetadataValues } from './data/metadata';
+import type { NskApplicationCode, NskSession } from './session';
 
-// All state of the local back end lives here, in memory; nothing is written to disk.
-
-export type NskApplicationCode = 'IBE' | 'MMB' | 'OLCI';
-
-/** A booking-engine session. Route modules keep their per-session records in `data`. */
-export interface NskSession {
-  id: string;
-  applicationCode: NskApplicationCode;
-  token: string;
-  expiresAt: number;
-  data: Record<string, unknown>;
-}
+// All state of the local back end lives here, in memory; nothing is written to disk:
+// the booking-engine sessions (with the areas' slots, see session.ts), sign-in tokens,
+// faults and the request log, and each area's own state (`addArea`), all put back by
+// `reset`.
 
 export interface Member {
   memberId: string;
@@ -61,8 +54,9 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
+  /** Header values; tokens and authorization only as "[present]". */
   headers: Record<string, string>;
-  /** Kept only in this in-memory log for tests; never printed. */
+  /** Kept only in this in-memory log for tests, tokens as "[present]"; never printed. */
   body: unknown;
   status?: number;
   faulted?: boolean;
@@ -96,16 +90,21 @@ const token = (prefix: string): string => `${prefix}.${randomBytes(24).toString(
 const b64url = (value: object): string => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
 
 export interface StateOptions {
+  /** System metadata at start and after every reset. */
   metadata: MetadataValues;
   nskTtlMs: number;
   accessTokenTtlMs: number;
   now: () => number;
 }
 
+interface Area {
+  current: unknown;
+  make: () => unknown;
+  reset?: (state: unknown) => void;
+}
+
 export class BackendState {
   readonly options: StateOptions;
-  metadataValues!: MetadataValues;
-  metadataOverrides!: Partial<Record<MetadataType, MetadataRow[]>>;
   nskSessions!: Map<string, NskSession>;
   accessTokens!: Map<string, AccessGrant>;
   refreshTokens!: Map<string, { memberId: string; used: boolean }>;
@@ -113,6 +112,7 @@ export class BackendState {
   requestLog!: LoggedRequest[];
   private seq = 0;
   private faultSeq = 0;
+  private readonly areas: Area[] = [];
   // Signs the ID tokens this back end issues; the app does not check the signature.
   private readonly idTokenKey = randomBytes(32);
 
@@ -125,29 +125,29 @@ export class BackendState {
     return this.options.now();
   }
 
+  /** Everything back as at start: no sessions, tokens, faults or logged requests, every area fresh. */
   reset(): void {
-    this.metadataValues = { ...this.options.metadata };
-    this.metadataOverrides = {};
     this.nskSessions = new Map();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
     this.faults = [];
     this.requestLog = [];
+    for (const area of this.areas) {
+      if (area.reset) area.reset(area.current);
+      else area.current = area.make();
+    }
   }
 
-  // --- system metadata
+  // --- areas' own state
 
-  metadataRows(type: MetadataType): MetadataRow[] {
-    return this.metadataOverrides[type] ?? rowsFor(this.metadataValues)[type];
-  }
-
-  setMetadataValues(values: Partial<MetadataValues>): void {
-    this.metadataValues = { ...this.metadataValues, ...values };
-  }
-
-  setMetadataRows(type: MetadataType, rows: RowInput[] | null): void {
-    if (rows === null) delete this.metadataOverrides[type];
-    else this.metadataOverrides[type] = makeRows(type, rows);
+  /**
+   * Keeps an area's state: made by `make` now, and on every reset put back by `reset`
+   * (in place) or made anew. Gives the reader of the current state.
+   */
+  addArea<S>(make: () => S, reset?: (state: S) => void): () => S {
+    const area: Area = { current: make(), make, reset: reset as ((state: unknown) => void) | undefined };
+    this.areas.push(area);
+    return () => area.current as S;
   }
 
   // --- booking-engine sessions
@@ -158,7 +158,7 @@ export class BackendState {
       applicationCode,
       token: token('nsk'),
       expiresAt: this.now() + this.options.nskTtlMs,
-      data: {},
+      slots: {},
     };
     this.nskSessions.set(session.token, session);
     return session;

@@ -20,6 +20,10 @@ export interface ServiceRouters {
   cdp: Router;
   /** The airline's web pages: no back-end headers are checked. */
   web: Router;
+  /** Pictures that the content labels point at: no headers are checked. */
+  content: Router;
+  /** The analytics edge, which the web build posts to on its own origin: no headers are checked. */
+  edge: Router;
 }
 
 export interface BackendContext {
@@ -33,7 +37,24 @@ export interface BackendContext {
   requireBaseHeaders: RequestHandler;
 }
 
-export interface RouteModule {
+/**
+ * One area of the services: its routes, and optionally its own state and its test-only
+ * control. `area` reads the area's current state (undefined without a `state` hook).
+ *
+ *   export const paymentRoutes: RouteModule<PaymentLog> = {
+ *     name: 'payment',
+ *     state: () => new PaymentLog(),
+ *     register({ payment }, ctx, area) { payment.post('/v1/payment', ctx.requireNskToken, parseBody(body), ...) },
+ *     control(router, ctx, area) { router.get('/attempts', ...) },   // under /__control/payment
+ *   };
+ */
+export interface RouteModule<S = unknown> {
   name: string;
-  register(routers: ServiceRouters, ctx: BackendContext): void;
+  /** Makes the area's state at start and, unless `reset` is given, anew on every control reset. */
+  state?(ctx: BackendContext): S;
+  /** Puts the state back as at start, in place, on every control reset. */
+  reset?(state: S): void;
+  register(routers: ServiceRouters, ctx: BackendContext, area: () => S): void;
+  /** Test-only routes, mounted under /__control/<name> behind the control checks. */
+  control?(router: Router, ctx: BackendContext, area: () => S): void;
 }

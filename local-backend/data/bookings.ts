@@ -1,12 +1,126 @@
 // Bookings the order service can retrieve, built on each request from the
 // clock so departures and check-in windows stay ahead of the current date.
 
-import { bookedInbound, bookedOutbound, bookedTrip } from '../../src/pricing/fixtures/bookedTrip';
-import { product, seat } from '../../src/pricing/fixtures/charges';
-import type { Journey, TripDataList } from '../../src/model/schemas/booking';
+import type { Journey, JourneySegmentSeat, PaymentRecord, ServiceCharge, SsrsProduct, TripDataList } from '../../src/model/schemas/booking';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
+
+// Amounts are in HKD.
+const charge = (type: string, code: string | null, amount: number): ServiceCharge => ({
+  type,
+  code,
+  currency_code: 'HKD',
+  description: null,
+  amount,
+});
+
+function product(ssr_code: string, item_amount: number, count: number, passenger_key: string): SsrsProduct {
+  return {
+    ssr_code,
+    item_amount,
+    passenger_key,
+    count,
+    cms_content_key: null,
+    currency_code: 'HKD',
+    is_pre_order: null,
+    is_vegetarian: null,
+  };
+}
+
+function seat(unit_key: string, passenger_key: string, designator: string, item_amount: number): JourneySegmentSeat {
+  return { unit_key, passenger_key, designator, item_amount, currency_code: 'HKD', seat_group: 1, seat_type: 'STD', is_exit_row: false };
+}
+
+const FAMILY = ['P1', 'P2', 'P3'];
+const eligibleForCheckIn = (keys: string[]) => keys.map((passenger_key) => ({ passenger_key, olci_eligible: true, sdk_eligible: true }));
+
+// Times and check-in windows are set by `timed` from the clock.
+const UNTIMED = {
+  departure_date_time: '',
+  arrival_date_time: '',
+  journey_eligibility: {
+    olci_eligibility: false,
+    olci_start_time: '',
+    olci_end_time: '',
+    change_flight_eligibility: true,
+    update_trip_eligibility: true,
+    eboarding_pass_eligibility: true,
+    zfront_eligibility: true,
+    is_any_passenger_checked_in: false,
+  },
+};
+
+/** HKG-KIX of the family's round trip: Essential, with a bag, the priority service, meals and seats. */
+const familyOutbound: Journey = {
+  ...UNTIMED,
+  journey_key: 'JK0',
+  origin: { airport_code: 'HKG' },
+  destination: { airport_code: 'KIX' },
+  ssrs: [
+    { type: 'baggage', product: [product('PC32', 250, 1, 'P1')] },
+    { type: 'z_front', product: [product('XCKN', 60, 1, 'P2')] },
+  ],
+  segments: [
+    {
+      segment_key: 'SK0',
+      origin: 'HKG',
+      destination: 'KIX',
+      flight_number: 'OR301',
+      ssrs: [{ type: 'meal', product: [product('RM01', 55, 2, 'P1')] }],
+      seats: [seat('U1', 'P1', '12A', 80), seat('U2', 'P2', '12B', 80), seat('U3', 'P3', '12C', 0)],
+    },
+  ],
+  fare: {
+    fare_availability_key: 'FA0',
+    currency_code: 'HKD',
+    adult_fare_details: { service_charge: [charge('FARE', null, 1200), charge('TAX', 'HK', 120), charge('SURCHARGE', 'YR', 100)] },
+    child_fare_details: {
+      service_charge: [charge('FARE', null, 900), charge('TAX', 'HK', 120), charge('SURCHARGE', 'YR', 100), charge('SURCHARGE', 'NCH', 100)],
+    },
+    infant_details: null,
+    bundle: { bundle_code: 'ES', type: 'ESSE', adult_price: 400, child_price: 100, bundle_ssr: [{ ssr_code: 'PC20' }, { ssr_code: 'XPCI' }] },
+  },
+  eligibilities: eligibleForCheckIn(FAMILY),
+};
+
+/** KIX-HKG of the family's round trip: Lite, with excess baggage bought at the airport. */
+const familyInbound: Journey = {
+  ...UNTIMED,
+  journey_key: 'JK1',
+  origin: { airport_code: 'KIX' },
+  destination: { airport_code: 'HKG' },
+  ssrs: [{ type: 'baggage', product: [product('EB05', 150, 2, 'P1')] }],
+  segments: [
+    {
+      segment_key: 'SK1',
+      origin: 'KIX',
+      destination: 'HKG',
+      flight_number: 'OR302',
+      ssrs: [{ type: 'meal', product: [product('RM02', 60, 1, 'P3')] }],
+      seats: [seat('U4', 'P1', '20A', 0)],
+    },
+  ],
+  fare: {
+    fare_availability_key: 'FA1',
+    currency_code: 'HKD',
+    adult_fare_details: { service_charge: [charge('FARE', null, 1100), charge('TAX', 'JC', 90), charge('SURCHARGE', 'YR', 100)] },
+    child_fare_details: { service_charge: [charge('FARE', null, 800), charge('TAX', 'JC', 90), charge('SURCHARGE', 'YR', 100)] },
+    infant_details: null,
+    bundle: { bundle_code: 'LT', type: 'LITE', adult_price: 0, child_price: 0, bundle_ssr: null },
+  },
+  eligibilities: eligibleForCheckIn(FAMILY),
+};
+
+const cardPayment = (amount: number, at: string): PaymentRecord => ({
+  payment_method_code: 'VI',
+  payment_date: at,
+  currency_code: 'HKD',
+  item_amount: amount,
+  payment_status: 'Approved',
+  collected_currency_code: 'HKD',
+  collected_amount: amount,
+});
 
 /** "2027-03-01T09:00:00+08:00": the instant written in a fixed offset, as the back end writes times. */
 export function atOffset(ms: number, offsetHours: number): string {
@@ -54,9 +168,18 @@ function roundTripWithExtras(now: number): TripDataList {
   const out = departureIn(now, 30 * 24);
   const back = out + 7 * DAY + 5 * HOUR;
   return {
-    ...bookedTrip,
     sales_reference: 'ORV7QX',
-    journeys: [timed(bookedOutbound, out, 220, 8, 9, now), timed(bookedInbound, back, 250, 9, 8, now)],
+    payment_detail: { status: 'SETTLED', balance_due: 0 },
+    payment_record: [cardPayment(9000, atOffset(now - 20 * DAY, 8))],
+    passengers: [
+      { passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' },
+      { passenger_key: 'P2', passenger_type: 'ADT', title: 'MS', first_name: 'MEI', last_name: 'CHAN' },
+      { passenger_key: 'P3', passenger_type: 'CHD', title: 'MASTER', first_name: 'SIU MING', last_name: 'CHAN' },
+    ],
+    journeys: [timed(familyOutbound, out, 220, 8, 9, now), timed(familyInbound, back, 250, 9, 8, now)],
+    insurance_fees_total: 150,
+    carbon_offset_fees_total: 12,
+    convenience_fees_total: 30,
     contact: { title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN', email_address: 'chan.taiman@example.com', phone_number: '+85291234567' },
   };
 }
@@ -65,7 +188,7 @@ function roundTripWithExtras(now: number): TripDataList {
 function oneWayInCheckIn(now: number): TripDataList {
   const departure = departureIn(now, 20);
   const journey: Journey = {
-    ...bookedOutbound,
+    ...familyOutbound,
     journey_key: 'JK-NRT-0',
     origin: { airport_code: 'HKG' },
     destination: { airport_code: 'NRT' },
@@ -80,13 +203,13 @@ function oneWayInCheckIn(now: number): TripDataList {
         seats: [seat('U21', 'P1', '5A', 120)],
       },
     ],
-    fare: { ...bookedOutbound.fare, fare_availability_key: 'FA-NRT-0' },
+    fare: { ...familyOutbound.fare, fare_availability_key: 'FA-NRT-0' },
     eligibilities: [{ passenger_key: 'P1', olci_eligible: true, sdk_eligible: true }],
   };
   return {
     sales_reference: 'ORV2CI',
     payment_detail: { status: 'SETTLED', balance_due: 0 },
-    payment_record: bookedTrip.payment_record,
+    payment_record: [cardPayment(2100, atOffset(now - 10 * DAY, 8))],
     passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' }],
     journeys: [timed(journey, departure, 255, 8, 9, now)],
     contact: { title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN', email_address: 'chan.taiman@example.com', phone_number: '+85291234567' },
@@ -98,13 +221,13 @@ function oneWayInCheckIn(now: number): TripDataList {
 function unsettledOneWay(now: number): TripDataList {
   const departure = departureIn(now, 14 * 24);
   const journey: Journey = {
-    ...bookedInbound,
+    ...familyInbound,
     journey_key: 'JK-TPE-0',
     origin: { airport_code: 'HKG' },
     destination: { airport_code: 'TPE' },
     ssrs: [],
     segments: [{ segment_key: 'SK-TPE-0', origin: 'HKG', destination: 'TPE', flight_number: 'OR611', ssrs: [], seats: [] }],
-    fare: { ...bookedInbound.fare, fare_availability_key: 'FA-TPE-0' },
+    fare: { ...familyInbound.fare, fare_availability_key: 'FA-TPE-0' },
     eligibilities: [{ passenger_key: 'P1', olci_eligible: true, sdk_eligible: true }],
   };
   return {

@@ -1,11 +1,10 @@
-import { type RequestHandler, Router } from 'express';
 import { z } from 'zod';
 
-// Stand-in of the analytics edge: the web build posts its experience events to the
-// page's own origin, where they are recorded for the tests and go nowhere else.
+import type { RouteModule } from '../types';
 
-export const EDGE_BASE = '/edge';
-export const ANALYTICS_CONTROL_BASE = '/__control/analytics';
+// Stand-in of the analytics edge: the web build posts its experience events to the
+// page's own origin, where they are recorded for the tests (GET
+// /__control/analytics/events) and go nowhere else.
 
 export interface RecordedAnalyticsEvent {
   receivedAt: string;
@@ -42,63 +41,45 @@ function forbiddenPath(value: unknown, at = ''): string | undefined {
   return undefined;
 }
 
-/** The recorded events of one back end; emptied by the control reset. */
-export class AnalyticsEventLog {
-  events: RecordedAnalyticsEvent[] = [];
-
-  clear(): void {
-    this.events = [];
-  }
-}
-
-/** POST /edge/v1/interact: records one experience event and answers with its handle. */
-export function analyticsEdge(log: AnalyticsEventLog): Router {
-  const edge = Router();
-  edge.post('/v1/interact', (req, res) => {
-    const parsed = interactSchema.safeParse(req.body);
-    if (!parsed.success) {
-      res.status(400).json({ type: 'EXEG-0003-400', title: 'Invalid request', detail: z.prettifyError(parsed.error) });
-      return;
-    }
-    const forbidden = forbiddenPath(parsed.data.event);
-    if (forbidden) {
-      res.status(400).json({ type: 'EXEG-0003-400', title: 'Invalid request', detail: `Field not allowed: ${forbidden}` });
-      return;
-    }
-    log.events.push({
-      receivedAt: new Date().toISOString(),
-      ecid: parsed.data.ecid ?? '',
-      xdm: parsed.data.event.xdm,
-      data: parsed.data.event.data ?? {},
+export const analyticsRoutes: RouteModule<RecordedAnalyticsEvent[]> = {
+  name: 'analytics',
+  state: () => [],
+  register({ edge }, _ctx, events) {
+    // POST /edge/v1/interact: records one experience event and answers with its handle.
+    edge.post('/v1/interact', (req, res) => {
+      const parsed = interactSchema.safeParse(req.body);
+      if (!parsed.success) {
+        res.status(400).json({ type: 'EXEG-0003-400', title: 'Invalid request', detail: z.prettifyError(parsed.error) });
+        return;
+      }
+      const forbidden = forbiddenPath(parsed.data.event);
+      if (forbidden) {
+        res.status(400).json({ type: 'EXEG-0003-400', title: 'Invalid request', detail: `Field not allowed: ${forbidden}` });
+        return;
+      }
+      const recorded = events();
+      recorded.push({
+        receivedAt: new Date().toISOString(),
+        ecid: parsed.data.ecid ?? '',
+        xdm: parsed.data.event.xdm,
+        data: parsed.data.event.data ?? {},
+      });
+      res.json({ requestId: `local-${recorded.length}`, handle: [{ type: 'state:store', payload: [] }] });
     });
-    res.json({ requestId: `local-${log.events.length}`, handle: [{ type: 'state:store', payload: [] }] });
-  });
-  return edge;
-}
-
-/** GET and DELETE /__control/analytics/events, for the tests. */
-export function analyticsControl(log: AnalyticsEventLog): Router {
-  const control = Router();
-  control.get('/events', (req, res) => {
-    const { eventType, name } = req.query;
-    const events = log.events.filter((e) => {
-      const web = e.xdm.web as { webPageDetails?: { name?: string }; webInteraction?: { name?: string } } | undefined;
-      const eventName = web?.webPageDetails?.name ?? web?.webInteraction?.name;
-      return (typeof eventType !== 'string' || e.xdm.eventType === eventType) && (typeof name !== 'string' || eventName === name);
+  },
+  control(router, _ctx, events) {
+    router.get('/events', (req, res) => {
+      const { eventType, name } = req.query;
+      const found = events().filter((e) => {
+        const web = e.xdm.web as { webPageDetails?: { name?: string }; webInteraction?: { name?: string } } | undefined;
+        const eventName = web?.webPageDetails?.name ?? web?.webInteraction?.name;
+        return (typeof eventType !== 'string' || e.xdm.eventType === eventType) && (typeof name !== 'string' || eventName === name);
+      });
+      res.json({ events: found });
     });
-    res.json({ events });
-  });
-  control.delete('/events', (_req, res) => {
-    log.clear();
-    res.json({ ok: true });
-  });
-  return control;
-}
-
-/** Clears the log along with the rest of the back end on POST /__control/reset. */
-export function clearOnReset(log: AnalyticsEventLog): RequestHandler {
-  return (req, _res, next) => {
-    if (req.method === 'POST' && req.path === '/reset') log.clear();
-    next();
-  };
-}
+    router.delete('/events', (_req, res) => {
+      events().length = 0;
+      res.json({ ok: true });
+    });
+  },
+};

@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { FlightList } from '../../src/model/schemas/availability';
 import { isSoldOut, PROMOTION_APPLIES, PROMOTION_DOES_NOT_APPLY } from '../data/flights';
-import { type RunningBackend, startLocalBackend } from '../listen';
+import { setUpTestBackend } from '../testing';
 
-const HEADERS = {
-  platform: 'android',
-  'X-SIGNATURE': 'sig-test',
-  'X-ZV-VERSION-NAME': '3.12.0',
-  'X-ZV-VERSION-CODE': '312',
-};
 const QUERY = '/api/a/flt-booking-query';
-const NOW = Date.parse('2027-03-01T00:00:00Z');
 
-let backend: RunningBackend;
-before(async () => {
-  const distDir = mkdtempSync(path.join(tmpdir(), 'dist-'));
-  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html>');
-  backend = await startLocalBackend({ distDir, headers: { signature: 'sig-test', qrtBaseToken: 'qrt' }, now: () => NOW });
-});
-after(() => backend.close());
+const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
 
 async function send(method: 'GET' | 'POST', urlPath: string, body?: unknown) {
-  const res = await fetch(backend.url + urlPath, {
-    method,
-    headers: { ...HEADERS, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  const { status, json } = await backend.call(method, urlPath, { body });
+  return { status, json: json ?? {} };
 }
 
 const search = (flights: unknown[], promotion_code = '') => ({

@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 import { z } from 'zod';
 
+import { parseBody } from '../checks';
 import { seededBookings } from '../data/bookings';
 import {
   bookingCurrencyOf,
@@ -21,7 +22,7 @@ const airport = z.string().regex(/^[A-Z]{3}$/);
 const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/).refine((d) => !Number.isNaN(Date.parse(`${d}T00:00:00Z`)), 'not a day');
 const count = z.number().int().min(0).max(9);
 
-export const flightSearchBody = z
+const flightSearchBody = z
   .object({
     application_code: z.literal('IBE'),
     flights: z
@@ -35,7 +36,7 @@ export const flightSearchBody = z
 
 const flightDate = z.object({ date: day });
 
-export const changeFlightSearchBody = z
+const changeFlightSearchBody = z
   .object({
     sales_reference: z.string().min(1).max(12),
     first_name: z.string().min(1).max(60),
@@ -46,11 +47,6 @@ export const changeFlightSearchBody = z
   .refine((b) => b.first_flight !== undefined || b.second_flight !== undefined, { message: 'no journey to change' });
 
 type Leg = { origin: string; destination: string; date: string };
-
-function badBody(req: Request, res: Response, error: z.ZodError): void {
-  const first = error.issues[0];
-  sendError(req, res, 400, 'BAD_REQUEST', `Invalid request: ${first?.path.join('.') || 'body'}: ${first?.message ?? 'invalid'}`);
-}
 
 /** The legs of a new-booking search: a round trip's entry gives two. */
 function newBookingLegs(body: z.infer<typeof flightSearchBody>): Leg[] {
@@ -63,31 +59,21 @@ function newBookingLegs(body: z.infer<typeof flightSearchBody>): Leg[] {
 
 type Search = { legs: Leg[]; options: SearchOptions };
 
-/** Parses a search; answers the failure itself and gives nothing then. */
-function newBookingSearch(req: Request, res: Response): Search | undefined {
-  const parsed = flightSearchBody.safeParse(req.body);
-  if (!parsed.success) {
-    badBody(req, res, parsed.error);
-    return undefined;
-  }
-  const legs = newBookingLegs(parsed.data);
+/** The search of a checked body; answers the failure itself and gives nothing then. */
+function newBookingSearch(req: Request, res: Response, body: z.infer<typeof flightSearchBody>): Search | undefined {
+  const legs = newBookingLegs(body);
   if (legs.some((leg) => !isRouteFlown(leg.origin, leg.destination))) {
     sendError(req, res, 400, 'ROUTE_NOT_FOUND', 'A searched route is not flown.');
     return undefined;
   }
-  return { legs, options: { currency: bookingCurrencyOf(legs[0].origin), promotionCode: parsed.data.promotion_code } };
+  return { legs, options: { currency: bookingCurrencyOf(legs[0].origin), promotionCode: body.promotion_code } };
 }
 
 const sameName = (a: string | undefined, b: string) => (a ?? '').trim().toUpperCase() === b.trim().toUpperCase();
 
 /** A flight change searches the routes of the booked journeys it replaces. */
-function changeFlightSearch(req: Request, res: Response, now: number): Search | undefined {
-  const parsed = changeFlightSearchBody.safeParse(req.body);
-  if (!parsed.success) {
-    badBody(req, res, parsed.error);
-    return undefined;
-  }
-  const { sales_reference, first_name, last_name, first_flight, second_flight } = parsed.data;
+function changeFlightSearch(req: Request, res: Response, body: z.infer<typeof changeFlightSearchBody>, now: number): Search | undefined {
+  const { sales_reference, first_name, last_name, first_flight, second_flight } = body;
   const booking = seededBookings(now)
     .map((s) => s.booking)
     .find(
@@ -135,20 +121,20 @@ const availabilityAnswer = ({ legs, options }: Search) => ({
 export const availabilityRoutes: RouteModule = {
   name: 'availability',
   register({ fltBookingQuery, admin }, { state }) {
-    fltBookingQuery.post('/public/v1/low-fare/availability', (req, res) => {
-      const search = newBookingSearch(req, res);
+    fltBookingQuery.post('/public/v1/low-fare/availability', parseBody(flightSearchBody), (req, res) => {
+      const search = newBookingSearch(req, res, req.body);
       if (search) sendOk(req, res, lowFareAnswer(search));
     });
-    fltBookingQuery.post('/public/v1/availability/search', (req, res) => {
-      const search = newBookingSearch(req, res);
+    fltBookingQuery.post('/public/v1/availability/search', parseBody(flightSearchBody), (req, res) => {
+      const search = newBookingSearch(req, res, req.body);
       if (search) sendOk(req, res, availabilityAnswer(search));
     });
-    fltBookingQuery.post('/public/v1/mmb/low-fare/availability/flight-change', (req, res) => {
-      const search = changeFlightSearch(req, res, state.now());
+    fltBookingQuery.post('/public/v1/mmb/low-fare/availability/flight-change', parseBody(changeFlightSearchBody), (req, res) => {
+      const search = changeFlightSearch(req, res, req.body, state.now());
       if (search) sendOk(req, res, lowFareAnswer(search));
     });
-    fltBookingQuery.post('/public/v1/mmb/availability/search/flight-change', (req, res) => {
-      const search = changeFlightSearch(req, res, state.now());
+    fltBookingQuery.post('/public/v1/mmb/availability/search/flight-change', parseBody(changeFlightSearchBody), (req, res) => {
+      const search = changeFlightSearch(req, res, req.body, state.now());
       if (search) sendOk(req, res, availabilityAnswer(search));
     });
 

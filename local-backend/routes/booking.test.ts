@@ -1,44 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { tripDataListSchema, type TripDataList } from '../../src/model/schemas/booking';
-import { type RunningBackend, startLocalBackend } from '../listen';
+import { setUpTestBackend } from '../testing';
 
-const HEADERS = {
-  platform: 'android',
-  'X-SIGNATURE': 'sig-test',
-  'X-QRT-ACCESS-TOKEN': 'qrt-base-test',
-  'X-ZV-VERSION-NAME': '3.12.0',
-  'X-ZV-VERSION-CODE': '312',
-};
 const ORDER = '/manage/a/order';
 const RETRIEVE = `${ORDER}/v1/booking/retrieve`;
 const MEMBER_TRIPS = `${ORDER}/v1/booking/retrieve/zv-member`;
 
-let backend: RunningBackend;
-let now = Date.parse('2027-03-01T00:00:00Z');
-
-before(async () => {
-  const distDir = mkdtempSync(path.join(tmpdir(), 'dist-'));
-  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html>');
-  backend = await startLocalBackend({ distDir, headers: { signature: 'sig-test', qrtBaseToken: 'qrt-base-test' }, now: () => now });
-});
-after(() => backend.close());
-beforeEach(() => {
-  backend.app.backend.reset();
-  now = Date.parse('2027-03-01T00:00:00Z');
-});
+const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
 
 async function post(urlPath: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(backend.url + urlPath, {
-    method: 'POST',
-    headers: { ...HEADERS, 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  const { status, json } = await backend.post(urlPath, body, { headers });
+  return { status, json: json ?? {} };
 }
 
 async function nskToken(): Promise<string> {
@@ -46,10 +20,7 @@ async function nskToken(): Promise<string> {
   return json.access_token as string;
 }
 
-async function signIn(memberId: string): Promise<string> {
-  const { json } = await post('/__control/auth/sign-in', { memberId });
-  return (json.tokens as { access_token: string }).access_token;
-}
+const signIn = (memberId: string) => backend.signIn(memberId);
 
 const query = (sales_reference: string, last_name: string, first_name: string) => ({ sales_reference, last_name, first_name });
 const tripsOf = (json: Record<string, unknown>) => json.trips as TripDataList[];
@@ -79,17 +50,17 @@ describe('retrieve by reference and names', () => {
 
   test('departures and check-in windows follow the clock', async () => {
     for (const at of ['2027-03-01T00:00:00Z', '2031-07-15T10:30:00Z']) {
-      now = Date.parse(at);
+      backend.now = Date.parse(at);
       const nsk = await nskToken();
       const { json } = await post(RETRIEVE, { pnr_query_requests: [query('ORV2CI', 'CHAN', 'TAI MAN'), query('ORV7QX', 'CHAN', 'TAI MAN')] }, { nsk_token: nsk });
       const [checkIn, roundTrip] = tripsOf(json);
       const journey = checkIn?.journeys[0];
       const start = Date.parse(journey?.journey_eligibility.olci_start_time ?? '');
       const end = Date.parse(journey?.journey_eligibility.olci_end_time ?? '');
-      assert.ok(start <= now && now <= end, 'inside the check-in window');
+      assert.ok(start <= backend.now && backend.now <= end, 'inside the check-in window');
       assert.equal(journey?.journey_eligibility.olci_eligibility, true);
       const departure = Date.parse(roundTrip?.journeys[0]?.departure_date_time ?? '');
-      assert.ok(departure > now + 29 * 24 * 3600 * 1000);
+      assert.ok(departure > backend.now + 29 * 24 * 3600 * 1000);
       assert.equal(roundTrip?.journeys[0]?.journey_eligibility.olci_eligibility, false);
       assert.equal(roundTrip?.journeys.length, 2);
     }

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { memberIdOf } from '../checks';
+import { memberIdOf, parseBody } from '../checks';
 import { seededBookings } from '../data/bookings';
-import { sendError, sendOk } from '../errors';
+import { sendOk } from '../errors';
 import type { RouteModule } from '../types';
 
 // Booking retrieve: by booking reference and the names it was booked under, and
@@ -25,15 +25,10 @@ const sameNames = (a: Named, b: Named): boolean =>
 export const bookingRoutes: RouteModule = {
   name: 'booking',
   register({ order }, { state, requireNskToken, requireMember }) {
-    order.post('/v1/booking/retrieve', requireNskToken, (req, res) => {
-      const parsed = retrieveBody.safeParse(req.body);
-      if (!parsed.success) {
-        sendError(req, res, 400, 'BAD_REQUEST', 'pnr_query_requests must be a list of sales_reference, last_name and first_name.');
-        return;
-      }
+    order.post('/v1/booking/retrieve', requireNskToken, parseBody(retrieveBody), (req, res) => {
       const bookings = seededBookings(state.now());
       // A reference matches only under a passenger's or the contact's names; a miss is no trip, not an error.
-      const trips = parsed.data.pnr_query_requests.flatMap((query) => {
+      const trips = req.body.pnr_query_requests.flatMap((query) => {
         const found = bookings.find(
           ({ booking }) =>
             normalised(booking.sales_reference) === normalised(query.sales_reference) &&

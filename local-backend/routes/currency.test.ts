@@ -1,34 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { FLIGHT_ROUTE_MAPPINGS, SALES_PORT_GROUPING } from '../data/flightRoutes';
-import { type RunningBackend, startLocalBackend } from '../listen';
+import { setUpTestBackend } from '../testing';
 
-const HEADERS = {
-  platform: 'android',
-  'X-SIGNATURE': 'sig-test',
-  'X-QRT-ACCESS-TOKEN': 'qrt-base-test',
-  'X-ZV-VERSION-NAME': '3.12.0',
-  'X-ZV-VERSION-CODE': '312',
-};
-
-let backend: RunningBackend;
-
-before(async () => {
-  const distDir = mkdtempSync(path.join(tmpdir(), 'dist-'));
-  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html>');
-  backend = await startLocalBackend({ distDir, headers: { signature: 'sig-test', qrtBaseToken: 'qrt-base-test' } });
-});
-after(() => backend.close());
+const backend = setUpTestBackend();
 
 type RateRow = { to_currency_code: string; exchange_rate: number; rounding_factor: number };
 
 async function rates(query: string) {
-  const res = await fetch(`${backend.url}/api/a/flt-booking-query/public/v1/currency-rate${query}`, { headers: HEADERS });
-  return { status: res.status, json: (await res.json()) as { rate?: RateRow[]; error_code?: string } };
+  const { status, json } = await backend.get(`/api/a/flt-booking-query/public/v1/currency-rate${query}`);
+  return { status, json: (json ?? {}) as { rate?: RateRow[]; error_code?: string } };
 }
 
 describe('currency rates', () => {

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type RunningBackend, startLocalBackend } from '../listen';
+import { setUpTestBackend } from '../testing';
 
-let backend: RunningBackend;
-before(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-after(() => backend.close());
+const backend = setUpTestBackend();
 
 const create = (query: string) => fetch(`${backend.url}/cdp/v1.2/browser/create.json${query}`);
 

@@ -1,17 +1,10 @@
-import type { Request } from 'express';
+import { z } from 'zod';
 
-import { nskSessionOf } from '../checks';
-import { sendError, sendOk } from '../errors';
-import type { NskApplicationCode } from '../state';
+import { nskSessionOf, parseBody } from '../checks';
+import { sendOk } from '../errors';
 import type { RouteModule } from '../types';
 
-const CODES: readonly NskApplicationCode[] = ['IBE', 'MMB', 'OLCI'];
-
-const applicationCodeOf = (req: Request): NskApplicationCode | undefined => {
-  const body: unknown = req.body;
-  const code = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).application_code : undefined;
-  return CODES.find((c) => c === code);
-};
+const tokenBody = z.object({ application_code: z.enum(['IBE', 'MMB', 'OLCI']) });
 
 // Booking-engine session token: POST creates a session, PUT renews the current one
 // (named by `nsk_token`) with a new token and a fresh lifetime.
@@ -24,23 +17,18 @@ export const nskTokenRoutes: RouteModule = {
       expires_in: Math.round(state.options.nskTtlMs / 1000),
     });
 
-    fltBookingQuery.post('/public/v1/nsk/token', requireBaseHeaders, (req, res) => {
-      const code = applicationCodeOf(req);
-      if (!code) {
-        sendError(req, res, 400, 'NSK_BAD_REQUEST', 'application_code must be one of IBE, MMB, OLCI.');
-        return;
-      }
-      const session = state.createNskSession(code);
-      sendOk(req, res, answer(session.token));
+    fltBookingQuery.post('/public/v1/nsk/token', requireBaseHeaders, parseBody(tokenBody, 'NSK_BAD_REQUEST'), (req, res) => {
+      sendOk(req, res, answer(state.createNskSession(req.body.application_code).token));
     });
 
-    fltBookingQuery.put('/public/v1/nsk/token', requireBaseHeaders, requireNskToken, (req, res) => {
-      const code = applicationCodeOf(req);
-      if (!code) {
-        sendError(req, res, 400, 'NSK_BAD_REQUEST', 'application_code must be one of IBE, MMB, OLCI.');
-        return;
-      }
-      sendOk(req, res, answer(state.renewNskSession(nskSessionOf(res), code).token));
-    });
+    fltBookingQuery.put(
+      '/public/v1/nsk/token',
+      requireBaseHeaders,
+      requireNskToken,
+      parseBody(tokenBody, 'NSK_BAD_REQUEST'),
+      (req, res) => {
+        sendOk(req, res, answer(state.renewNskSession(nskSessionOf(res), req.body.application_code).token));
+      },
+    );
   },
 };

@@ -1,11 +1,10 @@
 import { z } from 'zod';
 
-import { nskSessionOf } from '../checks';
+import { nskSessionOf, parseBody } from '../checks';
 import { seededBookings } from '../data/bookings';
 import { isOfferCurrency, journeyOffers, segmentsOfJourney, tripQuotes } from '../data/offers';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
-import { changeFlightOf, tripOf } from './trip';
 
 // Offers of extras and the seat maps of every segment of the session's trip.
 
@@ -76,18 +75,13 @@ export const farePictureRoutes: RouteModule = {
 export const offersRoutes: RouteModule = {
   name: 'offers',
   register({ fltBookingQuery }, { state, requireNskToken }) {
-    fltBookingQuery.post('/v1/ssr-booking', requireNskToken, (req, res) => {
-      const parsed = newBookingBody.safeParse(req.body);
-      if (!parsed.success) {
-        sendError(req, res, 400, 'BAD_REQUEST', 'Invalid request: ' + (parsed.error.issues[0]?.path.join('.') || 'body'));
-        return;
-      }
-      const trip = tripOf(nskSessionOf(res));
+    fltBookingQuery.post('/v1/ssr-booking', requireNskToken, parseBody(newBookingBody), (req, res) => {
+      const { trip } = nskSessionOf(res).slots;
       if (!trip) {
         sendError(req, res, 400, 'SSR_AVAILABILITY_FAILURE', 'No trip has been created in this booking session.');
         return;
       }
-      const { currency_code, journeys } = parsed.data;
+      const { currency_code, journeys } = req.body;
       const tripKeys = trip.journeys.map((j) => j.journey_key);
       if (currency_code !== trip.currency_code || journeys.some((j) => !tripKeys.includes(j.journey_key))) {
         sendError(req, res, 400, 'SSR_AVAILABILITY_FAILURE', 'The journeys or currency are not those of the trip.');
@@ -99,19 +93,13 @@ export const offersRoutes: RouteModule = {
       });
     });
 
-    fltBookingQuery.post('/mmb/v1/change-flight/ssr-booking', requireNskToken, (req, res) => {
-      const parsed = changeFlightBody.safeParse(req.body);
-      if (!parsed.success) {
-        sendError(req, res, 400, 'BAD_REQUEST', 'Invalid request: ' + (parsed.error.issues[0]?.path.join('.') || 'body'));
-        return;
-      }
-      const session = nskSessionOf(res);
-      const change = changeFlightOf(session);
+    fltBookingQuery.post('/mmb/v1/change-flight/ssr-booking', requireNskToken, parseBody(changeFlightBody), (req, res) => {
+      const change = nskSessionOf(res).slots.changeFlight;
       if (!change) {
         sendError(req, res, 400, 'SSR_AVAILABILITY_FAILURE', 'No flight change has been priced in this session.');
         return;
       }
-      const { sales_reference, first_name, last_name, currency_code } = parsed.data;
+      const { sales_reference, first_name, last_name, currency_code } = req.body;
       const passengerKeys = bookedPassengerKeys(state.now(), sales_reference, first_name, last_name);
       if (!passengerKeys) {
         sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');

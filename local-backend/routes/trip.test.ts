@@ -1,44 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { JourneySsrAvailability } from '../../src/model/offers';
 import { CABIN_LAYOUTS } from '../data/seatMaps';
-import { type RunningBackend, startLocalBackend } from '../listen';
+import { setUpTestBackend } from '../testing';
 
-const HEADERS = {
-  platform: 'android',
-  'X-SIGNATURE': 'sig-test',
-  'X-QRT-ACCESS-TOKEN': 'qrt-base-test',
-  'X-ZV-VERSION-NAME': '3.12.0',
-  'X-ZV-VERSION-CODE': '312',
-};
 const MGMT = '/api/a/flt-booking-mgmt';
 const QUERY = '/api/a/flt-booking-query';
 
-let backend: RunningBackend;
-let now = Date.parse('2027-03-01T00:00:00Z');
-
-before(async () => {
-  const distDir = mkdtempSync(path.join(tmpdir(), 'dist-'));
-  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html>');
-  backend = await startLocalBackend({ distDir, headers: { signature: 'sig-test', qrtBaseToken: 'qrt-base-test' }, now: () => now });
-});
-after(() => backend.close());
-beforeEach(() => backend.app.backend.reset());
+const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
 
 async function post(urlPath: string, body: unknown, nsk?: string) {
-  const res = await fetch(backend.url + urlPath, {
-    method: 'POST',
-    headers: { ...HEADERS, 'Content-Type': 'application/json', ...(nsk ? { nsk_token: nsk } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  const { status, json } = await backend.post(urlPath, body, { nsk });
+  return { status, json: json ?? {} };
 }
 
-const sessionToken = (code: 'IBE' | 'MMB') => backend.app.backend.createNskSession(code).token;
+const sessionToken = (code: 'IBE' | 'MMB') => backend.nskToken(code);
 
 const ROUND_TRIP = {
   application_code: 'IBE',
@@ -72,7 +49,7 @@ describe('trip creation', () => {
     const { status, json } = await post(`${MGMT}/v1/trip`, ROUND_TRIP);
     assert.equal(status, 200);
     const token = (json.nsk_token as { access_token: string }).access_token;
-    assert.ok(backend.app.backend.findNskSession(token).session);
+    assert.ok(backend.state.findNskSession(token).session);
     const info = json.passenger_info as { passenger_key: string; type: string; include_infant: boolean }[];
     assert.deepEqual(
       info.map((p) => [p.type, p.include_infant]),
@@ -127,7 +104,7 @@ describe('offers of a trip', () => {
     assert.equal((await post(`${QUERY}/v1/ssr-booking`, OFFERS_BODY, other)).json.error_code, 'SSR_AVAILABILITY_FAILURE');
     const foreign = { ...OFFERS_BODY, journeys: [{ journey_key: 'J~OR620~HKGNRT~20270315', segments: [{ segment_key: 'S~X' }] }] };
     assert.equal((await post(`${QUERY}/v1/ssr-booking`, foreign, token)).status, 400);
-    now += 15 * 60 * 1000;
+    backend.now += 15 * 60 * 1000;
     assert.equal((await post(`${QUERY}/v1/ssr-booking`, OFFERS_BODY, token)).json.error_code, 'NSK_TOKEN_EXPIRED');
   });
 });

@@ -1,9 +1,9 @@
-import type { Request, Response } from 'express';
 import { z } from 'zod';
 
-import { nskSessionOf } from '../checks';
+import { nskSessionOf, parseBody } from '../checks';
 import { sendError, sendOk } from '../errors';
-import type { BackendState, NskSession } from '../state';
+import type { ChangeFlightRecord, NskSession, PassengerInfo, TripRecord } from '../session';
+import type { BackendState } from '../state';
 import type { RouteModule } from '../types';
 
 // Trip creation: the trip's fares are sold into a booking-engine session of its own,
@@ -15,7 +15,7 @@ const journeyRef = z.object({ journey_key: z.string().min(1), fare_availability_
 
 const count = z.number().int().min(0).max(9);
 
-export const tripCreationBody = z
+const tripCreationBody = z
   .object({
     application_code: z.literal('IBE'),
     journeys: z.array(journeyRef).min(1).max(6),
@@ -26,38 +26,7 @@ export const tripCreationBody = z
   .refine((b) => b.passengers.infant_count <= b.passengers.adult_count, { message: 'one infant per adult at most' })
   .refine((b) => b.passengers.adult_count + b.passengers.children_count <= 9, { message: 'at most 9 seats' });
 
-export type TripJourneyRef = z.infer<typeof journeyRef>;
-
-export interface PassengerInfo {
-  passenger_key: string;
-  type: 'ADT' | 'CHD';
-  include_infant: boolean;
-}
-
-/** What a trip session holds; later calls of the booking read it through `tripOf`. */
-export interface TripRecord {
-  journeys: TripJourneyRef[];
-  adult_count: number;
-  children_count: number;
-  infant_count: number;
-  passenger_info: PassengerInfo[];
-  currency_code: string;
-  promotion_code: string;
-  created_at: string;
-}
-
-export interface ChangeFlightRecord {
-  journeys: { position: 0 | 1; journey: TripJourneyRef }[];
-}
-
-const TRIP = 'trip';
-const CHANGE_FLIGHT = 'changeFlight';
-
-export const tripOf = (session: NskSession): TripRecord | undefined => session.data[TRIP] as TripRecord | undefined;
-export const changeFlightOf = (session: NskSession): ChangeFlightRecord | undefined =>
-  session.data[CHANGE_FLIGHT] as ChangeFlightRecord | undefined;
-
-export function passengerInfoFor(adults: number, children: number, infants: number, sessionId: string): PassengerInfo[] {
+function passengerInfoFor(adults: number, children: number, infants: number, sessionId: string): PassengerInfo[] {
   const info: PassengerInfo[] = [];
   for (let i = 0; i < adults; i += 1) {
     info.push({ passenger_key: `PAX~${sessionId}~ADT${i + 1}`, type: 'ADT', include_infant: i < infants });
@@ -69,7 +38,7 @@ export function passengerInfoFor(adults: number, children: number, infants: numb
 }
 
 /** Creates the trip's own session; the session the flight selection ran in is left as it is. */
-export function createTrip(state: BackendState, body: z.infer<typeof tripCreationBody>): NskSession {
+function createTrip(state: BackendState, body: z.infer<typeof tripCreationBody>): NskSession {
   const session = state.createNskSession('IBE');
   const { adult_count, children_count, infant_count } = body.passengers;
   const trip: TripRecord = {
@@ -82,7 +51,7 @@ export function createTrip(state: BackendState, body: z.infer<typeof tripCreatio
     promotion_code: body.promotion_code,
     created_at: new Date(state.now()).toISOString(),
   };
-  session.data[TRIP] = trip;
+  session.slots.trip = trip;
   return session;
 }
 
@@ -94,48 +63,31 @@ const changeFlightBody = z
 const CHANGE_FEE_PER_JOURNEY = 300;
 const FARE_DIFFERENCE_PER_JOURNEY = 420;
 
-function badBody(req: Request, res: Response, error: z.ZodError): void {
-  const first = error.issues[0];
-  const where = first?.path.join('.') || 'body';
-  sendError(req, res, 400, 'BAD_REQUEST', `Invalid request: ${where}: ${first?.message ?? 'invalid'}`);
-}
-
 export const tripRoutes: RouteModule = {
   name: 'trip',
   register({ fltBookingMgmt }, { state, requireNskToken }) {
-    fltBookingMgmt.post('/v1/trip', (req, res) => {
-      const parsed = tripCreationBody.safeParse(req.body);
-      if (!parsed.success) {
-        badBody(req, res, parsed.error);
-        return;
-      }
-      const session = createTrip(state, parsed.data);
-      const trip = tripOf(session);
+    fltBookingMgmt.post('/v1/trip', parseBody(tripCreationBody), (req, res) => {
+      const session = createTrip(state, req.body);
       sendOk(req, res, {
         nsk_token: {
           access_token: session.token,
           token_type: 'Bearer',
           expires_in: Math.round(state.options.nskTtlMs / 1000),
         },
-        passenger_info: trip?.passenger_info ?? [],
+        passenger_info: session.slots.trip?.passenger_info ?? [],
       });
     });
 
-    fltBookingMgmt.post('/v1/change-flight', requireNskToken, (req, res) => {
-      const parsed = changeFlightBody.safeParse(req.body);
-      if (!parsed.success) {
-        badBody(req, res, parsed.error);
-        return;
-      }
+    fltBookingMgmt.post('/v1/change-flight', requireNskToken, parseBody(changeFlightBody), (req, res) => {
       const session = nskSessionOf(res);
       if (session.applicationCode !== 'MMB') {
         sendError(req, res, 400, 'CHANGE_FLIGHT_FAILURE', 'A flight is changed in a manage-my-booking session only.');
         return;
       }
       const journeys: ChangeFlightRecord['journeys'] = [];
-      if (parsed.data.first_journey) journeys.push({ position: 0, journey: parsed.data.first_journey });
-      if (parsed.data.second_journey) journeys.push({ position: 1, journey: parsed.data.second_journey });
-      session.data[CHANGE_FLIGHT] = { journeys } satisfies ChangeFlightRecord;
+      if (req.body.first_journey) journeys.push({ position: 0, journey: req.body.first_journey });
+      if (req.body.second_journey) journeys.push({ position: 1, journey: req.body.second_journey });
+      session.slots.changeFlight = { journeys };
       const changed = journeys.length;
       sendOk(req, res, {
         transferred_ssrs: journeys.map(({ journey }) => ({ journey_key: journey.journey_key, ssrs: [], segments: [] })),

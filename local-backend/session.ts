@@ -1,0 +1,84 @@
+// A booking-engine session and what the areas keep in it. Each area owns one slot:
+// trip creation writes `trip`, and the calls that come later in the same booking
+// (offers, order validation, order, payment, ...) read it. A new area adds its slot
+// and its record type here.
+
+export type NskApplicationCode = 'IBE' | 'MMB' | 'OLCI';
+
+export interface PassengerInfo {
+  passenger_key: string;
+  type: 'ADT' | 'CHD';
+  include_infant: boolean;
+}
+
+export interface JourneyRef {
+  journey_key: string;
+  fare_availability_key: string;
+}
+
+/** The trip sold by trip creation into its own session. */
+export interface TripRecord {
+  journeys: JourneyRef[];
+  adult_count: number;
+  children_count: number;
+  infant_count: number;
+  passenger_info: PassengerInfo[];
+  currency_code: string;
+  promotion_code: string;
+  created_at: string;
+}
+
+/** The journeys of a booked trip that a manage-my-booking session has priced for a change. */
+export interface ChangeFlightRecord {
+  journeys: { position: 0 | 1; journey: JourneyRef }[];
+}
+
+export type OrderType = 'NORMAL_ORDER' | 'MILES_ONLY_ORDER' | 'NO_PAYMENT_ORDER';
+
+/** An order created in the session, as the order-status polling reads it back. */
+export interface OrderRecord {
+  order_id: string;
+  order_type: OrderType;
+  /** "PEND" until paid, then "S_COMP"; "F_COMP" when it failed. */
+  order_status: 'PEND' | 'S_COMP' | 'F_COMP';
+  /** Read while pending. */
+  cash_payment_status?: 'S_AUTH' | 'F_AUTH' | 'P_CANL';
+  sales_reference?: string;
+  created_at: string;
+}
+
+/** The payment asked for the session's order; create-payment may be sent again for the same order. */
+export interface PaymentRecord {
+  order_id: string;
+  payment_option: string;
+  attempts: number;
+}
+
+/** Check-in of a booked journey in an "OLCI" session. */
+export interface CheckInRecord {
+  sales_reference: string;
+  journey_key: string;
+  /** Keys of the passengers checked in. */
+  checked_in: string[];
+}
+
+/**
+ * The slots of a session, one per area. Coming areas add theirs beside these: the order
+ * validation answer (`validation`), held seats (`seats`), the booked trip opened in
+ * manage-my-booking (`manageBooking`).
+ */
+export interface SessionSlots {
+  trip?: TripRecord;
+  changeFlight?: ChangeFlightRecord;
+  order?: OrderRecord;
+  payment?: PaymentRecord;
+  checkIn?: CheckInRecord;
+}
+
+export interface NskSession {
+  id: string;
+  applicationCode: NskApplicationCode;
+  token: string;
+  expiresAt: number;
+  slots: SessionSlots;
+}
