@@ -54,32 +54,32 @@ const UNTIMED = {
 /** HKG-KIX of the family's round trip: Essential, with a bag, the priority service, meals and seats. */
 const familyOutbound: Journey = {
   ...UNTIMED,
-  journey_key: 'JK0',
+  journey_key: 'JK-KIX-0',
   origin: { airport_code: 'HKG' },
   destination: { airport_code: 'KIX' },
   ssrs: [
-    { type: 'baggage', product: [product('PC32', 250, 1, 'P1')] },
-    { type: 'z_front', product: [product('XCKN', 60, 1, 'P2')] },
+    { type: 'baggage', product: [product('PC30', 280, 1, 'P1'), product('PC20', 190, 1, 'P3')] },
+    { type: 'z_front', product: [product('XCKN', 70, 1, 'P1')] },
   ],
   segments: [
     {
-      segment_key: 'SK0',
+      segment_key: 'SK-KIX-0',
       origin: 'HKG',
       destination: 'KIX',
-      flight_number: 'OR301',
-      ssrs: [{ type: 'meal', product: [product('RM01', 55, 2, 'P1')] }],
-      seats: [seat('U1', 'P1', '12A', 80), seat('U2', 'P2', '12B', 80), seat('U3', 'P3', '12C', 0)],
+      flight_number: 'OR117',
+      ssrs: [{ type: 'meal', product: [product('RM03', 65, 1, 'P1'), product('RM01', 55, 1, 'P2')] }],
+      seats: [seat('UK1', 'P1', '23D', 90), seat('UK2', 'P2', '23E', 90), seat('UK3', 'P3', '23F', 0)],
     },
   ],
   fare: {
-    fare_availability_key: 'FA0',
+    fare_availability_key: 'FA-KIX-0',
     currency_code: 'HKD',
-    adult_fare_details: { service_charge: [charge('FARE', null, 1200), charge('TAX', 'HK', 120), charge('SURCHARGE', 'YR', 100)] },
+    adult_fare_details: { service_charge: [charge('FARE', null, 1480), charge('TAX', 'HK', 120), charge('TAX', 'I5', 55), charge('SURCHARGE', 'YR', 130)] },
     child_fare_details: {
-      service_charge: [charge('FARE', null, 900), charge('TAX', 'HK', 120), charge('SURCHARGE', 'YR', 100), charge('SURCHARGE', 'NCH', 100)],
+      service_charge: [charge('FARE', null, 1110), charge('TAX', 'HK', 120), charge('TAX', 'I5', 55), charge('SURCHARGE', 'YR', 130)],
     },
     infant_details: null,
-    bundle: { bundle_code: 'ES', type: 'ESSE', adult_price: 400, child_price: 100, bundle_ssr: [{ ssr_code: 'PC20' }, { ssr_code: 'XPCI' }] },
+    bundle: { bundle_code: 'ES', type: 'ESSE', adult_price: 360, child_price: 180, bundle_ssr: [{ ssr_code: 'PC20' }, { ssr_code: 'STDS' }] },
   },
   eligibilities: eligibleForCheckIn(FAMILY),
 };
@@ -87,27 +87,27 @@ const familyOutbound: Journey = {
 /** KIX-HKG of the family's round trip: Lite, with excess baggage bought at the airport. */
 const familyInbound: Journey = {
   ...UNTIMED,
-  journey_key: 'JK1',
+  journey_key: 'JK-KIX-1',
   origin: { airport_code: 'KIX' },
   destination: { airport_code: 'HKG' },
-  ssrs: [{ type: 'baggage', product: [product('EB05', 150, 2, 'P1')] }],
+  ssrs: [{ type: 'baggage', product: [product('EB05', 160, 3, 'P2')] }],
   segments: [
     {
-      segment_key: 'SK1',
+      segment_key: 'SK-KIX-1',
       origin: 'KIX',
       destination: 'HKG',
-      flight_number: 'OR302',
-      ssrs: [{ type: 'meal', product: [product('RM02', 60, 1, 'P3')] }],
-      seats: [seat('U4', 'P1', '20A', 0)],
+      flight_number: 'OR118',
+      ssrs: [{ type: 'meal', product: [product('RM04', 60, 1, 'P3')] }],
+      seats: [seat('UK4', 'P1', '31A', 0), seat('UK5', 'P3', '31B', 45)],
     },
   ],
   fare: {
-    fare_availability_key: 'FA1',
+    fare_availability_key: 'FA-KIX-1',
     currency_code: 'HKD',
-    adult_fare_details: { service_charge: [charge('FARE', null, 1100), charge('TAX', 'JC', 90), charge('SURCHARGE', 'YR', 100)] },
-    child_fare_details: { service_charge: [charge('FARE', null, 800), charge('TAX', 'JC', 90), charge('SURCHARGE', 'YR', 100)] },
+    adult_fare_details: { service_charge: [charge('FARE', null, 1320), charge('TAX', 'JC', 95), charge('TAX', 'OI', 30), charge('SURCHARGE', 'YR', 130)] },
+    child_fare_details: { service_charge: [charge('FARE', null, 990), charge('TAX', 'JC', 50), charge('TAX', 'OI', 15), charge('SURCHARGE', 'YR', 130)] },
     infant_details: null,
-    bundle: { bundle_code: 'LT', type: 'LITE', adult_price: 0, child_price: 0, bundle_ssr: null },
+    bundle: { bundle_code: 'LT', type: 'LITE', adult_price: 0, child_price: 0, bundle_ssr: [] },
   },
   eligibilities: eligibleForCheckIn(FAMILY),
 };
@@ -170,16 +170,16 @@ function roundTripWithExtras(now: number): TripDataList {
   return {
     sales_reference: 'ORV7QX',
     payment_detail: { status: 'SETTLED', balance_due: 0 },
-    payment_record: [cardPayment(9000, atOffset(now - 20 * DAY, 8))],
+    payment_record: [cardPayment(11_472, atOffset(now - 20 * DAY, 8))],
     passengers: [
       { passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' },
       { passenger_key: 'P2', passenger_type: 'ADT', title: 'MS', first_name: 'MEI', last_name: 'CHAN' },
       { passenger_key: 'P3', passenger_type: 'CHD', title: 'MASTER', first_name: 'SIU MING', last_name: 'CHAN' },
     ],
     journeys: [timed(familyOutbound, out, 220, 8, 9, now), timed(familyInbound, back, 250, 9, 8, now)],
-    insurance_fees_total: 150,
-    carbon_offset_fees_total: 12,
-    convenience_fees_total: 30,
+    insurance_fees_total: 180,
+    carbon_offset_fees_total: 15,
+    convenience_fees_total: 40,
     contact: { title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN', email_address: 'chan.taiman@example.com', phone_number: '+85291234567' },
   };
 }
