@@ -25,6 +25,20 @@ class AppTestEnvironment extends ReactNativeEnv {
       URLSearchParams: globalThis.URLSearchParams,
       structuredClone: globalThis.structuredClone,
     };
+    // Tests see a copy of process.env, so setting TZ there moves no clock. This sets the
+    // worker's own variable, which Node reads again at once; each file gets its zone back.
+    const startZone = process.env.TZ;
+    const setZone = (zone) => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    };
+    this.restoreTimeZone = () => setZone(startZone);
+    this.global.__setDeviceTimeZone = (zone) => setZone(zone === undefined ? startZone : zone);
+  }
+
+  async teardown() {
+    this.restoreTimeZone();
+    await super.teardown();
   }
 }
 

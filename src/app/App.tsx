@@ -14,6 +14,7 @@ import { DataUpdateProvider } from '../session/DataUpdateProvider';
 import { PaymentProvider } from '../session/PaymentProvider';
 import { AlertHost } from '../platform/alert';
 import { sessionAnalytics } from '../platform/sessionAnalytics';
+import { ErrorBoundary, SomethingWentWrong } from '../ui/ErrorBoundary';
 import { ErrorPopupProvider } from '../ui/ErrorPopupProvider';
 import { LoadingProvider } from '../ui/LoadingProvider';
 import { ModalProvider } from '../ui/ModalProvider';
@@ -92,6 +93,8 @@ export default function App() {
   const languageReady = useLanguageRestore();
   const [animationFinished, setAnimationFinished] = useState(false);
   const onSplashFinish = useCallback(() => setAnimationFinished(true), []);
+  // A new key mounts the app afresh, on the Home tab.
+  const [generation, setGeneration] = useState(0);
 
   const splash = !languageReady || !animationFinished;
 
@@ -100,9 +103,15 @@ export default function App() {
       {splash ? (
         <SplashScreen onFinish={onSplashFinish} />
       ) : (
-        <AppProviders>
-          <RootContent isUpdateRequired={isUpdateRequired} isAppMaintenance={isAppMaintenance} />
-        </AppProviders>
+        <ErrorBoundary
+          key={generation}
+          name="App"
+          fallback={() => <SomethingWentWrong onBackToHome={() => setGeneration((n) => n + 1)} />}
+        >
+          <AppProviders>
+            <RootContent isUpdateRequired={isUpdateRequired} isAppMaintenance={isAppMaintenance} />
+          </AppProviders>
+        </ErrorBoundary>
       )}
       <AlertHost />
     </View>

@@ -58,6 +58,15 @@ describe('grouping per passenger', () => {
     expect(groupProductsByPassengerKey([{ ssr_code: 'X' }, { ssr_code: 'Y', passenger_key: '' }], bookedPassengers)).toEqual([]);
   });
 
+  test('an infant without a key of its own is passed over without a warning', () => {
+    const warn = jest.mocked(console.warn);
+    warn.mockClear();
+    const infant = { passenger_type: 'INF', first_name: 'Baby' } as (typeof bookedPassengers)[number];
+    const groups = groupProductsByPassengerKey([{ ssr_code: 'SM01', passenger_key: 'P1' }], [bookedPassengers[0], infant]);
+    expect(groups.map((g) => g.passenger)).toEqual([bookedPassengers[0]]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   test('merging puts each passenger SSRs first and seats after, and is repeatable', () => {
     const merged = mergeGroupedByPassengerKeyArrays(leftBehind, seats);
     const view = merged.map((g) => [g.passenger.passenger_key, codesOf(g.products)]);

@@ -47,9 +47,11 @@ export function groupProductsByPassengerKey<T extends Keyed, P extends Keyed>(
   }
   const groups: PassengerProducts<P, T>[] = [];
   for (const passenger of passengers) {
-    const bucket = passenger?.passenger_key ? buckets.get(passenger.passenger_key) : undefined;
+    // A passenger without a key (an infant on a lap) holds no products of its own.
+    if (!passenger?.passenger_key) continue;
+    const bucket = buckets.get(passenger.passenger_key);
     if (bucket) groups.push({ passenger, products: bucket });
-    else console.warn(`No products found for passenger with key: ${passenger?.passenger_key}`);
+    else console.warn(`No products found for passenger with key: ${passenger.passenger_key}`);
   }
   return groups;
 }

@@ -1,3 +1,4 @@
+import { onDeviceInTimeZone } from '../testing/deviceTimeZone';
 import { calculateDaysApart, calculateTimeDifference, isTime1BeforeOrEqualToTime2 } from './tripDates';
 
 describe('trip dates', () => {
@@ -22,6 +23,21 @@ describe('trip dates', () => {
     ['2024-05-01T23:30:00+08:00', '', '+08:00', '+09:00', undefined],
   ])('days from %s to %s', (a, b, tz1, tz2, expected) => {
     expect(calculateDaysApart(a, b, tz1, tz2)).toBe(expected);
+  });
+
+  describe.each(['UTC', 'America/Los_Angeles', 'Asia/Hong_Kong', 'Pacific/Kiritimati'])('on a device in %s', (zone) => {
+    onDeviceInTimeZone(zone);
+
+    test.each<[string, string, string, string, number]>([
+      ['2027-01-10T23:30:00Z', '2027-01-11T01:10:00Z', '+00:00', '+00:00', 1],
+      ['2027-01-10T23:30:00+00:00', '2027-01-11T01:10:00+00:00', '+00:00', '+00:00', 1],
+      ['2027-01-10T23:30:00.000Z', '2027-01-11T01:10:00.000Z', 'Z', 'Z', 1],
+      ['2027-01-10T23:30:00Z', '2027-01-11T08:10:00+09:00', '+00:00', '+09:00', 1],
+      ['2027-01-10T08:00:00Z', '2027-01-10T20:00:00Z', '+00:00', '+00:00', 0],
+      ['2027-01-10T08:00:00+00:00', '2027-01-10T20:00:00+00:00', '+00:00', '+00:00', 0],
+    ])('days from %s to %s are counted at the airports', (a, b, tz1, tz2, expected) => {
+      expect(calculateDaysApart(a, b, tz1, tz2)).toBe(expected);
+    });
   });
 
   test('a zone text shorter than the offset leaves an unparsable stamp', () => {

@@ -25,8 +25,13 @@ export function calculateTimeDifference(
   return `${Math.floor(d / HOUR_MS)} h ${Math.floor((d % HOUR_MS) / MINUTE_MS)} m`;
 }
 
-// An offset (+08:00) right after a word character, or a lone Z.
-const ZONE_DESIGNATOR = /(?:(?<=\w)[+-]\d{2}:\d{2}|(?<!\w)Z)$/;
+// An offset (+08:00) right after a word character, or a Z (UTC) right after the time's last digit.
+const ZONE_DESIGNATOR = /(?:(?<=\w)[+-]\d{2}:\d{2}|(?<=\d)Z)$/;
+
+/** The stamp without its zone: a Z goes as it stands, an offset by the length of the airport's zone text. */
+function withoutZone(stamp: string, timezone: string): string {
+  return stamp.slice(0, stamp.length - (stamp.endsWith('Z') ? 1 : timezone.length));
+}
 
 /**
  * Whole calendar days from the first stamp's date to the second's (the +1 of
@@ -43,8 +48,8 @@ export function calculateDaysApart(
   let first: string = time1;
   let second: string = time2;
   if (timezone1 && timezone2 && ZONE_DESIGNATOR.test(first) && ZONE_DESIGNATOR.test(second)) {
-    first = first.slice(0, first.length - timezone1.length);
-    second = second.slice(0, second.length - timezone2.length);
+    first = withoutZone(first, timezone1);
+    second = withoutZone(second, timezone2);
   }
   const a = dayjs(first);
   const b = dayjs(second);

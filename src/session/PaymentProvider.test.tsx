@@ -51,7 +51,6 @@ const seat = (over: Partial<SeatSelectionRecord>): SeatSelectionRecord => ({
 });
 
 beforeEach(() => {
-  // A new booking has no trip: the seat-change credit check reports its bad input.
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -72,6 +71,8 @@ describe('start and defaults', () => {
     });
     expect(InitialState.selectedCurrency).toBe('');
     expect(InitialState.tripTitles).toEqual([]);
+    // Without a booked trip no seat-change credit is worked out, so nothing reports bad input.
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   test.each([

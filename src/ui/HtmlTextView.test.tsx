@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HTMLView, HtmlTextView } from './HtmlTextView';
-import { labelLinkTarget } from './labelLinks';
+import { labelLinkTarget, labelPictureUri } from './labelLinks';
 import TextReminder from './TextReminder';
 import CheckboxItem from './CheckboxItem';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -22,6 +22,14 @@ describe('label links', () => {
     ['a script address', 'javascript:alert(1)', { kind: 'ignore' }],
   ])('%s', (_case, href, target) => {
     expect(labelLinkTarget(href, SITE)).toEqual(target);
+  });
+
+  test.each([
+    ['a picture of the site, as the built-in tables write it', '/web/images/fare/seat.svg', 'https://www.orlavo.test/web/images/fare/seat.svg'],
+    ['a picture elsewhere', 'https://img.example.test/a.png', 'https://img.example.test/a.png'],
+    ['no picture', '', undefined],
+  ])('%s', (_case, src, uri) => {
+    expect(labelPictureUri(src, SITE)).toBe(uri);
   });
 
   test('the local site origin over http counts as the site', () => {

@@ -52,3 +52,14 @@ export function openLabelLink(
     console.log('openLabelLink: address not opened');
   }
 }
+
+/**
+ * A picture address from the label texts, read against the web site: the built-in
+ * tables write "/web/images/…", which a page resolves against its own origin but a
+ * phone cannot load as it stands. Absolute addresses stay as they are.
+ */
+export function labelPictureUri(src: string | undefined | null, webUrl: string): string | undefined {
+  const text = (src ?? '').trim();
+  if (text === '') return undefined;
+  return parse(text, parse(webUrl)?.href)?.href;
+}

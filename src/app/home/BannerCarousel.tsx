@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { labelPicture } from '../../ui/labelPicture';
 import type { BannerItem } from './homeItems';
 
 export const BANNER_INTERVAL_MS = 4000;
@@ -58,7 +59,7 @@ export default function BannerCarousel({ banners, onPress, label }: Props) {
             accessibilityLabel={`${label} ${i + 1} / ${count}`}
             style={{ width, height }}
           >
-            <Image source={banner.imageUrl ? { uri: banner.imageUrl } : undefined} style={styles.picture} resizeMode="cover" />
+            <Image source={labelPicture(banner.imageUrl)} style={styles.picture} resizeMode="cover" />
           </Pressable>
         ))}
       </ScrollView>

@@ -16,6 +16,7 @@ import { usePaymentActions } from '../../session/PaymentProvider';
 import { setStatusBar } from '../../platform/statusBar';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
+import { labelPicture } from '../../ui/labelPicture';
 import { LekScrollView } from '../../ui/LekScrollView';
 import { ORVIcon } from '../../ui/ORVIcon';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
@@ -168,7 +169,7 @@ export default function Home() {
             {essentials.map((item, i) => (
               <ListItem
                 key={`${item.key}-${i}`}
-                leftIcon={item.iconUrl ? { uri: item.iconUrl } : undefined}
+                leftIcon={labelPicture(item.iconUrl)}
                 title={item.title}
                 onPress={() => openWebView(t('app.home.essential.title'), item.url)}
               />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
+import { labelPicture } from '../../ui/labelPicture';
 import { ORVIcon } from '../../ui/ORVIcon';
 
 type ItemProps = { leftIcon?: ImageSourcePropType; title: string; onPress: () => void; testID?: string };
@@ -43,7 +44,7 @@ export function ExploreItem({
   return (
     <Pressable testID={testID} style={styles.card} onPress={onPress} accessibilityRole="link" accessibilityLabel={title}>
       <View style={styles.cardPicture}>
-        <ORVIcon source={imagePath ? { uri: imagePath } : undefined} style={styles.fill} resizeMode="cover" />
+        <ORVIcon source={labelPicture(imagePath)} style={styles.fill} resizeMode="cover" />
       </View>
       <KelText style={styles.cardTitle}>{title}</KelText>
     </Pressable>

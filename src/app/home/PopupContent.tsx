@@ -5,6 +5,7 @@ import { i18n } from '../../core/labels/i18n';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../../core/storage';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
+import { labelPicture } from '../../ui/labelPicture';
 import { ORVButton } from '../../ui/ORVButton';
 import { ORVIcon } from '../../ui/ORVIcon';
 import { displayAllPopups, type LoaderToken, type PopupRecord } from './popups';
@@ -61,7 +62,7 @@ export default function PopupContent() {
       <View style={styles.overlay}>
         <View style={styles.box} testID="home-popup" role="dialog" aria-label={title}>
           {image ? (
-            <ORVIcon source={{ uri: image }} width={0} size={250} style={styles.picture} resizeMode="cover" />
+            <ORVIcon source={labelPicture(image)} width={0} size={250} style={styles.picture} resizeMode="cover" />
           ) : null}
           <KelText style={styles.title}>{title}</KelText>
           <ScrollView style={styles.description}>

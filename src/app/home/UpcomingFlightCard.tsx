@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { i18n } from '../../core/labels/i18n';
 import { getFlightDataFromJourney } from '../../model/helpers/trip';
 import { colors } from '../../ui/colors';
+import { dayText } from '../../ui/dayText';
 import FlightBadge from '../../ui/FlightBadge';
 import { KelText } from '../../ui/KelText';
 import { ORVButton } from '../../ui/ORVButton';
@@ -17,11 +17,9 @@ type Props = {
   onPressBoardingPass: () => void;
 };
 
-/** The departure day in the phone's time zone, with English names in every language. */
-export function formatCardDate(departure: string | undefined): string {
-  if (!departure) return '';
-  const day = dayjs(departure);
-  return day.isValid() ? day.locale('en').format('ddd, DD MMM YYYY') : '';
+/** The departure day on the airport's calendar, in the app's language. */
+export function formatCardDate(departure: string | undefined, language = 'en'): string {
+  return dayText(departure, 'withYear', language);
 }
 
 /** The user's next flight, between the banners and the quick links. */
@@ -43,7 +41,7 @@ export default function UpcomingFlightCard({ upcomingFlight, onPress, onPressBoa
           <KelText style={styles.direction}>{direction}</KelText>
           <FlightBadge typeName={journey.fare?.bundle?.type ?? ''} />
           <KelText style={styles.date} testID="upcoming-flight-date">
-            {formatCardDate(journey.departure_date_time)}
+            {formatCardDate(journey.departure_date_time, i18n.language)}
           </KelText>
         </View>
         <PaymentFlightDetails data={getFlightDataFromJourney(journey)} />

@@ -8,6 +8,7 @@ import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '.
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './placeholder';
+import { screenBoundary } from './screenBoundary';
 
 const Stack = createNativeStackNavigator<BookFlightStackParamList>();
 
@@ -17,11 +18,13 @@ const transparentModal: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-const cardShown: NativeStackNavigationOptions = { headerShown: true };
+// A shown header has no title until its screen, loaded on first use, sets one: never the route's name.
+const headerShown: NativeStackNavigationOptions = { headerShown: true, headerTitle: () => null };
+const cardShown: NativeStackNavigationOptions = headerShown;
 const cardHidden: NativeStackNavigationOptions = {};
-const sheetShown: NativeStackNavigationOptions = { ...transparentModal, headerShown: true };
+const sheetShown: NativeStackNavigationOptions = { ...transparentModal, ...headerShown };
 const sheetHidden: NativeStackNavigationOptions = transparentModal;
-const modalShown: NativeStackNavigationOptions = { presentation: 'modal', headerShown: true };
+const modalShown: NativeStackNavigationOptions = { presentation: 'modal', ...headerShown };
 
 const FlightSelectScreen = lazyScreen(() => import('../../features/search/FlightSelectScreen'));
 const BookFlight = lazyScreen(() => import('../../features/search/BookFlight'));
@@ -178,7 +181,7 @@ export default function BookFlightStack() {
   }, [dispatch]);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={listeners}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={listeners} screenLayout={screenBoundary}>
       {BOOK_FLIGHT_ROUTES.map(([name, component, options]) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}

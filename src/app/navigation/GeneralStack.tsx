@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { GeneralStackParamList } from '../../session/navigation/types';
 import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './placeholder';
+import { screenBoundary } from './screenBoundary';
 import { stateSummary } from './stackLog';
 
 const Stack = createNativeStackNavigator<GeneralStackParamList>();
@@ -21,6 +22,7 @@ export default function GeneralStack() {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundary}
       screenListeners={{ state: (event) => console.log('GeneralStack state changed', stateSummary(event)) }}
     >
       <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={modal} />

@@ -10,6 +10,7 @@ import { KelText } from '../../ui/KelText';
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './placeholder';
+import { screenBoundary } from './screenBoundary';
 import { TabBar } from './TabBar';
 import { TabIcon, type TabIconName } from './TabIcons';
 
@@ -24,20 +25,14 @@ type TabEntry = {
   component: React.ComponentType;
   labelKey: string;
   icon: TabIconName;
-  /** Shown until the tab's screen sets its own header. */
-  headerTitle: string;
+  /** Shown until the tab's screen sets its own header; the tab's label when absent. */
+  headerTitle?: string;
 };
 
 export const TABS: readonly TabEntry[] = [
   { name: 'Home', component: Home, labelKey: 'app.tabs.home', icon: 'home', headerTitle: 'ORLAVO' },
   { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO' },
-  {
-    name: 'MyTrip',
-    component: MyTripScreen,
-    labelKey: 'app.tabs.myTrips',
-    icon: 'myTrip',
-    headerTitle: 'Orlavo Payment & Confirmation Tab',
-  },
+  { name: 'MyTrip', component: MyTripScreen, labelKey: 'app.tabs.myTrips', icon: 'myTrip' },
   { name: 'More', component: MoreScreen, labelKey: 'app.tabs.account', icon: 'more', headerTitle: 'Account' },
 ];
 
@@ -52,7 +47,7 @@ function tabOptions(tab: TabEntry, title: string): BottomTabNavigationOptions {
       </KelText>
     ),
     tabBarIcon: ({ color }) => <TabIcon name={tab.icon} color={color} size={24} />,
-    headerTitle: () => <KelText style={styles.headerTitle}>{tab.headerTitle}</KelText>,
+    headerTitle: () => <KelText style={styles.headerTitle}>{tab.headerTitle ?? title}</KelText>,
   };
 }
 
@@ -67,7 +62,7 @@ export default function TabStack() {
     [t, language],
   );
   return (
-    <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />}>
+    <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />} screenLayout={screenBoundary}>
       {TABS.map((tab, index) => (
         <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={options[index]} />
       ))}

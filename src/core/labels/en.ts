@@ -708,6 +708,13 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.flightSelect.flightDetailPopUp.Journey2': 'Journey 2',
   'app.manageMyBooking.myTrips.depart': 'Departure',
   'app.manageMyBooking.myTrips.return': 'Return Date',
+  // Failures: retries, the error boundary's page, trip creation.
+  'app.common.tryAgain': 'Try again',
+  'app.common.somethingWentWrong': 'Something went wrong',
+  'app.common.somethingWentWrong.desc': 'This page could not be shown. Please go back to Home and try again.',
+  'app.common.backToHome': 'Back to Home',
+  'app.flightBook.flightSelect.summary.noAnswer': 'We could not reach our booking service. Please check your connection and try again.',
+  'app.flightBook.flightSelect.summary.tripFailed': 'We could not reserve these flights. Please choose your flights again.',
 };
 
 export default en;

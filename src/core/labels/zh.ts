@@ -710,6 +710,13 @@ export const zh: Readonly<Record<string, string>> = {
   'app.addExtras.bundle.included': '（已包括）',
   'app.manageMyBooking.myTrips.depart': '去程',
   'app.manageMyBooking.myTrips.return': '回程日期',
+  // Failures: retries, the error boundary's page, trip creation.
+  'app.common.tryAgain': '再試一次',
+  'app.common.somethingWentWrong': '發生錯誤',
+  'app.common.somethingWentWrong.desc': '未能顯示此頁面，請返回首頁再試一次。',
+  'app.common.backToHome': '返回首頁',
+  'app.flightBook.flightSelect.summary.noAnswer': '未能連接預訂服務，請檢查網絡連線後再試一次。',
+  'app.flightBook.flightSelect.summary.tripFailed': '未能預留所選航班，請重新選擇航班。',
 };
 
 export default zh;

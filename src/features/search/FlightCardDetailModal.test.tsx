@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { TripJourney } from '../../model/schemas/availability';
 import { hkgKixViaTpe, hkgNrtMorning } from '../../model/fixtures/availability';
+import { onDeviceInTimeZone } from '../../testing/deviceTimeZone';
 import { createFlightSelectTree } from './flightSelectTestTree';
 
 beforeEach(() => {
@@ -64,18 +65,24 @@ test('a ferry segment shows the ferry picture and label; times are read in the s
       },
     ],
   };
-  const zone = process.env.TZ;
-  process.env.TZ = 'UTC';
-  try {
-    await show(ferry);
-    expect(screen.getAllByTestId('detail-ferry-icon')).toHaveLength(2);
-    expect(screen.getByText('0h 50m | Ferry ')).toBeTruthy();
-    // The time is the port's own; the date line is the device's day, here still the day before.
-    expect(screen.getByText('00:30 ')).toBeTruthy();
-    expect(text('detail-depart-date')).toBe('Departure Date: Sun, 14 March 2027');
-  } finally {
-    process.env.TZ = zone;
-  }
+  await show(ferry);
+  expect(screen.getAllByTestId('detail-ferry-icon')).toHaveLength(2);
+  expect(screen.getByText('0h 50m | Ferry ')).toBeTruthy();
+  expect(screen.getByText('00:30 ')).toBeTruthy();
+});
+
+describe.each(['UTC', 'America/Los_Angeles', 'Asia/Taipei', 'Pacific/Kiritimati'])('on a device in %s', (zone) => {
+  onDeviceInTimeZone(zone);
+
+  test("the date lines are the airports' calendar days, as in the stamps", async () => {
+    await show({
+      ...hkgNrtMorning,
+      departure_date_time: '2027-01-10T07:20:00+08:00',
+      arrival_date_time: '2027-01-11T00:40:00+09:00',
+    });
+    expect(text('detail-depart-date')).toBe('Departure Date: Sun, 10 January 2027');
+    expect(text('detail-arrival-date')).toBe('Arrival Date: Mon, 11 January 2027');
+  });
 });
 
 test('the close icon returns to the screen below', async () => {

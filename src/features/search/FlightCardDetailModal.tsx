@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { localClock } from '../../ui/flightSummary';
 import { KelText } from '../../ui/KelText';
 import ORVModalHeader from '../../ui/ORVModalHeader';
 import { ORVIcon } from '../../ui/ORVIcon';
+import { dayText } from '../../ui/dayText';
 import { commonStyles } from '../../ui/theme';
 import TransferSegment from '../../ui/TransferSegment';
 import { ClockIcon, ConnectorIcon } from './flightSelectIcons';
@@ -54,11 +54,9 @@ export function durationParts(duration: Duration | null | undefined): string {
   return `${numberText(hoursOf(duration))}h ${numberText(minutesOf(duration))}m`;
 }
 
-/** The day of a stamp on the device's calendar, with English names. */
-export function detailDate(stamp: string | null | undefined): string {
-  if (!stamp) return '';
-  const day = dayjs(stamp);
-  return day.isValid() ? day.locale('en').format('ddd, DD MMMM YYYY') : '';
+/** The airport's calendar day of a stamp, as written in it, whatever the device's zone. */
+export function detailDate(stamp: string | null | undefined, language = 'en'): string {
+  return dayText(stamp, 'long', language);
 }
 
 const NO_TIME = '–';
@@ -143,7 +141,7 @@ export function ItineraryDetails() {
 
 /** The sheet with one available journey's itinerary, over the flight list. */
 export default function FlightCardDetailModal() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const route = useBookFlightTypedRoute<'FlightCardDetailModal'>();
   const journey = journeyOf(route.params?._item);
   return (
@@ -153,10 +151,10 @@ export default function FlightCardDetailModal() {
         <View style={styles.head}>
           <ORVModalHeader leftText={t('app.flightBook.flightSelect.flightDetailPopUp.title')} />
           <KelText style={styles.dateLine} testID="detail-depart-date">
-            {`${t('app.flightBook.flightSelect.flightDetailPopUp.depart')}: ${detailDate(journey.departure_date_time)}`}
+            {`${t('app.flightBook.flightSelect.flightDetailPopUp.depart')}: ${detailDate(journey.departure_date_time, i18n.language)}`}
           </KelText>
           <KelText style={styles.dateLine} testID="detail-arrival-date">
-            {`${t('app.flightBook.flightSelect.flightDetailPopUp.arrival')}: ${detailDate(journey.arrival_date_time)}`}
+            {`${t('app.flightBook.flightSelect.flightDetailPopUp.arrival')}: ${detailDate(journey.arrival_date_time, i18n.language)}`}
           </KelText>
         </View>
         <ScrollView style={styles.scroll}>{ItineraryDetails()}</ScrollView>

@@ -2,13 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { PaymentProvider } from '../../session/PaymentProvider';
-import { TestProviders } from '../../testing/providers';
+import { createTestI18n, TestProviders } from '../../testing/providers';
 import FlightDateList from './FlightDateList';
 import type { LowFareDay } from './flightSearch';
 
-// The session provider reports the empty booked trip of a new booking; not this strip's concern.
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 const ahead = (days: number) => dayjs().add(days, 'day').format('YYYY-MM-DD');
 const day = (date: string, price: number | null, flags: Partial<LowFareDay> = {}): LowFareDay => ({
@@ -19,9 +16,11 @@ const day = (date: string, price: number | null, flags: Partial<LowFareDay> = {}
   ...flags,
 });
 
-function strip(data: LowFareDay[], onDatePress = jest.fn()) {
+function strip(data: (LowFareDay | null)[], onDatePress = jest.fn(), language = 'en') {
+  const i18n = createTestI18n();
+  void i18n.changeLanguage(language);
   render(
-    <TestProviders>
+    <TestProviders i18n={i18n}>
       <PaymentProvider>
         <FlightDateList data={data} onDatePress={onDatePress} />
       </PaymentProvider>
@@ -51,4 +50,20 @@ test.each<[string, LowFareDay, string | undefined, boolean]>([
 test('the second column is the current date whatever its date; the strip draws the days it is given', () => {
   strip([day(ahead(5), 1), day(ahead(3), 1)]);
   expect(screen.getAllByTestId(/^flight-date-\d/).map((c) => c.props.accessibilityState?.selected)).toEqual([false, true]);
+});
+
+test.each([
+  ['en', 'Wed, 06 Jan'],
+  ['zh-HK', '1月6日週三'],
+  ['zh-CN', '1月6日周三'],
+  ['ja', '1月6日(水)'],
+  ['ko', '1월 6일 (수)'],
+])('in %s the day reads %s', (language, text) => {
+  strip([day('2027-01-06', null)], jest.fn(), language);
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('a day the answer could not give keeps its column empty, so the searched day stays second', () => {
+  strip([null, day(ahead(3), 1), day(ahead(4), 1)]);
+  expect(screen.getAllByTestId(/^flight-date-\d/).map((c) => c.props.accessibilityState?.selected)).toEqual([true, false]);
 });

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { handleOptionalNumber } from '../../model/helpers/values';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
 import { FormatPrice } from '../../ui/FormatPrice';
+import { dayText } from '../../ui/dayText';
 import { KelText } from '../../ui/KelText';
 import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import { changeFlightWindow, dayLook, isDayAllowed, type LowFareDay } from './flightSearch';
@@ -17,7 +17,8 @@ const GREY = '#666666';
 const CURRENT_DAY_BACKGROUND = '#F5F4F8';
 
 export type FlightDateListProps = {
-  data: readonly LowFareDay[];
+  /** The days; one the answer could not give keeps its column, empty. */
+  data: readonly (LowFareDay | null)[];
   onDatePress: (day: LowFareDay) => void;
   /** The route's date windows of a change of flight; only the first `start` is read. */
   changeFlightDateConstraint?: readonly unknown[];
@@ -25,7 +26,7 @@ export type FlightDateListProps = {
 
 /** The strip of three days above the flight list; the middle one is the searched day. */
 function FlightDateList({ data, onDatePress, changeFlightDateConstraint }: FlightDateListProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const {
     currency,
     selectedCurrency,
@@ -57,6 +58,7 @@ function FlightDateList({ data, onDatePress, changeFlightDateConstraint }: Fligh
   return (
     <View style={styles.strip} testID="flight-date-list">
       {data.map((day, position) => {
+        if (!day) return <View key={`empty-${position}`} style={[styles.day, position === 1 && styles.current]} />;
         const allowed = isDayAllowed(day.date, window, now);
         const { greyed, pressable } = dayLook(day, allowed, now);
         const textColor = greyed ? { color: GREY } : undefined;
@@ -78,7 +80,7 @@ function FlightDateList({ data, onDatePress, changeFlightDateConstraint }: Fligh
             accessibilityRole="button"
             accessibilityState={{ disabled: !pressable, selected: position === 1 }}
           >
-            <KelText style={[styles.date, textColor]}>{dayjs(day.date).locale('en').format('ddd, DD MMM')}</KelText>
+            <KelText style={[styles.date, textColor]}>{dayText(day.date, 'short', i18n.language)}</KelText>
             {price !== undefined ? <KelText style={[styles.price, textColor]}>{price}</KelText> : null}
           </Pressable>
         );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { FLT_BOOKING_MGML_HOST, ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
+import { FLT_BOOKING_MGML_HOST, ORV_FLIGHT_BOOKING_SVC, WEB_URL } from '../../core/config';
 import { en } from '../../core/labels/en';
 import { PATH } from '../../core/path';
 import { clearStorage } from '../../core/storage';
@@ -14,11 +14,11 @@ import { BookingTestTree, bookingRoutes, chosen, rootNavigation, sessionRef } fr
 const rec = recordingServer();
 const PICTURE = 'https://img.example.test/fare/bag.svg';
 
-// Feature lists with one SVG and one bitmap picture each.
+// Feature lists with one SVG and one bitmap picture each; the bitmap's address is the site's own, as the built-in tables write them.
 const LABELS = {
   ...en,
   'app.LITE.key': `<div><img src="${PICTURE}" width="40" height="40"/><section><b>Cabin bag</b><span>7 kg</span></section></div>`,
-  'app.ESSE.key': '<div><img src="https://img.example.test/fare/bag.png"/><section><b>Checked bag</b><span>20 kg</span></section></div>',
+  'app.ESSE.key': '<div><img src="/web/images/fare/bag.png"/><section><b>Checked bag</b><span>20 kg</span></section></div>',
   'app.MAX.key': '<div><span>All included</span><em>Lounge access</em></div>',
 };
 
@@ -83,7 +83,9 @@ test('a card shows the family, its price and its features; SVG and bitmap pictur
   expect(screen.getByText('Lounge access')).toBeTruthy();
   const svg = await screen.findByTestId('fare-feature-svg');
   expect([svg.props.width, svg.props.height]).toEqual([24, 24]);
-  expect(screen.getByTestId('fare-feature-image')).toBeTruthy();
+  // Read against the web site, so a phone loads it too.
+  const [bitmap] = screen.getByTestId('fare-feature-image').children as { props: { source?: unknown } }[];
+  expect(bitmap.props.source).toEqual({ uri: new URL('/web/images/fare/bag.png', WEB_URL).href });
 });
 
 test('the second family goes through the upsell; continuing there completes the leg and moves to the next', async () => {

@@ -261,6 +261,62 @@ test('a failed availability search shows its error code over the strip of the lo
   expect(cardKeys()).toEqual([]);
 });
 
+/** The seeded availability of a search, with `bad` put in as the second journey of the first leg. */
+function answerWithBadRow(bad: unknown) {
+  answerFromSeed();
+  rec.server.use(
+    http.post(AVAILABILITY, async ({ request }) => {
+      const body = (await request.json()) as FlightSearchRequest;
+      const trip: { journey: unknown[] }[] = legsOf(body).map((l) => flightListOn(l.origin, l.destination, l.date, options(body)));
+      trip[0].journey.splice(1, 0, bad);
+      return HttpResponse.json({ trip, booking_currency: 'HKD' });
+    }),
+  );
+}
+
+test.each([
+  ['null', null],
+  ['a text', 'J~OR100~HKGKIX'],
+  ['a journey without its fare', (() => {
+    const { fare: _fare, ...rest } = flightListOn('HKG', 'KIX', OUT, { currency: 'HKD', promotionCode: '' }).journey[0];
+    return { ...rest, journey_key: 'J~BAD' };
+  })()],
+])('a journey row that is %s is left out; the other flights show', async (_case, bad) => {
+  answerWithBadRow(bad);
+  await open();
+  const seeded = flightListOn('HKG', 'KIX', OUT, { currency: 'HKD', promotionCode: '' }).journey;
+  // The list draws its first cards only under Jest: read what it was given.
+  const listed = () => (screen.queryByTestId('flight-list')?.props.data ?? []) as { journey_key?: string }[];
+  await waitFor(() => expect(listed()).toHaveLength(seeded.length));
+  expect(new Set(listed().map((j) => j.journey_key))).toEqual(new Set(seeded.map((j) => j.journey_key)));
+  expect(cardKeys().length).toBeGreaterThan(0);
+  expect(screen.queryByTestId('error-popup')).toBeNull();
+  // The drop is logged by position and field, never with the row's values.
+  const logged = jest.mocked(console.warn).mock.calls.map((call) => call.join(' ')).filter((line) => line.includes('dropped'));
+  expect(logged).toEqual([expect.stringMatching(/^availability answer: leg 0 journey: row 1 dropped/)]);
+  expect(logged.join(' ')).not.toMatch(/J~BAD|J~OR100/);
+});
+
+test('an availability answer that cannot be read shows the failure; its retry searches again and shows the flights', async () => {
+  answerFromSeed();
+  let readable = false;
+  rec.server.use(
+    http.post(AVAILABILITY, async ({ request }) => {
+      const body = (await request.json()) as FlightSearchRequest;
+      if (!readable) return new HttpResponse('{"trip": [{"origin": {"airport_co', { headers: { 'Content-Type': 'application/json' } });
+      return HttpResponse.json({ trip: legsOf(body).map((l) => flightListOn(l.origin, l.destination, l.date, options(body))) });
+    }),
+  );
+  await open();
+  const popup = await screen.findByTestId('error-popup');
+  expect(popup).toHaveTextContent(/We could not load the flights/);
+  expect(cardKeys()).toEqual([]);
+  readable = true;
+  fireEvent.press(within(popup).getByText('Try again'));
+  await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
+  expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(2);
+});
+
 test('a code with other characters than letters and digits reaches the service unchanged', async () => {
   answerFromSeed();
   const code = 'A B+&=%/?';

@@ -43,7 +43,7 @@ import {
   stripDays,
   type LowFareDay,
 } from './flightSearch';
-import { useFlightSearchPair } from './useFlightSearchPair';
+import { useFlightSearchPair, type SearchFailure } from './useFlightSearchPair';
 
 export { calcFlightFare, calcFlightFareByPassengerType } from '../../pricing/flightFare';
 export { FlightBadge } from './FlightBadge';
@@ -104,14 +104,20 @@ export default function FlightSelectScreen() {
   });
 
   const onSearchFailure = useCallback(
-    (failure: unknown) => {
-      const body = bodyOf(failure);
-      showErrorPopup({
-        tip: errorCodeOf(body) ?? t(SEARCH_FAILED),
-        buttonLabel: t('app.common.goBack'),
-        error_data: typeof body === 'object' && body !== null ? body : null,
-        onPressAction: () => navigation.goBack(),
-      });
+    (failure: SearchFailure, retry: () => void) => {
+      const body = failure.kind === 'request' ? bodyOf(failure.failure) : undefined;
+      const code = errorCodeOf(body);
+      // The back end's refusal closes the screen; no answer, or one that cannot be read, may be tried again.
+      showErrorPopup(
+        code !== undefined
+          ? {
+              tip: code,
+              buttonLabel: t('app.common.goBack'),
+              error_data: typeof body === 'object' && body !== null ? body : null,
+              onPressAction: () => navigation.goBack(),
+            }
+          : { tip: t(SEARCH_FAILED), buttonLabel: t('app.common.tryAgain'), onPressAction: retry },
+      );
     },
     [showErrorPopup, t, navigation],
   );

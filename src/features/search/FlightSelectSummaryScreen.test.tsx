@@ -142,6 +142,8 @@ describe('trip creation of a new booking', () => {
       { title: 'MASTER', passenger_type: 'INF' },
     ]);
     expect(session().contactPersonDetails).toEqual({ title: 'MR', passenger_type: 'ADT', phone_number: { country_code: '852' } });
+    // A new booking has no booked seats: nothing is grouped, so the infant without a key is not reported.
+    expect(console.warn).not.toHaveBeenCalledWith(expect.stringContaining('No products found'));
   });
 
   test('an answer without a token stores nothing for it and still loads the offers', async () => {
@@ -177,14 +179,40 @@ describe('trip creation of a new booking', () => {
     expect(session().passengerKeys).toEqual([]);
   });
 
-  test('a trip creation that gets no answer lowers the overlay, says so and leaves the summary usable', async () => {
-    answer(TRIP, () => HttpResponse.error());
+  test('a trip creation that gets no answer lowers the overlay and offers to try again, which creates the trip', async () => {
+    let answering = false;
+    answer(TRIP, () => (answering ? HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }) : HttpResponse.error()));
+    answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
     await openSummary(roundTrip);
-    await screen.findByText(en['app.flightBook.flightSelect.summary.loadError'], {}, { timeout: 4000 });
+    await screen.findByText(en['app.flightBook.flightSelect.summary.noAnswer'], {}, { timeout: 4000 });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    fireEvent.press(screen.getByText(GO_BACK));
-    await waitFor(() => expect(screen.queryByText(GO_BACK)).toBeNull());
+    expect(screen.queryByTestId('summary-continue')).toBeNull();
+    answering = true;
+    fireEvent.press(screen.getByText(en['app.common.tryAgain']));
+    await screen.findByTestId('summary-continue');
     expect(bookingRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
+    expect(session().passengerKeys).toEqual(PASSENGER_INFO);
+    await waitFor(() => expect(session().flightSsrAvailability).toEqual(OFFERED));
+  });
+
+  test.each([
+    ['a body that is no JSON', () => new HttpResponse('{"nsk_token": {"access_tok', { headers: { 'Content-Type': 'application/json' } })],
+    ['no passenger list', () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' } })],
+    ['an empty passenger list', () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: [] })],
+    ['a null passenger row', () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: [PASSENGER_INFO[0], null] })],
+    ['a row without a key', () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: [{ type: 'ADT' }] })],
+  ])('an answer with %s is a failed trip creation: nothing kept, no way on but back to the chosen flights', async (_case, respond) => {
+    await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-selection');
+    answer(TRIP, respond);
+    await openSummary(roundTrip);
+    const chosenFlights = session().flightDetails;
+    await screen.findByText(en['app.flightBook.flightSelect.summary.tripFailed']);
+    expect(screen.queryByTestId('summary-continue')).toBeNull();
+    expect(session().passengerKeys).toEqual([]);
+    expect(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN)).toBe('nsk-selection');
+    fireEvent.press(screen.getByText(GO_BACK));
+    await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+    expect(session().flightDetails).toEqual(chosenFlights);
     expect(rec.sentTo(PATH.payment.flightSsr)).toHaveLength(0);
   });
 
@@ -309,6 +337,26 @@ describe('flight change of a booked trip', () => {
     await waitFor(() => expect(bookingRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
   });
 
+  test('"Next" stands from the start, disabled until the change answer arrives', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    rec.server.use(
+      http.post(CHANGE, async () => {
+        await held;
+        return HttpResponse.json({ not_transferred_ssrs: [] });
+      }),
+    );
+    answer(MMB_OFFERS, () => HttpResponse.json({ journeys: [] }));
+    await openSummary(changeOfReturn);
+    const next = await screen.findByTestId('summary-continue');
+    expect(next).toHaveTextContent(`${en['app.manageMyBooking.myTrips.changeFlight.nextButton']} →`);
+    expect(next).toBeDisabled();
+    release();
+    await waitFor(() => expect(screen.getByTestId('summary-continue')).toBeEnabled());
+  });
+
   test('seats of the changed journey are named before going on; those of the kept journey are not', async () => {
     const seat = (designator: string) => ({ unit_key: `U-${designator}`, passenger_key: 'P1', designator, item_amount: 60, currency_code: 'HKD' });
     const seated = {
@@ -336,14 +384,14 @@ describe('flight change of a booked trip', () => {
     await waitFor(() => expect(bookingRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
   });
 
-  test('a failed change shows its error and offers no way on; the changed offers are asked for all the same', async () => {
+  test('a failed change shows its error and leaves Next disabled; the changed offers are asked for all the same', async () => {
     answer(CHANGE, () => HttpResponse.json(errorBody('CHANGE_FLIGHT_FAILURE'), { status: 400 }));
     const insurance = { quote: { amount: 128 } };
     answer(MMB_OFFERS, () => HttpResponse.json({ journeys: [], trip: { insurance } }));
     await openSummary(changeOfReturn);
     await screen.findByText('CHANGE_FLIGHT_FAILURE');
     await waitFor(() => expect(session().insuranceSsr).toEqual(insurance));
-    expect(screen.queryByTestId('summary-continue')).toBeNull();
+    expect(screen.getByTestId('summary-continue')).toBeDisabled();
     expect(session().MMBChangeFlightData.due_balance).toBeUndefined();
     fireEvent.press(screen.getByText(GO_BACK));
     await waitFor(() => expect(bookingRoutes().at(-1)).toBe('FlightSelectScreen'));

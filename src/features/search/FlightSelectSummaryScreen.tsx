@@ -46,9 +46,11 @@ import {
   changeFlightDataFromAnswer,
   defaultContact,
   isSellTripFailure,
+  NO_ANSWER_LABEL,
+  readTripAnswer,
   termsLabelKeys,
+  TRIP_FAILED_LABEL,
   type ChangeFlightAnswer,
-  type TripCreationAnswer,
 } from './tripCreation';
 
 export { FlightSummaryBox } from './FlightSummaryBox';
@@ -127,40 +129,55 @@ export default function FlightSelectSummaryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the header is set once per opening
   }, []);
 
-  const createTrip = useCallback(() => {
-    setLoading(true);
-    const body = buildTripCreationRequest({ flightDetails, numPassengersTypes, bookingCurrency, promotionCode });
-    LekApiClient()
-      .post<TripCreationAnswer>(PATH.payment.tripPassengerKey, body)
-      .then(async (answer) => {
-        if (answer?.nsk_token) {
-          const token = answer.nsk_token.access_token ?? '';
-          dispatch(nskTimerStateReducerOpt.updateToken(NSKTokenCode.IBE, token));
-          // The offers request reads the stored token: it must be the trip's.
-          await saveToken(NSKTokenCode.IBE, token);
-        }
-        const keys = answer?.passenger_info ?? [];
-        setPassengerKeys(keys);
-        setSkeletonPassengers(buildSkeletonPassengers(keys, numPassengersTypes[2]));
-        loadFlightSsrAvailability();
-      })
-      .catch((failure: unknown) => {
-        const data = failureBody(failure);
-        const code = errorCodeOf(data);
-        showErrorPopup({
-          tip: code ?? t(LOAD_FAILED_LABEL),
-          buttonLabel: t('app.common.goBack'),
-          error_data: errorDataOf(data),
-          onPressAction: () => {
-            // Without an answer the screen stays; the user may go back and try again.
-            if (code === undefined) return;
-            if (isSellTripFailure(code)) navigation.popTo('FlightSelectScreen', {});
-            else resetAndBackToBookFlight(navigation);
-          },
-        });
-      })
-      .finally(() => setLoading(false));
-  }, [setLoading, flightDetails, numPassengersTypes, bookingCurrency, promotionCode, LekApiClient, dispatch, setPassengerKeys, loadFlightSsrAvailability, showErrorPopup, t, navigation]);
+  const createTrip = useCallback(
+    function sendTrip() {
+      setLoading(true);
+      const body = buildTripCreationRequest({ flightDetails, numPassengersTypes, bookingCurrency, promotionCode });
+      LekApiClient()
+        .post<unknown>(PATH.payment.tripPassengerKey, body)
+        .then(async (answer) => {
+          const trip = readTripAnswer(answer);
+          if (!trip) {
+            // Passengers without readable keys cannot be booked: nothing is kept, the flights are chosen again.
+            console.warn('trip creation: the answer has no readable passengers');
+            showErrorPopup({
+              tip: t(TRIP_FAILED_LABEL),
+              buttonLabel: t('app.common.goBack'),
+              onPressAction: () => navigation.popTo('FlightSelectScreen', {}),
+            });
+            return;
+          }
+          if (trip.token !== undefined) {
+            dispatch(nskTimerStateReducerOpt.updateToken(NSKTokenCode.IBE, trip.token));
+            // The offers request reads the stored token: it must be the trip's.
+            await saveToken(NSKTokenCode.IBE, trip.token);
+          }
+          setPassengerKeys(trip.passengerInfo);
+          setSkeletonPassengers(buildSkeletonPassengers(trip.passengerInfo, numPassengersTypes[2]));
+          loadFlightSsrAvailability();
+        })
+        .catch((failure: unknown) => {
+          const data = failureBody(failure);
+          const code = errorCodeOf(data);
+          if (code === undefined) {
+            // No answer from the back end: the user may send it again, with the same flights.
+            showErrorPopup({ tip: t(NO_ANSWER_LABEL), buttonLabel: t('app.common.tryAgain'), onPressAction: () => sendTrip() });
+            return;
+          }
+          showErrorPopup({
+            tip: code,
+            buttonLabel: t('app.common.goBack'),
+            error_data: errorDataOf(data),
+            onPressAction: () => {
+              if (isSellTripFailure(code)) navigation.popTo('FlightSelectScreen', {});
+              else resetAndBackToBookFlight(navigation);
+            },
+          });
+        })
+        .finally(() => setLoading(false));
+    },
+    [setLoading, flightDetails, numPassengersTypes, bookingCurrency, promotionCode, LekApiClient, dispatch, setPassengerKeys, loadFlightSsrAvailability, showErrorPopup, t, navigation],
+  );
 
   const loadChangeFlightData = useCallback(() => {
     setLoading(true);
@@ -208,6 +225,7 @@ export default function FlightSelectSummaryScreen() {
 
   const seatList = useMemo(() => {
     const seats = extractSeatsFromTripData(tripDetails, isChangeFlight);
+    if (seats.length === 0) return [];
     let groups = groupProductsByPassengerKey(seats, passengerDetails);
     const bookedJourneys = tripDetails?.tripList?.journeys ?? [];
     if (flightDetails.length === 1 && bookedJourneys.length > 1) {
@@ -264,7 +282,9 @@ export default function FlightSelectSummaryScreen() {
     else navigateToNext();
   }, [setLoading, visitChangeData, seatList.length, openReminder, navigateToNext]);
 
-  const footerShown = isChangeFlight ? visitChangeData !== undefined : flowState !== FlowState.IBE || passengerKeys.length > 0;
+  // In a change of flight "Next" stands from the start and waits for the change answer.
+  const footerShown = isChangeFlight || flowState !== FlowState.IBE || passengerKeys.length > 0;
+  const footerPending = isChangeFlight && visitChangeData === undefined;
   const footerLabel = isChangeFlight ? t('app.manageMyBooking.myTrips.changeFlight.nextButton') : t('app.flightBooking.stepper.step2');
 
   const onChangeSearch = (index: number) => {
@@ -279,7 +299,12 @@ export default function FlightSelectSummaryScreen() {
       contentContainerStyle={styles.content}
       stickyFooter={
         footerShown ? (
-          <PaymentBottomBox buttonLabel={`${footerLabel} →`} testID="summary-continue" onPress={checkFlightReminder} />
+          <PaymentBottomBox
+            buttonLabel={`${footerLabel} →`}
+            testID="summary-continue"
+            disabled={footerPending}
+            onPress={checkFlightReminder}
+          />
         ) : null
       }
     >

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,15 +11,16 @@ import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { colors } from '../../ui/colors';
 import { tooltipImage } from '../../ui/kitImages';
+import { dayText } from '../../ui/dayText';
 import { commonStyles } from '../../ui/theme';
 import { FlightBadge } from './FlightBadge';
 import { journeyBoxPrice } from './tripCreation';
 
 /**
- * The departure day as the airport's own calendar has it: the stamp's offset is left
- * out, so a late-evening or early-morning flight never shows the device's day.
+ * The departure day as the airport's own calendar has it, so a late-evening or
+ * early-morning flight never shows the device's day.
  */
-export const departureDayText = (stamp: string): string => dayjs(stamp.slice(0, 19)).locale('en').format('ddd, DD MMM YYYY');
+export const departureDayText = (stamp: string, language = 'en'): string => dayText(stamp, 'withYear', language);
 
 export type FlightSummaryBoxProps = {
   index: number;
@@ -32,7 +32,7 @@ export type FlightSummaryBoxProps = {
 
 /** One chosen journey of the summary, with its fare family and one adult's price. */
 export function FlightSummaryBox({ index, data, subTitle, onChangeSearch }: FlightSummaryBoxProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { currency } = usePaymentContext();
   const journey = data?.journey;
   const origin = data?.origin?.airport_code ?? '';
@@ -47,7 +47,7 @@ export function FlightSummaryBox({ index, data, subTitle, onChangeSearch }: Flig
       </KelText>
       {firstDeparture ? (
         <KelText style={styles.title} testID={`flight-summary-date-${index}`}>
-          {departureDayText(firstDeparture)}
+          {departureDayText(firstDeparture, i18n.language)}
         </KelText>
       ) : null}
       <View style={styles.card}>

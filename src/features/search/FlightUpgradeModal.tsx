@@ -10,6 +10,7 @@ import { ORVButton } from '../../ui/ORVButton';
 import { Spacer } from '../../ui/Spacer';
 import { colors } from '../../ui/colors';
 import { openLabelLink } from '../../ui/labelLinks';
+import { labelPicture } from '../../ui/labelPicture';
 import { commonStyles } from '../../ui/theme';
 import { offersOfLeg, upgradeDifferenceText } from './fareFamilyChoice';
 import { HTMLRenderer } from './fareFeatureHtml';
@@ -38,7 +39,9 @@ export default function FlightUpgradeModal() {
   const topIndex = offers.length - 1;
   const chosenType = offers[bundleSelected]?.type ?? '';
 
-  const image = t('app.flightBook.flightSelect.upSellPopup.image');
+  // Only an address is a picture: a missing label reads as its key.
+  const label = t('app.flightBook.flightSelect.upSellPopup.image');
+  const image = /^(https?:|\/)/.test(label) ? (labelPicture(label)?.uri ?? '') : '';
   const onLink = (href: string | undefined) => openLabelLink(navigation, href, WEB_URL);
 
   return (
@@ -49,7 +52,7 @@ export default function FlightUpgradeModal() {
           <View style={styles.picture}>
             <SvgUri uri={image} width={width} height={200} />
           </View>
-        ) : /^(https?:|\/)/.test(image) ? (
+        ) : image ? (
           <Image source={{ uri: image }} style={{ width, height: 200 }} resizeMode="contain" accessibilityIgnoresInvertColors />
         ) : null}
         <Spacer height={16} />

@@ -5,6 +5,7 @@ import { isDomElement, isDomText } from '../../ui/htmlNodes';
 
 import type { HtmlDefaultRenderer, HtmlNode } from '../../ui/HtmlTextView';
 import { KelText } from '../../ui/KelText';
+import { labelPicture } from '../../ui/labelPicture';
 import { ORVIcon } from '../../ui/ORVIcon';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/theme';
@@ -53,12 +54,13 @@ export function HTMLRenderer(
         </View>
       );
     case 'img': {
-      const src = node.attribs?.src ?? '';
+      const picture = labelPicture(node.attribs?.src);
+      if (!picture?.uri) return null;
       // the fragment's own width and height are not used: every feature picture is 24 by 24
-      if (/\.svg$/i.test(src)) {
-        return <SvgUri key={index} uri={src} width={FEATURE_PICTURE} height={FEATURE_PICTURE} testID="fare-feature-svg" />;
+      if (/\.svg$/i.test(picture.uri)) {
+        return <SvgUri key={index} uri={picture.uri} width={FEATURE_PICTURE} height={FEATURE_PICTURE} testID="fare-feature-svg" />;
       }
-      return <ORVIcon key={index} source={{ uri: src }} size={FEATURE_PICTURE} testID="fare-feature-image" />;
+      return <ORVIcon key={index} source={picture} size={FEATURE_PICTURE} testID="fare-feature-image" />;
     }
     case 'section':
       return (

@@ -3,9 +3,11 @@
 // connection time between legs and the journey a card press writes.
 
 import dayjs from 'dayjs';
+import { z } from 'zod';
 
 import type { ChangeFlightSearchRequestBody } from '../../model/changeFlightData';
-import type { FlightList, TripJourney } from '../../model/schemas/availability';
+import { tripJourneySchema, type FlightList, type TripJourney } from '../../model/schemas/availability';
+import { checkedRows } from '../../model/schemas/problems';
 import type { FlightDetailsProps, SearchJourneyProps } from '../../model/schemas/booking';
 import { PATH } from '../../core/path';
 import { isTime1BeforeOrEqualToTime2 } from '../../pricing/tripDates';
@@ -21,9 +23,8 @@ export type FlightSearchRequest = {
 };
 
 export type LowFareDay = { date: string; price: number | null; is_no_flight: boolean; is_sold_out: boolean };
-export type LowFareTrip = { origin?: string; destination?: string; low_fare?: LowFareDay[] | null };
-export type LowFareAnswer = { trip?: LowFareTrip[] | null };
-export type AvailabilityAnswer = { trip?: FlightList[] | null; booking_currency?: string };
+/** A leg of the low-fare answer; a day that cannot be read keeps its place as null. */
+export type LowFareTrip = { origin?: string; destination?: string; low_fare?: (LowFareDay | null)[] | null };
 
 /** A day as the search keeps it: midnight UTC and its "YYYY-MM-DD" text. */
 export type SearchDate = { timestamp: number; dateString: string };
@@ -77,8 +78,71 @@ export function promotionRequest(code: string): { path: string; params: { promo_
 }
 
 /** The three days of the strip: positions 2 to 4 of the leg's low fares. */
-export function stripDays(trip: LowFareTrip | undefined): LowFareDay[] {
+export function stripDays(trip: LowFareTrip | undefined): (LowFareDay | null)[] {
   return Array.isArray(trip?.low_fare) ? trip.low_fare.slice(2, 5) : [];
+}
+
+// ---- Reading the answers ----
+
+const lowFareDaySchema = z.object({
+  date: z.string().regex(DAY_TEXT),
+  price: z.number().nullable(),
+  is_no_flight: z.boolean().optional(),
+  is_sold_out: z.boolean().optional(),
+});
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The legs of an answer; absent counts as none, and anything but a record or a list as unreadable. */
+function legsOf(answer: unknown): unknown[] | undefined {
+  if (!isRecord(answer)) return undefined;
+  if (answer.trip === undefined || answer.trip === null) return [];
+  return Array.isArray(answer.trip) ? answer.trip : undefined;
+}
+
+/**
+ * The legs of a low-fare answer, or undefined when it cannot be read at all. A leg
+ * that is no record shows no strip; a day that cannot be read keeps its column empty,
+ * so the searched day stays in the middle.
+ */
+export function readLowFareAnswer(answer: unknown): LowFareTrip[] | undefined {
+  const legs = legsOf(answer);
+  if (!legs) return undefined;
+  return legs.map((leg, index): LowFareTrip => {
+    if (!isRecord(leg)) {
+      console.warn(`low-fare answer: leg ${index} dropped`);
+      return {};
+    }
+    const days = Array.isArray(leg.low_fare)
+      ? leg.low_fare.map((day: unknown, position) => {
+          if (lowFareDaySchema.safeParse(day).success) return day as LowFareDay;
+          console.warn(`low-fare answer: leg ${index} day ${position} dropped`);
+          return null;
+        })
+      : undefined;
+    return { origin: textOrUndefined(leg.origin), destination: textOrUndefined(leg.destination), low_fare: days };
+  });
+}
+
+export type AvailabilityRead = { trips: FlightList[]; bookingCurrency?: string };
+
+/**
+ * The legs of an availability answer with only the journeys that can be read, or
+ * undefined when the answer cannot be read at all. Legs keep their positions: a
+ * leg that is no record makes the whole answer unreadable.
+ */
+export function readAvailabilityAnswer(answer: unknown): AvailabilityRead | undefined {
+  const legs = legsOf(answer);
+  if (!legs || !legs.every(isRecord)) return undefined;
+  const trips = legs.map(
+    (leg, index): FlightList => ({
+      ...(leg as Omit<FlightList, 'journey'>),
+      journey: checkedRows(tripJourneySchema, leg.journey, `availability answer: leg ${index} journey`),
+    }),
+  );
+  return { trips, bookingCurrency: textOrUndefined((answer as Record<string, unknown>).booking_currency) };
 }
 
 // ---- Change of flight ----

@@ -1,6 +1,8 @@
 // Request bodies and answers of the flight selection summary: trip creation of a
 // new booking and the flight change of a booked trip, with what they leave behind.
 
+import { z } from 'zod';
+
 import type { ChangeFlightSsrJourney, MMBChangeFlightDataProps, SpoilageDetails } from '../../model/changeFlightData';
 import { AdultType, ChildType, ErrorCodes, PassengerType } from '../../model/enums';
 import { getJourneyData, type ChangedJourneyData } from '../../model/helpers/changeFlight';
@@ -17,10 +19,36 @@ export type TripCreationRequest = {
   promotion_code: string;
 };
 
-export type TripCreationAnswer = {
-  nsk_token?: { access_token?: string } | null;
-  passenger_info?: PassengerKeysProps[] | null;
-};
+/** Shown when trip creation got no answer, and when its answer could not be read. */
+export const NO_ANSWER_LABEL = 'app.flightBook.flightSelect.summary.noAnswer';
+export const TRIP_FAILED_LABEL = 'app.flightBook.flightSelect.summary.tripFailed';
+
+const passengerInfoRowSchema = z.object({
+  passenger_key: z.string().min(1),
+  type: z.enum([PassengerType.ADULT, PassengerType.CHILD]),
+  include_infant: z.boolean().optional(),
+});
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What the booking takes from a trip answer: the new session token, when sent, and one key per adult and child. */
+export type TripAnswer = { token: string | undefined; passengerInfo: PassengerKeysProps[] };
+
+/**
+ * The trip answer, or undefined when its passengers cannot be read: no list, an empty
+ * one, or any row without a key and a type. Every later body names the passengers by
+ * these keys, so one unreadable row fails the whole creation.
+ */
+export function readTripAnswer(answer: unknown): TripAnswer | undefined {
+  if (!isRecord(answer) || !Array.isArray(answer.passenger_info) || answer.passenger_info.length === 0) return undefined;
+  if (!answer.passenger_info.every((row) => passengerInfoRowSchema.safeParse(row).success)) return undefined;
+  const nsk = isRecord(answer.nsk_token) ? answer.nsk_token : undefined;
+  return {
+    token: nsk ? (typeof nsk.access_token === 'string' ? nsk.access_token : '') : undefined,
+    passengerInfo: answer.passenger_info as PassengerKeysProps[],
+  };
+}
 
 const chosenFlights = (flightDetails: readonly FlightDetailsProps[]): (IBEFlightDetailsProps | undefined)[] =>
   flightDetails.map(chosenFlightOf);

@@ -4,18 +4,20 @@ import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
 import { useLoading } from '../../ui/LoadingProvider';
-import type { AvailabilityAnswer, LowFareAnswer, LowFareTrip } from './flightSearch';
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+import { readAvailabilityAnswer, readLowFareAnswer, type LowFareTrip } from './flightSearch';
 
 export type SearchPaths = { lowFare: string; availability: string };
+
+/** Why a search pair stopped: its request failed, or an answer could not be read. */
+export type SearchFailure = { kind: 'request'; failure: unknown } | { kind: 'unreadable' };
 
 /**
  * The low-fare search, then the availability search of the same body. Searches are
  * numbered: the answers and failures of one that a newer search superseded are
- * dropped, so the lists always belong to the dates last asked for.
+ * dropped, so the lists always belong to the dates last asked for. A failure comes
+ * with a retry that sends the same pair again.
  */
-export function useFlightSearchPair(onFailure: (failure: unknown) => void, initialCurrency: string) {
+export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: () => void) => void, initialCurrency: string) {
   const { LekApiClient } = useLekApiClient(ORV_FLIGHT_BOOKING_SVC);
   const { setLoading } = useLoading();
   const [lowFareTrips, setLowFareTrips] = useState<LowFareTrip[]>([]);
@@ -36,35 +38,51 @@ export function useFlightSearchPair(onFailure: (failure: unknown) => void, initi
   );
 
   const search = useCallback(
-    async (body: object, paths: SearchPaths) => {
-      latestSearch.current += 1;
-      const number = latestSearch.current;
-      const isLatest = () => number === latestSearch.current;
+    (body: object, paths: SearchPaths): Promise<void> => {
+      const run = async (): Promise<void> => {
+        latestSearch.current += 1;
+        const number = latestSearch.current;
+        const isLatest = () => number === latestSearch.current;
+        const fail = (failure: SearchFailure) => {
+          if (isLatest()) failed.current(failure, () => void run());
+        };
 
-      setLoading(true);
-      let lowFare: LowFareAnswer | undefined;
-      try {
-        lowFare = await LekApiClient().post<LowFareAnswer>(paths.lowFare, body);
-      } catch (failure) {
-        if (isLatest()) failed.current(failure);
-        return;
-      } finally {
-        setLoading(false);
-      }
-      if (!isLatest()) return;
-      setLowFareTrips(listOf<LowFareTrip>(lowFare?.trip));
-
-      setLoading(true);
-      try {
-        const availability = await LekApiClient().post<AvailabilityAnswer>(paths.availability, body);
+        setLoading(true);
+        let lowFare: unknown;
+        try {
+          lowFare = await LekApiClient().post<unknown>(paths.lowFare, body);
+        } catch (failure) {
+          fail({ kind: 'request', failure });
+          return;
+        } finally {
+          setLoading(false);
+        }
         if (!isLatest()) return;
-        setAvailabilityTrips(listOf<FlightList>(availability?.trip));
-        if (typeof availability?.booking_currency === 'string') setBookingCurrency(availability.booking_currency);
-      } catch (failure) {
-        if (isLatest()) failed.current(failure);
-      } finally {
-        setLoading(false);
-      }
+        const lowFareTrips = readLowFareAnswer(lowFare);
+        if (!lowFareTrips) {
+          fail({ kind: 'unreadable' });
+          return;
+        }
+        setLowFareTrips(lowFareTrips);
+
+        setLoading(true);
+        try {
+          const answer = await LekApiClient().post<unknown>(paths.availability, body);
+          if (!isLatest()) return;
+          const availability = readAvailabilityAnswer(answer);
+          if (!availability) {
+            fail({ kind: 'unreadable' });
+            return;
+          }
+          setAvailabilityTrips(availability.trips);
+          if (availability.bookingCurrency !== undefined) setBookingCurrency(availability.bookingCurrency);
+        } catch (failure) {
+          fail({ kind: 'request', failure });
+        } finally {
+          setLoading(false);
+        }
+      };
+      return run();
     },
     [LekApiClient, setLoading],
   );

@@ -17,3 +17,24 @@ export function parseRecord<S extends z.ZodType>(schema: S, value: unknown): Par
   const result = schema.safeParse(value);
   return result.success ? { success: true, data: result.data } : { success: false, problems: schemaProblems(result.error) };
 }
+
+/**
+ * The rows of an answer's list that pass the row schema, as they came (fields the
+ * schema does not list stay); a row that fails is dropped, so one bad row does not
+ * hide the rest. Each drop is logged with its position and the fields at fault, never
+ * a value. Anything but a list gives no rows.
+ */
+export function checkedRows<S extends z.ZodType>(schema: S, list: unknown, what: string): z.infer<S>[] {
+  if (!Array.isArray(list)) return [];
+  const kept: z.infer<S>[] = [];
+  list.forEach((row: unknown, index) => {
+    const result = schema.safeParse(row);
+    if (result.success) {
+      kept.push(row as z.infer<S>);
+      return;
+    }
+    const fields = [...new Set(result.error.issues.map((issue) => issue.path.map(String).join('.') || '(row)'))];
+    console.warn(`${what}: row ${index} dropped, bad fields: ${fields.slice(0, 5).join(', ')}`);
+  });
+  return kept;
+}

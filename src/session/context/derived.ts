@@ -20,6 +20,9 @@ export function totalAvailableSpoilageCredits(
   seatDetails: readonly SeatSelectionRecord[],
 ): number {
   if (f.flowState === FlowState.MMB_CHANGE_FLIGHT) return f.MMBChangeFlightData.spoilage_fees_total ?? 0;
+  // No booked trip (a new booking, the app's start) or no seat chosen: no seat is replaced.
+  const booked = f.tripDetails.tripList?.journeys;
+  if (!Array.isArray(booked) || booked.length === 0 || seatDetails.length === 0) return 0;
   return getSpoilageCreditsFromSeatChange({ oldSeats: f.tripDetails.tripList, newSeats: seatDetails });
 }
 
