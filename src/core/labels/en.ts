@@ -660,6 +660,7 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.button.changeFlight': 'Change search',
   // Flight selection: date strip, flight list, flight details.
   'app.common.goBack': 'Go back',
+  'app.common.networkError': 'We could not reach our service. Please check your connection and try again.',
   'app.flightBook.flightSelect.lowFareList.soldOut': 'Not available',
   'app.flightBook.flightSelect.noAvailableFlight': 'No Available Flight',
   'app.flightBook.flightSelect.startPrice': 'From',

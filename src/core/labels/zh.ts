@@ -7,6 +7,7 @@ export const zh: Readonly<Record<string, string>> = {
   'app.common.cancel': '取消',
   'app.common.confirm': '確認',
   'app.common.goBack': 'app.common.goBack',
+  'app.common.networkError': '未能連接伺服器，請檢查網絡連線後再試。',
   'app.setting.title': '設定',
   'app.setting.language': '語言',
   'app.setting.currency': '貨幣',

@@ -1,0 +1,197 @@
+// The order validation of the booking in progress, for whichever flow is current:
+// the answer goes into the store for the payment steps; a failure shows the error
+// popup and leads where its error code says. Shared by the seat selection, the
+// review and the add-on steps, and drawing the app-wide overlays, so it lives with them.
+
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { errorCodeOf } from '../core/api/errors';
+import { useLekApiClient } from '../core/api/useLekApiClient';
+import { ORV_ORDER_SVC } from '../core/config';
+import type { TypedNavigation } from '../core/navigation/hooks';
+import { updateOrderValidation, type OrderValidationResult } from '../core/store/actions';
+import type { RootState } from '../core/store/store';
+import { FlowState } from '../model/enums';
+import { resetAndBackToBookFlight } from '../model/flowExits';
+import { getValidationErrorAction, ValidationErrorAction } from '../model/orderValidationErrors';
+import { usePaymentContext } from '../model/PaymentProvider';
+import type { SeatSelectionRecord } from '../model/records';
+import { useOrderRetry } from '../features/order/OrderRetryProvider';
+import {
+  getMMBOrderValidationParam,
+  getMMBUnsettledOrderValidationParam,
+  getOLCIOrderValidationParam,
+  getOrderValidationParam,
+  getValidatePath,
+} from '../pricing/orderValidationBodies';
+import { useErrorPopup } from './ErrorPopupProvider';
+import { useLoading } from './LoadingProvider';
+
+export type ValidationCallbacks = {
+  onSuccess: (answer: OrderValidationResult) => void;
+  onFailure: () => void;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The answer body of a failed request; none when no answer came. */
+const failureBodyOf = (error: unknown): unknown =>
+  isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+
+export function useIBEValidationCaller(navigation: TypedNavigation, seats: readonly SeatSelectionRecord[]) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const language = useSelector((state: RootState) => state.keySettingReducer.language_code) ?? '';
+  const salesPortGrouping = useSelector((state: RootState) => state.flightRouteMappingReducer.sales_port_grouping);
+  const { setLoading } = useLoading();
+  const { showErrorPopup, hideErrorPopup } = useErrorPopup();
+  const { resetRetry } = useOrderRetry();
+  const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC);
+  const {
+    flowState,
+    TripConfirmed,
+    tripDetails,
+    tripType,
+    currency,
+    selectedCurrency,
+    numPassengersTypes,
+    promotionCode,
+    flightDetails,
+    passengerDetails,
+    contactPersonDetails,
+    MMBChangeFlightData,
+    checkedBaggage,
+    zFront,
+    meals,
+    simCard,
+    sportEquipment,
+    sms,
+    setHasTravelInsurance,
+    setInsuranceSsr,
+    setHasCarbonOffset,
+    setCarbonOffsetSsr,
+    resetExtrasStatus,
+    resetIBE,
+  } = usePaymentContext();
+
+  const buildBody = useCallback(() => {
+    const bookedTrip = [tripDetails, tripType, salesPortGrouping, currency, selectedCurrency, flightDetails, MMBChangeFlightData] as const;
+    const cart = [passengerDetails, seats, checkedBaggage, zFront, meals, simCard, sportEquipment, sms, language] as const;
+    switch (flowState) {
+      case FlowState.MMB_UPDATE_ADDONS:
+        return getMMBOrderValidationParam(...bookedTrip, ...cart);
+      case FlowState.MMB_CHANGE_FLIGHT:
+      case FlowState.MMB:
+        // Until the booking is paid the order service knows it by reference and names only.
+        return TripConfirmed ? getMMBOrderValidationParam(...bookedTrip, ...cart) : getMMBUnsettledOrderValidationParam(tripDetails);
+      case FlowState.OLCI:
+        return getOLCIOrderValidationParam(...bookedTrip, ...cart);
+      default:
+        return getOrderValidationParam(
+          passengerDetails,
+          promotionCode,
+          salesPortGrouping,
+          flightDetails,
+          tripType,
+          selectedCurrency,
+          numPassengersTypes,
+          seats,
+          contactPersonDetails,
+          checkedBaggage,
+          zFront,
+          meals,
+          simCard,
+          sportEquipment,
+          sms,
+          language,
+        );
+    }
+  }, [flowState, TripConfirmed, tripDetails, tripType, salesPortGrouping, currency, selectedCurrency, flightDetails, MMBChangeFlightData, passengerDetails, seats, checkedBaggage, zFront, meals, simCard, sportEquipment, sms, language, promotionCode, numPassengersTypes, contactPersonDetails]);
+
+  /** What the popup's button does after the failure; the immediate effects run at once. */
+  const routeFailure = useCallback(
+    (code: string | undefined): (() => void) => {
+      switch (getValidationErrorAction(code)) {
+        case ValidationErrorAction.SELECT_FLIGHTS:
+          return () => navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
+        case ValidationErrorAction.CHOOSE_EXTRAS:
+          return () => {
+            resetExtrasStatus();
+            navigation.navigate('BookFlightStack', { screen: 'AddCheckedBaggageScreen', params: {} });
+          };
+        case ValidationErrorAction.DROP_INSURANCE:
+          setHasTravelInsurance(false);
+          setInsuranceSsr(undefined);
+          return () => undefined;
+        case ValidationErrorAction.DROP_CARBON_OFFSET:
+          setHasCarbonOffset(false);
+          setCarbonOffsetSsr(undefined);
+          return () => undefined;
+        case ValidationErrorAction.STAY:
+          return () => undefined;
+        default:
+          if (flowState === FlowState.IBE) {
+            return () => {
+              resetIBE();
+              resetAndBackToBookFlight(navigation);
+            };
+          }
+          return () => navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {} });
+      }
+    },
+    [navigation, flowState, resetExtrasStatus, resetIBE, setHasTravelInsurance, setInsuranceSsr, setHasCarbonOffset, setCarbonOffsetSsr],
+  );
+
+  const fail = useCallback(
+    (body: unknown, onFailure: () => void) => {
+      onFailure();
+      if (!isRecord(body)) {
+        // No answer at all, or one that cannot be read: nothing to route, the user stays and may try again.
+        showErrorPopup({ tip: t('app.common.networkError'), buttonLabel: t('app.common.goBack'), onPressAction: hideErrorPopup });
+        return;
+      }
+      const code = errorCodeOf(body);
+      const pressAction = routeFailure(code);
+      showErrorPopup({
+        tip: code ?? t('app.flightBook.flightSelect.summary.loadError'),
+        buttonLabel: t('app.common.goBack'),
+        error_data: body,
+        onPressAction: () => {
+          hideErrorPopup();
+          pressAction();
+        },
+      });
+    },
+    [routeFailure, showErrorPopup, hideErrorPopup, t],
+  );
+
+  const validate = useCallback(
+    (onSuccess: ValidationCallbacks['onSuccess'], onFailure: ValidationCallbacks['onFailure']): void => {
+      setLoading(true);
+      const body = buildBody();
+      const path = getValidatePath(flowState);
+      resetRetry();
+      LekApiClient()
+        .post<unknown>(path, body)
+        .then(
+          (answer) => {
+            // An answer that is no record would be spread into the store field by field.
+            if (!isRecord(answer)) {
+              fail(undefined, onFailure);
+              return;
+            }
+            dispatch(updateOrderValidation(answer));
+            onSuccess(answer);
+          },
+          (error: unknown) => fail(failureBodyOf(error), onFailure),
+        )
+        .finally(() => setLoading(false));
+    },
+    [setLoading, buildBody, flowState, resetRetry, LekApiClient, dispatch, fail],
+  );
+
+  return { validate };
+}
