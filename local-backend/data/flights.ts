@@ -253,6 +253,13 @@ export function journeysOn(origin: string, destination: string, date: string, op
   return isSoldOut(origin, destination, date) ? [] : offeredJourneys(origin, destination, date, options);
 }
 
+/** A journey of the seeded network found again from its key ("J~OR102-OR812~HKGKIX~20270410"), priced for the search. */
+export function journeyByKey(journeyKey: string, options: SearchOptions): TripJourney | undefined {
+  const [, , route = '', day = ''] = journeyKey.split('~');
+  const date = `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6, 8)}`;
+  return journeysOn(route.slice(0, 3), route.slice(3, 6), date, options).find((j) => j.journey_key === journeyKey);
+}
+
 /** One leg of the answer. */
 export function flightListOn(origin: string, destination: string, date: string, options: SearchOptions): FlightList {
   return {

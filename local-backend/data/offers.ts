@@ -1,6 +1,6 @@
 import type { JourneySsrAvailability, SegmentSsrAvailability, SsrOfferGroup, SsrOfferProduct } from '../../src/model/offers';
 import { SALES_PORT_GROUPING } from './flightRoutes';
-import { journeysOn } from './flights';
+import { journeyByKey } from './flights';
 import { seatMapFor } from './seatMaps';
 
 // Offers of extras on sale per journey and segment, priced in HKD and converted to
@@ -98,11 +98,7 @@ const isFerrySegment = (segmentKey: string): boolean => portsOf(segmentKey).some
 
 /** The segments of a journey of the seeded network, found again from its key. */
 export function segmentsOfJourney(journeyKey: string): OfferedSegment[] {
-  const [, , route = '', day = ''] = journeyKey.split('~');
-  const date = `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6, 8)}`;
-  const journey = journeysOn(route.slice(0, 3), route.slice(3, 6), date, { currency: 'HKD', promotionCode: '' }).find(
-    (j) => j.journey_key === journeyKey,
-  );
+  const journey = journeyByKey(journeyKey, { currency: 'HKD', promotionCode: '' });
   const segments = (journey?.segment ?? []).flatMap((s) => (s.segment_key ? [{ segment_key: s.segment_key }] : []));
   return segments.length > 0 ? segments : [{ segment_key: journeyKey.replace(/^J~/, 'S~') }];
 }
@@ -142,22 +138,34 @@ export function journeyOffers(
   };
 }
 
+/** Travel insurance per traveller, and carbon offset per traveller and journey. */
+export const INSURANCE_HKD_PER_PASSENGER = 128;
+export const CARBON_OFFSET_HKD_PER_PASSENGER_JOURNEY = 18;
+export const CARBON_KILOS_PER_PASSENGER_JOURNEY = 165;
+
 /** Travel-insurance and carbon-offset quotes of a trip. */
 export function tripQuotes(currency: string, passengerCount: number, journeyCount: number) {
   const price = hkdTo(currency);
   return {
     insurance: {
       is_eligible: true,
-      quote: { quote_id: `INS-Q-${journeyCount}-${passengerCount}`, currency_code: currency, amount: price(128 * passengerCount) },
+      quote: {
+        quote_id: `INS-Q-${journeyCount}-${passengerCount}`,
+        currency_code: currency,
+        amount: price(INSURANCE_HKD_PER_PASSENGER * passengerCount),
+      },
     },
     carbon_offset: {
       is_eligible: true,
       quote: {
         quote_id: `CBOS-Q-${journeyCount}-${passengerCount}`,
         currency_code: currency,
-        amount: price(18 * journeyCount * passengerCount),
-        total_kilos: 165 * journeyCount * passengerCount,
+        amount: price(CARBON_OFFSET_HKD_PER_PASSENGER_JOURNEY * journeyCount * passengerCount),
+        total_kilos: CARBON_KILOS_PER_PASSENGER_JOURNEY * journeyCount * passengerCount,
       },
     },
   };
 }
+
+/** Every extra on sale, for finding one again by its code. */
+export const CATALOG: readonly CatalogItem[] = [...BAGGAGE, ...MEALS, ...Z_FRONT, ...SIM_CARDS, ...SPORT_EQUIPMENT, ...SMS];

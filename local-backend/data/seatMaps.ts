@@ -84,3 +84,17 @@ export function seatMapFor(segmentKey: string, passengerKeys: string[], toCurren
   );
   return { cabin: { carrier_type: layout.carrier_type, seat_matrix, price_groups } };
 }
+
+/** A seat found again from its unit key ("S~OR802~HKGKIX~20270106~12A"): its segment, price and whether it is taken. */
+export function seatByUnitKey(
+  unitKey: string,
+  toCurrency: (hkd: number) => number,
+): { segment_key: string; price: number; taken: boolean } | undefined {
+  const cut = unitKey.lastIndexOf('~');
+  if (cut <= 0) return undefined;
+  const segmentKey = unitKey.slice(0, cut);
+  const cell = (seatMapFor(segmentKey, [], toCurrency).cabin?.seat_matrix ?? []).flat().find((seat) => seat?.unit_key === unitKey);
+  if (!cell) return undefined;
+  const group = GROUP_PRICES_HKD[cell.seat_group ?? SEAT_GROUPS.standard];
+  return { segment_key: segmentKey, price: toCurrency(group.price), taken: cell.seat_availability !== 'Open' };
+}

@@ -1,5 +1,6 @@
 // The app-wide providers around a test's content, in the app's order: the real store,
-// labels, loading overlay, error popup, modal host, toast host and the booking session.
+// labels, loading overlay, error popup, modal host, toast host, the booking session and
+// the order to pay again.
 
 import { createInstance, type i18n as I18n } from 'i18next';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -10,6 +11,7 @@ import { Provider } from 'react-redux';
 import { en } from '../core/labels/en';
 import { createAppStore, type AppStore } from '../core/store/store';
 import { DataUpdateProvider } from '../session/DataUpdateProvider';
+import { OrderRetryProvider } from '../session/OrderRetryProvider';
 import { PaymentProvider, type PaymentContextValue } from '../session/PaymentProvider';
 import { ErrorPopupProvider } from '../ui/ErrorPopupProvider';
 import { LoadingProvider } from '../ui/LoadingProvider';
@@ -81,7 +83,15 @@ export function TestProviders({ children, store, labels, i18n, withRefresh = fal
         <LoadingProvider>
           <ErrorPopupProvider>
             <ModalProvider>
-              <PaymentProvider>{withRefresh ? <DataUpdateProvider>{session}</DataUpdateProvider> : session}</PaymentProvider>
+              <PaymentProvider>
+                {withRefresh ? (
+                  <DataUpdateProvider>
+                    <OrderRetryProvider>{session}</OrderRetryProvider>
+                  </DataUpdateProvider>
+                ) : (
+                  <OrderRetryProvider>{session}</OrderRetryProvider>
+                )}
+              </PaymentProvider>
               <Toast />
             </ModalProvider>
           </ErrorPopupProvider>

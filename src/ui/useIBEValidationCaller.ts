@@ -10,15 +10,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { errorCodeOf } from '../core/api/errors';
 import { useLekApiClient } from '../core/api/useLekApiClient';
 import { ORV_ORDER_SVC } from '../core/config';
-import type { TypedNavigation } from '../core/navigation/hooks';
 import { updateOrderValidation, type OrderValidationResult } from '../core/store/actions';
 import type { RootState } from '../core/store/store';
 import { FlowState } from '../model/enums';
-import { resetAndBackToBookFlight } from '../model/flowExits';
 import { getValidationErrorAction, ValidationErrorAction } from '../model/orderValidationErrors';
-import { usePaymentContext } from '../model/PaymentProvider';
 import type { SeatSelectionRecord } from '../model/records';
-import { useOrderRetry } from '../features/order/OrderRetryProvider';
 import {
   getMMBOrderValidationParam,
   getMMBUnsettledOrderValidationParam,
@@ -26,6 +22,10 @@ import {
   getOrderValidationParam,
   getValidatePath,
 } from '../pricing/orderValidationBodies';
+import { resetAndBackToBookFlight } from '../session/flowExits';
+import type { TypedNavigation } from '../session/navigation/hooks';
+import { useOrderRetry } from '../session/OrderRetryProvider';
+import { usePaymentContext } from '../session/PaymentProvider';
 import { useErrorPopup } from './ErrorPopupProvider';
 import { useLoading } from './LoadingProvider';
 

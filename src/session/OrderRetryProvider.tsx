@@ -1,8 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-// The order to reuse when a payment is tried again. Holds nothing else and never fails.
+// The order whose payment failed and may be paid again, app-wide: the payment step pays it
+// again instead of creating a new order; every order validation clears it first.
 export type OrderRetryContextValue = {
   retryOrderId: string | null;
+  /** The payment attempts left for that order. */
   retryCount: number;
   handleRetryOrder: (orderId: string | null, count: number) => void;
   resetRetry: () => void;
@@ -10,9 +12,10 @@ export type OrderRetryContextValue = {
 
 const INITIAL_RETRY_COUNT = 1;
 
+// Read outside the provider: no order, no attempt left, and nothing to change.
 const OrderRetryContext = createContext<OrderRetryContextValue>({
   retryOrderId: null,
-  retryCount: INITIAL_RETRY_COUNT,
+  retryCount: 0,
   handleRetryOrder: () => {},
   resetRetry: () => {},
 });
@@ -41,4 +44,3 @@ export function useOrderRetry(): OrderRetryContextValue {
   return useContext(OrderRetryContext);
 }
 
-export default OrderRetryProvider;
