@@ -35,7 +35,7 @@ const layerZones = [
   },
 ];
 
-const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*TestTree.tsx', 'src/testing/**'];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -2,27 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
 
-import { APP_VERSION, BASE_URL, CDP_BASE_URL } from '../core/config';
+import { APP_VERSION, BASE_URL, CDP_BASE_URL, ORV_FLIGHT_BOOKING_SVC, ORV_ORDER_SVC } from '../core/config';
 import { CDP_BROWSER_CREATE_PATH } from '../core/engage/EngageProvider';
 import { i18n } from '../core/labels/i18n';
 import { PATH } from '../core/path';
-import { recordingServer } from '../testing/recordingServer';
+import { setUpRecordingServer } from '../testing/recordingServer';
 import { buildConfig } from '../platform/buildConfig';
 import App, { APP_PROVIDERS } from './App';
 import { compareVersions } from './compareVersions';
 import { openLink, playStorePage } from './openLink';
 import { isMaintenanceFor, isUpdateRequiredFor } from './startupChecks';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
+// Jest links no native session-analytics module.
+rec.console.allow('error', /^error no QM lib!$/);
 const METADATA = BASE_URL + PATH.common.doc_type;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  rec.reset();
-  jest.restoreAllMocks();
-});
 
 const row = (value?: string) => ({ content: value === undefined ? [] : [{ metadata_key: 'k', metadata_value: value }] });
 
@@ -102,8 +97,11 @@ describe('the root', () => {
         const type = new URL(request.url).searchParams.get('metadata_type') ?? '';
         return HttpResponse.json(row(values[type]));
       }),
-      // The customer-data session opens once the providers mount.
+      // The customer-data session opens once the providers mount, and Home asks for its own.
       http.get(CDP_BASE_URL + CDP_BROWSER_CREATE_PATH, () => HttpResponse.json({ ref: 'browser-1' })),
+      http.get(BASE_URL + PATH.flight.flightRoute, () => HttpResponse.json({ sales_port_grouping: [], flight_route_mappings: [] })),
+      http.post(ORV_FLIGHT_BOOKING_SVC + '/' + PATH.flight.nskToken, () => HttpResponse.json({ access_token: 'home-token' })),
+      http.post(ORV_ORDER_SVC + PATH.order.tripsByPnrs, () => HttpResponse.json([])),
     );
   const metadataCalls = () => rec.sent.filter((r) => r.url.startsWith(METADATA));
 
@@ -182,7 +180,6 @@ describe('the root', () => {
   });
 
   test('failing checks leave the app open after the client has resent them', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     answer({});
     rec.server.use(http.get(METADATA, () => new HttpResponse(null, { status: 503 })));
     render(<App />);

@@ -2,45 +2,41 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AppState, Modal, type AppStateStatus } from 'react-native';
 
-import { AppProviders } from './App';
-import { navigationRef } from './navigation/AppNavigationContainer';
+import { AppNavigationContainer, navigationRef } from './navigation/AppNavigationContainer';
 import RootStack from './navigation/RootStack';
-import { CDP_BASE_URL, ORV_FLIGHT_BOOKING_SVC } from '../core/config';
-import { CDP_BROWSER_CREATE_PATH } from '../core/engage/EngageProvider';
+import { TokenTimerProvider } from './TokenTimerProvider';
+import { ORV_FLIGHT_BOOKING_SVC } from '../core/config';
 import { PATH } from '../core/path';
 import { CheckResultStateType } from '../core/store/reducers/nskCheckResult';
 import { nskTimerStateReducerOpt } from '../core/store/reducers/nskTimerState';
 import { updateBookFlightStackScreenInfo } from '../core/store/reducers/stackInfo';
 import { createAppStore } from '../core/store/store';
-import { recordingServer } from '../testing/recordingServer';
-
-const rec = recordingServer();
-const TOKEN_URL = ORV_FLIGHT_BOOKING_SVC + '/' + PATH.flight.nskToken;
+import { TestProviders } from '../testing/providers';
+import { setUpRecordingServer } from '../testing/recordingServer';
 
 // Home's own start-up requests are not this test's concern.
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'bypass' }));
+const rec = setUpRecordingServer({ onUnhandledRequest: 'bypass' });
+const TOKEN_URL = ORV_FLIGHT_BOOKING_SVC + '/' + PATH.flight.nskToken;
+
 const renewals = () => rec.sent.filter((r) => r.method === 'PUT' && r.url === TOKEN_URL);
-afterAll(() => rec.server.close());
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  rec.server.use(http.get(CDP_BASE_URL + CDP_BROWSER_CREATE_PATH, () => HttpResponse.json({ ref: 'b-1' })));
 });
-afterEach(() => {
-  rec.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const MIN = 60_000;
 
-/** The app's provider tree and root stack on a store of the test's own. */
+/** The app's root stack and the timer, as the app mounts them, in the test provider tree. */
 async function renderApp() {
   const store = createAppStore();
   render(
-    <AppProviders appStore={store}>
-      <RootStack />
-    </AppProviders>,
+    <TestProviders store={store} withRefresh>
+      <AppNavigationContainer analytics={null}>
+        <TokenTimerProvider>
+          <RootStack />
+        </TokenTimerProvider>
+      </AppNavigationContainer>
+    </TestProviders>,
   );
   await screen.findByTestId('tab-Home');
   return store;

@@ -7,8 +7,8 @@ import {
   isBookingConfirmed,
   updateBundlesSelected,
 } from './bookingShapes';
-import { bookedOutbound } from './fixtures/bookedTrip';
-import { outbound } from './fixtures/newBooking';
+import { bookedOutbound } from '../testing/fixtures/bookedTrip';
+import { outbound } from '../testing/fixtures/newBooking';
 
 const { journey_eligibility: _eligibility, ...withoutEligibility } = bookedOutbound;
 

@@ -6,7 +6,7 @@ import {
   type ChangeFlightBreakdownFields,
   type RegularBreakdownFields,
 } from './breakdown';
-import { breakdownCommon } from './fixtures/breakdowns';
+import { breakdownCommon } from '../testing/fixtures/breakdowns';
 
 const common = breakdownCommon();
 

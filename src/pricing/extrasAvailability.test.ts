@@ -14,8 +14,8 @@ import {
   TripSsrType,
 } from './extrasAvailability';
 import type { NewExtrasState } from './extrasAvailability';
-import { offers } from './fixtures/extrasOffers';
-import { bookedOutbound, bookedTrip } from './fixtures/extrasTrip';
+import { offers } from '../testing/fixtures/extrasOffers';
+import { bookedOutbound, bookedTrip } from '../testing/fixtures/extrasTrip';
 
 const withSale = (insurance?: object, carbon_offset?: object) => ({ tripList: { insurance, carbon_offset } });
 

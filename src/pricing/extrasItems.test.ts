@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
 import { Ibe, MmbAddon, MmbChangeFlight, MmbUnsettled, Olci, type SsrExtraItem } from './extrasItems';
-import { cartBaggage } from './fixtures/addOn';
-import { bookedInbound, bookedOutbound, bookedTrip } from './fixtures/bookedTrip';
-import { changeFlightData, newInbound } from './fixtures/changeFlight';
-import { product } from './fixtures/charges';
-import { inbound, outbound } from './fixtures/newBooking';
+import { cartBaggage } from '../testing/fixtures/addOn';
+import { bookedInbound, bookedOutbound, bookedTrip } from '../testing/fixtures/bookedTrip';
+import { changeFlightData, newInbound } from '../testing/fixtures/changeFlight';
+import { product } from '../testing/fixtures/builders';
+import { inbound, outbound } from '../testing/fixtures/newBooking';
 
 const brief = (items: readonly SsrExtraItem[]) =>
   items.map((i) => `${i.ssrExtraType}:${i.paid ?? '-'}:${i.ssrType}:${i.code}:${i.indexPath.join('.')}:${i.amount}x${i.count}`);

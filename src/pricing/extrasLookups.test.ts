@@ -19,8 +19,8 @@ import {
   getSSRwithIndices,
   sumSsrCountWithSsrCode,
 } from './extrasLookups';
-import { changeFlightData, transferredOutbound, transferredReturn } from './fixtures/extrasChangeFlight';
-import { ALL_PASSENGER_KEYS, bookedOutbound, bookedTrip } from './fixtures/extrasTrip';
+import { changeFlightData, transferredOutbound, transferredReturn } from '../testing/fixtures/extrasChangeFlight';
+import { ALL_PASSENGER_KEYS, bookedOutbound, bookedTrip } from '../testing/fixtures/extrasTrip';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -8,12 +8,12 @@ import {
   getPaymentTotalFareBoxBreakdownForChangeFlight,
   type FareBoxBreakdownInput,
 } from './fareBoxBreakdown';
-import { addOnInput } from './fixtures/addOn';
-import { bookedInbound, bookedOutbound, bookedTrip } from './fixtures/bookedTrip';
-import { bookedCharge, offeredCharge } from './fixtures/charges';
-import { checkInInput, seatChangeCredits } from './fixtures/checkIn';
-import { changeFlightInput, unsettledInput } from './fixtures/changeFlight';
-import { newBookingInput, outbound } from './fixtures/newBooking';
+import { addOnInput } from '../testing/fixtures/addOn';
+import { bookedInbound, bookedOutbound, bookedTrip } from '../testing/fixtures/bookedTrip';
+import { bookedCharge, offeredCharge } from '../testing/fixtures/builders';
+import { checkInInput, seatChangeCredits } from '../testing/fixtures/checkIn';
+import { changeFlightInput, unsettledInput } from '../testing/fixtures/changeFlight';
+import { newBookingInput, outbound } from '../testing/fixtures/newBooking';
 
 function built(input: FareBoxBreakdownInput): FareBoxBreakdown {
   const result = getPaymentTotalFareBoxBreakdown(input);

@@ -1,6 +1,6 @@
-import { outboundViaTpe } from '../model/fixtures/roundTripBooking';
-import { bookedCharge } from './fixtures/charges';
-import { outboundFlight, returnFlight } from './fixtures/extrasNewBooking';
+import { outboundViaTpe } from '../testing/fixtures/roundTripBooking';
+import { bookedCharge } from '../testing/fixtures/builders';
+import { outboundFlight, returnFlight } from '../testing/fixtures/extrasNewBooking';
 import { convertServiceChargeToFeeListItem, FARE_TITLE_KEY, getFeeListItems, journeyFeeTotal } from './feeList';
 
 const FARES = FARE_TITLE_KEY;

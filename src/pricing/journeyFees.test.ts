@@ -1,5 +1,5 @@
-import { changeFlightData } from './fixtures/extrasChangeFlight';
-import { bookedTrip } from './fixtures/extrasTrip';
+import { changeFlightData } from '../testing/fixtures/extrasChangeFlight';
+import { bookedTrip } from '../testing/fixtures/extrasTrip';
 import {
   calculateTotalAmount,
   calculateTotalSeatAmount,

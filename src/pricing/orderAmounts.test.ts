@@ -1,4 +1,4 @@
-import { outboundFlight } from './fixtures/extrasNewBooking';
+import { outboundFlight } from '../testing/fixtures/extrasNewBooking';
 import { calcInfantAmount, calcJourneyItemAmount, calcJourneySurcharge, calcJourneyTax, toAmountText } from './orderAmounts';
 import type { OrderFare } from './orderAmounts';
 

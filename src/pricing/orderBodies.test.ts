@@ -2,8 +2,8 @@ import { FlowState } from '../model/enums';
 import { ibeFlightDetailsPropsSchema } from '../model/schemas/booking';
 import { SeatsByPassengers, SubTotalProps } from '../model/subTotal';
 import type { SeatAmountRecord, SubTotalFields } from '../model/subTotal';
-import { newCart, newContact, newPassengers, newSeats, outboundFlight, returnFlight, salesPortGrouping } from './fixtures/extrasNewBooking';
-import { bookedPassengers, bookedTrip } from './fixtures/extrasTrip';
+import { newCart, newContact, newPassengers, newSeats, outboundFlight, returnFlight, salesPortGrouping } from '../testing/fixtures/extrasNewBooking';
+import { bookedPassengers, bookedTrip } from '../testing/fixtures/extrasTrip';
 import { getMMBOrderCreationParams, getOrderCreationParams, getUnsettledPaymentOrderCreationParams } from './orderBodies';
 import type { MMBOrderCreationInput, OrderCreationInput } from './orderBodies';
 

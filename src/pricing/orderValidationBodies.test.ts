@@ -1,8 +1,8 @@
 import type { ContactPersonDetails, PassengerDetails, SeatSelectionRecord } from '../model/records';
 import type { FlightDetailsProps, IBEFlightDetailsProps } from '../model/schemas/booking';
-import { newInbound } from './fixtures/changeFlight';
-import { newCart, newContact, newPassengers, newSeats, outboundFlight, returnFlight, salesPortGrouping } from './fixtures/extrasNewBooking';
-import { bookedTrip } from './fixtures/extrasTrip';
+import { newInbound } from '../testing/fixtures/changeFlight';
+import { newCart, newContact, newPassengers, newSeats, outboundFlight, returnFlight, salesPortGrouping } from '../testing/fixtures/extrasNewBooking';
+import { bookedTrip } from '../testing/fixtures/extrasTrip';
 import {
   getMMBOrderValidationParam,
   getMMBUnsettledOrderValidationParam,

@@ -1,7 +1,7 @@
 import type { SsrExtraItem } from './extrasItems';
 import { getPaymentTotalFareBoxBreakdown } from './fareBoxBreakdown';
-import { changeFlightInput, unsettledInput } from './fixtures/changeFlight';
-import { newBookingInput, outbound } from './fixtures/newBooking';
+import { changeFlightInput, unsettledInput } from '../testing/fixtures/changeFlight';
+import { newBookingInput, outbound } from '../testing/fixtures/newBooking';
 import { getOwnedExtrasBreakdown, OwnedExtrasBreakdown } from './ownedExtras';
 
 const breakdownOf = (input: Parameters<typeof getPaymentTotalFareBoxBreakdown>[0]) => getPaymentTotalFareBoxBreakdown(input).unwrap();

@@ -1,9 +1,9 @@
 import { ExtrasType } from '../model/enums';
 import { getAllNotTransferredSsrs } from './extrasLookups';
 import type { BookedSsrGroup } from './extrasRecords';
-import { changeFlightData } from './fixtures/extrasChangeFlight';
-import { offers } from './fixtures/extrasOffers';
-import { bookedOutbound, bookedPassengers, bookedTrip } from './fixtures/extrasTrip';
+import { changeFlightData } from '../testing/fixtures/extrasChangeFlight';
+import { offers } from '../testing/fixtures/extrasOffers';
+import { bookedOutbound, bookedPassengers, bookedTrip } from '../testing/fixtures/extrasTrip';
 import {
   calculateAvailable,
   checkIndexStatus,

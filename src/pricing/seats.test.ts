@@ -1,7 +1,7 @@
 import type { SeatSelectionRecord } from '../model/records';
 import type { BookedSeat } from './extrasRecords';
-import { offers } from './fixtures/extrasOffers';
-import { bookedOutbound, bookedTrip } from './fixtures/extrasTrip';
+import { offers } from '../testing/fixtures/extrasOffers';
+import { bookedOutbound, bookedTrip } from '../testing/fixtures/extrasTrip';
 import {
   convertStringToSeatType,
   extractSeatsFromTripData,

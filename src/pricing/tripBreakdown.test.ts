@@ -1,6 +1,6 @@
 import type { Journey, TripDataList } from '../model/schemas/booking';
-import { bookedInbound, bookedOutbound, bookedTrip } from './fixtures/bookedTrip';
-import { bookedCharge, product } from './fixtures/charges';
+import { bookedInbound, bookedOutbound, bookedTrip } from '../testing/fixtures/bookedTrip';
+import { bookedCharge, product } from '../testing/fixtures/builders';
 import { getAmountFromChildServiceCharges, getTripFareBreakdown, translateSegmentType } from './tripBreakdown';
 
 const inHkd = (trip: TripDataList) =>

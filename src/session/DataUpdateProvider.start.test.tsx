@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { bookedTrip } from '../pricing/fixtures/bookedTrip';
+import { bookedTrip } from '../testing/fixtures/bookedTrip';
 import { useDataUpdateProvider } from './DataUpdateProvider';
 import { usePaymentContext } from './PaymentProvider';
 import { TestProviders } from '../testing/providers';

@@ -6,29 +6,18 @@ import { ORV_ORDER_SVC } from '../core/config';
 import { PATH } from '../core/path';
 import { ASYNC_STORSGE_KEYS, clearStorage, storeData } from '../core/storage';
 import { createAppStore } from '../core/store/store';
-import { recordingServer } from '../testing/recordingServer';
-import { product, seat } from '../pricing/fixtures/charges';
-import { bookedInbound, bookedOutbound, bookedTrip } from '../pricing/fixtures/bookedTrip';
+import { setUpRecordingServer } from '../testing/recordingServer';
+import { product, seat } from '../testing/fixtures/builders';
+import { bookedInbound, bookedOutbound, bookedTrip } from '../testing/fixtures/bookedTrip';
 import { extraInfoIcons, useDataUpdateProvider } from './DataUpdateProvider';
 import { usePaymentContext } from './PaymentProvider';
 import type { PassengerDetails } from '../model/records';
 import type { Journey, TripDataList, TripDataListAugmented } from '../model/schemas/booking';
 import { TestProviders } from '../testing/providers';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
 const RETRIEVE = ORV_ORDER_SVC + PATH.order.tripsByPnrs;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(async () => {
-  rec.reset();
-  await clearStorage();
-  jest.restoreAllMocks();
-});
 
 const booking: TripDataList = {
   ...bookedTrip,
@@ -260,6 +249,8 @@ describe('generalExtraInfos', () => {
     expect(result.current.data.generalExtraInfos()).toEqual([
       { infoType: 'ADT', infoName: 'MS CHAN ', infoItems: [], passenger_key: 'P2' },
     ]);
+    // The inbound's family lists no included products.
+    rec.console.expectLogged('error', 'Invalid bundle SSR');
   });
 
   test('outside any provider the operations do nothing and the summary is empty', () => {

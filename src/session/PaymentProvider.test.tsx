@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { i18n } from '../core/labels/i18n';
 import { getPaymentTotalFareBoxBreakdown } from '../pricing/fareBoxBreakdown';
-import { bookedInbound, bookedOutbound, bookedTrip } from '../pricing/fixtures/bookedTrip';
+import { bookedInbound, bookedOutbound, bookedTrip } from '../testing/fixtures/bookedTrip';
 import { providerStartFields } from './context/initialState';
 import { FlowState } from '../model/enums';
 import {

@@ -1,14 +1,17 @@
+import type { RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { clearStorage } from '../core/storage';
+import { setUpConsole } from './console';
 
 // An msw server that records what the app sends, for tests of the request side.
 export type SentRequest = { method: string; url: string; headers: Record<string, string>; body: unknown };
 
-export function recordingServer() {
+/** `handlers` answer for the server's whole life; `server.use` adds more until the next reset. */
+export function recordingServer(...handlers: RequestHandler[]) {
   const sent: SentRequest[] = [];
   const reads: Promise<void>[] = [];
-  const server = setupServer();
+  const server = setupServer(...handlers);
   server.events.on('request:start', ({ request }) => {
     // Recorded at once, in send order; the body follows as soon as it is read.
     const entry: SentRequest = {
@@ -45,23 +48,27 @@ export function recordingServer() {
   };
 }
 
+export type RecordingServerOptions = {
+  /** "error" (the default) fails a test on a request no handler answers. */
+  onUnhandledRequest?: 'error' | 'bypass';
+  /** Handlers for every test of the file (kept through the resets). */
+  handlers?: RequestHandler[];
+};
+
 /**
- * A recording server for one test file: listening for the whole file, strict about
- * unhandled requests, with plain and error log lines silenced (spied, so a test can read
- * them) and the server, the device storage and the spies reset after each test.
+ * The recording server of one test file: listening for the whole file, with the log
+ * lines held (`console`, see ./console), and the handlers, the record and the device
+ * storage reset after each test.
  */
-export function setUpRecordingServer() {
-  const rec = recordingServer();
-  beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
+export function setUpRecordingServer({ onUnhandledRequest = 'error', handlers = [] }: RecordingServerOptions = {}) {
+  const rec = recordingServer(...handlers);
+  beforeAll(() => rec.server.listen({ onUnhandledRequest }));
   afterAll(() => rec.server.close());
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-  });
   afterEach(async () => {
     rec.reset();
     await clearStorage();
-    jest.restoreAllMocks();
   });
-  return rec;
+  // After the resets, so their log lines are held too.
+  const logs = setUpConsole();
+  return { ...rec, console: logs };
 }

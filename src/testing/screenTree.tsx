@@ -8,6 +8,7 @@ import {
   NavigationContainer,
   useRoute,
   type NavigationContainerRefWithCurrent,
+  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
@@ -22,7 +23,7 @@ import type {
 } from '../session/navigation/types';
 import { createAppStore, type AppStore } from '../core/store/store';
 import type { PaymentContextValue } from '../session/PaymentProvider';
-import { TestProviders } from './providers';
+import { TestProviders, type TestProvidersProps } from './providers';
 import { sessionOf, type SessionRef } from './sessionProbe';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -41,20 +42,16 @@ export type Probe = {
   params: Record<string, unknown>;
 };
 
-export type ScreenTreeOptions = {
+export type ScreenTreeOptions = Omit<TestProvidersProps, 'children' | 'store' | 'sessionRef'> & {
   tabs: ScreenSet<TabStackParamList>;
   /** Registered as "BookFlightStack" only when given. */
   booking?: ScreenSet<BookFlightStackParamList>;
   /** Registered as "GeneralStack" only when given. */
   general?: ScreenSet<GeneralStackParamList>;
   store?: AppStore;
-  /** A label table of the test's own, else the built-in English one. */
-  labels?: Readonly<Record<string, string>>;
   navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
   /** Receives the booking-session context after every render. */
   sessionRef?: SessionRef;
-  /** Writes into the session before any screen mounts. */
-  seed?: (ctx: PaymentContextValue) => void;
   rootOptions?: NativeStackNavigationOptions;
 };
 
@@ -80,11 +77,10 @@ export function createScreenTree({
   booking,
   general,
   store = createAppStore(),
-  labels,
   navigation = createNavigationContainerRef<RootStackParamList>(),
   sessionRef = {},
-  seed,
   rootOptions,
+  ...providers
 }: ScreenTreeOptions) {
   const probe: Probe = { params: {} };
   const StandIn = standIn(probe);
@@ -116,7 +112,7 @@ export function createScreenTree({
 
   function Tree() {
     return (
-      <TestProviders store={store} labels={labels} sessionRef={sessionRef} seed={seed}>
+      <TestProviders {...providers} store={store} sessionRef={sessionRef}>
         <NavigationContainer ref={navigation}>
           <Root.Navigator screenOptions={rootOptions}>
             <Root.Screen name="TabStack" component={TabStack} />
@@ -130,6 +126,16 @@ export function createScreenTree({
 
   const session = (): PaymentContextValue => sessionOf(sessionRef);
   const currentRoute = () => navigation.getCurrentRoute()?.name;
+  const rootState = () => navigation.getRootState() as NavigationState | undefined;
+  /** Route names of a stack of the root, bottom first. */
+  const stackRoutes = (stack: keyof RootStackParamList = 'BookFlightStack'): string[] => {
+    const state = rootState()?.routes.find((r) => r.name === stack)?.state as NavigationState | undefined;
+    return state?.routes.map((r) => r.name) ?? [];
+  };
+  const focusedRootRoute = () => {
+    const state = rootState();
+    return state?.routes[state.index ?? 0]?.name;
+  };
 
-  return { Tree, store, probe, session, navigation, currentRoute };
+  return { Tree, store, probe, session, navigation, currentRoute, stackRoutes, focusedRootRoute };
 }

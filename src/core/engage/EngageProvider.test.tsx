@@ -3,19 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { CDP_BASE_URL, CDP_CLIENT_KEY } from '../config';
-import { recordingServer } from '../../testing/recordingServer';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import { CDP_BROWSER_CREATE_PATH, EngageProvider, useEngage } from './EngageProvider';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
 const CREATE = CDP_BASE_URL + CDP_BROWSER_CREATE_PATH;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  rec.reset();
-  jest.restoreAllMocks();
-});
 
 function BrowserId() {
   const { browserId } = useEngage();
@@ -43,16 +36,16 @@ test('one plain GET with the client key and none of the back end headers gives t
 });
 
 test.each([
-  ['an answer without ref', () => HttpResponse.json({ status: 'OK' }), 1],
-  ['a failing service, after three tries', () => new HttpResponse(null, { status: 503 }), 3],
-])('%s leaves the browser id empty', async (_name, reply, tries) => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  ['an answer without ref', () => HttpResponse.json({ status: 'OK' }), 1, undefined],
+  ['a failing service, after three tries', () => new HttpResponse(null, { status: 503 }), 3, 'CDP browser session failed: Request failed with status code 503'],
+])('%s leaves the browser id empty', async (_name, reply, tries, logged) => {
   rec.server.use(http.get(CREATE, reply));
   renderTree();
   await waitFor(() => expect(rec.sent).toHaveLength(tries));
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(rec.sent).toHaveLength(tries);
   expect(screen.getByTestId('browser-id')).toHaveTextContent('[]');
+  if (logged) rec.console.expectLogged('error', logged);
 });
 
 test('outside the provider the browser id is empty', () => {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { BASIC_HEADER } from '../api/headers';
 import { storeData } from '../storage';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import {
   createLabelEngine,
   getCachedData,
@@ -25,41 +25,36 @@ let requestHeaders: Headers[] = [];
 let inFlight = 0;
 let overlapped = false;
 
-const server = setupServer(
-  http.get(LABEL_URL, async ({ request }) => {
-    const url = new URL(request.url);
-    requests.push(url);
-    requestHeaders.push(request.headers);
-    inFlight += 1;
-    if (inFlight > 1) overlapped = true;
-    try {
-      const answer = answers[url.searchParams.get('lang') ?? ''] ?? { table: {} };
-      if (answer === 'hang') {
-        await delay('infinite');
-        return HttpResponse.error();
-      }
-      await delay(5);
-      if (answer === 'network') return HttpResponse.error();
-      if ('status' in answer) return HttpResponse.json({ error_code: 'DOWN' }, { status: answer.status });
-      if ('text' in answer) return new HttpResponse(answer.text, { headers: { 'Content-Type': 'application/json' } });
-      if ('body' in answer) return HttpResponse.json(answer.body);
-      return HttpResponse.json({ metadata: { status_code: 200 }, content: answer.table });
-    } finally {
-      inFlight -= 1;
+const labelService = http.get(LABEL_URL, async ({ request }) => {
+  const url = new URL(request.url);
+  requests.push(url);
+  requestHeaders.push(request.headers);
+  inFlight += 1;
+  if (inFlight > 1) overlapped = true;
+  try {
+    const answer = answers[url.searchParams.get('lang') ?? ''] ?? { table: {} };
+    if (answer === 'hang') {
+      await delay('infinite');
+      return HttpResponse.error();
     }
-  }),
-);
+    await delay(5);
+    if (answer === 'network') return HttpResponse.error();
+    if ('status' in answer) return HttpResponse.json({ error_code: 'DOWN' }, { status: answer.status });
+    if ('text' in answer) return new HttpResponse(answer.text, { headers: { 'Content-Type': 'application/json' } });
+    if ('body' in answer) return HttpResponse.json(answer.body);
+    return HttpResponse.json({ metadata: { status_code: 200 }, content: answer.table });
+  } finally {
+    inFlight -= 1;
+  }
+});
 
-const errors = jest.spyOn(console, 'error');
+const rec = setUpRecordingServer({ onUnhandledRequest: 'bypass', handlers: [labelService] });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => server.close());
 beforeEach(async () => {
   answers = {};
   requests = [];
   requestHeaders = [];
   overlapped = false;
-  errors.mockImplementation(() => undefined);
   await AsyncStorage.clear();
 });
 
@@ -198,7 +193,7 @@ describe('fetching the remote tables', () => {
     expect(await getCachedData('ja')).toEqual(cached);
     // The languages after it are still fetched.
     expect(requests.map((url) => url.searchParams.get('lang'))).toContain('ko');
-    expect(errors).toHaveBeenCalledWith('Error fetching ja translations:', expect.any(String));
+    rec.console.expectLogged('error', /^Error fetching ja translations: /);
   });
 
   test('a hung request does not hold back the languages after it', async () => {
@@ -206,6 +201,7 @@ describe('fetching the remote tables', () => {
     const engine = await startedEngine({ code: 'en', name: 'app.general.locale.options.en' });
     expect(engine.t('app.tabs.home')).toBe('Home page');
     expect(requests).toHaveLength(7);
+    rec.console.expectLogged('error', 'Error fetching en-HK translations: ETIMEDOUT');
   });
 
   test('without network or cache every language falls back to the built-in tables', async () => {
@@ -217,6 +213,9 @@ describe('fetching the remote tables', () => {
       await engine.changeLanguage(code);
       expect(engine.t('app.tabs.home')).toBe(expected);
     }
+    for (const code of ['en-HK', 'en', 'zh-HK', 'zh-TW', 'zh-CN', 'ja', 'ko']) {
+      rec.console.expectLogged('error', `Error fetching ${code} translations: ERR_NETWORK`);
+    }
   });
 
   test('an unreadable cache entry counts as absent', async () => {
@@ -224,6 +223,8 @@ describe('fetching the remote tables', () => {
     expect(await getCachedData('ko')).toBeNull();
     await AsyncStorage.setItem(CACHE('ko'), '{broken');
     expect(await getCachedData('ko')).toBeNull();
+    rec.console.expectLogged('error', 'Error reading cached data: ');
+    rec.console.expectLogged('error', 'getStorageData error:  i18n_cache_ko');
   });
 
   test('a failure of the engine itself ends the task with its log', async () => {
@@ -231,7 +232,7 @@ describe('fetching the remote tables', () => {
     jest.spyOn(engine, 'changeLanguage').mockRejectedValueOnce(new Error('boom'));
     await loadRemoteLabels(engine, { labelApi: LABEL_URL });
     expect(requests).toHaveLength(0);
-    expect(errors).toHaveBeenCalledWith('Error initializing translations:', 'boom');
+    rec.console.expectLogged('error', 'Error initializing translations: boom');
   });
 });
 
@@ -245,9 +246,10 @@ describe('getStoredLanguage', () => {
     ['empty texts', { SELECTED_LANGUAGE_CODE: '""', SELECTED_LANGUAGE_NAME: '""' }, DEFAULT],
     ['an unreadable value', { SELECTED_LANGUAGE_CODE: 'ja', SELECTED_LANGUAGE_NAME: '"app.general.locale.options.ja"' }, DEFAULT],
     ['nothing', {}, DEFAULT],
-  ])('with %s stored', async (_case, stored, expected) => {
+  ])('with %s stored', async (name, stored, expected) => {
     for (const [key, raw] of Object.entries(stored)) await AsyncStorage.setItem(key, raw);
     await expect(getStoredLanguage()).resolves.toEqual(expected);
+    if (name === 'an unreadable value') rec.console.expectLogged('error', 'getStorageData error:  SELECTED_LANGUAGE_CODE');
   });
 });
 

@@ -4,8 +4,9 @@ import { http, HttpResponse } from 'msw';
 
 import { BASE_URL } from '../../core/config';
 import { PATH } from '../../core/path';
-import { ASYNC_STORSGE_KEYS, clearStorage } from '../../core/storage';
-import { recordingServer } from '../../testing/recordingServer';
+import { ASYNC_STORSGE_KEYS } from '../../core/storage';
+import { setUpRecordingServer } from '../../testing/recordingServer';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import { updateFlightRouteMapping, type FlightRouteMapping } from '../../core/store/actions';
 import type { GeneralStackParamList } from '../../session/navigation/types';
 import { FlowState } from '../../model/enums';
@@ -13,7 +14,8 @@ import { InitialState, InitialSubTotal } from '../../session/PaymentProvider';
 import { FLIGHT_ROUTE_MAPPINGS, SALES_PORT_GROUPING } from '../../../local-backend/data/flightRoutes';
 import { calendarDayFromKey, type CalendarDay } from '../../ui/calendar/calendarDay';
 import type { RecentSearch } from './recentSearch';
-import { createSearchTree } from './searchTestTree';
+import BookFlight from './BookFlight';
+import LocationSelectScreen from './LocationSelectScreen';
 import type { FormJourney } from './searchForm';
 
 const day = (key: string) => calendarDayFromKey(key) as CalendarDay;
@@ -23,7 +25,11 @@ const KEY = ASYNC_STORSGE_KEYS.BOOK_FLIGHT_RECENT_SEARCH;
 type CalendarParams = NonNullable<GeneralStackParamList['CalendarScreen']>;
 
 async function mount() {
-  const tree = createSearchTree();
+  const tree = createScreenTree({
+    tabs: { BookFlight },
+    booking: { LocationSelectScreen, FlightSelectScreen: STAND_IN },
+    general: { CalendarScreen: STAND_IN },
+  });
   tree.store.dispatch(
     updateFlightRouteMapping({ sales_port_grouping: SALES_PORT_GROUPING, flight_route_mappings: FLIGHT_ROUTE_MAPPINGS } as FlightRouteMapping),
   );
@@ -41,18 +47,10 @@ async function mount() {
   return { tree, set, journeys, setJourneys, alerted, search };
 }
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const rec = setUpRecordingServer();
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   const network = { sales_port_grouping: SALES_PORT_GROUPING, flight_route_mappings: FLIGHT_ROUTE_MAPPINGS };
   rec.server.use(http.get(BASE_URL + PATH.flight.flightRoute, () => HttpResponse.json(network)));
-});
-afterEach(async () => {
-  rec.reset();
-  await clearStorage();
-  jest.restoreAllMocks();
 });
 
 describe('search check', () => {

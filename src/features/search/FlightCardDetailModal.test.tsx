@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { TripJourney } from '../../model/schemas/availability';
-import { hkgKixViaTpe, hkgNrtMorning } from '../../model/fixtures/availability';
+import { hkgKixViaTpe, hkgNrtMorning } from '../../testing/fixtures/availability';
+import { setUpConsole } from '../../testing/console';
 import { onDeviceInTimeZone } from '../../testing/deviceTimeZone';
-import { createFlightSelectTree } from './flightSelectTestTree';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
+import FlightCardDetailModal from './FlightCardDetailModal';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+setUpConsole();
+
 
 async function show(journey: unknown) {
-  const tree = createFlightSelectTree();
+  const tree = createScreenTree({ tabs: { BookFlight: STAND_IN }, booking: { FlightCardDetailModal } });
   render(<tree.Tree />);
   await screen.findByTestId('route-BookFlight');
   await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightCardDetailModal', params: { _item: journey } }));

@@ -4,14 +4,16 @@ import { http, HttpResponse } from 'msw';
 import { FLT_BOOKING_MGML_HOST, ORV_FLIGHT_BOOKING_SVC, WEB_URL } from '../../core/config';
 import { en } from '../../core/labels/en';
 import { PATH } from '../../core/path';
-import { clearStorage } from '../../core/storage';
-import { recordingServer } from '../../testing/recordingServer';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import { FlowState } from '../../model/enums';
-import { hkgKixViaTpe, kixHkgDirect } from '../../model/fixtures/availability';
+import { hkgKixViaTpe, kixHkgDirect } from '../../testing/fixtures/availability';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
-import { BookingTestTree, bookingRoutes, chosen, rootNavigation, sessionRef } from './bookingTestTree';
+import { chosen } from '../../testing/fixtures/builders';
+import { createScreenTree, STAND_IN, type ScreenTreeOptions } from '../../testing/screenTree';
+import FlightFareSelectModal from './FlightFareSelectModal';
+import FlightUpgradeModal from './FlightUpgradeModal';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
 const PICTURE = 'https://img.example.test/fare/bag.svg';
 
 // Feature lists with one SVG and one bitmap picture each; the bitmap's address is the site's own, as the built-in tables write them.
@@ -22,29 +24,27 @@ const LABELS = {
   'app.MAX.key': '<div><span>All included</span><em>Lounge access</em></div>',
 };
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   rec.server.use(
     http.get(PICTURE, () => HttpResponse.text('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"/>', { headers: { 'Content-Type': 'image/svg+xml' } })),
     http.post(FLT_BOOKING_MGML_HOST + PATH.payment.tripPassengerKey, () => HttpResponse.json({ passenger_info: [] })),
     http.post(ORV_FLIGHT_BOOKING_SVC + PATH.payment.flightSsr, () => HttpResponse.json({ journeys: [] })),
   );
 });
-afterEach(async () => {
-  rec.server.resetHandlers();
-  rec.reset();
-  await clearStorage();
-  jest.restoreAllMocks();
-});
 
-const session = () => {
-  if (!sessionRef.current) throw new Error('no session');
-  return sessionRef.current;
-};
+let tree: ReturnType<typeof createScreenTree>;
+const session = () => tree.session();
+
+/** The screens under test in the booking stack; the routes they open stand in. */
+function mount(options: Pick<ScreenTreeOptions, 'seed' | 'store' | 'labels'>) {
+  tree = createScreenTree({
+    ...options,
+    rootOptions: { headerShown: false },
+    tabs: { Home: STAND_IN, BookFlight: STAND_IN },
+    booking: { FlightSelectScreen: STAND_IN, FlightFareSelectModal, FlightUpgradeModal, FlightSelectSummaryScreen: STAND_IN },
+  });
+  render(<tree.Tree />);
+}
 
 /** A round trip whose outbound is picked in the list; `leg` is the leg being chosen. */
 const seedAtLeg = (leg: number) => (ctx: PaymentContextValue) => {
@@ -58,11 +58,11 @@ const seedAtLeg = (leg: number) => (ctx: PaymentContextValue) => {
 };
 
 async function openFareSheet(leg: number, bookingCurrency?: string) {
-  render(<BookingTestTree seed={seedAtLeg(leg)} labels={LABELS} />);
-  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
-  await act(async () => rootNavigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' }));
+  mount({ seed: seedAtLeg(leg), labels: LABELS });
+  await waitFor(() => expect(tree.navigation.isReady()).toBe(true));
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' }));
   await act(async () =>
-    rootNavigation.navigate('BookFlightStack', { screen: 'FlightFareSelectModal', params: bookingCurrency ? { booking_currency: bookingCurrency } : undefined }),
+    tree.navigation.navigate('BookFlightStack', { screen: 'FlightFareSelectModal', params: bookingCurrency ? { booking_currency: bookingCurrency } : undefined }),
   );
   await screen.findByTestId('fare-select-sheet');
 }
@@ -98,7 +98,7 @@ test('the second family goes through the upsell; continuing there completes the 
   expect(screen.getByText(/HKD 700/)).toBeTruthy();
   expect(screen.getByText('Continue with Essential')).toBeTruthy();
   fireEvent.press(screen.getByTestId('upgrade-continue'));
-  await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+  await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
   expect(fareIndex(0)).toBe(1);
   expect(session().flightSelectJourneyNum).toBe(1);
 });
@@ -108,23 +108,23 @@ test('upgrading on the last leg chooses the top family and opens the summary hal
   fireEvent.press(screen.getByTestId('fare-select-LITE'));
   await screen.findByTestId('upgrade-sheet', {}, { timeout: 2000 });
   fireEvent.press(screen.getByTestId('upgrade-to-max'));
-  await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+  await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
   expect(fareIndex(1)).toBe(2);
   expect(session().bundlesSelected).toEqual([{ journeyNum: 0, bundleIndex: 1 }, { journeyNum: 1, bundleIndex: 2 }]);
-  await waitFor(() => expect(bookingRoutes().at(-1)).toBe('FlightSelectSummaryScreen'), { timeout: 2000 });
+  await waitFor(() => expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen'), { timeout: 2000 });
   // no currency was passed on: the booking currency stands in
-  const state = rootNavigation.getCurrentRoute();
+  const state = tree.navigation.getCurrentRoute();
   expect(state?.params).toEqual({ booking_currency: 'HKD' });
 });
 
 test('a family past the second completes the leg at once; closing the sheet leaves the leg open', async () => {
   await openFareSheet(0, 'HKD');
   fireEvent.press(screen.getByTestId('modal-header-close'));
-  await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+  await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
   expect([fareIndex(0), session().bundlesSelected, session().flightSelectJourneyNum]).toEqual([undefined, [], 0]);
 
-  await act(async () => rootNavigation.navigate('BookFlightStack', { screen: 'FlightFareSelectModal', params: { booking_currency: 'HKD' } }));
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightFareSelectModal', params: { booking_currency: 'HKD' } }));
   fireEvent.press(await screen.findByTestId('fare-select-MAX'));
-  await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+  await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
   expect([fareIndex(0), session().flightSelectJourneyNum]).toEqual([2, 1]);
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { hkgNrtEvening, hkgNrtMorning } from '../../model/fixtures/availability';
+import { hkgNrtEvening, hkgNrtMorning } from '../../testing/fixtures/availability';
 import type { TripJourney } from '../../model/schemas/availability';
 import { TestProviders } from '../../testing/providers';
 import { FlightList, type CardDisplay } from './FlightList';

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createFlightSelectTree } from './flightSelectTestTree';
+import { setUpConsole } from '../../testing/console';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
+import FlightPriceBreakdown from './FlightPriceBreakdown';
 import type { SelectedFlight } from './PriceBreakdown';
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+
+setUpConsole();
 
 const flight: SelectedFlight = {
   date: 'Sat, 10 Apr 2027',
@@ -26,7 +28,7 @@ const flight: SelectedFlight = {
 };
 
 async function show(flightDetails: unknown) {
-  const tree = createFlightSelectTree();
+  const tree = createScreenTree({ tabs: { BookFlight: STAND_IN }, booking: { FlightPriceBreakdownScreen: FlightPriceBreakdown } });
   render(<tree.Tree />);
   await screen.findByTestId('route-BookFlight');
   await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightPriceBreakdownScreen', params: { flightDetails } }));

@@ -5,14 +5,15 @@ import { delay, http, HttpResponse } from 'msw';
 import { flightListOn, isSoldOut, lowFaresAround, PROMOTION_APPLIES } from '../../../local-backend/data/flights';
 import { BASE_URL, ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
-import { recordingServer } from '../../testing/recordingServer';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import { FlowState, TripType } from '../../model/enums';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
 import type { SearchJourneyProps } from '../../model/schemas/booking';
 import type { FlightSearchRequest } from './flightSearch';
-import { createFlightSelectTree } from './flightSelectTestTree';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
+import FlightSelectScreen from './FlightSelectScreen';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
 const url = (base: string, path: string) => `${base}/${path.replace(/^\//, '')}`;
 const LOW_FARE = url(ORV_FLIGHT_BOOKING_SVC, PATH.payment.flightSelectionDateFare);
 const AVAILABILITY = url(ORV_FLIGHT_BOOKING_SVC, PATH.payment.flightSelection);
@@ -64,21 +65,13 @@ function answerFromSeed(lateFor: string[] = [], lateMs = 0) {
   );
 }
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  rec.reset();
-  jest.restoreAllMocks();
-});
 
 /** Opens the screen over a session that `setUp` has written, as the opening screen would. */
 async function openWith(setUp: (session: PaymentContextValue) => void, params?: { dateConstraint: [] }) {
-  const tree = createFlightSelectTree();
+  const tree = createScreenTree({
+    tabs: { BookFlight: STAND_IN },
+    booking: { FlightSelectScreen, FlightFareSelectModal: STAND_IN, ShoppingCart: STAND_IN },
+  });
   render(<tree.Tree />);
   await screen.findByTestId('route-BookFlight');
   await act(async () => setUp(tree.session()));

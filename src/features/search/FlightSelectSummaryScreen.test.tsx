@@ -4,39 +4,31 @@ import { http, HttpResponse } from 'msw';
 import { FLT_BOOKING_MGML_HOST, ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { en } from '../../core/labels/en';
 import { PATH } from '../../core/path';
-import { ASYNC_STORSGE_KEYS, clearStorage, getStorageData, storeData } from '../../core/storage';
+import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../../core/storage';
 import { createAppStore } from '../../core/store/store';
 import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
-import { recordingServer } from '../../testing/recordingServer';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import { FlowState } from '../../model/enums';
-import { hkgKixViaTpe, kixHkgDirect } from '../../model/fixtures/availability';
+import { hkgKixViaTpe, kixHkgDirect } from '../../testing/fixtures/availability';
 import type { JourneySsrAvailability } from '../../model/offers';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
+import { chosen } from '../../testing/fixtures/builders';
+import { createScreenTree, STAND_IN, type ScreenTreeOptions } from '../../testing/screenTree';
+import FlightFareSelectModal from './FlightFareSelectModal';
+import FlightSelectSummaryScreen from './FlightSelectSummaryScreen';
 import type { TripDataListAugmented } from '../../model/schemas/booking';
-import { BookingTestTree, bookingRoutes, chosen, focusedRootRoute, rootNavigation, sessionRef } from './bookingTestTree';
 
 // The bottom sheet library's own stand-in: its animated detents need a native layout.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
+// The offers answered here list no product for any passenger.
+rec.console.allow('warn', /^No products found for passenger with key: P/);
 const TRIP = FLT_BOOKING_MGML_HOST + PATH.payment.tripPassengerKey;
 const CHANGE = FLT_BOOKING_MGML_HOST + PATH.payment.MMBChangeFlightTransferredSsr;
 const OFFERS = ORV_FLIGHT_BOOKING_SVC + PATH.payment.flightSsr;
 const MMB_OFFERS = ORV_FLIGHT_BOOKING_SVC + PATH.payment.MMBChangedFlightSsr;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(async () => {
-  rec.server.resetHandlers();
-  rec.reset();
-  await clearStorage();
-  jest.restoreAllMocks();
-});
 
 const PASSENGER_INFO = [
   { passenger_key: 'PK-A1', type: 'ADT', include_infant: true },
@@ -64,21 +56,37 @@ const roundTrip = (ctx: PaymentContextValue) => {
 };
 
 async function openSummary(seed: (ctx: PaymentContextValue) => void, store = createAppStore()) {
-  render(<BookingTestTree seed={seed} store={store} />);
-  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+  mount({ seed, store });
+  await waitFor(() => expect(tree.navigation.isReady()).toBe(true));
   await act(async () => {
-    rootNavigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
+    tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
   });
   await act(async () => {
-    rootNavigation.navigate('BookFlightStack', { screen: 'FlightSelectSummaryScreen', params: { booking_currency: 'HKD' } });
+    tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectSummaryScreen', params: { booking_currency: 'HKD' } });
   });
   return store;
 }
 
-const session = () => {
-  if (!sessionRef.current) throw new Error('no session');
-  return sessionRef.current;
-};
+let tree: ReturnType<typeof createScreenTree>;
+const session = () => tree.session();
+
+/** The screens under test in the booking stack; the routes they open stand in. */
+function mount(options: Pick<ScreenTreeOptions, 'seed' | 'store' | 'labels'>) {
+  tree = createScreenTree({
+    ...options,
+    rootOptions: { headerShown: false },
+    tabs: { Home: STAND_IN, BookFlight: STAND_IN },
+    booking: {
+      FlightSelectScreen: STAND_IN,
+      PaymentScreen: STAND_IN,
+      AddCheckedBaggageScreen: STAND_IN,
+      ShoppingCart: STAND_IN,
+      FlightFareSelectModal,
+      FlightSelectSummaryScreen,
+    },
+  });
+  render(<tree.Tree />);
+}
 
 describe('trip creation of a new booking', () => {
   test('sends the trip, stores the new token, loads the offers with it, and continues with the skeleton passengers', async () => {
@@ -134,7 +142,7 @@ describe('trip creation of a new booking', () => {
     expect(screen.getByText('Returning flight')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('summary-continue'));
-    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('PaymentScreen'));
+    await waitFor(() => expect(tree.stackRoutes().at(-1)).toBe('PaymentScreen'));
     expect(session().passengerDetails).toEqual([
       { title: 'MR', passenger_type: 'ADT', passenger_key: 'PK-A1', include_infant: true },
       { title: 'MR', passenger_type: 'ADT', passenger_key: 'PK-A2', include_infant: false },
@@ -169,9 +177,9 @@ describe('trip creation of a new booking', () => {
     expect(screen.queryByTestId('summary-continue')).toBeNull();
     fireEvent.press(screen.getByText(GO_BACK));
     if (where === 'FlightSelectScreen') {
-      await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+      await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
     } else {
-      await waitFor(() => expect(focusedRootRoute()).toBe('TabStack'));
+      await waitFor(() => expect(tree.focusedRootRoute()).toBe('TabStack'));
       expect(screen.getByTestId('route-BookFlight')).toBeTruthy();
     }
     expect(rec.sentTo(PATH.payment.flightSsr)).toHaveLength(0);
@@ -190,7 +198,7 @@ describe('trip creation of a new booking', () => {
     answering = true;
     fireEvent.press(screen.getByText(en['app.common.tryAgain']));
     await screen.findByTestId('summary-continue');
-    expect(bookingRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
+    expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
     expect(session().passengerKeys).toEqual(PASSENGER_INFO);
     await waitFor(() => expect(session().flightSsrAvailability).toEqual(OFFERED));
   });
@@ -211,7 +219,7 @@ describe('trip creation of a new booking', () => {
     expect(session().passengerKeys).toEqual([]);
     expect(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN)).toBe('nsk-selection');
     fireEvent.press(screen.getByText(GO_BACK));
-    await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+    await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
     expect(session().flightDetails).toEqual(chosenFlights);
     expect(rec.sentTo(PATH.payment.flightSsr)).toHaveLength(0);
   });
@@ -221,35 +229,35 @@ describe('trip creation of a new booking', () => {
     answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
     await openSummary(roundTrip);
     fireEvent.press(await screen.findByTestId('summary-continue'));
-    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('PaymentScreen'));
+    await waitFor(() => expect(tree.stackRoutes().at(-1)).toBe('PaymentScreen'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => {
       session().setPassengerDetails([{ title: 'MS', first_name: 'Mei', passenger_type: 'ADT', passenger_key: 'PK-A1' }]);
       session().setContactPersonDetails({ title: 'MS', passenger_type: 'ADT', email_address: 'mei@example.test' });
-      rootNavigation.goBack();
+      tree.navigation.goBack();
     });
     fireEvent.press(await screen.findByTestId('summary-continue'));
-    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('PaymentScreen'));
+    await waitFor(() => expect(tree.stackRoutes().at(-1)).toBe('PaymentScreen'));
     expect(session().passengerDetails).toEqual([
       { title: 'MR', passenger_type: 'ADT', passenger_key: 'PK-A1', include_infant: true },
       { title: 'MASTER', passenger_type: 'INF' },
     ]);
     expect(session().contactPersonDetails).toEqual({ title: 'MR', passenger_type: 'ADT', phone_number: { country_code: '852' } });
-    await act(async () => rootNavigation.goBack());
+    await act(async () => tree.navigation.goBack());
 
     // "Change search" on the return shows that journey again; the trip's keys stay until the header's back.
     await act(async () => session().setSubTotal((subTotal) => subTotal.clone({ checkedBaggage: 280 })));
     fireEvent.press(await screen.findByTestId('flight-summary-change-1'));
-    await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+    await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
     expect([session().flightSelectJourneyNum, session().subTotal.checkedBaggage]).toEqual([1, 0]);
     expect(session().passengerKeys).toHaveLength(1);
 
     await act(async () => {
-      rootNavigation.navigate('BookFlightStack', { screen: 'FlightSelectSummaryScreen', params: { booking_currency: 'HKD' } });
+      tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectSummaryScreen', params: { booking_currency: 'HKD' } });
     });
     await screen.findByTestId('summary-continue');
     fireEvent.press(screen.getByLabelText(en['app.common.back'] ?? 'app.common.back'));
-    await waitFor(() => expect(bookingRoutes()).toEqual(['FlightSelectScreen']));
+    await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
     expect([session().flightSelectJourneyNum, session().passengerKeys]).toEqual([0, []]);
     // a new opening creates a new trip
     expect(rec.sentTo(PATH.payment.tripPassengerKey)).toHaveLength(2);
@@ -263,7 +271,7 @@ describe('trip creation of a new booking', () => {
     expect(session().flightDetails).toEqual([]);
     expect(session().passengerKeys).toEqual([]);
     fireEvent.press(screen.getByText(GO_BACK));
-    await waitFor(() => expect(focusedRootRoute()).toBe('TabStack'));
+    await waitFor(() => expect(tree.focusedRootRoute()).toBe('TabStack'));
   });
 });
 
@@ -334,7 +342,7 @@ describe('flight change of a booked trip', () => {
     expect(screen.getByText('Returning flight')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('summary-continue'));
-    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
+    await waitFor(() => expect(tree.stackRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
   });
 
   test('"Next" stands from the start, disabled until the change answer arrives', async () => {
@@ -379,9 +387,9 @@ describe('flight change of a booked trip', () => {
     fireEvent.press(await screen.findByTestId('summary-continue'));
     await screen.findByText('12C');
     expect(screen.queryByText('3A')).toBeNull();
-    expect(bookingRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
+    expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
     fireEvent.press(screen.getByText(en['app.flightBooking.seatSelection.popUp.btn.ok']));
-    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
+    await waitFor(() => expect(tree.stackRoutes().at(-1)).toBe('AddCheckedBaggageScreen'));
   });
 
   test('a failed change shows its error and leaves Next disabled; the changed offers are asked for all the same', async () => {
@@ -394,6 +402,6 @@ describe('flight change of a booked trip', () => {
     expect(screen.getByTestId('summary-continue')).toBeDisabled();
     expect(session().MMBChangeFlightData.due_balance).toBeUndefined();
     fireEvent.press(screen.getByText(GO_BACK));
-    await waitFor(() => expect(bookingRoutes().at(-1)).toBe('FlightSelectScreen'));
+    await waitFor(() => expect(tree.stackRoutes().at(-1)).toBe('FlightSelectScreen'));
   });
 });

@@ -4,25 +4,20 @@ import { http, HttpResponse } from 'msw';
 import { FLIGHT_ROUTE_MAPPINGS, SALES_PORT_GROUPING } from '../../../local-backend/data/flightRoutes';
 import { BASE_URL } from '../../core/config';
 import { PATH } from '../../core/path';
-import { recordingServer } from '../../testing/recordingServer';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import { updateFlightRouteMapping, UpdateCoordinates, type FlightRouteMapping, type PortRecord } from '../../core/store/actions';
 import { TripType } from '../../model/enums';
-import { createSearchTree } from './searchTestTree';
+import { createScreenTree } from '../../testing/screenTree';
+import BookFlight from './BookFlight';
+import LocationSelectScreen from './LocationSelectScreen';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
 const ROUTES = BASE_URL + PATH.flight.flightRoute;
 const network = { sales_port_grouping: SALES_PORT_GROUPING, flight_route_mappings: FLIGHT_ROUTE_MAPPINGS };
 const port = (code: string) => SALES_PORT_GROUPING.flatMap((g) => g.ports).find((p) => p.airport_code === code) as PortRecord;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   rec.server.use(http.get(ROUTES, () => HttpResponse.json(network)));
-});
-afterEach(() => {
-  rec.reset();
-  jest.restoreAllMocks();
 });
 
 type Open = {
@@ -36,7 +31,7 @@ type Open = {
 };
 
 async function open({ tripType = TripType.ROUND_TRIP, position, preload, ...params }: Open) {
-  const tree = createSearchTree();
+  const tree = createScreenTree({ tabs: { BookFlight }, booking: { LocationSelectScreen } });
   if (preload) tree.store.dispatch(updateFlightRouteMapping(preload));
   if (position) tree.store.dispatch(UpdateCoordinates(position));
   const picked: PortRecord[] = [];

@@ -3,10 +3,12 @@ import { http, HttpResponse } from 'msw';
 
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
-import { recordingServer } from '../../testing/recordingServer';
-import { createSearchTree } from './searchTestTree';
+import { setUpRecordingServer } from '../../testing/recordingServer';
+import { createScreenTree } from '../../testing/screenTree';
+import BookFlight from './BookFlight';
+import SelectMCPCurrencyScreen from './SelectMCPCurrencyScreen';
 
-const rec = recordingServer();
+const rec = setUpRecordingServer();
 const RATES = ORV_FLIGHT_BOOKING_SVC + PATH.payment.currencyRate;
 
 const answerFor = (from: string) => ({
@@ -18,21 +20,14 @@ const answerFor = (from: string) => ({
   ],
 });
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   rec.server.use(
     http.get(RATES, ({ request }) => HttpResponse.json(answerFor(new URL(request.url).searchParams.get('from_currency_code') ?? ''))),
   );
 });
-afterEach(() => {
-  rec.reset();
-  jest.restoreAllMocks();
-});
 
 async function mount() {
-  const tree = createSearchTree();
+  const tree = createScreenTree({ tabs: { BookFlight }, booking: { SelectMCPCurrencyScreen } });
   render(<tree.Tree />);
   await screen.findByTestId('search-button');
   const openCurrencies = async () => {

@@ -1,6 +1,6 @@
-import { hkgKixViaTpe, hkgNrtMorning, kixHkgDirect } from '../../model/fixtures/availability';
+import { hkgKixViaTpe, hkgNrtMorning, kixHkgDirect } from '../../testing/fixtures/availability';
 import type { TripJourney } from '../../model/schemas/availability';
-import { chosen } from './bookingTestTree';
+import { chosen } from '../../testing/fixtures/builders';
 import { completeLeg, fareCardPrice, offersOfLeg, opensUpsell, upgradeDifferenceText, withSelectedFare } from './fareFamilyChoice';
 
 const HKD = { currency: 'HKD', selectedCurrency: 'HKD', exchangeRate: 1, mcpRoundingFactor: 0.01 };

@@ -1,6 +1,6 @@
-import { hkgKixViaTpe, hkgNrtMorning, kixHkgDirect } from '../../model/fixtures/availability';
+import { hkgKixViaTpe, hkgNrtMorning, kixHkgDirect } from '../../testing/fixtures/availability';
 import type { TripJourney } from '../../model/schemas/availability';
-import { chosen } from './bookingTestTree';
+import { chosen } from '../../testing/fixtures/builders';
 import { buildFlightSsrAvailabilityRequest, quoteDroppedBy } from './offersLoad';
 import { departureDayText } from './FlightSummaryBox';
 import { buildSkeletonPassengers, termsLabelKeys } from './tripCreation';

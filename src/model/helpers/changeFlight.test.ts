@@ -1,4 +1,4 @@
-import { hkgKixViaTpe, kixHkgDirect } from '../fixtures/availability';
+import { hkgKixViaTpe, kixHkgDirect } from '../../testing/fixtures/availability';
 import { getJourneyData, getNotTransferredssrs } from './changeFlight';
 
 const chosen = (journey: typeof hkgKixViaTpe) => ({ origin: {}, destination: {}, journey, selected_fare_index: 0 });

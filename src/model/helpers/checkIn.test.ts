@@ -1,6 +1,6 @@
-import { infantTrip } from '../fixtures/infantBooking';
-import { oneWayJourney, oneWayTrip } from '../fixtures/oneWayBooking';
-import { roundTripBooking, roundTripTrip } from '../fixtures/roundTripBooking';
+import { infantTrip } from '../../testing/fixtures/infantBooking';
+import { oneWayJourney, oneWayTrip } from '../../testing/fixtures/oneWayBooking';
+import { roundTripBooking, roundTripTrip } from '../../testing/fixtures/roundTripBooking';
 import {
   canCheckIn,
   canOLCIBuyItems,

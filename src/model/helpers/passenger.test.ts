@@ -1,5 +1,5 @@
-import { infantBooking, infantTrip, INFANT_CARRIER_KEY } from '../fixtures/infantBooking';
-import { oneWayTrip } from '../fixtures/oneWayBooking';
+import { infantBooking, infantTrip, INFANT_CARRIER_KEY } from '../../testing/fixtures/infantBooking';
+import { oneWayTrip } from '../../testing/fixtures/oneWayBooking';
 import {
   calcPassengers,
   calculateAge,

@@ -1,6 +1,6 @@
-import { oneWayAvailability } from '../fixtures/availability';
-import { oneWayBooking, oneWayJourney, oneWayTrip } from '../fixtures/oneWayBooking';
-import { outboundViaTpe, returnDirect, roundTripBooking, roundTripTrip } from '../fixtures/roundTripBooking';
+import { oneWayAvailability } from '../../testing/fixtures/availability';
+import { oneWayBooking, oneWayJourney, oneWayTrip } from '../../testing/fixtures/oneWayBooking';
+import { outboundViaTpe, returnDirect, roundTripBooking, roundTripTrip } from '../../testing/fixtures/roundTripBooking';
 import type { BookingLike } from './trip';
 import {
   getFlattenedSegmentIndex,

@@ -1,7 +1,7 @@
-import { hkgNrtMorning, oneWayAvailability, roundTripAvailability } from '../fixtures/availability';
-import { infantTrip } from '../fixtures/infantBooking';
-import { oneWayJourney, oneWayTrip } from '../fixtures/oneWayBooking';
-import { roundTripTrip } from '../fixtures/roundTripBooking';
+import { hkgNrtMorning, oneWayAvailability, roundTripAvailability } from '../../testing/fixtures/availability';
+import { infantTrip } from '../../testing/fixtures/infantBooking';
+import { oneWayJourney, oneWayTrip } from '../../testing/fixtures/oneWayBooking';
+import { roundTripTrip } from '../../testing/fixtures/roundTripBooking';
 import {
   documentTypeSchema,
   flightListRawSchema,

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { bookedTrip } from '../../pricing/fixtures/bookedTrip';
+import { bookedTrip } from '../../testing/fixtures/bookedTrip';
 import { usePaymentContext } from '../PaymentProvider';
 import type { SsrCartItem } from '../../model/records';
 import { TestProviders as Tree } from '../../testing/providers';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { getFeeListItems } from '../../pricing/feeList';
-import { outboundFlight, returnFlight } from '../../pricing/fixtures/extrasNewBooking';
+import { outboundFlight, returnFlight } from '../../testing/fixtures/extrasNewBooking';
 import { FeeList } from './FeeList';
 import { renderInSession } from './reviewTestTree';
 

@@ -10,7 +10,7 @@ import {
   type ChangeFlightBreakdownFields,
   type RegularBreakdownFields,
 } from '../../pricing/breakdown';
-import { breakdownCommon } from '../../pricing/fixtures/breakdowns';
+import { breakdownCommon } from '../../testing/fixtures/breakdowns';
 import { PaymentTotalFareBox, type PaymentTotalFareBoxProps } from './PaymentTotalFareBox';
 import { renderInSession, type Seed } from './reviewTestTree';
 

@@ -1,10 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { FlowState, TripType } from '../../model/enums';
-import { outboundViaTpe } from '../../model/fixtures/roundTripBooking';
+import { outboundViaTpe } from '../../testing/fixtures/roundTripBooking';
 import type { PassengerDetails, SeatSelectionRecord, SsrCartItem } from '../../model/records';
 import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
-import { outboundFlight, returnFlight } from '../../pricing/fixtures/extrasNewBooking';
+import { outboundFlight, returnFlight } from '../../testing/fixtures/extrasNewBooking';
 import { PaymentWithExtras } from './PaymentWithExtras';
 import { renderInSession, type Seed } from './reviewTestTree';
 
