@@ -21,13 +21,11 @@ import {
 } from './extrasLookups';
 import { changeFlightData, transferredOutbound, transferredReturn } from '../testing/fixtures/extrasChangeFlight';
 import { ALL_PASSENGER_KEYS, bookedOutbound, bookedTrip } from '../testing/fixtures/extrasTrip';
+import { setUpConsole } from '../testing/console';
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = setUpConsole();
+// The lookups warn of each malformed entry they skip; the tests feed many.
+logs.allow('warn', /^(Invalid|No SSRs found|Segment key is undefined|Skipping invalid|No products found|No valid bundles)/);
 
 test('the booked-trip fixture is a booking the app accepts', () => {
   expect(tripDataListAugmentedSchema.safeParse(bookedTrip).error).toBeUndefined();
@@ -201,6 +199,8 @@ describe('carried-over and left-behind SSRs of a flight change', () => {
     expect(getAllTransferredSsrs(data)).toEqual([]);
     // @ts-expect-error deliberately malformed
     expect(getAllNotTransferredSsrs(data)).toEqual([]);
+    logs.expectLogged('error', 'Expected an object with transferredSsrs array');
+    logs.expectLogged('error', 'Expected an object with not_transferred_ssrs array');
   });
 });
 
@@ -221,11 +221,12 @@ describe('bundle baggage', () => {
   ])('getBundleBaggage: %s', (_name, bundleSsr, expected) => {
     // @ts-expect-error partial bundle records
     expect(codes(getBundleBaggage(tripWithBundle(bundleSsr), 0))).toEqual(expected);
+    if (bundleSsr === null) logs.expectLogged('error', 'Invalid bundle SSR');
   });
 
   test.each([[-1], [2], [undefined]])('getBundleBaggage: journey %p is out of bounds', (index) => {
     expect(getBundleBaggage(bookedTrip, index as number)).toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith('Invalid journey number: The journey number is either undefined, negative, or out of bounds.');
+    logs.expectLogged('error', 'Invalid journey number: The journey number is either undefined, negative, or out of bounds.');
   });
 
   const offered = (bundle_offers: unknown) => ({ fare: { bundle_offers } }) as Parameters<typeof getPCBundleSSRs>[0];
@@ -236,6 +237,7 @@ describe('bundle baggage', () => {
     ]);
     expect(getPCBundleSSRs(offered([{ bundles: [{ ssr_code: 'XCKN' }] }]))).toBeUndefined();
     expect(getPCBundleSSRs(offered(undefined))).toBeUndefined();
+    logs.expectLogged('error', 'Invalid bundle_offers');
   });
 
   const flight = (bundles: { ssr_code?: string }[]) => ({ journey: { fare: { bundle_offers: [{ bundles: [] }, { bundles }] } } });

@@ -8,12 +8,11 @@ import {
   getSpoilageCreditsFromSeatChange,
   getSpoilageFeeByJourneyKey,
 } from './journeyFees';
+import { setUpConsole } from '../testing/console';
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = setUpConsole();
+// The helpers warn of each malformed entry they skip; the tests feed many.
+logs.allow('warn', /^Invalid /);
 
 const pick = (journey_key: string, segment_key: string, passenger_key: string) => ({ journey_key, segment_key, passenger_key });
 

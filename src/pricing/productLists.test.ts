@@ -27,13 +27,11 @@ import {
   sortSsrCodesByLastTwoDigits,
 } from './productLists';
 import { extractSeatsFromTripData } from './seats';
+import { setUpConsole } from '../testing/console';
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = setUpConsole();
+// The helpers warn of each malformed entry they skip; the tests feed many.
+logs.allow('warn', /^(No products found for passenger|Skipping invalid|Segment key is undefined)/);
 
 const bags = (...list: string[]) => list.map((ssr_code) => ({ ssr_code }));
 const codesOf = (list: { ssr_code?: string | null }[]) => list.map((p) => p.ssr_code);

@@ -12,12 +12,11 @@ import {
   getSpecificSeatById,
   replaceSeatDataWithNewSelectedData,
 } from './seats';
+import { setUpConsole } from '../testing/console';
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = setUpConsole();
+// The helpers warn of each malformed entry they skip; the tests feed many.
+logs.allow('warn', /^Skipping invalid seat/);
 
 const choice = (passenger_key: string, unit_designator: string, journey_key = 'J1', segment_key = 'S11'): SeatSelectionRecord => ({
   journey_key,

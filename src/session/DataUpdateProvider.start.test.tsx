@@ -5,10 +5,12 @@ import { bookedTrip } from '../testing/fixtures/bookedTrip';
 import { useDataUpdateProvider } from './DataUpdateProvider';
 import { usePaymentContext } from './PaymentProvider';
 import { TestProviders } from '../testing/providers';
+import { setUpConsole } from '../testing/console';
+
+const logs = setUpConsole();
 
 // Its own file: the phone parser must not have been loaded by an earlier test.
 test('a booking loaded before the phone parser has arrived gets its passengers and contact once it does', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   const Tree = ({ children }: { children?: ReactNode }) => <TestProviders withRefresh>{children}</TestProviders>;
   const { result } = renderHook(() => ({ data: useDataUpdateProvider(), session: usePaymentContext() }), { wrapper: Tree });
   const contact = { first_name: 'TAI MAN', last_name: 'CHAN', phone_number: '85291234567' };

@@ -20,6 +20,7 @@ import { SampleTravelDocuments } from '../model/sampleDocuments';
 import type { FlightDetailsProps, Journey, TripDataListAugmented } from '../model/schemas/booking';
 import { AuxiliaryPaidItems, SubTotalProps } from '../model/subTotal';
 import { TestProviders } from '../testing/providers';
+import { setUpConsole } from '../testing/console';
 
 // The app's own label engine: the journey titles follow its language.
 const Tree = ({ children }: { children?: ReactNode }) => <TestProviders i18n={i18n}>{children}</TestProviders>;
@@ -50,10 +51,14 @@ const seat = (over: Partial<SeatSelectionRecord>): SeatSelectionRecord => ({
   ...over,
 });
 
+<<<<<<< HEAD
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+=======
+const logs = setUpConsole();
+>>>>>>> 83ab5fb (Tests: expected log lines asserted or allowed by name, the rest printed; the navigation, flow-exit and pure helper tests on the harness)
 
 describe('start and defaults', () => {
   test('the provider starts in a new booking, in HKD, with the two round-trip titles', () => {

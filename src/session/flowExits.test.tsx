@@ -1,12 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useIsFocused, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useIsFocused, useRoute, type NavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { createScreenTree, STAND_IN, type ScreenSet } from '../testing/screenTree';
 import { useTypedNavigation, type TypedNavigation } from './navigation/hooks';
-import type { BookFlightStackParamList, RootStackParamList, TabStackParamList } from './navigation/types';
+import type { BookFlightStackParamList } from './navigation/types';
 import {
   BOOK_FLIGHT_PAYMENT_ERROR_CODES,
   getPaymentErrorAction,
@@ -18,15 +17,11 @@ import {
   RETRY_PAYMENT_ERROR_CODES,
 } from './flowExits';
 
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<TabStackParamList>();
-const Booking = createNativeStackNavigator<BookFlightStackParamList>();
-const root = createNavigationContainerRef<RootStackParamList>();
-
 // The navigation object of the focused booking screen.
 const probe: { current?: TypedNavigation } = {};
-function Probe({ name }: { name: string }) {
+function Probe() {
   const navigation = useTypedNavigation();
+  const { name } = useRoute();
   const focused = useIsFocused();
   useEffect(() => {
     if (focused) probe.current = navigation;
@@ -46,44 +41,23 @@ const BOOKING_ROUTES = [
   'CheckInCompleteScreen',
 ] as const;
 
-function TabStack() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="Home">{() => <Text>HomeTab</Text>}</Tabs.Screen>
-      <Tabs.Screen name="BookFlight">{() => <Text>BookFlightTab</Text>}</Tabs.Screen>
-    </Tabs.Navigator>
-  );
-}
-
-function BookFlightStack() {
-  return (
-    <Booking.Navigator screenOptions={{ headerShown: false }}>
-      {BOOKING_ROUTES.map((name) => (
-        <Booking.Screen key={name} name={name}>
-          {() => <Probe name={name} />}
-        </Booking.Screen>
-      ))}
-    </Booking.Navigator>
-  );
-}
+let tree: ReturnType<typeof createScreenTree>;
 
 /** Opens the booking stack with `names`, bottom first. */
 async function mountWithStack(names: { name: (typeof BOOKING_ROUTES)[number]; params?: object }[]) {
-  render(
-    <NavigationContainer ref={root}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="TabStack" component={TabStack} />
-        <Root.Screen name="BookFlightStack" component={BookFlightStack} />
-      </Root.Navigator>
-    </NavigationContainer>,
-  );
+  tree = createScreenTree({
+    rootOptions: { headerShown: false },
+    tabs: { Home: STAND_IN, BookFlight: STAND_IN },
+    booking: Object.fromEntries(BOOKING_ROUTES.map((name) => [name, Probe])) as ScreenSet<BookFlightStackParamList>,
+  });
+  render(<tree.Tree />);
   for (const { name, params } of names) {
-    await act(async () => root.navigate('BookFlightStack', { screen: name, params } as never));
+    await act(async () => tree.navigation.navigate('BookFlightStack', { screen: name, params } as never));
   }
 }
 
 const rootState = () => {
-  const state = root.getRootState() as NavigationState | undefined;
+  const state = tree.navigation.getRootState() as NavigationState | undefined;
   if (!state) throw new Error('navigation not ready');
   return state;
 };

@@ -1,38 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store/store';
-import { PaymentProvider } from '../../session/PaymentProvider';
-import { ErrorPopupProvider } from '../../ui/ErrorPopupProvider';
-import { LoadingProvider } from '../../ui/LoadingProvider';
-import { ModalProvider } from '../../ui/ModalProvider';
 import type { SessionAnalytics } from '../../platform/sessionAnalytics';
+import { setUpConsole } from '../../testing/console';
+import { TestProviders } from '../../testing/providers';
 import { AppNavigationContainer, navigationRef } from './AppNavigationContainer';
 import RootStack from './RootStack';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = setUpConsole();
 
 test('each new focused route is reported by name; parameters never reach the log', async () => {
   const pages: string[] = [];
   const analytics: SessionAnalytics = { start: () => {}, sendNewPage: (name) => pages.push(name) };
   render(
-    <Provider store={createAppStore()}>
-      <PaymentProvider>
-        <AppNavigationContainer analytics={analytics}>
-          <LoadingProvider>
-            <ErrorPopupProvider>
-              <ModalProvider>
-                <RootStack />
-              </ModalProvider>
-            </ErrorPopupProvider>
-          </LoadingProvider>
-        </AppNavigationContainer>
-      </PaymentProvider>
-    </Provider>,
+    <TestProviders>
+      <AppNavigationContainer analytics={analytics}>
+        <RootStack />
+      </AppNavigationContainer>
+    </TestProviders>,
   );
   await screen.findByTestId('tab-Home');
   expect(pages).toEqual([]);
@@ -48,7 +32,7 @@ test('each new focused route is reported by name; parameters never reach the log
   await act(async () => navigationRef.navigate('TabStack', { screen: 'Home' }));
 
   expect(pages).toEqual(['CheckInPassengerDetailsScreen', 'More', 'Home']);
-  const logged = JSON.stringify(log.mock.calls);
+  const logged = JSON.stringify(logs.lines('log'));
   expect(logged).toContain('send new page: ');
   expect(logged).not.toContain(secret);
 });

@@ -13,6 +13,10 @@ import { createLekClient, type Limiter } from './lekClient';
 import { useLekApiClient } from './useLekApiClient';
 
 const rec = setUpRecordingServer();
+// An answer outside the accepted statuses logs the status field of its body.
+rec.console.allow('error', /^(undefined|PARTIAL)$/);
+// A refused sign-in refresh logs its status and code.
+rec.console.allow('error', /^error \{ status: 401/);
 const ITEM = BASE_URL + '/public/v1/item';
 const REFRESH = AUTH_SVC_HOST + PATH.token.refreshToken;
 

@@ -11,6 +11,8 @@ import { setUpRecordingServer } from '../../testing/recordingServer';
 import { AuthContextProvider, refreshToken, useAuthContext } from './AuthContext';
 
 const rec = setUpRecordingServer();
+// Every refresh that yields no tokens logs why.
+rec.console.allow('error', /^error (sign-in refresh|\{ status: )/);
 const REFRESH = AUTH_SVC_HOST + PATH.token.refreshToken;
 const STORED = { accessToken: 'acc-1', idToken: 'id-1', refreshToken: 'ref-1', qrtAccessToken: 'q-1', memberId: 'M1' };
 const ANSWER = { access_token: 'acc-2', id_token: 'id-2', refresh_token: 'ref-2', qrt_access_token: 'q-2' };

@@ -5,7 +5,9 @@ import { PaymentProvider } from '../../session/PaymentProvider';
 import { createTestI18n, TestProviders } from '../../testing/providers';
 import FlightDateList from './FlightDateList';
 import type { LowFareDay } from './flightSearch';
+import { setUpConsole } from '../../testing/console';
 
+setUpConsole();
 
 const ahead = (days: number) => dayjs().add(days, 'day').format('YYYY-MM-DD');
 const day = (date: string, price: number | null, flags: Partial<LowFareDay> = {}): LowFareDay => ({

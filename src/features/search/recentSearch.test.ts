@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ASYNC_STORSGE_KEYS, clearStorage } from '../../core/storage';
 import { calendarDayFromKey, type CalendarDay } from '../../ui/calendar/calendarDay';
 import { initSearchList, isSameSearch, storeRecentSearch, type RecentSearch } from './recentSearch';
+import { setUpConsole } from '../../testing/console';
 
 const KEY = ASYNC_STORSGE_KEYS.BOOK_FLIGHT_RECENT_SEARCH;
 const NOW = Date.UTC(2030, 0, 10, 8);
@@ -21,11 +22,8 @@ const search = (depart: string, to = 'NRT', extra: Partial<RecentSearch> = {}): 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null') as RecentSearch[] | null;
 const dests = (list: RecentSearch[] | undefined | null) => list?.map((r) => r.journey[0]?.destination?.airport_code);
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-afterEach(async () => {
-  await clearStorage();
-  jest.restoreAllMocks();
-});
+const logs = setUpConsole();
+afterEach(() => clearStorage());
 
 test('the first search creates the list with its record, fields in order, none undefined', async () => {
   const shown = await storeRecentSearch({ ...search('2030-02-01'), journey: [{ ...search('2030-02-01').journey[0], returnDate: undefined }] });
@@ -74,11 +72,15 @@ test.each([
   ['nothing stored', null],
   ['not a list', '{"a":1}'],
   ['not JSON', '{oops'],
-])('%s: nothing shown, and the next search stores only itself', async (_name, raw) => {
+])('%s: nothing shown, and the next search stores only itself', async (name, raw) => {
   if (raw !== null) await AsyncStorage.setItem(KEY, raw);
   expect(await initSearchList(NOW)).toEqual([]);
   await storeRecentSearch(search('2030-02-01'));
   expect(dests(await stored())).toEqual(['NRT']);
+  if (name === 'not JSON') {
+    logs.expectLogged('error', 'getStorageData error:  BOOK_FLIGHT_RECENT_SEARCH');
+    logs.expectLogged('error', 'updateStorageData error:  BOOK_FLIGHT_RECENT_SEARCH');
+  }
 });
 
 test('a failed write keeps the stored list and still updates the shown one', async () => {
@@ -86,6 +88,7 @@ test('a failed write keeps the stored list and still updates the shown one', asy
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   expect(dests(await storeRecentSearch(search('2030-02-02', 'BBB')))).toEqual(['BBB', 'AAA']);
   expect(dests(await stored())).toEqual(['AAA']);
+  logs.expectLogged('error', 'updateStorageData error:  BOOK_FLIGHT_RECENT_SEARCH Error: disk full');
 });
 
 test('equality compares every field as stored', () => {

@@ -1,14 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createScreenTree } from '../../testing/screenTree';
 import { useBookFlightTypedRoute, useTypedNavigation } from './hooks';
-import type { BookFlightStackParamList, RootStackParamList } from './types';
-
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Booking = createNativeStackNavigator<BookFlightStackParamList>();
-const root = createNavigationContainerRef<RootStackParamList>();
 
 function CheckInComplete() {
   const { name, params } = useBookFlightTypedRoute<'CheckInCompleteScreen'>();
@@ -19,39 +13,33 @@ function CheckInComplete() {
 function Home() {
   const navigation = useTypedNavigation();
   return (
-    <Text onPress={() => navigation.navigate('BookFlightStack', { screen: 'CheckInCompleteScreen', params: { isFailed: true } })}>
+    <Text
+      testID="open-check-in-complete"
+      onPress={() => navigation.navigate('BookFlightStack', { screen: 'CheckInCompleteScreen', params: { isFailed: true } })}
+    >
       Home
     </Text>
   );
 }
 
-function BookFlightStack() {
-  return (
-    <Booking.Navigator screenOptions={{ headerShown: false }}>
-      <Booking.Screen name="CheckInCompleteScreen" component={CheckInComplete} />
-    </Booking.Navigator>
-  );
-}
-
 function mount() {
-  render(
-    <NavigationContainer ref={root}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="TabStack" component={Home} />
-        <Root.Screen name="BookFlightStack" component={BookFlightStack} />
-      </Root.Navigator>
-    </NavigationContainer>,
-  );
+  const tree = createScreenTree({
+    rootOptions: { headerShown: false },
+    tabs: { Home },
+    booking: { CheckInCompleteScreen: CheckInComplete },
+  });
+  render(<tree.Tree />);
+  return tree.navigation;
 }
 
 test('navigating by root and route name opens the booking stack with its typed parameters', async () => {
   mount();
-  await act(async () => screen.getByText('Home').props.onPress());
+  await act(async () => screen.getByTestId('open-check-in-complete').props.onPress());
   expect(screen.getByText('CheckInCompleteScreen:true:0')).toBeTruthy();
 });
 
 test('a screen opened without parameters reads every parameter as absent', async () => {
-  mount();
+  const root = mount();
   await act(async () => root.navigate('BookFlightStack', { screen: 'CheckInCompleteScreen' }));
   expect(screen.getByText('CheckInCompleteScreen:false:0')).toBeTruthy();
 });
