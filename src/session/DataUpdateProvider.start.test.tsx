@@ -7,7 +7,7 @@ import { usePaymentContext } from './PaymentProvider';
 import { TestProviders } from '../testing/providers';
 import { setUpConsole } from '../testing/console';
 
-const logs = setUpConsole();
+setUpConsole();
 
 // Its own file: the phone parser must not have been loaded by an earlier test.
 test('a booking loaded before the phone parser has arrived gets its passengers and contact once it does', async () => {

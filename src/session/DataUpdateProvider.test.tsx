@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { ORV_ORDER_SVC } from '../core/config';
 import { PATH } from '../core/path';
-import { ASYNC_STORSGE_KEYS, clearStorage, storeData } from '../core/storage';
+import { ASYNC_STORSGE_KEYS, storeData } from '../core/storage';
 import { createAppStore } from '../core/store/store';
 import { setUpRecordingServer } from '../testing/recordingServer';
 import { product, seat } from '../testing/fixtures/builders';

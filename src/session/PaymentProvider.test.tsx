@@ -51,14 +51,7 @@ const seat = (over: Partial<SeatSelectionRecord>): SeatSelectionRecord => ({
   ...over,
 });
 
-<<<<<<< HEAD
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-=======
-const logs = setUpConsole();
->>>>>>> 83ab5fb (Tests: expected log lines asserted or allowed by name, the rest printed; the navigation, flow-exit and pure helper tests on the harness)
+setUpConsole();
 
 describe('start and defaults', () => {
   test('the provider starts in a new booking, in HKD, with the two round-trip titles', () => {
