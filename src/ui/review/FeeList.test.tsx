@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { getFeeListItems } from '../../pricing/feeList';
 import { outboundFlight, returnFlight } from '../../testing/fixtures/extrasNewBooking';
 import { FeeList } from './FeeList';
-import { renderInSession } from './reviewTestTree';
+import { renderInSession } from '../../testing/renderInSession';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const insideText = (node: Node): boolean => {

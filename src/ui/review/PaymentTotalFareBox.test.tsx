@@ -12,7 +12,7 @@ import {
 } from '../../pricing/breakdown';
 import { breakdownCommon } from '../../testing/fixtures/breakdowns';
 import { PaymentTotalFareBox, type PaymentTotalFareBoxProps } from './PaymentTotalFareBox';
-import { renderInSession, type Seed } from './reviewTestTree';
+import { renderInSession, type Seed } from '../../testing/renderInSession';
 
 
 function regular(fields: Partial<RegularBreakdownFields> = {}, flowState?: FlowState) {

@@ -6,7 +6,7 @@ import type { PassengerDetails, SeatSelectionRecord, SsrCartItem } from '../../m
 import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
 import { outboundFlight, returnFlight } from '../../testing/fixtures/extrasNewBooking';
 import { PaymentWithExtras } from './PaymentWithExtras';
-import { renderInSession, type Seed } from './reviewTestTree';
+import { renderInSession, type Seed } from '../../testing/renderInSession';
 
 // Both journeys of this round trip include a 20 kg bag in their fare family.
 const returnWithBag: IBEFlightDetailsProps = {

@@ -11,7 +11,7 @@ import { PaymentConfirmationCard } from './PaymentConfirmationCard';
 import { PaymentConfirmationFlightDetails } from './PaymentConfirmationFlightDetails';
 import { PaymentPassengerDetailsRow } from './PaymentPassengerDetailsRow';
 import { PaymentPressableBox } from './PaymentPressableBox';
-import { inContent, renderInSession } from './reviewTestTree';
+import { inContent, renderInSession } from '../../testing/renderInSession';
 import { SeparatedView } from './SeparatedView';
 
 const texts = () => screen.getByTestId('review-host').findAll((n) => String(n.type) === 'Text').map((n) => n.props.children);
