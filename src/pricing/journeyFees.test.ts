@@ -35,7 +35,8 @@ describe('getSpoilageCreditsFromSeatChange', () => {
     // @ts-expect-error a booked seat without the amount field
     delete trip.journeys[1].segments[0].seats[0].item_amount;
     expect(getSpoilageCreditsFromSeatChange({ oldSeats: trip, newSeats: [pick('J1', 'S11', 'P1')] })).toBe(0);
-    expect(console.error).toHaveBeenCalledWith('Invalid args!', expect.anything());
+    logs.expectLogged('error', 'Invalid args!');
+    logs.expectLogged('error', 'Invalid args!');
   });
 });
 

@@ -285,9 +285,10 @@ test.each([
   expect(cardKeys().length).toBeGreaterThan(0);
   expect(screen.queryByTestId('error-popup')).toBeNull();
   // The drop is logged by position and field, never with the row's values.
-  const logged = jest.mocked(console.warn).mock.calls.map((call) => call.join(' ')).filter((line) => line.includes('dropped'));
+  const logged = rec.console.lines('warn').filter((line) => line.includes('dropped'));
   expect(logged).toEqual([expect.stringMatching(/^availability answer: leg 0 journey: row 1 dropped/)]);
   expect(logged.join(' ')).not.toMatch(/J~BAD|J~OR100/);
+  rec.console.expectLogged('warn', 'dropped');
 });
 
 test('an availability answer that cannot be read shows the failure; its retry searches again and shows the flights', async () => {

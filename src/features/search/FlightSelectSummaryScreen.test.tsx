@@ -222,6 +222,7 @@ describe('trip creation of a new booking', () => {
     await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
     expect(session().flightDetails).toEqual(chosenFlights);
     expect(rec.sentTo(PATH.payment.flightSsr)).toHaveLength(0);
+    rec.console.expectLogged('warn', 'trip creation: the answer has no readable passengers');
   });
 
   test('each continue starts the details step afresh from the skeleton; change search and back leave the trip', async () => {
