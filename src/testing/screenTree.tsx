@@ -43,7 +43,8 @@ export type Probe = {
 };
 
 export type ScreenTreeOptions = Omit<TestProvidersProps, 'children' | 'store' | 'sessionRef'> & {
-  tabs: ScreenSet<TabStackParamList>;
+  /** Home and Book Flight as stand-ins when not given. */
+  tabs?: ScreenSet<TabStackParamList>;
   /** Registered as "BookFlightStack" only when given. */
   booking?: ScreenSet<BookFlightStackParamList>;
   /** Registered as "GeneralStack" only when given. */
@@ -73,7 +74,7 @@ function routes<P>(set: ScreenSet<P>, probe: ComponentType): [keyof P & string, 
 }
 
 export function createScreenTree({
-  tabs,
+  tabs = { Home: STAND_IN, BookFlight: STAND_IN },
   booking,
   general,
   store = createAppStore(),

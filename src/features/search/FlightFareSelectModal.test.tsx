@@ -9,7 +9,7 @@ import { FlowState } from '../../model/enums';
 import { hkgKixViaTpe, kixHkgDirect } from '../../testing/fixtures/availability';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
 import { chosen } from '../../testing/fixtures/builders';
-import { createScreenTree, STAND_IN, type ScreenTreeOptions } from '../../testing/screenTree';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import FlightFareSelectModal from './FlightFareSelectModal';
 import FlightUpgradeModal from './FlightUpgradeModal';
 
@@ -35,17 +35,6 @@ beforeEach(() => {
 let tree: ReturnType<typeof createScreenTree>;
 const session = () => tree.session();
 
-/** The screens under test in the booking stack; the routes they open stand in. */
-function mount(options: Pick<ScreenTreeOptions, 'seed' | 'store' | 'labels'>) {
-  tree = createScreenTree({
-    ...options,
-    rootOptions: { headerShown: false },
-    tabs: { Home: STAND_IN, BookFlight: STAND_IN },
-    booking: { FlightSelectScreen: STAND_IN, FlightFareSelectModal, FlightUpgradeModal, FlightSelectSummaryScreen: STAND_IN },
-  });
-  render(<tree.Tree />);
-}
-
 /** A round trip whose outbound is picked in the list; `leg` is the leg being chosen. */
 const seedAtLeg = (leg: number) => (ctx: PaymentContextValue) => {
   ctx.setFlowState(FlowState.IBE);
@@ -58,7 +47,13 @@ const seedAtLeg = (leg: number) => (ctx: PaymentContextValue) => {
 };
 
 async function openFareSheet(leg: number, bookingCurrency?: string) {
-  mount({ seed: seedAtLeg(leg), labels: LABELS });
+  tree = createScreenTree({
+    seed: seedAtLeg(leg),
+    labels: LABELS,
+    rootOptions: { headerShown: false },
+    booking: { FlightSelectScreen: STAND_IN, FlightFareSelectModal, FlightUpgradeModal, FlightSelectSummaryScreen: STAND_IN },
+  });
+  render(<tree.Tree />);
   await waitFor(() => expect(tree.navigation.isReady()).toBe(true));
   await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' }));
   await act(async () =>

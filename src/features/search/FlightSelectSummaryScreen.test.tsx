@@ -13,7 +13,7 @@ import { hkgKixViaTpe, kixHkgDirect } from '../../testing/fixtures/availability'
 import type { JourneySsrAvailability } from '../../model/offers';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
 import { chosen } from '../../testing/fixtures/builders';
-import { createScreenTree, STAND_IN, type ScreenTreeOptions } from '../../testing/screenTree';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import FlightFareSelectModal from './FlightFareSelectModal';
 import FlightSelectSummaryScreen from './FlightSelectSummaryScreen';
 import type { TripDataListAugmented } from '../../model/schemas/booking';
@@ -56,7 +56,20 @@ const roundTrip = (ctx: PaymentContextValue) => {
 };
 
 async function openSummary(seed: (ctx: PaymentContextValue) => void, store = createAppStore()) {
-  mount({ seed, store });
+  tree = createScreenTree({
+    seed,
+    store,
+    rootOptions: { headerShown: false },
+    booking: {
+      FlightSelectScreen: STAND_IN,
+      PaymentScreen: STAND_IN,
+      AddCheckedBaggageScreen: STAND_IN,
+      ShoppingCart: STAND_IN,
+      FlightFareSelectModal,
+      FlightSelectSummaryScreen,
+    },
+  });
+  render(<tree.Tree />);
   await waitFor(() => expect(tree.navigation.isReady()).toBe(true));
   await act(async () => {
     tree.navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
@@ -69,24 +82,6 @@ async function openSummary(seed: (ctx: PaymentContextValue) => void, store = cre
 
 let tree: ReturnType<typeof createScreenTree>;
 const session = () => tree.session();
-
-/** The screens under test in the booking stack; the routes they open stand in. */
-function mount(options: Pick<ScreenTreeOptions, 'seed' | 'store' | 'labels'>) {
-  tree = createScreenTree({
-    ...options,
-    rootOptions: { headerShown: false },
-    tabs: { Home: STAND_IN, BookFlight: STAND_IN },
-    booking: {
-      FlightSelectScreen: STAND_IN,
-      PaymentScreen: STAND_IN,
-      AddCheckedBaggageScreen: STAND_IN,
-      ShoppingCart: STAND_IN,
-      FlightFareSelectModal,
-      FlightSelectSummaryScreen,
-    },
-  });
-  render(<tree.Tree />);
-}
 
 describe('trip creation of a new booking', () => {
   test('sends the trip, stores the new token, loads the offers with it, and continues with the skeleton passengers', async () => {
