@@ -8,8 +8,8 @@ import { updateFlightRouteMapping, updateLanguage, type FlightRouteMapping } fro
 import { createAppStore } from '../core/store/store';
 import { FlowState } from '../model/enums';
 import type { SeatSelectionRecord } from '../model/records';
-import { bookedTrip } from '../pricing/fixtures/extrasTrip';
-import { newCart, newContact, newPassengers, newSeats, outboundFlight, returnFlight, salesPortGrouping } from '../pricing/fixtures/extrasNewBooking';
+import { bookedTrip } from '../testing/fixtures/extrasTrip';
+import { newCart, newContact, newPassengers, newSeats, outboundFlight, returnFlight, salesPortGrouping } from '../testing/fixtures/extrasNewBooking';
 import { getOrderValidationParam } from '../pricing/orderValidationBodies';
 import { useTypedNavigation } from '../session/navigation/hooks';
 import { useOrderRetry } from '../session/OrderRetryProvider';
