@@ -1,39 +1,47 @@
-// Start-up benchmark of the web export (not a test: it reports, it does not judge).
-//   npm run bench                      # uses dist/, 5 runs, CPU slowed 4x
-//   npm run bench -- --runs 9 --cpu 1 --export
-//   npm run bench -- --dist /tmp/dist-x     # an export of your own (or E2E_DIST_DIR)
-// Reports the gzip size of the JavaScript that the first page loads and of all chunks,
-// and over several runs in headless Chromium against the local back end the median
-// time from navigation to the splash and to an interactive Home tab.
+// Start-up benchmark of the web export, side by side with a blank Expo export of the
+// same SDK (built once and reused). It reports; it does not judge.
+//   npm run bench                            # uses dist/, 9 runs, CPU slowed 4x
+//   npm run bench -- --runs 5 --cpu 1 --export
+//   npm run bench -- --dist /tmp/dist-x      # an export of your own (or E2E_DIST_DIR)
+//   npm run bench -- --no-lighthouse
+// Each figure is printed with its goal: sizes of the JavaScript, then over several
+// loads in headless chromium against the local back end (medians) the first paint,
+// the long tasks and animation frames while the splash plays, Home after the splash's
+// end, and Lighthouse's mobile audit of Home.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { startLocalBackend } from '../local-backend/listen';
+import { blankExport } from './bench/blankExport';
+import { lighthouse } from './bench/lighthouse';
+import { framesOnTime, installProbe, longTasksWithin, type PageLoad, readProbe } from './bench/pageProbe';
 
 const ROOT = path.resolve(__dirname, '..');
+const SPLASH_MS = (121 / 29) * 1000;
 
 function textOption(name: string): string | undefined {
   const at = process.argv.indexOf('--' + name);
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-// Several people export at once: each can measure an export folder of their own.
-const DIST = path.resolve(ROOT, textOption('dist') ?? process.env.E2E_DIST_DIR ?? 'dist');
-
 function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf('--' + name);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  const value = Number(textOption(name));
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+// Several people export at once: each can measure an export folder of their own.
+const DIST = path.resolve(ROOT, textOption('dist') ?? process.env.E2E_DIST_DIR ?? 'dist');
+
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
+const ms = (value: number) => Math.round(value) + ' ms';
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
@@ -46,21 +54,39 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-function sizes() {
-  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(DIST, m[1]));
+function sizes(dist: string) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
   const gz = (file: string) => gzipSync(readFileSync(file)).length;
-  const all = jsFiles(path.join(DIST, '_expo'));
+  const all = jsFiles(path.join(dist, '_expo')).map((file) => ({ name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''), gzip: gz(file) }));
   return {
-    entryFiles: entry.length,
     entryGzip: entry.reduce((sum, file) => sum + gz(file), 0),
+    entryFiles: entry.length,
+    allGzip: all.reduce((sum, file) => sum + file.gzip, 0),
     allFiles: all.length,
-    allGzip: all.reduce((sum, file) => sum + gz(file), 0),
+    largest: [...all].sort((a, b) => b.gzip - a.gzip).slice(0, 5),
   };
 }
 
+/** One load of `url` in a fresh context, CPU slowed, read once `ready` holds. */
+async function load(browser: Browser, url: string, cpu: number, ready: 'paint' | 'home'): Promise<PageLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await installProbe(page);
+    await page.goto(url);
+    return await readProbe(page, ready);
+  } finally {
+    await context.close();
+  }
+}
+
+const line = (what: string, value: string, goal: string) => console.log(`  ${what.padEnd(44)} ${value.padEnd(26)} goal ${goal}`);
+
 async function main() {
-  const runs = option('runs', 5);
+  const runs = option('runs', 9);
   const cpu = option('cpu', 4);
   if (process.argv.includes('--export') || !existsSync(path.join(DIST, 'index.html'))) {
     execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(DIST)}`, {
@@ -69,47 +95,71 @@ async function main() {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
   }
+  const blankDist = blankExport(ROOT);
 
-  const size = sizes();
-  console.log(`first-page JavaScript: ${kb(size.entryGzip)} gzip in ${size.entryFiles} file(s)`);
-  console.log(`all JavaScript:        ${kb(size.allGzip)} gzip in ${size.allFiles} file(s)`);
+  const app = sizes(DIST);
+  const blank = sizes(blankDist);
+  console.log('JavaScript of the export (gzip)');
+  line('first page (scripts in index.html)', `${kb(app.entryGzip)} in ${app.entryFiles}`, `blank export: ${kb(blank.entryGzip)}`);
+  line('all chunks', `${kb(app.allGzip)} in ${app.allFiles}`, '<= 900 KB');
+  for (const chunk of app.largest) line(`  ${chunk.name}`, kb(chunk.gzip), '');
 
-  const backend = await startLocalBackend({ port: 0, distDir: DIST });
+  const appServer = await startLocalBackend({ port: 0, distDir: DIST });
+  const blankServer = await startLocalBackend({ port: 0, distDir: blankDist });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  const splash: number[] = [];
-  const home: number[] = [];
-  const firstPageJs: number[] = [];
+  const apps: PageLoad[] = [];
+  const blanks: PageLoad[] = [];
   try {
+    // Alternating, so that both see the same load of the machine.
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      let jsBytes = 0;
-      page.on('response', async (response) => {
-        if (!response.url().endsWith('.js')) return;
-        const length = Number((await response.allHeaders())['content-length'] ?? 0);
-        jsBytes += length;
-      });
-      const started = Date.now();
-      await page.goto('/');
-      await page.getByTestId('splash-screen').waitFor({ timeout: 60_000 });
-      splash.push(Date.now() - started);
-      // Interactive: the tab bar's buttons are drawn and take presses.
-      await page.getByTestId('tab-BookFlight').waitFor({ state: 'visible', timeout: 60_000 });
-      home.push(Date.now() - started);
-      firstPageJs.push(jsBytes);
-      await context.close();
+      blanks.push(await load(browser, blankServer.url + '/', cpu, 'paint'));
+      apps.push(await load(browser, appServer.url + '/', cpu, 'home'));
     }
   } finally {
     await browser.close();
-    await backend.close();
   }
-  console.log(`runs: ${runs}, CPU slowed ${cpu}x`);
-  console.log(`navigation to splash:           median ${median(splash)} ms  (${splash.join(', ')})`);
-  console.log(`navigation to interactive Home: median ${median(home)} ms  (${home.join(', ')})`);
-  console.log(`JavaScript received by then:    median ${kb(median(firstPageJs))} (compressed on the wire)`);
-  console.log(`of which the splash animation: ${Math.round((121 / 29) * 1000)} ms`);
+
+  const perApp = apps.map((run) => {
+    const start = run.splashStartMs ?? NaN;
+    const end = run.splashEndMs ?? NaN;
+    const frames = framesOnTime(run, start, end);
+    return {
+      paint: run.firstPaintMs,
+      start,
+      end,
+      home: run.homeInteractiveMs ?? NaN,
+      afterEnd: (run.homeInteractiveMs ?? NaN) - end,
+      longTasks: longTasksWithin(run, start, end),
+      onTimeOf29: (frames.onTime / frames.slots) * 29,
+      scriptsByHome: run.scriptBytesByHome ?? NaN,
+    };
+  });
+  const blankPaint = median(blanks.map((run) => run.firstPaintMs));
+  const appPaint = median(perApp.map((run) => run.paint));
+  const longest = (run: (typeof perApp)[number]) => Math.max(0, ...run.longTasks.map(([, duration]) => duration));
+
+  console.log(`\nPage loads: ${runs} of each, CPU slowed ${cpu}x, medians (each run in brackets)`);
+  line('first paint of the blank export', ms(blankPaint), '');
+  line('first paint of the splash', `${ms(appPaint)} = ${(appPaint / blankPaint).toFixed(2)}x blank`, '<= 1.0x blank');
+  line('splash player started (first frame drawn)', ms(median(perApp.map((run) => run.start))), `(animation ${ms(SPLASH_MS)})`);
+  line('long tasks over 50 ms while the splash plays', `${median(perApp.map((run) => run.longTasks.length))} (${perApp.map((run) => run.longTasks.length).join(', ')})`, '0');
+  line('  longest task while it plays', ms(median(perApp.map(longest))), '<= 50 ms');
+  line('animation frames on time, of each 29', `${median(perApp.map((run) => run.onTimeOf29)).toFixed(1)}`, '>= 27');
+  line('splash end event', ms(median(perApp.map((run) => run.end))), '');
+  line('Home interactive after the end event', `${ms(median(perApp.map((run) => run.afterEnd)))} (${perApp.map((run) => Math.round(run.afterEnd)).join(', ')})`, '<= 300 ms');
+  line('Home interactive after navigation', ms(median(perApp.map((run) => run.home))), `<= ${ms(SPLASH_MS + 300)}`);
+  line('JavaScript loaded by then (gzip)', kb(median(perApp.map((run) => run.scriptsByHome))), '<= 250 KB');
+
+  if (!process.argv.includes('--no-lighthouse')) {
+    // Watched past the splash and Home's first requests, so that Home is audited.
+    const audit = await lighthouse(appServer.url + '/', Math.round(SPLASH_MS + 3000));
+    console.log('\nLighthouse, mobile, on Home (one audit)');
+    line('total blocking time', ms(audit.totalBlockingTimeMs), '<= 200 ms');
+    line('accessibility', audit.accessibility.toFixed(2), '1.00');
+    for (const failing of audit.failing) console.log(`    not passed: ${failing}`);
+  }
+  await appServer.close();
+  await blankServer.close();
 }
 
 main().catch((error: unknown) => {
