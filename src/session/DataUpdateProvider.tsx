@@ -86,7 +86,7 @@ const DataUpdateContext = createContext<DataUpdateValue>({
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** The phone parser and its metadata: heavy, so fetched after start rather than with the first page. */
+/** The phone parser and its metadata: heavy, so fetched when a booking's passengers are first needed. */
 type PeopleParsers = {
   passengersToPassengerDetails: typeof passengersToPassengerDetails;
   parseNumberAndCode: typeof parseNumberAndCode;
@@ -158,11 +158,6 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
     setFlightDetails,
     setCheckInPassengers,
   } = usePaymentContext();
-
-  useEffect(() => {
-    // Ready before the first booking arrives; a failure is retried when one does.
-    loadPeopleParsers().catch(() => {});
-  }, []);
 
   useEffect(() => {
     let mounted = true;

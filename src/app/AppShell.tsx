@@ -1,0 +1,97 @@
+import { type ComponentType, type ReactNode } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { AuthContextProvider } from '../core/auth/AuthContext';
+import { EngageProvider } from '../core/engage/EngageProvider';
+import { i18n } from '../core/labels/i18n';
+import { store, type AppStore } from '../core/store/store';
+import { TokenTimerProvider } from './TokenTimerProvider';
+import { DataUpdateProvider } from '../session/DataUpdateProvider';
+import { OrderRetryProvider } from '../session/OrderRetryProvider';
+import { PaymentProvider } from '../session/PaymentProvider';
+import { sessionAnalytics } from '../platform/sessionAnalytics';
+import { ErrorPopupProvider } from '../ui/ErrorPopupProvider';
+import { LoadingProvider } from '../ui/LoadingProvider';
+import { ModalProvider } from '../ui/ModalProvider';
+import { CommonContextProvider } from './CommonContextProvider';
+import Maintenance, { appLogo } from './Maintenance';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import RootStack from './navigation/RootStack';
+import { toastConfig, TOAST_HOST_SETTINGS } from './toastConfig';
+
+// The app shown once the splash has ended: the provider tree with the notice or the
+// navigator. It is a chunk of its own, fetched while the splash plays, so the splash
+// and the start-up checks need nothing of it.
+
+type Wrapper = ComponentType<{ children?: ReactNode }>;
+
+const StoreProvider: Wrapper = ({ children }) => <Provider store={store}>{children}</Provider>;
+const LabelProvider: Wrapper = ({ children }) => <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
+const AuthProvider: Wrapper = ({ children }) => <AuthContextProvider>{children}</AuthContextProvider>;
+const NavigationProvider: Wrapper = ({ children }) => (
+  <AppNavigationContainer analytics={sessionAnalytics}>{children}</AppNavigationContainer>
+);
+// The toast host draws over everything inside it, so it stands after its children.
+const ToastHost: Wrapper = ({ children }) => (
+  <>
+    {children}
+    <Toast config={toastConfig} {...TOAST_HOST_SETTINGS} />
+  </>
+);
+
+/** The app-wide providers, outermost first; each wraps all that follow. */
+export const APP_PROVIDERS: readonly { name: string; Provider: Wrapper }[] = [
+  { name: 'store', Provider: StoreProvider },
+  { name: 'labels', Provider: LabelProvider },
+  { name: 'DataUpdateProvider', Provider: DataUpdateProvider },
+  { name: 'CommonContextProvider', Provider: CommonContextProvider },
+  { name: 'AuthContextProvider', Provider: AuthProvider },
+  { name: 'navigation', Provider: NavigationProvider },
+  { name: 'LoadingProvider', Provider: LoadingProvider },
+  { name: 'ErrorPopupProvider', Provider: ErrorPopupProvider },
+  { name: 'ModalProvider', Provider: ModalProvider },
+  { name: 'toast', Provider: ToastHost },
+  { name: 'PaymentProvider', Provider: PaymentProvider },
+  { name: 'DataUpdateProvider', Provider: DataUpdateProvider },
+  { name: 'EngageProvider', Provider: EngageProvider },
+  { name: 'OrderRetryProvider', Provider: OrderRetryProvider },
+  { name: 'TokenTimerProvider', Provider: TokenTimerProvider },
+];
+
+/** The provider tree; tests hand in a store of their own in place of the app's one. */
+export function AppProviders({ children, appStore }: { children?: ReactNode; appStore?: AppStore }) {
+  const [outermost, ...rest] = APP_PROVIDERS;
+  const inner = rest.reduceRight<ReactNode>((tree, { Provider }) => <Provider>{tree}</Provider>, children);
+  return appStore ? <Provider store={appStore}>{inner}</Provider> : <outermost.Provider>{inner}</outermost.Provider>;
+}
+
+/** What stands inside the providers: update notice before maintenance notice before the app. */
+export function RootContent({ isUpdateRequired, isAppMaintenance }: { isUpdateRequired: boolean; isAppMaintenance: boolean }) {
+  const { t } = useTranslation(undefined, { i18n });
+  if (isUpdateRequired) return <Maintenance message={t('app.update.required.title')} imageSource={appLogo} />;
+  if (isAppMaintenance) return <Maintenance message={t('app.maintenance.title')} imageSource={appLogo} />;
+  return (
+    <View testID="app-root" style={styles.root}>
+      <RootStack />
+    </View>
+  );
+}
+
+export interface AppShellProps {
+  isUpdateRequired: boolean;
+  isAppMaintenance: boolean;
+}
+
+/** The providers around the notice or the navigator. */
+export default function AppShell({ isUpdateRequired, isAppMaintenance }: AppShellProps) {
+  return (
+    <AppProviders>
+      <RootContent isUpdateRequired={isUpdateRequired} isAppMaintenance={isAppMaintenance} />
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
