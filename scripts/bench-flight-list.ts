@@ -1,24 +1,179 @@
-// Benchmark, not a test: how long the flight list takes to draw 200 flights and to
-// take the flights of another day. Runs the list under Jest's React Native renderer
-// (no device, no layout) and prints the medians of a few runs.
-//
-//   npm run bench:flights
-
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Benchmark, not a test: the flight list with 200 flights in the browser, against the
+// web export. The availability answer of a one-way search is given 200 flights; the
+// page reports the time from that answer to the first cards on screen, then scrolls
+// through the whole list, counting the frames over 50 ms and the cards drawn.
+//   npm run bench:flights                       # uses dist/, 5 runs, CPU slowed 4x
+//   npm run bench:flights -- --runs 3 --cpu 1 --dist /tmp/dist-x
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
-const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-flights-')), 'report.json');
-const jest = spawnSync(
-  'npx',
-  ['jest', '--testMatch', '**/scripts/bench/flightList.bench.tsx', '--testPathIgnorePatterns', '/node_modules/', '--silent'],
-  { cwd: root, env: { ...process.env, BENCH_OUT: out }, stdio: ['ignore', 'ignore', 'inherit'] },
-);
-if (jest.status !== 0) process.exit(jest.status ?? 1);
-const report = JSON.parse(readFileSync(out, 'utf8')) as Record<string, unknown>;
-console.log(`flight list, ${String(report.flights)} flights, ${String(report.runs)} runs`);
-console.log(`  first drawing: ${String(report.firstDrawMsMedian)} ms (median)`);
-console.log(`  change of day: ${String(report.dayChangeMsMedian)} ms (median)`);
-console.log(JSON.stringify(report));
+import { type Browser, chromium } from 'playwright-core';
+
+import { dismissHomePopup, skipSplash } from '../e2e/steps/app';
+import { searchDays, searchFlights } from '../e2e/steps/search';
+import { findChromium } from '../e2e/harness';
+import { flightListOn } from '../local-backend/data/flights';
+import { startLocalBackend } from '../local-backend/listen';
+import type { FlightList } from '../src/model/schemas/availability';
+
+const ROOT = path.resolve(__dirname, '..');
+const FLIGHTS = 200;
+const TRIP = { origin: 'HKG', destination: 'NRT' };
+
+function textOption(name: string): string | undefined {
+  const at = process.argv.indexOf('--' + name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+const option = (name: string, fallback: number) => {
+  const value = Number(textOption(name));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+const DIST = path.resolve(ROOT, textOption('dist') ?? process.env.E2E_DIST_DIR ?? 'dist');
+
+// Plain page script: when the availability answer arrives, when cards appear, and
+// every frame, from before the app's own scripts.
+const PROBE = `(() => {
+  const probe = (window.__listProbe = { answerAt: null, firstCardsAt: null, firstCards: 0, drawn: new Set(), frames: [] });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes('/availability/search')) {
+      this.addEventListener('load', () => (probe.answerAt = performance.now()));
+    }
+    return open.call(this, method, url, ...rest);
+  };
+  // A card's testID is "flight-card-" and its journey key; its price and arrow have their own.
+  const cards = () => document.querySelectorAll('[data-testid^="flight-card-"]:not([data-testid="flight-card-price"]):not([data-testid="flight-card-arrow"])');
+  new MutationObserver(() => {
+    for (const card of cards()) probe.drawn.add(card.getAttribute('data-testid'));
+    if (probe.answerAt !== null && probe.firstCardsAt === null && cards().length > 0) {
+      probe.firstCardsAt = -1;
+      // On screen: the frame that shows them has been painted.
+      requestAnimationFrame(() => {
+        probe.firstCardsAt = performance.now();
+        probe.firstCards = cards().length;
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const frame = (time) => {
+    probe.frames.push(time);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+// Scrolls the list a screen's height a frame until its end, then reports.
+const SCROLL = `new Promise((resolve) => {
+  const probe = window.__listProbe;
+  const cards = () => document.querySelectorAll('[data-testid^="flight-card-"]:not([data-testid="flight-card-price"]):not([data-testid="flight-card-arrow"])');
+  const list = document.querySelector('[data-testid="flight-list"]');
+  const from = performance.now();
+  const framesFrom = probe.frames.length;
+  const step = () => {
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    if (atEnd && probe.drawn.size >= ${FLIGHTS}) {
+      const frames = probe.frames.slice(framesFrom);
+      const gaps = frames.slice(1).map((time, i) => time - frames[i]);
+      resolve({
+        scrollMs: performance.now() - from,
+        slowFrames: gaps.filter((gap) => gap > 50).length,
+        frames: gaps.length,
+        inDom: cards().length,
+      });
+      return;
+    }
+    if (performance.now() - from > 60000) return resolve(null);
+    list.scrollBy(0, list.clientHeight);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** 200 flights of the route, over as many days as it takes. */
+function twoHundredJourneys(from: string): FlightList['journey'] {
+  const journeys: FlightList['journey'] = [];
+  for (let day = 0; journeys.length < FLIGHTS; day += 1) {
+    const date = new Date(Date.parse(from) + day * 86_400_000).toISOString().slice(0, 10);
+    journeys.push(...flightListOn(TRIP.origin, TRIP.destination, date, { currency: 'HKD', promotionCode: '' }).journey);
+  }
+  return journeys.slice(0, FLIGHTS);
+}
+
+interface ListRun {
+  firstCardsMs: number;
+  firstCards: number;
+  scrollMs: number;
+  slowFrames: number;
+  frames: number;
+  drawn: number;
+  inDomAtEnd: number;
+}
+
+async function run(browser: Browser, url: string, cpu: number): Promise<ListRun> {
+  const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const days = searchDays(TRIP);
+    const journeys = twoHundredJourneys(days.depart);
+    await page.route('**/availability/search', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { trip?: FlightList[] };
+      if (body.trip?.[0]) body.trip[0].journey = journeys;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.addInitScript(PROBE);
+    await skipSplash(page);
+    await page.getByTestId('tab-Home').waitFor({ timeout: 30_000 });
+    await dismissHomePopup(page);
+    // Slowed only for what is measured: the list's drawing.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await searchFlights(page, TRIP, days);
+    await page.waitForFunction('window.__listProbe.firstCardsAt > 0', undefined, { timeout: 60_000 });
+    const first = (await page.evaluate(
+      '({ ms: window.__listProbe.firstCardsAt - window.__listProbe.answerAt, cards: window.__listProbe.firstCards })',
+    )) as { ms: number; cards: number };
+    await page.waitForTimeout(500);
+    const scroll = (await page.evaluate(SCROLL)) as { scrollMs: number; slowFrames: number; frames: number; inDom: number } | null;
+    if (!scroll) throw new Error('the list did not reach its end');
+    const drawn = (await page.evaluate('window.__listProbe.drawn.size')) as number;
+    return {
+      firstCardsMs: first.ms,
+      firstCards: first.cards,
+      scrollMs: scroll.scrollMs,
+      slowFrames: scroll.slowFrames,
+      frames: scroll.frames,
+      drawn,
+      inDomAtEnd: scroll.inDom,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const runs = option('runs', 5);
+  const cpu = option('cpu', 4);
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web export in ${DIST}: run the export first (or --dist)`);
+  const backend = await startLocalBackend({ port: 0, distDir: DIST });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const results: ListRun[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) results.push(await run(browser, backend.url, cpu));
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+  const m = (pick: (r: ListRun) => number) => median(results.map(pick));
+  console.log(`flight list, ${FLIGHTS} flights, ${runs} runs, CPU slowed ${cpu}x, medians`);
+  console.log(`  availability answer to the first cards on screen: ${Math.round(m((r) => r.firstCardsMs))} ms, ${m((r) => r.firstCards)} cards drawn   goal <= 100 ms`);
+  console.log(`  scrolling through all ${FLIGHTS}: ${Math.round(m((r) => r.scrollMs))} ms, ${m((r) => r.slowFrames)} of ${m((r) => r.frames)} frames over 50 ms`);
+  console.log(`  cards drawn in all: ${m((r) => r.drawn)}; in the page at the end: ${m((r) => r.inDomAtEnd)} (virtualised: fewer than ${FLIGHTS})`);
+  console.log(JSON.stringify(results.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v)])))));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
