@@ -119,16 +119,18 @@ async function main() {
     await browser.close();
   }
 
+  // An export without the player's marks (an older build): the animation's length after the first paint.
+  const marked = apps.every((run) => run.splashStartMs !== undefined && run.splashEndMs !== undefined);
   const perApp = apps.map((run) => {
-    const start = run.splashStartMs ?? NaN;
-    const end = run.splashEndMs ?? NaN;
+    const start = run.splashStartMs ?? run.firstPaintMs;
+    const end = run.splashEndMs ?? run.firstPaintMs + SPLASH_MS;
     const frames = framesOnTime(run, start, end);
     return {
       paint: run.firstPaintMs,
       start,
       end,
       home: run.homeInteractiveMs ?? NaN,
-      afterEnd: (run.homeInteractiveMs ?? NaN) - end,
+      afterEnd: marked ? (run.homeInteractiveMs ?? NaN) - end : NaN,
       longTasks: longTasksWithin(run, start, end),
       onTimeOf29: (frames.onTime / frames.slots) * 29,
       scriptsByHome: run.scriptBytesByHome ?? NaN,
@@ -141,6 +143,7 @@ async function main() {
   console.log(`\nPage loads: ${runs} of each, CPU slowed ${cpu}x, medians (each run in brackets)`);
   line('first paint of the blank export', ms(blankPaint), '');
   line('first paint of the splash', `${ms(appPaint)} = ${(appPaint / blankPaint).toFixed(2)}x blank`, '<= 1.0x blank');
+  if (!marked) console.log('  (this export sets no splash marks: the splash is taken as the animation\'s length after the first paint)');
   line('splash player started (first frame drawn)', ms(median(perApp.map((run) => run.start))), `(animation ${ms(SPLASH_MS)})`);
   line('long tasks over 50 ms while the splash plays', `${median(perApp.map((run) => run.longTasks.length))} (${perApp.map((run) => run.longTasks.length).join(', ')})`, '0');
   line('  longest task while it plays', ms(median(perApp.map(longest))), '<= 50 ms');
