@@ -28,8 +28,28 @@ const simplified: LabelTable = {
   'app.flightbook.return.successToast': '已选择下一程航班。',
   'app.flightBook.cms.ferryTerms.content1':
     '<p>此行程包括渡轮航段。渡轮船票与机票一并发出，并受<a href="/zh-cn/ferry-terms">渡轮条款及细则</a>约束；值机手续于渡轮开航前 60 分钟截止。</p>',
-  'app.flightBook.cms.zlink.content1': '<p>此行程经由我们的转乘服务衔接。预订前请细阅<a href="/zh-cn/connection-terms">转乘服务条款</a>。</p>',
+  'app.flightBook.cms.zlink.content1': '<p>此行程经由我们的中转服务衔接。预订前请仔细阅读<a href="/zh-cn/connection-terms">中转服务条款</a>。</p>',
   'app.flightBook.flightSelect.SubjectToRegulatory.label': '此航班须获政府批准。',
+};
+
+const japanese: LabelTable = {
+  'app.flightbook.depart.successToast': '往路便を選択しました。',
+  'app.flightbook.return.successToast': '次のフライトを選択しました。',
+  'app.flightBook.cms.ferryTerms.content1':
+    '<p>この旅程にはフェリー区間が含まれます。フェリーの乗船券は航空券と一緒に発行され、<a href="/ja/ferry-terms">フェリーのご利用条件</a>が適用されます。チェックインはフェリー出航の60分前に締め切ります。</p>',
+  'app.flightBook.cms.zlink.content1':
+    '<p>この旅程は当社の乗り継ぎサービスで接続します。ご予約の前に<a href="/ja/connection-terms">乗り継ぎサービスのご利用条件</a>をお読みください。</p>',
+  'app.flightBook.flightSelect.SubjectToRegulatory.label': 'このフライトは政府の認可を条件としています。',
+};
+
+const korean: LabelTable = {
+  'app.flightbook.depart.successToast': '가는 편 항공편을 선택했습니다.',
+  'app.flightbook.return.successToast': '다음 항공편을 선택했습니다.',
+  'app.flightBook.cms.ferryTerms.content1':
+    '<p>이 여정에는 페리 구간이 포함되어 있습니다. 페리 승선권은 항공권과 함께 발권되며 <a href="/ko/ferry-terms">페리 이용 약관</a>이 적용됩니다. 체크인은 페리 출항 60분 전에 마감됩니다.</p>',
+  'app.flightBook.cms.zlink.content1':
+    '<p>이 여정은 당사의 환승 서비스로 연결됩니다. 예약 전에 <a href="/ko/connection-terms">환승 서비스 이용 약관</a>을 읽어 주세요.</p>',
+  'app.flightBook.flightSelect.SubjectToRegulatory.label': '이 항공편은 정부 승인을 조건으로 합니다.',
 };
 
 export const BOOKING_LABELS: Readonly<Record<string, LabelTable>> = {
@@ -38,6 +58,6 @@ export const BOOKING_LABELS: Readonly<Record<string, LabelTable>> = {
   'zh-HK': traditional,
   'zh-TW': traditional,
   'zh-CN': simplified,
-  ja: english,
-  ko: english,
+  ja: japanese,
+  ko: korean,
 };

@@ -1,6 +1,6 @@
 import type { LabelTable } from './types';
 
-// Hong Kong English: a table of its own; keys it lacks are looked up in "en".
+// Hong Kong English over the app's built-in English table.
 export const enHK: LabelTable = {
   'app.tabs.home': 'Home',
   'app.tabs.bookFlight': 'Book Flight',

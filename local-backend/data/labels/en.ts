@@ -1,6 +1,6 @@
 import type { LabelTable } from './types';
 
-// English: merged over the app's built-in English texts.
+// English over the app's built-in English table.
 export const en: LabelTable = {
   'app.tabs.home': 'Home',
   'app.tabs.bookFlight': 'Book Flight',

@@ -1,27 +1,38 @@
+import { en as BUILT_IN_ENGLISH } from '../../../src/core/labels/en';
+import { zh as BUILT_IN_TRADITIONAL } from '../../../src/core/labels/zh';
 import { AIRPORT_NAME_LABELS } from './airports';
 import { BOOKING_LABELS } from './booking';
 import { en } from './en';
 import { enHK } from './en-HK';
+import { ERROR_CODE_LABELS } from './errorCodes';
 import { HOME_CONTENT_LABELS } from './home';
 import { ja } from './ja';
 import { ko } from './ko';
+import { PLACE_LABELS } from './places';
 import { SEARCH_LABELS } from './search';
 import type { LabelTable } from './types';
 import { zhCN } from './zh-CN';
 import { zhHK } from './zh-HK';
 import { zhTW } from './zh-TW';
 
+// The label service publishes a text for every key the app looks up, in each of the
+// seven languages. The English and Traditional Chinese tables are the texts the app
+// ships, with the service's own changes over them; the other three are written here in
+// full (the key sets are checked by tables.test.ts).
 const BASE_TABLES: Readonly<Record<string, LabelTable>> = {
-  'en-HK': enHK,
-  en,
-  'zh-HK': zhHK,
-  'zh-TW': zhTW,
-  'zh-CN': zhCN,
-  ja,
-  ko,
+  'en-HK': { ...BUILT_IN_ENGLISH, ...enHK },
+  en: { ...BUILT_IN_ENGLISH, ...en },
+  'zh-HK': { ...BUILT_IN_TRADITIONAL, ...zhHK },
+  'zh-TW': { ...BUILT_IN_TRADITIONAL, ...zhTW },
+  'zh-CN': { ...PLACE_LABELS['zh-CN'], ...ERROR_CODE_LABELS['zh-CN'], ...zhCN },
+  ja: { ...PLACE_LABELS.ja, ...ERROR_CODE_LABELS.ja, ...ja },
+  ko: { ...PLACE_LABELS.ko, ...ERROR_CODE_LABELS.ko, ...ko },
 };
 
 /** The seeded content-label tables, one per language code the app asks for, with Home's content. */
 export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEntries(
-  Object.entries(BASE_TABLES).map(([code, table]) => [code, { ...AIRPORT_NAME_LABELS[code], ...BOOKING_LABELS[code], ...SEARCH_LABELS[code], ...table, ...HOME_CONTENT_LABELS[code] }]),
+  Object.entries(BASE_TABLES).map(([code, table]) => [
+    code,
+    { ...table, ...AIRPORT_NAME_LABELS[code], ...BOOKING_LABELS[code], ...SEARCH_LABELS[code], ...HOME_CONTENT_LABELS[code] },
+  ]),
 );

@@ -1,5 +1,6 @@
 import type { LabelTable } from './types';
 
+// Traditional Chinese over the app's built-in Traditional table.
 export const zhHK: LabelTable = {
   'app.tabs.home': '首頁',
   'app.tabs.bookFlight': '預訂航班',
@@ -28,4 +29,9 @@ export const zhHK: LabelTable = {
   'app.flightBook.transitIn': '轉機於',
   'app.flightBook.detail.card.title': '會員預訂更快捷',
   'app.flightBook.detail.card.desc': '尚未成為會員？立即加入，此行即可賺取里數。',
+  'app.account.greeting': '{{name}}，你好',
+  'web.manageMyBooking.myTrips.CONFIRMED': '已確認',
+  // The fare note's variant marks its links as <link2>, as in English.
+  '\u3000':
+    '<p>所示票價不包括費用及稅項，稅費將於預訂摘要中加上。預訂前請細閱<link2>票價指南</link2>、<link2>行李限額</link2>、<link2>運輸條款</link2>及<link2>入境限制</link2>。</p><p>每位乘客須持有整個旅程所需的有效旅行證件。</p>',
 };
