@@ -201,6 +201,7 @@ export const ja: LabelTable = {
   'app.flightBook.flightSelect.promo': 'キャンペーン',
   'app.flightBook.button.changeFlight': '検索条件を変更',
   'app.common.goBack': '戻る',
+  'app.common.networkError': 'サービスに接続できませんでした。通信環境をご確認のうえ、もう一度お試しください。',
   'app.flightBook.flightSelect.lowFareList.soldOut': '空席なし',
   'app.flightBook.flightSelect.noAvailableFlight': 'ご利用いただけるフライトはありません',
   'app.flightBook.flightSelect.startPrice': '最安',

@@ -201,6 +201,7 @@ export const ko: LabelTable = {
   'app.flightBook.flightSelect.promo': '프로모션',
   'app.flightBook.button.changeFlight': '검색 변경',
   'app.common.goBack': '돌아가기',
+  'app.common.networkError': '서비스에 연결할 수 없습니다. 네트워크 연결을 확인한 후 다시 시도해 주세요.',
   'app.flightBook.flightSelect.lowFareList.soldOut': '예약 불가',
   'app.flightBook.flightSelect.noAvailableFlight': '이용 가능한 항공편이 없습니다',
   'app.flightBook.flightSelect.startPrice': '최저',

@@ -201,6 +201,7 @@ export const zhCN: LabelTable = {
   'app.flightBook.flightSelect.promo': '优惠',
   'app.flightBook.button.changeFlight': '修改搜索',
   'app.common.goBack': '返回',
+  'app.common.networkError': '无法连接服务。请检查网络连接后重试。',
   'app.flightBook.flightSelect.lowFareList.soldOut': '无航班',
   'app.flightBook.flightSelect.noAvailableFlight': '暂无可选航班',
   'app.flightBook.flightSelect.startPrice': '低至',
