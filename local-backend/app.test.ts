@@ -13,10 +13,14 @@ import type { LoggedRequest } from './state';
 import { assertErrorBody, emptyExport, SERVICE_HEADERS, setUpTestBackend, TEST_QRT_BASE, TEST_SIGNATURE } from './testing';
 import type { RouteModule } from './types';
 
-// A small area of its own: a counter kept as the area's state, a route and a control.
+// A small area of its own: a counter kept as the area's state (put back in place on the
+// reset), a route and a control.
 const counterRoutes: RouteModule<{ count: number }> = {
   name: 'counter',
   state: () => ({ count: 0 }),
+  reset(counter) {
+    counter.count = 0;
+  },
   register({ admin }, _ctx, counter) {
     admin.post('/test/v1/count', parseBody(z.object({ by: z.number().int().positive() })), (req, res) => {
       counter().count += req.body.by;
@@ -250,7 +254,7 @@ describe('control endpoint', () => {
 });
 
 describe('areas', () => {
-  test("an area keeps its own state, answers its control under its name, and the reset makes it anew", async () => {
+  test('an area keeps its own state, answers its control under its name, and the reset puts it back', async () => {
     assert.deepEqual((await call('POST', '/manage/a/admin/test/v1/count', { body: { by: 2 } })).json, { count: 2 });
     assert.deepEqual((await call('POST', '/manage/i/admin/test/v1/count', { body: { by: 3 } })).json, { count: 5 });
     assert.deepEqual((await call('GET', '/__control/counter')).json, { count: 5 });
