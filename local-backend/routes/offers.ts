@@ -51,6 +51,9 @@ const FARE_PICTURES: Record<string, string> = {
   priority: '<path d="M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6-5.3-3-5.3 3 1.2-6L3.4 9.3l6-.7z"/>',
   cross: '<path d="M6 6l12 12M18 6L6 18"/>',
   upgrade: '<path d="M12 20V6M6 11l6-6 6 6"/><path d="M4 20h16"/>',
+  // The seat reminders' pictures: a seat with a plus, and a seat with the fare's star.
+  'seat-upsell': '<path d="M5 4v10h9M5 14l-1 6M14 14l1 6M8 10h6"/><path d="M19 4v6M16 7h6"/>',
+  'max-seat': '<path d="M5 4v10h9M5 14l-1 6M14 14l1 6M8 10h6"/><path d="M19 3l1 2.2 2.4.3-1.8 1.6.5 2.4-2.1-1.2-2.1 1.2.5-2.4-1.8-1.6 2.4-.3z"/>',
 };
 
 const svgOf = (body: string): string =>

@@ -10,9 +10,8 @@ export function generateFullName(person: NamedPerson | null | undefined): string
     console.warn('Person object is missing.');
     return '';
   }
-  const parts: string[] = [];
-  if (person.title) parts.push(person.title);
-  if (person.first_name) parts.push(person.first_name.trim());
-  if (person.last_name) parts.push(person.last_name.trim());
-  return parts.join(' ').trim();
+  return [person.title, person.first_name, person.last_name]
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter((part) => part !== '')
+    .join(' ');
 }

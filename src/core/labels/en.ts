@@ -716,6 +716,27 @@ export const en: Readonly<Record<string, string>> = {
   'app.common.backToHome': 'Back to Home',
   'app.flightBook.flightSelect.summary.noAnswer': 'We could not reach our booking service. Please check your connection and try again.',
   'app.flightBook.flightSelect.summary.tripFailed': 'We could not reserve these flights. Please choose your flights again.',
+  // Shared extras pieces and the seat reminders.
+  'app.manageMyBooking.myTrips.updateAddons.subtotal': 'Subtotal',
+  'app.addExtras.updateCart.title': 'Add to trip',
+  'app.addExtras.baggage.subtotal': 'Subtotal',
+  'app.flightBooking.otherSection.button.add': 'Add',
+  'app.flightBooking.otherSection.button.added': 'Added',
+  'app.flightBook.added': 'Added',
+  'app.flightBook.seatSelection.title': 'Seat Selection',
+  'app.seatSelection.selectPopup.reminder1': 'Are you sure to skip seat selection?',
+  'app.seatSelection.selectPopup.reminder2': 'Are you sure you don\'t need to select seat for other passengers?',
+  'app.flightBooking.seatSelection.popUp.image': '/web/images/fare/seat-upsell.svg',
+  'app.seatSelection.selectPopup.yes1': 'Yes, I want to choose my seat',
+  'app.seatSelection.selectPopup.yes2': 'Yes, I want to choose more seats',
+  'app.seatSelection.selectPopup.no1': 'No, I don\'t need seat selection',
+  'app.seatSelection.selectPopup.no2': 'No, I don\'t need more seats',
+  'app.seatSelection.maxPopup.title': 'Please select your seat.',
+  'app.seatSelection.fareType.popup.image': '/web/images/fare/max-seat.svg',
+  'app.seatSelection.selectPopup.desc': 'Please select a free standard seat for each passenger who bought the "Max" fare category before you continue.',
+  'app.seatSelection.maxPopup.desc': 'Standard seat selection is included for each passenger who bought the "Max" fare category*. Seats can be upgraded for an additional fee.',
+  'app.seatSelection.maxPopup.terms': 'Standard seat selection is included for each passenger who bought the "Max" fare category*. Seats can be upgraded for an additional fee.\n*Subject to availability',
+  'app.member.setPassword.messageBox.success.ctaText': 'Done',
 };
 
 export default en;

@@ -718,6 +718,27 @@ export const zh: Readonly<Record<string, string>> = {
   'app.common.backToHome': '返回首頁',
   'app.flightBook.flightSelect.summary.noAnswer': '未能連接預訂服務，請檢查網絡連線後再試一次。',
   'app.flightBook.flightSelect.summary.tripFailed': '未能預留所選航班，請重新選擇航班。',
+  // Shared extras pieces and the seat reminders.
+  'app.manageMyBooking.myTrips.updateAddons.subtotal': '小計',
+  'app.addExtras.updateCart.title': '加入行程',
+  'app.addExtras.baggage.subtotal': '小計',
+  'app.flightBooking.otherSection.button.add': '添加',
+  'app.flightBooking.otherSection.button.added': '已添加',
+  'app.flightBook.added': '已添加',
+  'app.flightBook.seatSelection.title': '選擇座位',
+  'app.seatSelection.selectPopup.reminder1': '確定跳過選擇座位嗎？',
+  'app.seatSelection.selectPopup.reminder2': '確定不需要為其他乘客選擇座位嗎？',
+  'app.flightBooking.seatSelection.popUp.image': '/web/images/fare/seat-upsell.svg',
+  'app.seatSelection.selectPopup.yes1': '是，我想選擇座位',
+  'app.seatSelection.selectPopup.yes2': '是，我想選擇更多座位',
+  'app.seatSelection.selectPopup.no1': '否，我不需要選擇座位',
+  'app.seatSelection.selectPopup.no2': '否，我不需要更多座位',
+  'app.seatSelection.maxPopup.title': '請選擇您的座位。',
+  'app.seatSelection.fareType.popup.image': '/web/images/fare/max-seat.svg',
+  'app.seatSelection.selectPopup.desc': '請先為每位購買「Max」票價類別的乘客選擇免費標準座位，然後繼續。',
+  'app.seatSelection.maxPopup.desc': '每位購買「Max」票價類別的乘客均包括標準座位選擇*。座位可額外付費升級。',
+  'app.seatSelection.maxPopup.terms': '每位購買「Max」票價類別的乘客均包括標準座位選擇*。座位可額外付費升級。\n*視乎供應情況而定',
+  'app.member.setPassword.messageBox.success.ctaText': '完成',
 };
 
 export default zh;
