@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { SeatSelectionRecord } from '../model/records';
+import { removePassengerSeats, storeSeatRecord } from '../model/seatRecords';
 import { useFilteredSeatDetails } from './seats';
 
 const seat = (unit_key: string, passenger_key: string, segment_key: string, isConfirm?: boolean): SeatSelectionRecord => ({
@@ -61,5 +62,22 @@ describe('useFilteredSeatDetails', () => {
       expect(result.current.confirmAllSeats([])).toEqual([]);
     });
     expect(result.current.allSeats).toEqual([]);
+  });
+
+  test('a new pick replaces the confirmed seat until confirmed; removing it drops it from both lists', () => {
+    const { result } = renderHook(() => useFilteredSeatDetails());
+    const held = seat('U-1A', 'P1', 'S1', true);
+    const other = seat('U-1B', 'P2', 'S1', true);
+    act(() => result.current.setSeatDetails([held, other]));
+    const picked = seat('U-4F', 'P1', 'S1', false);
+    act(() => result.current.setSeatDetails((current) => storeSeatRecord(current, picked)));
+    expect(result.current.allSeats).toEqual([other, picked]);
+    expect(result.current.seatDetails).toEqual([other]);
+    act(() => {
+      result.current.confirmAllSeats();
+    });
+    expect(result.current.seatDetails.map((s) => s.unit_key)).toEqual(['U-1B', 'U-4F']);
+    act(() => result.current.setSeatDetails((current) => removePassengerSeats(current, 'P1', 'S1')));
+    expect(result.current.seatDetails.map((s) => s.unit_key)).toEqual(['U-1B']);
   });
 });

@@ -4,18 +4,7 @@
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { SeatSelectionRecord } from '../model/records';
-
-/** Confirmed records in list order, the first of each unit key kept. */
-export function confirmedSeats(allSeats: readonly SeatSelectionRecord[]): SeatSelectionRecord[] {
-  const seen = new Set<string>();
-  const result: SeatSelectionRecord[] = [];
-  for (const seat of allSeats) {
-    if (seat.isConfirm !== true || seen.has(seat.unit_key)) continue;
-    seen.add(seat.unit_key);
-    result.push(seat);
-  }
-  return result;
-}
+import { confirmSeatRecords, confirmedSeats } from '../model/seatRecords';
 
 export type FilteredSeatDetails = {
   allSeats: SeatSelectionRecord[];
@@ -37,7 +26,7 @@ export function useFilteredSeatDetails(): FilteredSeatDetails {
 
   const confirmAllSeats = useCallback(
     (seats?: readonly SeatSelectionRecord[]) => {
-      const confirmed = (seats ?? allSeats).map((seat) => ({ ...seat, isConfirm: true }));
+      const confirmed = confirmSeatRecords(seats ?? allSeats);
       setAllSeats(confirmed);
       return confirmed;
     },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import TipListItem from './TipListItem';
+import { TipListItem } from './TipListItem';
 import TransferSegment from './TransferSegment';
 import { i18n } from '../core/labels/i18n';
 

@@ -1,16 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WEB_URL } from '../../core/config';
 import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
 import { HtmlTextView } from '../../ui/HtmlTextView';
+import { LabelImage } from '../../ui/LabelImage';
 import ORVModalHeader from '../../ui/ORVModalHeader';
 import { ORVButton } from '../../ui/ORVButton';
 import { Spacer } from '../../ui/Spacer';
 import { colors } from '../../ui/colors';
 import { openLabelLink } from '../../ui/labelLinks';
-import { labelPicture } from '../../ui/labelPicture';
 import { commonStyles } from '../../ui/theme';
 import { offersOfLeg, upgradeDifferenceText } from './fareFamilyChoice';
 import { HTMLRenderer } from './fareFeatureHtml';
@@ -39,22 +38,13 @@ export default function FlightUpgradeModal() {
   const topIndex = offers.length - 1;
   const chosenType = offers[bundleSelected]?.type ?? '';
 
-  // Only an address is a picture: a missing label reads as its key.
-  const label = t('app.flightBook.flightSelect.upSellPopup.image');
-  const image = /^(https?:|\/)/.test(label) ? (labelPicture(label)?.uri ?? '') : '';
   const onLink = (href: string | undefined) => openLabelLink(navigation, href, WEB_URL);
 
   return (
     <View style={styles.container} testID="upgrade-sheet">
       <View style={styles.sheet}>
         <ORVModalHeader leftText={t('app.flightBook.flightSelect.upSellPopup.title')} />
-        {/\.svg$/i.test(image) ? (
-          <View style={styles.picture}>
-            <SvgUri uri={image} width={width} height={200} />
-          </View>
-        ) : image ? (
-          <Image source={{ uri: image }} style={{ width, height: 200 }} resizeMode="contain" accessibilityIgnoresInvertColors />
-        ) : null}
+        <LabelImage label={t('app.flightBook.flightSelect.upSellPopup.image')} width={width} height={200} />
         <Spacer height={16} />
         <HtmlTextView
           value={t('app.flightBook.flightSelect.upSellPopup.desc', {
@@ -98,7 +88,6 @@ const styles = StyleSheet.create({
     backgroundColor: Platform.OS === 'ios' ? colors.common.transparent : commonStyles.modalBackground.trim(),
   },
   sheet: { backgroundColor: colors.common.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  picture: { alignItems: 'center' },
   descText: { fontSize: 16, lineHeight: 24, color: colors.common.black },
   button: { borderRadius: 58, marginTop: 12, marginHorizontal: 14 },
 });

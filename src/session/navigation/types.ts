@@ -20,6 +20,15 @@ type ConfirmSheetParams = {
   onDidDismiss?: Callback;
 };
 
+/** The seat reminder answers through its callbacks; the two buttons hand over the route's go-back. */
+export type SelectSeatModalParams = {
+  isMax?: boolean;
+  noSeatSelected?: boolean;
+  onDismiss?: Callback<[goBack: () => void]>;
+  onContinuePress?: Callback<[goBack: () => void]>;
+  onDidDismiss?: Callback;
+};
+
 type TripDetailsParams = { checkedTabIndex?: number; needUpdateBooking?: boolean; isNeedPopTop?: boolean } | undefined;
 
 export type TabStackParamList = {
@@ -137,7 +146,7 @@ export type BookFlightStackParamList = {
   CheckInPassengerDetailsScreen: { indexes?: number[]; passports?: unknown[]; departureDateTime?: string } | undefined;
   ConfirmationScreen: { needUpdateBooking?: boolean } | undefined;
   EmergencyExitSeatModal: undefined;
-  SelectSeatModal: (ConfirmSheetParams & { noSeatSelected?: boolean; isMax?: boolean }) | undefined;
+  SelectSeatModal: SelectSeatModalParams | undefined;
   MaxSeatModal: undefined;
   CreditCardPayment:
     | {

@@ -19,7 +19,7 @@ import { KelText } from '../KelText';
 import { ORVIcon } from '../ORVIcon';
 import { useModal } from '../ModalProvider';
 import CheckboxItem from '../CheckboxItem';
-import TipListItem, { type TipListItemProps, type TipProduct } from '../TipListItem';
+import { TipListItem, type TipListItemProps, type TipProduct } from '../TipListItem';
 import { adultImage, childImage, closeImage } from './popupImages';
 
 export type PopupTipItem = Omit<TipListItemProps, 'productDescribes' | 'iconStyle'>;
