@@ -62,6 +62,12 @@ test('from launch to the details step: flights, fare families with the upsell, t
     assert.equal((offers.body as { journeys: unknown[] }).journeys.length, 2);
     assert.equal(await page.getByTestId('flight-summary-fare-0').innerText(), 'Essential');
     assert.equal(await page.getByTestId('flight-summary-fare-1').innerText(), 'Max');
+    // The two airports of each card keep a gutter between them, however long their names.
+    for (const box of await page.locator('[data-testid^="flight-summary-box-"]').all()) {
+      const left = await box.getByTestId('terminal-left').boundingBox();
+      const right = await box.getByTestId('terminal-right').boundingBox();
+      assert.ok(left && right && right.x - (left.x + left.width) >= 8, 'the airport names stand apart');
+    }
     await h.screenshot(page, 'road-3-summary');
 
     await continueFromSummary(page);

@@ -3,9 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { flightListOn } from '../local-backend/data/flights';
 import { setUpHarness } from './harness';
 import { openApp } from './steps/app';
-import { addDays, fillSearch, openSearch, searchDays } from './steps/search';
+import { addDays, fillSearch, openSearch, searchDays, searchFlights } from './steps/search';
 
 // The flight selection in the browser, reached the way a customer does: a one-way
 // search from the Book Flight tab, then the low-fare strip, a day change and the
@@ -28,6 +29,14 @@ test('search one way, see the strip and the list, move to the next day, open a f
     await openApp(page);
     await openSearch(page);
     await fillSearch(page, trip, days);
+    // While the list loads, its header never shows the route's own name.
+    await page.evaluate(() => {
+      const seen = { routeName: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('FlightSelectScreen')) seen.routeName = true;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await page.getByTestId('search-button').click();
 
     // The strip: the searched day in the middle, with its neighbours.
@@ -36,6 +45,7 @@ test('search one way, see the strip and the list, move to the next day, open a f
     const [lowFare] = await h.control.waitForRequests({ path: FLIGHT_SELECT, method: 'POST' }, (r) => r.length === 1 && r[0].body !== undefined);
     assert.deepEqual((lowFare.body as { flights: unknown[] }).flights, [{ origin: 'HKG', destination: 'NRT', begin_date: day }]);
     await page.locator('[data-testid^="flight-card-J~"]').first().waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { __seen: { routeName: boolean } }).__seen.routeName), false);
     const first = await cardIds(page);
     assert.ok(first.length >= 3, `cards: ${first.length}`);
     assert.ok(first.every((id) => id.endsWith(compact(day))));
@@ -58,7 +68,7 @@ test('search one way, see the strip and the list, move to the next day, open a f
     assert.equal(strip[1], `flight-date-${next}`);
 
     // A flight's details from its stops.
-    await page.locator('[data-testid^="flight-card-J~"]').first().getByTestId('flight-stops').click();
+    await page.locator('[data-testid^="flight-card-box-J~"]').first().getByTestId('flight-stops').click();
     const sheet = page.getByTestId('flight-card-detail-modal');
     await sheet.waitFor();
     await sheet.getByText('Flight Details').waitFor();
@@ -68,5 +78,33 @@ test('search one way, see the strip and the list, move to the next day, open a f
     await sheet.getByTestId('modal-header-close').click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('flight-date-list').waitFor();
+  });
+});
+
+test('a journey row that cannot be read is left out of the list, and the other flights show', async () => {
+  await h.withPage('flight-select-bad-row', async (page) => {
+    const trip = { origin: 'HKG', destination: 'NRT' };
+    const days = searchDays(trip);
+    const seeded = flightListOn('HKG', 'NRT', days.depart, { currency: 'HKD', promotionCode: '' });
+    const rows: unknown[] = [...seeded.journey];
+    rows.splice(1, 0, null, { journey_key: 'J~BROKEN', segment: 'none' });
+    await h.control.addFault({
+      path: AVAILABILITY,
+      method: 'POST',
+      status: 200,
+      body: { trip: [{ ...seeded, journey: rows }], booking_currency: 'HKD' },
+    });
+    await openApp(page);
+    await searchFlights(page, trip, days);
+
+    const expected = seeded.journey.map((j) => `flight-card-${j.journey_key}`).sort();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid^="flight-card-J~"]').length >= count,
+      expected.length,
+      { timeout: 15_000 },
+    );
+    assert.deepEqual((await cardIds(page)).sort(), expected);
+    assert.equal(await page.getByTestId('error-popup').count(), 0);
+    await h.screenshot(page, 'flight-select-bad-row');
   });
 });

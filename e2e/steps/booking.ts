@@ -26,16 +26,19 @@ export interface TripPlan extends TripSearch {
 
 const DEFAULT_FARE: FareChoice = { family: 'ESSE' };
 
-/** The price of the first flight that can be chosen: pressing it picks the flight, as a user does. */
+/** The first flight that can be chosen: the card's own button, under its content. */
 export async function firstFlightCard(page: Page): Promise<Locator> {
   const card = page.locator('[data-testid^="flight-card-J~"]:not([aria-disabled="true"])').first();
   await card.waitFor({ timeout: TIMEOUT });
-  return card.getByTestId('flight-card-price');
+  return card;
 }
+
+/** Presses a flight card as a user does, near its corner: its middle holds the stops button. */
+export const pressFlightCard = (card: Locator): Promise<void> => card.click({ position: { x: 10, y: 10 } });
 
 /** Picks the first flight of the list shown and the fare family in its sheet, through the upsell. */
 export async function chooseFlight(page: Page, fare: FareChoice = DEFAULT_FARE): Promise<void> {
-  await (await firstFlightCard(page)).click();
+  await pressFlightCard(await firstFlightCard(page));
   await page.getByTestId('fare-select-sheet').waitFor({ timeout: TIMEOUT });
   await page.getByTestId(`fare-select-${fare.family}`).click();
   if (fare.family === 'MAX') return;

@@ -74,7 +74,7 @@ export function RootContent({ isUpdateRequired, isAppMaintenance }: { isUpdateRe
   if (isUpdateRequired) return <Maintenance message={t('app.update.required.title')} imageSource={appLogo} />;
   if (isAppMaintenance) return <Maintenance message={t('app.maintenance.title')} imageSource={appLogo} />;
   return (
-    <View testID="app-root" style={styles.root}>
+    <View testID="app-root" style={styles.root} role="main">
       <RootStack />
     </View>
   );

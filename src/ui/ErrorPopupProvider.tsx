@@ -81,7 +81,7 @@ function ErrorPopup({ state, onHide }: { state: ErrorPopupState; onHide: () => v
     Toast.show({ type: 'success', text1: 'copied' });
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide} aria-label={state.tip ?? DEFAULT_TEXT}>
       {visible ? (
         <View style={styles.veil}>
           <View style={styles.card} accessibilityRole="alert" testID="error-popup">

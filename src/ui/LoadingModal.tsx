@@ -59,9 +59,10 @@ function LoadingVeil() {
 
 /** The full-screen loading overlay, shown while the count is above 0; it has no close action. */
 export function LoadingModal({ isLoading }: { isLoading: number }) {
+  const { t } = useTranslation();
   const visible = isLoading > 0;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined} aria-label={t('app.common.loading')}>
       {visible ? <LoadingVeil /> : null}
     </Modal>
   );

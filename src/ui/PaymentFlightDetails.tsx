@@ -35,6 +35,7 @@ function Stops({ duration, stopCount, isFerry, flight, onPress }: StopsProps) {
       testID="flight-stops"
       style={styles.stops}
       disabled={!onPress}
+      pointerEvents={onPress ? 'auto' : 'none'}
       onPress={onPress}
       // Only a block that opens something is announced as a button.
       accessibilityRole={onPress ? 'button' : 'text'}
@@ -67,7 +68,11 @@ function TerminalText({ code, terminal, align }: { code: string; terminal?: stri
   const { t } = useTranslation(undefined, { i18n });
   const name = `${t(`airportCodeName.${code}`)} ${code}`;
   const text = terminal ? `${name}\n${t('app.manageMyBooking.myTrips.flightItinerary.terminal')} ${terminal}` : name;
-  return <KelText style={[styles.terminal, { textAlign: align }]}>{text}</KelText>;
+  return (
+    <KelText style={[styles.terminal, { textAlign: align }]} testID={`terminal-${align}`}>
+      {text}
+    </KelText>
+  );
 }
 
 /** One journey on one line: times, airports, duration, stops and flight numbers. */
@@ -82,9 +87,10 @@ export default function PaymentFlightDetails({
   const first: RowSegment | undefined = summary.segments[0];
   const last: RowSegment | undefined = summary.segments[summary.segments.length - 1];
   return (
-    <View style={style} testID="flight-summary-row">
-      <View style={styles.row}>
-        <View>
+    // Only the stops block takes presses: a press elsewhere reaches what lies under or around the row.
+    <View style={style} testID="flight-summary-row" pointerEvents="box-none">
+      <View style={styles.row} pointerEvents="box-none">
+        <View pointerEvents="none">
           <KelText style={styles.place}>{summary.departureTime}</KelText>
           <KelText style={styles.place}>{summary.originCode}</KelText>
         </View>
@@ -95,7 +101,7 @@ export default function PaymentFlightDetails({
           flight={summary.flightNumbers}
           onPress={onPressStops}
         />
-        <View style={styles.right}>
+        <View style={styles.right} pointerEvents="none">
           <View>
             {summary.dayMark !== undefined && (
               <KelText style={styles.dayMark} testID="day-mark">{`+${summary.dayMark}`}</KelText>
@@ -106,7 +112,7 @@ export default function PaymentFlightDetails({
         </View>
       </View>
       {first && last && (
-        <View style={styles.terminals}>
+        <View style={styles.terminals} pointerEvents="none">
           <View style={styles.half}>
             <TerminalText code={first.origin ?? ''} terminal={first.origin_airport_terminal} align="left" />
           </View>
@@ -144,7 +150,8 @@ const styles = StyleSheet.create({
     borderColor: colors.theme.mainColor,
     backgroundColor: colors.theme.appBackground,
   },
-  terminals: { flexDirection: 'row', marginTop: 4 },
+  // A gutter between the two airports, so long names never run into each other.
+  terminals: { flexDirection: 'row', marginTop: 4, columnGap: 16 },
   half: { flex: 1 },
   terminal: { fontSize: 12 },
 });

@@ -73,6 +73,8 @@ export default function Home() {
     const options = OrvHeaderOptions('', () => <HeaderLeft idToken={idToken} />);
     navigation.setOptions({
       ...options,
+      // Home has no title text: no empty heading in the centre.
+      headerTitle: () => null,
       headerTitleStyle: StyleSheet.flatten(options.headerTitleStyle) as NativeStackNavigationOptions['headerTitleStyle'],
       headerStyle: { backgroundColor: colors.theme.mainColor },
       headerTintColor: colors.theme.mainColor,

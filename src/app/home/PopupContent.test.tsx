@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => i18n.removeResourceBundle('ko', 'translation'));
 beforeEach(() => AsyncStorage.clear());
 
-const titleShown = () => screen.getByTestId('home-popup').props['aria-label'];
+const titleShown = () => screen.getByTestId('home-popup-title').props.children;
 
 describe('Home pop-ups', () => {
   test('the button stores the pop-up as seen and shows the next, in the order 1, 2, b; after the last none stays', async () => {

@@ -58,13 +58,15 @@ export default function PopupContent() {
 
   const { image, title = '', description = '', buttonText = '' } = shown.popup;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => setIsShown(false)}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => setIsShown(false)} aria-label={title}>
       <View style={styles.overlay}>
-        <View style={styles.box} testID="home-popup" role="dialog" aria-label={title}>
+        <View style={styles.box} testID="home-popup">
           {image ? (
             <ORVIcon source={labelPicture(image)} width={0} size={250} style={styles.picture} resizeMode="cover" />
           ) : null}
-          <KelText style={styles.title}>{title}</KelText>
+          <KelText style={styles.title} testID="home-popup-title">
+            {title}
+          </KelText>
           <ScrollView style={styles.description}>
             <KelText style={styles.descriptionText}>{description}</KelText>
           </ScrollView>

@@ -36,15 +36,18 @@ export default function UpcomingFlightCard({ upcomingFlight, onPress, onPressBoa
       <KelText style={styles.heading} role="heading">
         {t(eligible ? 'app.home.upcomingFlight.checkedIn' : 'app.home.upcomingFlight')}
       </KelText>
-      <Pressable style={styles.card} onPress={onPress} testID="upcoming-flight-card" accessibilityRole="button">
-        <View style={styles.topLine}>
-          <KelText style={styles.direction}>{direction}</KelText>
-          <FlightBadge typeName={journey.fare?.bundle?.type ?? ''} />
-          <KelText style={styles.date} testID="upcoming-flight-date">
-            {formatCardDate(journey.departure_date_time, i18n.language)}
-          </KelText>
-        </View>
-        <PaymentFlightDetails data={getFlightDataFromJourney(journey)} />
+      {/* The boarding-pass button stands beside the card's own press, not inside it. */}
+      <View style={styles.card}>
+        <Pressable onPress={onPress} testID="upcoming-flight-card" accessibilityRole="button">
+          <View style={styles.topLine}>
+            <KelText style={styles.direction}>{direction}</KelText>
+            <FlightBadge typeName={journey.fare?.bundle?.type ?? ''} />
+            <KelText style={styles.date} testID="upcoming-flight-date">
+              {formatCardDate(journey.departure_date_time, i18n.language)}
+            </KelText>
+          </View>
+          <PaymentFlightDetails data={getFlightDataFromJourney(journey)} />
+        </Pressable>
         {eligible ? (
           <ORVButton
             testID="upcoming-flight-boarding-pass"
@@ -56,7 +59,7 @@ export default function UpcomingFlightCard({ upcomingFlight, onPress, onPressBoa
             onPress={onPressBoardingPass}
           />
         ) : null}
-      </Pressable>
+      </View>
     </View>
   );
 }

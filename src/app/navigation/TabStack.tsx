@@ -47,7 +47,11 @@ function tabOptions(tab: TabEntry, title: string): BottomTabNavigationOptions {
       </KelText>
     ),
     tabBarIcon: ({ color }) => <TabIcon name={tab.icon} color={color} size={24} />,
-    headerTitle: () => <KelText style={styles.headerTitle}>{tab.headerTitle ?? title}</KelText>,
+    headerTitle: () => (
+      <KelText style={styles.headerTitle} role="heading">
+        {tab.headerTitle ?? title}
+      </KelText>
+    ),
   };
 }
 

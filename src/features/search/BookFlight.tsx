@@ -84,10 +84,15 @@ export default function BookFlight() {
   }, []);
 
   useLayoutEffect(() => {
-    header.setOptions(
-      OrvHeaderOptions(
+    // The page's title stands on the left; the centre holds no empty heading.
+    header.setOptions({
+      ...OrvHeaderOptions(
         '',
-        () => <KelText style={styles.headerTitle}>{t('app.home.bookATrip')}</KelText>,
+        () => (
+          <KelText style={styles.headerTitle} role="heading">
+            {t('app.home.bookATrip')}
+          </KelText>
+        ),
         () => (
           <Pressable
             testID="display-currency-button"
@@ -102,7 +107,8 @@ export default function BookFlight() {
           </Pressable>
         ),
       ),
-    );
+      headerTitle: () => null,
+    });
   }, [header, navigation, t, selectedCurrency]);
 
   const updateBookingCurrency = useCallback(

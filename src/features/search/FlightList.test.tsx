@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { hkgNrtEvening, hkgNrtMorning } from '../../testing/fixtures/availability';
+import { hkgKixViaTpe, hkgNrtEvening, hkgNrtMorning } from '../../testing/fixtures/availability';
 import type { TripJourney } from '../../model/schemas/availability';
 import { TestProviders } from '../../testing/providers';
 import { FlightList, type CardDisplay } from './FlightList';
@@ -28,17 +28,18 @@ function list(journeys: TripJourney[] | undefined, rules: { onTime?: (j: TripJou
 }
 
 const card = (journey: TripJourney) => screen.getByTestId(`flight-card-${journey.journey_key}`);
+const cardBox = (journey: TripJourney) => screen.getByTestId(`flight-card-box-${journey.journey_key}`);
 
 test('a card too close to the first leg is dimmed, cannot be pressed and has no arrow; a selectable one opens its fare and its details', () => {
   const late = { ...hkgNrtEvening, is_promoted: true, display_item_amount: 1000 };
   const early = { ...hkgNrtMorning, is_promoted: false };
   const { onChoose, onPressStops } = list([early, late], { onTime: (j) => j === late, selectable: (j) => j === late });
 
-  expect(StyleSheet.flatten(card(early).props.style).opacity).toBe(0.5);
+  expect(StyleSheet.flatten(cardBox(early).props.style).opacity).toBe(0.5);
   fireEvent.press(card(early));
   expect(onChoose).not.toHaveBeenCalled();
 
-  expect(StyleSheet.flatten(card(late).props.style).opacity).toBeUndefined();
+  expect(StyleSheet.flatten(cardBox(late).props.style).opacity).toBeUndefined();
   expect(screen.getAllByTestId('flight-card-arrow')).toHaveLength(1);
   expect(screen.getAllByTestId('flight-promo-badge')).toHaveLength(1);
   // 1000 HKD in USD at 0.128, rounded to the cent.
@@ -47,6 +48,13 @@ test('a card too close to the first leg is dimmed, cannot be pressed and has no 
   expect(onChoose).toHaveBeenCalledWith(late);
   fireEvent.press(screen.getAllByTestId('flight-stops')[1]);
   expect(onPressStops).toHaveBeenCalledWith(late);
+});
+
+test("the card's button and its stops button are two controls side by side; the card's names the flight and its price", () => {
+  list([hkgKixViaTpe]);
+  expect(within(card(hkgKixViaTpe)).queryByTestId('flight-stops')).toBeNull();
+  expect(within(cardBox(hkgKixViaTpe)).getByTestId('flight-stops')).toBeTruthy();
+  expect(card(hkgKixViaTpe)).toHaveAccessibleName(/^\d{2}:\d{2} HKG, \d{2}:\d{2} KIX, \d+h \d+m, 1 Stop, From USD [\d,.]+$/);
 });
 
 test.each([

@@ -10,6 +10,7 @@ import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
 import { tooltipImage } from '../../ui/kitImages';
 import { ORVIcon } from '../../ui/ORVIcon';
+import { summarizeJourney } from '../../ui/flightSummary';
 import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
 import { FlightBadge } from './FlightBadge';
 import { DownArrowIcon, InfoCircleIcon } from './flightSelectIcons';
@@ -56,31 +57,49 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
   const priceText = [display.showFrom ? t('app.flightBook.flightSelect.startPrice') : '', display.selectedCurrency, FormatPrice(price)]
     .filter(Boolean)
     .join(' ');
+  const key = journey.journey_key ?? '';
+  // The card's own press lies under its content, beside the stops button rather than around it,
+  // so the two stay separate controls; the content lets presses through to it.
   return (
-    <Pressable
-      testID={`flight-card-${journey.journey_key ?? ''}`}
-      style={[styles.card, !selectable && styles.dimmed]}
-      disabled={!selectable}
-      onPress={() => onPress(journey)}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !selectable }}
-    >
-      {journey.is_promoted ? <FlightBadge typeName={t('app.flightBook.flightSelect.promo')} style={styles.badge} /> : null}
-      <PaymentFlightDetails data={journey} style={styles.row} onPressStops={() => onPressStops(journey)} />
-      {journey.is_subject_to_government_approval ? (
-        <View style={styles.approval}>
-          <ORVIcon source={tooltipImage} size={18} />
-          <KelText style={styles.approvalText}>{t('app.flightBook.flightSelect.SubjectToRegulatory.label')}</KelText>
+    <View style={[styles.card, !selectable && styles.dimmed]} testID={`flight-card-box-${key}`}>
+      <Pressable
+        testID={`flight-card-${key}`}
+        style={StyleSheet.absoluteFill}
+        disabled={!selectable}
+        onPress={() => onPress(journey)}
+        accessibilityRole="button"
+        accessibilityLabel={`${cardLabel(journey, t)}, ${priceText}`}
+        accessibilityState={{ disabled: !selectable }}
+      />
+      {journey.is_promoted ? (
+        <View pointerEvents="none" style={styles.badge}>
+          <FlightBadge typeName={t('app.flightBook.flightSelect.promo')} />
         </View>
       ) : null}
-      <View style={styles.priceRow}>
-        <KelText style={styles.price} testID="flight-card-price">
-          {priceText}
-        </KelText>
-        {onTime ? <DownArrowIcon testID="flight-card-arrow" /> : null}
+      <View pointerEvents="box-none">
+        <PaymentFlightDetails data={journey} style={styles.row} onPressStops={() => onPressStops(journey)} />
+        {journey.is_subject_to_government_approval ? (
+          <View style={styles.approval} pointerEvents="none">
+            <ORVIcon source={tooltipImage} size={18} />
+            <KelText style={styles.approvalText}>{t('app.flightBook.flightSelect.SubjectToRegulatory.label')}</KelText>
+          </View>
+        ) : null}
+        <View style={styles.priceRow} pointerEvents="none">
+          <KelText style={styles.price} testID="flight-card-price">
+            {priceText}
+          </KelText>
+          {onTime ? <DownArrowIcon testID="flight-card-arrow" /> : null}
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
+}
+
+/** What a screen reader says of a card: times and airports, the duration and the stops. */
+function cardLabel(journey: TripJourney, t: (key: string) => string): string {
+  const s = summarizeJourney(journey, false);
+  const stops = s.stopCount > 0 ? `${s.stopCount} ${t('app.flightBook.flightSelect.numberStop')}` : '';
+  return [`${s.departureTime} ${s.originCode}`, `${s.arrivalTime} ${s.destinationCode}`, s.durationText, stops].filter(Boolean).join(', ');
 }
 
 /** One journey of the leg; redrawn only when its own inputs change. */

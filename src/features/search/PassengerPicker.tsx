@@ -104,7 +104,7 @@ export function PassengerPicker({ counts, onClose }: Props) {
         {infants !== 0 ? <FieldCount count={infants} testID="passenger-field-infant" /> : null}
       </Pressable>
 
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined}>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined} aria-label={t('app.home.bookATrip.passengers.popUpTitle')}>
         <View style={styles.backdrop}>
           <SafeAreaView edges={['bottom']} style={styles.panel} testID="passenger-picker">
             <View style={styles.header}>
@@ -120,7 +120,13 @@ export function PassengerPicker({ counts, onClose }: Props) {
         </View>
       </Modal>
 
-      <Modal visible={tooltip !== 0} transparent animationType="slide" onRequestClose={() => setTooltip(0)}>
+      <Modal
+        visible={tooltip !== 0}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setTooltip(0)}
+        aria-label={t(`app.home.bookATrip.passengers.${tipType}ToolTip.title`)}
+      >
         <View style={styles.backdrop}>
           <SafeAreaView edges={['bottom']} style={styles.panel} testID="passenger-tooltip">
             <View style={styles.header}>

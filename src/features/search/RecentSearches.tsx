@@ -25,7 +25,7 @@ export function RecentSearches({ searches, onPick }: Props) {
           {title}
         </KelText>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} aria-label={title}>
         <Pressable style={styles.backdrop} testID="recent-searches-backdrop" onPress={() => setOpen(false)} />
         <View style={[styles.sheet, { height: sheetHeight(searches.length) }]} testID="recent-searches-sheet">
           <View style={styles.handle} />

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { setUpHarness } from './harness';
+import { HOME_TIMEOUT, openApp, skipSplash } from './steps/app';
+import { expectAccessible } from './steps/accessibility';
+import { chooseFlight, continueFromSummary, firstFlightCard, pressFlightCard } from './steps/booking';
+import { waitForRoute } from './steps/navigation';
+import { fillSearch, openSearch, searchDays } from './steps/search';
+
+// axe-core on every screen of the road, sheets and pop-ups included, as a new user meets
+// them: Home with its pop-up and a coming flight, the search form and its pickers, the
+// flight list and its sheets, the summary, the details step, the recent searches and
+// the other tabs. A serious or critical finding fails.
+const h = setUpHarness();
+
+const TIMEOUT = 20_000;
+const TRIP = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7 };
+
+// The guest's booking references live in the page's memory: the app's reference request
+// is rewritten on the way out to name the seeded guest booking, so Home has a coming flight.
+const RETRIEVE_PATH = /\/manage\/a\/order\/v1\/booking\/retrieve$/;
+const GUEST_REFERENCES = [{ sales_reference: 'ORV2CI', last_name: 'CHAN', first_name: 'TAI MAN' }];
+
+test('every screen of the road, from Home to the details step and the other tabs, passes axe-core', async () => {
+  await h.withPage('accessibility-road', async (page) => {
+    await h.control.showHomePopups(true);
+    await page.route(RETRIEVE_PATH, async (route) => {
+      const body = route.request().postDataJSON() as object;
+      await route.continue({ postData: JSON.stringify({ ...body, pnr_query_requests: GUEST_REFERENCES }) });
+    });
+
+    await skipSplash(page);
+    await page.getByTestId('home-popup').waitFor({ timeout: HOME_TIMEOUT });
+    await expectAccessible(page, 'the Home pop-up');
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await page.getByTestId('upcoming-flight-card').waitFor({ timeout: HOME_TIMEOUT });
+    await expectAccessible(page, 'Home');
+
+    await openSearch(page);
+    await expectAccessible(page, 'the search form');
+    await page.getByTestId('passenger-field').click();
+    await page.getByTestId('passenger-picker').waitFor();
+    await expectAccessible(page, 'the passenger picker');
+    await page.getByTestId('passenger-close').click();
+    await page.getByTestId('journey-0-origin').click();
+    await page.getByTestId('location-list').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the airport list');
+    await page.getByTestId('location-HKG').first().click();
+    await page.getByTestId('journey-0-departDate').click();
+    await page.getByTestId('calendar-close').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the calendar');
+    await page.getByTestId('calendar-close').click();
+    await page.getByTestId('search-button').waitFor();
+
+    await fillSearch(page, TRIP, searchDays(TRIP));
+    await page.getByTestId('search-button').click();
+    await waitForRoute(page, 'FlightSelectScreen');
+    const card = await firstFlightCard(page);
+    await expectAccessible(page, 'the flight list');
+    await page.locator('[data-testid^="flight-card-box-J~"]').first().getByTestId('flight-stops').click();
+    await page.getByTestId('flight-card-detail-modal').waitFor();
+    await expectAccessible(page, 'the flight details');
+    await page.getByTestId('modal-header-close').click();
+    await page.getByTestId('flight-card-detail-modal').waitFor({ state: 'detached' });
+
+    await pressFlightCard(card);
+    await page.getByTestId('fare-select-sheet').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the fare families');
+    await page.getByTestId('fare-select-ESSE').click();
+    await page.getByTestId('upgrade-sheet').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the upsell');
+    await page.getByTestId('upgrade-continue').click();
+    await waitForRoute(page, 'FlightSelectScreen');
+    await chooseFlight(page, { family: 'MAX' });
+    await waitForRoute(page, 'FlightSelectSummaryScreen');
+    await page.getByTestId('summary-continue').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the summary');
+    await continueFromSummary(page);
+    await expectAccessible(page, 'the details step');
+
+    // The search is remembered: a new start offers it in the recent searches.
+    await openApp(page);
+    await openSearch(page);
+    await page.getByTestId('recent-searches-opener').click();
+    await page.getByTestId('recent-searches-sheet').waitFor();
+    await expectAccessible(page, 'the recent searches');
+    await page.getByTestId('recent-searches-backdrop').click();
+
+    await page.getByTestId('tab-MyTrip').click();
+    await page.getByTestId('route-MyTrip').waitFor({ timeout: TIMEOUT });
+    // The tab's header names it until its screen sets its own.
+    assert.equal(await page.getByRole('heading', { name: 'My Trips' }).count(), 1);
+    await expectAccessible(page, 'My Trips');
+    await page.getByTestId('tab-More').click();
+    await page.getByTestId('route-More').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'Account');
+  });
+});

@@ -1,0 +1,26 @@
+// axe-core over the screen as it stands: a serious or critical finding fails the test.
+
+import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+const FAILING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core on the page and fails on any serious or critical finding, naming the
+ * screen, the rule and the elements. A sheet still sliding in is not yet a dialog
+ * (the web modal names its role once shown), so open sheets are waited for first.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page
+    .waitForFunction(() => [...document.querySelectorAll('[aria-modal="true"]')].every((e) => e.getAttribute('role') !== null), null, {
+      timeout: 3_000,
+    })
+    .catch(() => undefined);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations
+    .filter((v) => FAILING.has(v.impact ?? ''))
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+  assert.deepEqual(failing, [], `accessibility of ${screen}`);
+}
