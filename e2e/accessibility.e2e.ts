@@ -15,7 +15,10 @@ import { fillSearch, openSearch, searchDays } from './steps/search';
 const h = setUpHarness();
 
 const TIMEOUT = 20_000;
-const TRIP = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7 };
+// An infant in the party: the summary must not report the infant's missing key.
+const TRIP = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7, infants: 1 };
+// Log lines of work done where there was nothing to do, and of a screen that failed to draw.
+const NEEDLESS_OR_FAILED = /Invalid args!|No products found for passenger with key: undefined|drawing failed/;
 
 // The guest's booking references live in the page's memory: the app's reference request
 // is rewritten on the way out to name the seeded guest booking, so Home has a coming flight.
@@ -24,6 +27,9 @@ const GUEST_REFERENCES = [{ sales_reference: 'ORV2CI', last_name: 'CHAN', first_
 
 test('every screen of the road, from Home to the details step and the other tabs, passes axe-core', async () => {
   await h.withPage('accessibility-road', async (page) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
     await h.control.showHomePopups(true);
     await page.route(RETRIEVE_PATH, async (route) => {
       const body = route.request().postDataJSON() as object;
@@ -95,5 +101,7 @@ test('every screen of the road, from Home to the details step and the other tabs
     await page.getByTestId('tab-More').click();
     await page.getByTestId('route-More').waitFor({ timeout: TIMEOUT });
     await expectAccessible(page, 'Account');
+
+    assert.deepEqual(logged.filter((line) => NEEDLESS_OR_FAILED.test(line) || line.startsWith('page error')), []);
   });
 });
