@@ -21,6 +21,7 @@ import { labelRoutes } from './routes/labels';
 import { metadataRoutes } from './routes/metadata';
 import { nskTokenRoutes } from './routes/nskToken';
 import { farePictureRoutes, offersRoutes } from './routes/offers';
+import { orderValidationRoutes } from './routes/orderValidation';
 import { tripRoutes } from './routes/trip';
 import { webPages } from './routes/webPages';
 import { BackendState, type LoggedRequest } from './state';
@@ -45,6 +46,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tripRoutes,
   offersRoutes,
   bookingRoutes,
+  orderValidationRoutes,
   availabilityRoutes,
 ];
 

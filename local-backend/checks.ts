@@ -30,6 +30,11 @@ export function memberIdOf(res: Response): string {
   return memberId;
 }
 
+/** The member whose valid access token came with the request, if any (public endpoints too). */
+export function signedInMemberOf(res: Response): string | undefined {
+  return locals(res).memberId;
+}
+
 const bearerOf = (req: Request): string | undefined => {
   const value = req.get('Authorization') ?? '';
   const match = /^Bearer\s+(\S+)$/.exec(value);

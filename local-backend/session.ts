@@ -62,14 +62,22 @@ export interface CheckInRecord {
   checked_in: string[];
 }
 
+/** The last order validation of the session: the flow it was sent for and the payment options it offered. */
+export interface ValidationRecord {
+  flow: 'IBE' | 'MMB' | 'MMB_CHANGE_FLIGHT' | 'MMB_UNSETTLED' | 'OLCI';
+  sales_reference?: string;
+  payment_options: string[];
+  validated_at: string;
+}
+
 /**
- * The slots of a session, one per area. Coming areas add theirs beside these: the order
- * validation answer (`validation`), held seats (`seats`), the booked trip opened in
- * manage-my-booking (`manageBooking`).
+ * The slots of a session, one per area. Coming areas add theirs beside these: held
+ * seats (`seats`), the booked trip opened in manage-my-booking (`manageBooking`).
  */
 export interface SessionSlots {
   trip?: TripRecord;
   changeFlight?: ChangeFlightRecord;
+  validation?: ValidationRecord;
   order?: OrderRecord;
   payment?: PaymentRecord;
   checkIn?: CheckInRecord;

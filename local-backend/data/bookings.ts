@@ -249,3 +249,19 @@ export function seededBookings(now: number): SeededBooking[] {
     { booking: unsettledOneWay(now), memberId: 'M1000002' },
   ];
 }
+
+type Named = { first_name?: string | null; last_name?: string | null };
+
+const normalised = (text: string | null | undefined): string => (text ?? '').trim().toUpperCase();
+
+const sameNames = (a: Named, b: Named): boolean =>
+  normalised(a.last_name) === normalised(b.last_name) && normalised(a.first_name) === normalised(b.first_name);
+
+/** The booking of that reference, found only under a passenger's or the contact's names. */
+export function bookingByReference(now: number, query: { sales_reference: string } & Named): SeededBooking | undefined {
+  return seededBookings(now).find(
+    ({ booking }) =>
+      normalised(booking.sales_reference) === normalised(query.sales_reference) &&
+      [...booking.passengers, ...(booking.contact ? [booking.contact] : [])].some((person) => sameNames(person, query)),
+  );
+}

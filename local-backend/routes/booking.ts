@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { memberIdOf, parseBody } from '../checks';
-import { seededBookings } from '../data/bookings';
+import { bookingByReference, seededBookings } from '../data/bookings';
 import { sendOk } from '../errors';
 import type { RouteModule } from '../types';
 
@@ -15,25 +15,13 @@ const pnrQuery = z.object({
 });
 const retrieveBody = z.object({ pnr_query_requests: z.array(pnrQuery).max(50) });
 
-const normalised = (text: string | undefined): string => (text ?? '').trim().toUpperCase();
-
-type Named = { first_name?: string; last_name?: string };
-
-const sameNames = (a: Named, b: Named): boolean =>
-  normalised(a.last_name) === normalised(b.last_name) && normalised(a.first_name) === normalised(b.first_name);
-
 export const bookingRoutes: RouteModule = {
   name: 'booking',
   register({ order }, { state, requireNskToken, requireMember }) {
     order.post('/v1/booking/retrieve', requireNskToken, parseBody(retrieveBody), (req, res) => {
-      const bookings = seededBookings(state.now());
-      // A reference matches only under a passenger's or the contact's names; a miss is no trip, not an error.
+      // A miss is no trip, not an error.
       const trips = req.body.pnr_query_requests.flatMap((query) => {
-        const found = bookings.find(
-          ({ booking }) =>
-            normalised(booking.sales_reference) === normalised(query.sales_reference) &&
-            [...booking.passengers, ...(booking.contact ? [booking.contact] : [])].some((person) => sameNames(person, query)),
-        );
+        const found = bookingByReference(state.now(), query);
         return found ? [found.booking] : [];
       });
       sendOk(req, res, { trips });

@@ -1,9 +1,9 @@
-import { bypass, http } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 
 import { startLocalBackend, type RunningBackend } from '../../local-backend/listen';
 import type { LoggedRequest } from '../../local-backend/state';
 import { BASE_URL } from '../core/config';
-import type { recordingServer } from './recordingServer';
+import { HARNESS_HEADER, type recordingServer } from './recordingServer';
 
 /**
  * The local back end for one test file: started on a free port, with the app's local
@@ -13,19 +13,29 @@ import type { recordingServer } from './recordingServer';
 export function setUpLocalBackend(rec: Pick<ReturnType<typeof recordingServer>, 'server'>) {
   const appOrigin = new URL(BASE_URL).origin;
   let backend: RunningBackend;
-  const forward = () =>
+  const forward = () => [
+    // The forwarded copies go out as they are, also where a test refuses unhandled requests.
+    http.all(new RegExp('^' + backend.url.replace(/[.:/]/g, '\\$&') + '/'), () => passthrough()),
     http.all(new RegExp('^' + appOrigin.replace(/[.:/]/g, '\\$&') + '/'), async ({ request }) => {
       const target = backend.url + request.url.slice(appOrigin.length);
       const body = ['GET', 'HEAD'].includes(request.method) ? undefined : await request.arrayBuffer();
-      return fetch(bypass(new Request(target, { method: request.method, headers: request.headers, body })));
-    });
+      const headers = new Headers(request.headers);
+      headers.set(HARNESS_HEADER, '1');
+      try {
+        return await fetch(new Request(target, { method: request.method, headers, body }));
+      } catch {
+        // The back end closed the connection without an answer (a "drop" fault).
+        return HttpResponse.error();
+      }
+    }),
+  ];
   beforeAll(async () => {
     backend = await startLocalBackend({ distDir: '/nonexistent' });
   });
   afterAll(() => backend.close());
   beforeEach(() => {
     backend.app.backend.reset();
-    rec.server.use(forward());
+    rec.server.use(...forward());
   });
   return {
     /** Requests the back end has answered on a path, in order. */
@@ -34,7 +44,7 @@ export function setUpLocalBackend(rec: Pick<ReturnType<typeof recordingServer>, 
     control: async (path: string, method: 'POST' | 'PUT', body: unknown = {}): Promise<unknown> => {
       const res = await fetch(`${backend.url}/__control/${path}`, {
         method,
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', [HARNESS_HEADER]: '1' },
         body: JSON.stringify(body),
       });
       return res.json();

@@ -5,6 +5,10 @@ import { clearStorage } from '../core/storage';
 import { setUpConsole } from './console';
 
 // An msw server that records what the app sends, for tests of the request side.
+
+/** Marks a request the test harness sends itself (a forwarded copy, a control call): not recorded. */
+export const HARNESS_HEADER = 'x-test-harness';
+
 export type SentRequest = { method: string; url: string; headers: Record<string, string>; body: unknown };
 
 /** `handlers` answer for the server's whole life; `server.use` adds more until the next reset. */
@@ -13,6 +17,7 @@ export function recordingServer(...handlers: RequestHandler[]) {
   const reads: Promise<void>[] = [];
   const server = setupServer(...handlers);
   server.events.on('request:start', ({ request }) => {
+    if (request.headers.has(HARNESS_HEADER)) return;
     // Recorded at once, in send order; the body follows as soon as it is read.
     const entry: SentRequest = {
       method: request.method,

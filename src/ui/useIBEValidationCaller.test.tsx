@@ -2,18 +2,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { Pressable, Text } from 'react-native';
 
-import { ORV_ORDER_SVC } from '../core/config';
+import { SALES_PORT_GROUPING } from '../../local-backend/data/flightRoutes';
+import { journeyByKey, marketOf } from '../../local-backend/data/flights';
+import { BASIC_HEADER } from '../core/api/headers';
+import { FLT_BOOKING_MGML_HOST, ORV_ORDER_SVC } from '../core/config';
 import { en } from '../core/labels/en';
 import { updateFlightRouteMapping, updateLanguage, type FlightRouteMapping } from '../core/store/actions';
 import { createAppStore } from '../core/store/store';
+import { ASYNC_STORSGE_KEYS, storeData } from '../core/storage';
 import { FlowState } from '../model/enums';
-import type { SeatSelectionRecord } from '../model/records';
+import type { PassengerDetails, SeatSelectionRecord } from '../model/records';
+import type { IBEFlightDetailsProps } from '../model/schemas/booking';
+import { insuranceQuoteSchema, milesDetailSchema } from '../model/schemas/orderValidation';
 import { bookedTrip } from '../testing/fixtures/extrasTrip';
 import { newCart, newContact, newPassengers, newSeats, outboundFlight, returnFlight, salesPortGrouping } from '../testing/fixtures/extrasNewBooking';
 import { getOrderValidationParam } from '../pricing/orderValidationBodies';
 import { useTypedNavigation } from '../session/navigation/hooks';
 import { useOrderRetry } from '../session/OrderRetryProvider';
 import type { PaymentContextValue } from '../session/PaymentProvider';
+import { setUpLocalBackend } from '../testing/localBackend';
 import { setUpRecordingServer } from '../testing/recordingServer';
 import { createScreenTree, STAND_IN } from '../testing/screenTree';
 import { useLoading } from './LoadingProvider';
@@ -307,5 +314,143 @@ describe('the body and path follow the flow', () => {
     if (!('pnr_query_requests' in expected)) {
       expect((sent?.body as { passengers: unknown[] }).passengers[0]).toEqual({ passenger_key: 'P1', seats: [{ unit_key: 'U-S11-14C', unit_designator: '14C', item_amount: 120, journey_key: 'J1' }] });
     }
+  });
+});
+
+describe('against the local back end', () => {
+  const backend = setUpLocalBackend(rec);
+
+  const OUT = 'J~OR802~HKGKIX~20270410';
+  const BACK = 'J~OR803~KIXHKG~20270417';
+  const OUT_SEGMENT = 'S~OR802~HKGKIX~20270410';
+  const fares = { currency: 'HKD', promotionCode: '' };
+  const chosen = (key: string, from: string, to: string, fareIndex: number): IBEFlightDetailsProps => ({
+    origin: { airport_code: from, market: marketOf(from) },
+    destination: { airport_code: to, market: marketOf(to) },
+    journey: journeyByKey(key, fares) as IBEFlightDetailsProps['journey'],
+    selected_fare_index: fareIndex,
+  });
+
+  /** The trip sold into its own session, as trip creation leaves it: the token stored, the keys in the session. */
+  async function soldTrip() {
+    const journeys = [chosen(OUT, 'HKG', 'KIX', 1), chosen(BACK, 'KIX', 'HKG', 0)];
+    const answer = await fetch(`${FLT_BOOKING_MGML_HOST}/v1/trip`, {
+      method: 'POST',
+      headers: { ...BASIC_HEADER, 'Content-Type': 'application/json' },
+      body: JSON.stringify(buildTripCreationBody(journeys)),
+    }).then((res) => res.json());
+    await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, answer.nsk_token.access_token);
+    const [adult1, adult2, child] = (answer.passenger_info as { passenger_key: string }[]).map((p) => p.passenger_key);
+    const traveller = (passenger_key: string, passenger_type: string, first_name: string, include_infant = false): PassengerDetails => ({
+      title: passenger_type === 'ADT' ? 'MR' : 'MASTER',
+      first_name,
+      last_name: 'CHAN',
+      date_of_birth: passenger_type === 'ADT' ? '1985-04-02' : '2018-06-01',
+      passenger_type,
+      passenger_key,
+      include_infant,
+    });
+    const passengers = [
+      traveller(adult1, 'ADT', 'TAI MAN', true),
+      traveller(adult2, 'ADT', 'MEI'),
+      traveller(child, 'CHD', 'SIU MING'),
+      { title: 'MISS', first_name: 'HOI YAN', last_name: 'CHAN', date_of_birth: '2026-08-15', passenger_type: 'INF' },
+    ];
+    const bag = { ssr_code: 'PB20', ssr_key: `${OUT}~PB20~${adult2}`, item_amount: 280, surcharge: 0, tax: 0, quantity: 1, _journeyIndex: 0, _passengerKey: adult2 };
+    const seat = (item_amount: number): SeatSelectionRecord => ({
+      segment_key: OUT_SEGMENT,
+      passenger_key: adult1,
+      unit_key: `${OUT_SEGMENT}~1B`,
+      unit_designator: '1B',
+      item_amount,
+      seat_type: 'UPF',
+      journey_key: OUT,
+    });
+    const seed = (ctx: PaymentContextValue) => {
+      ctx.setFlowState(FlowState.IBE);
+      ctx.setTripType('RT');
+      ctx.setNumPassengersTypes([2, 1, 1]);
+      ctx.setFlightDetails(journeys);
+      ctx.setPassengerDetails(passengers);
+      ctx.setContactPersonDetails(newContact);
+      ctx.setCheckedBaggage([bag]);
+    };
+    return { seed, seat };
+  }
+
+  const buildTripCreationBody = (journeys: IBEFlightDetailsProps[]) => ({
+    application_code: 'IBE',
+    journeys: journeys.map((j) => ({ journey_key: j.journey.journey_key, fare_availability_key: j.journey.fare?.fare_availability_key })),
+    passengers: { adult_count: 2, children_count: 1, infant_count: 1 },
+    currency_code: 'HKD',
+    promotion_code: '',
+  });
+
+  async function openWithRoutes(seed: (ctx: PaymentContextValue) => void, seats: SeatSelectionRecord[]) {
+    const tree = await openSeatStep(seed, seats);
+    act(() => {
+      tree.store.dispatch(updateFlightRouteMapping({ sales_port_grouping: SALES_PORT_GROUPING } as Partial<FlightRouteMapping>));
+    });
+    return tree;
+  }
+
+  test("a member's booking is priced: the answer reads as the payment steps expect it", async () => {
+    const { seed, seat } = await soldTrip();
+    const { authJwt } = (await backend.control('auth/sign-in', 'POST', { memberId: 'M1000001' })) as { authJwt: object };
+    await storeData(ASYNC_STORSGE_KEYS.AUTH_JWT, authJwt);
+    const tree = await openWithRoutes(seed, [seat(150)]);
+
+    pressContinue();
+    await waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledTimes(1));
+    const stored = tree.store.getState().orderValidationReducer;
+    expect(callbacks.onSuccess).toHaveBeenCalledWith(stored);
+    expect((stored.payment_option_list as { payment_option: string }[]).map((o) => o.payment_option)).toContain('AM');
+    expect(milesDetailSchema.safeParse(stored.miles_detail).success).toBe(true);
+    const quote = insuranceQuoteSchema.parse(stored.insurance_quote);
+    expect(quote).toMatchObject({ plan_type: 'HK_AXA_ORV_RT_COMP_JPN_NON_ADULT', error_code: null });
+    expect(stored.carbon_quote).toMatchObject({ error_code: null });
+    expect(rec.sentTo('/v1/order/validation')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a seat at the standard price in the upfront rows', 'ORDER_SVC_SEAT_AMOUNT_NOT_MATCH', 'AddCheckedBaggageScreen'],
+    ['a seat of no flight of the trip', 'ORDER_SVC_ORDER_ADD_SEAT_FAIL', 'AddCheckedBaggageScreen'],
+  ])('%s: the code and trace id of the answer, then the way back', async (_case, code, route) => {
+    const { seed, seat } = await soldTrip();
+    const seats = code === 'ORDER_SVC_SEAT_AMOUNT_NOT_MATCH' ? [seat(60)] : [{ ...seat(60), unit_key: 'S~OR1802~HKGKIX~20270410~5A' }];
+    const tree = await openWithRoutes(seed, seats);
+
+    pressContinue();
+    await screen.findByText(code);
+    expect(screen.getByText(/^[0-9a-f]{32}$/)).toBeTruthy();
+    expect(callbacks.onFailure).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText(en['app.common.goBack']));
+    await waitFor(() => expect(tree.currentRoute()).toBe(route));
+    expect(tree.session().checkedBaggage).toEqual([]);
+  });
+
+  test('journeys that are not the trip\'s send the user to choose flights again', async () => {
+    const { seed, seat } = await soldTrip();
+    const tree = await openWithRoutes((ctx) => {
+      seed(ctx);
+      ctx.setFlightDetails([chosen('J~OR1802~HKGKIX~20270410', 'HKG', 'KIX', 1), chosen(BACK, 'KIX', 'HKG', 0)]);
+    }, [seat(150)]);
+    pressContinue();
+    await screen.findByText('ORDER_SVC_JOURNEY_NOT_FOUND');
+    fireEvent.press(screen.getByText(en['app.common.goBack']));
+    await waitFor(() => expect(tree.currentRoute()).toBe('FlightSelectScreen'));
+  });
+
+  test('a connection closed without an answer shows the network message and keeps the booking', async () => {
+    const { seed, seat } = await soldTrip();
+    await backend.control('faults', 'POST', { path: '/v1/order/validation', drop: true, count: 5 });
+    const tree = await openWithRoutes(seed, [seat(150)]);
+    pressContinue();
+    await screen.findByText(en['app.common.networkError']);
+    expect(callbacks.onFailure).toHaveBeenCalledTimes(1);
+    expect(tree.store.getState().orderValidationReducer).toEqual({});
+    fireEvent.press(screen.getByText(en['app.common.goBack']));
+    await waitFor(() => expect(screen.queryByTestId('error-popup')).toBeNull());
+    expect(tree.session().checkedBaggage).toHaveLength(1);
   });
 });
