@@ -3,7 +3,8 @@
 
 import { getExtrasCmsContentKey } from './extrasAvailability';
 import { SeatTypeValues } from '../model/enums';
-import { getSegments, type SegmentHolder } from '../model/helpers/trip';
+import { getSegments } from '../model/helpers/segmentPositions';
+import type { SegmentHolder } from '../model/helpers/trip';
 import { arrayGet } from '../model/helpers/values';
 
 export type SummaryRow = {

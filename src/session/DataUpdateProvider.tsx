@@ -1,59 +1,22 @@
 // Loads a booked trip into the booking-session context and fetches it again
 // after the back end has changed it. Holds nothing of its own.
 
-import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ImageSourcePropType } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useLekApiClient } from '../core/api/useLekApiClient';
-import { stringToEnum } from '../core/auth/jwt';
 import { ORV_ORDER_SVC } from '../core/config';
-import { DEFAULT_LANGUAGE } from '../core/labels/languages';
 import { PATH } from '../core/path';
-import { ASYNC_STORSGE_KEYS, getStorageData } from '../core/storage';
-import { updateLanguage } from '../core/store/actions';
-import { isBookingConfirmed } from '../pricing/bookingShapes';
-import {
-  getPurchasedBaggage,
-  getPurchasedMeal,
-  getPurchasedSeat,
-  getPurchasedSimCard,
-  getPurchasedSportEquipment,
-  getPurchasedZFront,
-  sumSsrCountWithSsrCode,
-} from '../pricing/extrasLookups';
-import { sortBaggageSsrs } from '../pricing/productLists';
-import { PassengerType } from '../model/enums';
 import { calcPassengers, getCombineKey } from '../model/helpers/passenger';
-import type { parseNumberAndCode, passengersToPassengerDetails } from '../model/helpers/passengerDetails';
 import { inferJourneyType } from '../model/helpers/trip';
-import { usePaymentContext } from './PaymentProvider';
-import type { PassengerDetails } from '../model/records';
 import type { Contact, TripDataList, TripDataListAugmented } from '../model/schemas/booking';
+import { isBookingConfirmed } from '../pricing/bookingShapes';
+import { buildExtraInfos, type ExtraInfo } from './extraInfos';
+import { useStoredLanguageSetting } from './languageSetting';
+import { usePaymentContext } from './PaymentProvider';
+import { contactDetailsOf, loadPeopleParsers, withPeopleParsers, type PeopleParsers } from './peopleParsers';
 
 export type PnrQueryRequest = { sales_reference: string; last_name: string; first_name: string };
-
-export const extraInfoIcons: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
-  seat: require('../../asset/img/extras/seat.png'),
-  baggage: require('../../asset/img/extras/checkin_baggage.png'),
-  meal: require('../../asset/img/extras/meal.png'),
-  z_front: require('../../asset/img/extras/Z-front.png'),
-  sportEquipment: require('../../asset/img/extras/sport_equirpment.png'),
-  simCard: require('../../asset/img/extras/payment_sim_card.png'),
-  carbonOffset: require('../../asset/img/extras/payment_carbon_offset.png'),
-  insurance: require('../../asset/img/extras/payment_shelter.png'),
-});
-
-export type ExtraInfoItem = { itemName: string; itemContents: string[]; itemIcon: ImageSourcePropType | undefined };
-
-export type ExtraInfo = {
-  infoType: PassengerType | undefined;
-  infoName: string;
-  infoItems: ExtraInfoItem[];
-  passenger_key: string;
-  associated_adult_passenger_key?: string;
-};
 
 export type DataUpdateValue = {
   refreshBooking: (
@@ -84,65 +47,12 @@ const DataUpdateContext = createContext<DataUpdateValue>({
   generalExtraInfos: () => [],
 });
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The phone parser and its metadata: heavy, so fetched when a booking's passengers are first needed. */
-type PeopleParsers = {
-  passengersToPassengerDetails: typeof passengersToPassengerDetails;
-  parseNumberAndCode: typeof parseNumberAndCode;
-};
-let peopleParsers: PeopleParsers | undefined;
-let peopleParsersLoad: Promise<PeopleParsers> | undefined;
-
-function loadPeopleParsers(): Promise<PeopleParsers> {
-  // One import, so the parser and its metadata make one chunk of their own.
-  peopleParsersLoad ??= import('../model/helpers/passengerDetails').then(
-    (details) => {
-      peopleParsers = {
-        passengersToPassengerDetails: details.passengersToPassengerDetails,
-        parseNumberAndCode: details.parseNumberAndCode,
-      };
-      return peopleParsers;
-    },
-    (error: unknown) => {
-      // A chunk that failed to arrive is asked for again next time.
-      peopleParsersLoad = undefined;
-      throw error;
-    },
-  );
-  return peopleParsersLoad;
-}
-
-/** Runs `task` now when the parsers are here, else once they arrive. */
-function withPeopleParsers(task: (parsers: PeopleParsers) => void): void {
-  if (peopleParsers) {
-    task(peopleParsers);
-    return;
-  }
-  loadPeopleParsers()
-    .then(task)
-    .catch((error: unknown) => console.error('Booked passengers not loaded:', error instanceof Error ? error.message : error));
-}
-
-/** Copies the stored language into the store's settings; a read failure counts as nothing stored. */
-async function readStoredLanguage(): Promise<{ name: string; code: string }> {
-  try {
-    const code = await getStorageData(ASYNC_STORSGE_KEYS.SELECTED_LANGUAGE_CODE);
-    const name = await getStorageData(ASYNC_STORSGE_KEYS.SELECTED_LANGUAGE_NAME);
-    if (isText(code) && isText(name)) return { name, code };
-  } catch {
-    // as if missing
-  }
-  return { name: DEFAULT_LANGUAGE.NAME, code: DEFAULT_LANGUAGE.CODE };
-}
-
 type RetrieveAnswer = { trips?: unknown };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function DataUpdateProvider({ children }: { children?: ReactNode }) {
-  const dispatch = useDispatch();
   const { t } = useTranslation();
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC);
   const {
@@ -159,27 +69,10 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
     setCheckInPassengers,
   } = usePaymentContext();
 
-  useEffect(() => {
-    let mounted = true;
-    void readStoredLanguage().then((language) => {
-      if (mounted) dispatch(updateLanguage(language));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [dispatch]);
+  useStoredLanguageSetting();
 
   const contactWith = useCallback(
-    (parsers: PeopleParsers, contact: Partial<Contact> = {}) => {
-      const phone = parsers.parseNumberAndCode(contact.phone_number);
-      setContactPersonDetails({
-        title: contact.title,
-        first_name: contact.first_name,
-        last_name: contact.last_name,
-        phone_number: { country_code: phone?.country_code, number: phone?.number },
-        email_address: contact.email_address,
-      });
-    },
+    (parsers: PeopleParsers, contact?: Partial<Contact>) => setContactPersonDetails(contactDetailsOf(parsers, contact)),
     [setContactPersonDetails],
   );
 
@@ -286,61 +179,4 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
 
 export function useDataUpdateProvider(): DataUpdateValue {
   return useContext(DataUpdateContext);
-}
-
-type Translate = (key: string) => string;
-
-/** Per check-in passenger, what they hold on the journey being checked in. */
-export function buildExtraInfos(
-  tripDetails: TripDataListAugmented,
-  journeyIndex: number,
-  passengers: readonly PassengerDetails[],
-  t: Translate,
-): ExtraInfo[] {
-  const journeys = Array.isArray(tripDetails.tripList.journeys) ? tripDetails.tripList.journeys : [];
-  const journeyKey = journeys[journeyIndex]?.journey_key ?? '';
-  const keys = passengers.map((p) => p.passenger_key ?? '');
-  const baggage = getPurchasedBaggage(tripDetails, keys, journeyKey);
-  const meals = getPurchasedMeal(tripDetails, keys, journeyKey);
-  const seats = getPurchasedSeat(tripDetails, keys, journeyKey);
-  const zFront = getPurchasedZFront(tripDetails, keys, journeyKey);
-  const sport = getPurchasedSportEquipment(tripDetails, keys, journeyKey);
-  const simCards = getPurchasedSimCard(tripDetails, keys);
-  const insuranceSold = tripDetails.tripList.insurance?.is_sold === true;
-  const carbonSold = tripDetails.tripList.carbon_offset?.is_sold === true;
-  const purchased = t('app.addExtras.zFront.purchased');
-  const has = (map: Record<string, readonly unknown[]>, key: string) => (map[key]?.length ?? 0) > 0;
-
-  return passengers.map((passenger) => {
-    const key = passenger.passenger_key ?? '';
-    const info: ExtraInfo = {
-      infoType: stringToEnum(passenger.passenger_type, PassengerType),
-      infoName: `${passenger.title ?? ''} ${passenger.last_name ?? ''} ${passenger.first_name ?? ''}`,
-      infoItems: [],
-      passenger_key: key,
-    };
-    if (passenger.passenger_type === PassengerType.INFANT) {
-      info.associated_adult_passenger_key = passenger.associated_adult_passenger_key;
-      return info;
-    }
-    const seatDesignators = (seats[key] ?? []).map((s) => s.designator ?? '');
-    const baggageTexts = sortBaggageSsrs(sumSsrCountWithSsrCode(baggage[key] ?? [])).map(
-      (row) => `${t(`${row.ssr_code}.title`)} x${row.count} ${row.fromBundle ? t('app.addExtras.baggage.included') : ''}`,
-    );
-    const mealTexts = sumSsrCountWithSsrCode(meals[key] ?? []).map((row) => `${t(`${row.ssr_code}.title`)} x${row.count}`);
-    const items: [string, string, string[]][] = [
-      ['seat', 'app.addExtras.seat', seatDesignators.length > 0 ? [seatDesignators.join(',')] : []],
-      ['baggage', 'app.addExtras.checkBaggage', baggageTexts],
-      ['meal', 'app.addExtras.meal', mealTexts],
-      ['z_front', 'app.addExtras.zFront.title', has(zFront, key) ? [purchased] : []],
-      ['sportEquipment', 'app.flightBooking.otherSection.sportEquipment.title', has(sport, key) ? [purchased] : []],
-      ['simCard', 'app.manageMyBooking.myTrips.details.simCardSelectionItem.mainLabel', has(simCards, key) ? [purchased] : []],
-      ['carbonOffset', 'app.manageMyBooking.myTrips.details.carbon.mainLabel', carbonSold ? [t('app.addExtras.carbon.voluntary')] : []],
-      ['insurance', 'app.addExtras.insurance', insuranceSold ? [t('app.addExtras.insurance.subLabel')] : []],
-    ];
-    info.infoItems = items
-      .filter(([, , contents]) => contents.length > 0)
-      .map(([icon, name, contents]) => ({ itemName: t(name), itemContents: contents, itemIcon: extraInfoIcons[icon] }));
-    return info;
-  });
 }

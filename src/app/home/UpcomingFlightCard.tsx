@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { i18n } from '../../core/labels/i18n';
-import { getFlightDataFromJourney } from '../../model/helpers/trip';
+import { getFlightDataFromJourney } from '../../model/helpers/flightCards';
 import { colors } from '../../ui/colors';
 import { dayText } from '../../ui/dayText';
 import FlightBadge from '../../ui/FlightBadge';

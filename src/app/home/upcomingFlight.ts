@@ -1,4 +1,4 @@
-import { sortJourneyDataByAscending, splitJourneyDataByArrivalDateTime } from '../../model/helpers/trip';
+import { sortJourneyDataByAscending, splitJourneyDataByArrivalDateTime } from '../../model/helpers/tripSorting';
 import type { Journey, TripDataList } from '../../model/schemas/booking';
 
 /** The journey the upcoming-flight card shows. */

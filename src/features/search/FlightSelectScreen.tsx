@@ -15,7 +15,7 @@ import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navig
 import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
 import { NSKTokenCode } from '../../core/tokens/nskToken';
 import { FlowState, TripType } from '../../model/enums';
-import { sortFlightListsByDepartureTime } from '../../model/helpers/trip';
+import { sortFlightListsByDepartureTime } from '../../model/helpers/tripSorting';
 import { usePaymentContext, type PromotionCodeValidationInfo } from '../../session/PaymentProvider';
 import type { TripJourney } from '../../model/schemas/availability';
 import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
