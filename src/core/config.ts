@@ -61,6 +61,7 @@ export const BASE_URL = bases.BASE_URL;
 export const ORV_ORDER_SVC = bases.ORV_ORDER_SVC;
 export const ORV_FLIGHT_BOOKING_SVC = bases.ORV_FLIGHT_BOOKING_SVC;
 export const FLT_BOOKING_QUERY_HOST = bases.FLT_BOOKING_QUERY_HOST;
+// Twin of FLT_BOOKING_QUERY_HOST: the same base under the second name some calls use.
 export const FLT_BOOKING_QUERY_HOST2 = bases.FLT_BOOKING_QUERY_HOST2;
 export const FLT_BOOKING_MGML_HOST = bases.FLT_BOOKING_MGML_HOST;
 export const ORV_MEMBER_SVC = bases.ORV_MEMBER_SVC;

@@ -32,6 +32,7 @@ export type DataUpdateValue = {
     onFail?: () => void,
   ) => void;
   updateTripDetail: (trip: TripDataList) => TripDataListAugmented;
+  /** Twin of `updateTripDetail` for a booking whose trip type is known already: it loads it as given and returns nothing. */
   updateTripDetail2: (trip: TripDataListAugmented) => void;
   updateContactPersonDetails: (contact?: Partial<Contact>) => void;
   generalExtraInfos: () => ExtraInfo[];

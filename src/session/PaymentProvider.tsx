@@ -13,11 +13,21 @@ import {
   remainingSpoilageCredits,
   totalAvailableSpoilageCredits as computeAvailableCredits,
 } from './context/derived';
-import { InitialActions, InitialState, providerStartFields, setterNameOf, STATE_KEYS } from './context/initialState';
+import {
+  CART_KEYS,
+  FLIGHT_SEARCH_KEYS,
+  InitialActions,
+  InitialState,
+  NEW_BOOKING_KEYS,
+  providerStartFields,
+  setterNameOf,
+  startingValuesOf,
+  STATE_KEYS,
+} from './context/initialState';
 import type { PaymentActions, PaymentContextValue, PaymentStateFields, PaymentStateKey } from './context/types';
 import { FlowState, TripType } from '../model/enums';
 import { useFilteredSeatDetails } from './seats';
-import { InitialSubTotal, SeatsByPassengers } from '../model/subTotal';
+import { SubTotalProps } from '../model/subTotal';
 
 export { InitialState } from './context/initialState';
 export type * from './context/types';
@@ -53,37 +63,12 @@ export function useTripTitles(journeyCount: number, tripType: TripType | string)
 type SetFields = (update: (current: PaymentStateFields) => PaymentStateFields) => void;
 
 const cartCleared = (s: PaymentStateFields): Partial<PaymentStateFields> => ({
-  sms: [],
-  checkedBaggage: [],
-  meals: [],
-  zFront: [],
-  simCard: [],
-  sportEquipment: [],
-  hasTravelInsurance: false,
-  hasCarbonOffset: false,
-  // The voucher stays applied.
-  subTotal: s.subTotal.clone({
-    flight: 0,
-    checkedBaggage: 0,
-    meal: 0,
-    zFront: 0,
-    simCard: 0,
-    sportEquipment: 0,
-    sms: 0,
-    trvalInsurance: 0,
-    carbonOffset: 0,
-    seatsByPassengers: SeatsByPassengers.createDefault(),
-  }),
+  ...startingValuesOf(CART_KEYS),
+  // Every amount back to 0 but the voucher, which stays applied.
+  subTotal: SubTotalProps.createDefault({ voucher: s.subTotal.voucher }),
 });
 
-const flightSearchCleared: Partial<PaymentStateFields> = {
-  flightSelectJourneyNum: 0,
-  flightDetails: [],
-  passengerKeys: [],
-  passengerDetails: [],
-  flightSsrAvailability: [],
-  contactPersonDetails: {},
-};
+const flightSearchCleared = (): Partial<PaymentStateFields> => startingValuesOf(FLIGHT_SEARCH_KEYS);
 
 function buildActions(setFields: SetFields, setSeatDetails: PaymentActions['setSeatDetails'], clearNonConfirmedSeats: () => void) {
   const setters = Object.fromEntries(
@@ -104,28 +89,14 @@ function buildActions(setFields: SetFields, setSeatDetails: PaymentActions['setS
       setFields((s) => ({ ...s, ...cartCleared(s) }));
       setSeatDetails([]);
     },
-    resetFlightSearch: () => setFields((s) => ({ ...s, ...flightSearchCleared })),
+    resetFlightSearch: () => setFields((s) => ({ ...s, ...flightSearchCleared() })),
     resetIBE: () => {
       setFields((s) => ({
         ...s,
-        tripType: TripType.ROUND_TRIP,
-        selectedCurrency: s.currency,
-        exchangeRate: 1,
-        mcpRoundingFactor: 0.01,
-        numPassengersTypes: [1, 0, 0],
-        flowState: FlowState.IBE,
-        promotionCode: '',
-        promotionCodeValidationInfo: {},
-        ...flightSearchCleared,
-        isSubscribedToEmail: false,
+        ...flightSearchCleared(),
         ...cartCleared(s),
-        voucherDetails: [],
-        subTotal: InitialSubTotal,
-        paymentMethod: {},
-        orderID: '',
-        milesPlusCashData: { isMilesPlusCash: false },
-        dccData: { isDCC: false },
-        bookingPNR: '',
+        ...startingValuesOf(NEW_BOOKING_KEYS),
+        selectedCurrency: s.currency,
       }));
       setSeatDetails([]);
     },

@@ -34,7 +34,7 @@ export type DashedLine2Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A line of separate dashes that fills the measured length of its container. */
+/** Twin of `DashedLine`: separate dashes drawn one by one over the measured length, not a clipped dashed border. */
 export function DashedLine2({
   axis = 'horizontal',
   dashGap = 2,

@@ -50,6 +50,7 @@ export function nullableSumBy<T>(items: readonly T[], amountOf: (item: T) => Amo
   return acc;
 }
 
+/** Twin of `nullableSumBy` over the items given one by one: a missing item, not only a missing amount, makes the sum null. */
 export function nullableAdd2<T>(amountOf: (item: T) => AmountIn, ...items: (T | null | undefined)[]): OptionalAmount {
   let acc = 0;
   for (const item of items) {

@@ -60,6 +60,7 @@ function compareKeyed(a: number, b: number): number {
   return 0;
 }
 
+/** Ascending by first departure; bookings without a time go last. */
 export function sortByAscending<B extends BookingLike>(bookings: B[]): B[] {
   return bookings.sort((a, b) => compareKeyed(firstDeparture(a), firstDeparture(b)));
 }
@@ -70,6 +71,7 @@ export function sortJourneyDataByAscending<E extends { journey?: Maybe<{ departu
   return entries.sort((a, b) => compareKeyed(toTime(a.journey?.departure_date_time), toTime(b.journey?.departure_date_time)));
 }
 
+/** Twin of `sortByAscending`: ascending by first departure, but a booking without a time compares equal instead of going last. */
 export function sortByDepartureDateTime1<B extends BookingLike>(bookings: B[]): B[] {
   return bookings.sort((a, b) => {
     const x = firstDeparture(a);
@@ -107,6 +109,7 @@ export function myTripDataSorting<B extends BookingLike>(byReference: Maybe<read
   return futureThenPast([...merged.values()]);
 }
 
+/** Twin of `myTripDataSorting`: the same order, but both lists kept whole, so a reference in both appears twice. */
 export function myTripDataSorting_old<B extends BookingLike>(first: Maybe<readonly B[]>, second: Maybe<readonly B[]>): B[] {
   return futureThenPast([...(first ?? []), ...(second ?? [])]);
 }

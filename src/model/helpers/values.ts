@@ -68,6 +68,7 @@ export function getPickerItemsByType(table: Readonly<Record<string, string>>): P
   return Object.entries(table).map(([name, value]) => ({ label: value, value: name }));
 }
 
+// Twin of getPickerItemsByType under the name the label-keyed pickers call it by; the same function.
 export const getPickerItemsByTranslateKey = getPickerItemsByType;
 
 export type DocumentTypePickerItem = PickerItem & { key: string };

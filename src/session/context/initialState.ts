@@ -9,7 +9,8 @@ import { SampleTravelDocuments } from '../../model/sampleDocuments';
 import { AuxiliaryPaidItems, InitialSubTotal } from '../../model/subTotal';
 import type { PaymentActions, PaymentContextValue, PaymentStateFields, PaymentStateKey } from './types';
 
-const initialFields: PaymentStateFields = {
+/** A fresh record of the starting values: resets take theirs from it, so no list is shared. */
+export const startingFields = (): PaymentStateFields => ({
   tripType: 'RT',
   currency: 'HKD',
   selectedCurrency: '',
@@ -61,10 +62,57 @@ const initialFields: PaymentStateFields = {
   editingJourney: undefined,
   bundlesSelected: [],
   lastPromptErrorTranslationId: '',
-};
-export const INITIAL_FIELDS: Readonly<PaymentStateFields> = Object.freeze(initialFields);
+});
+export const INITIAL_FIELDS: Readonly<PaymentStateFields> = Object.freeze(startingFields());
 
 export const STATE_KEYS = Object.keys(INITIAL_FIELDS) as PaymentStateKey[];
+
+/** The extras in the cart, emptied together. */
+export const CART_KEYS = [
+  'sms',
+  'checkedBaggage',
+  'meals',
+  'zFront',
+  'simCard',
+  'sportEquipment',
+  'hasTravelInsurance',
+  'hasCarbonOffset',
+] as const satisfies readonly PaymentStateKey[];
+
+/** The flights chosen and the people on them, emptied by a new search. */
+export const FLIGHT_SEARCH_KEYS = [
+  'flightSelectJourneyNum',
+  'flightDetails',
+  'passengerKeys',
+  'passengerDetails',
+  'flightSsrAvailability',
+  'contactPersonDetails',
+] as const satisfies readonly PaymentStateKey[];
+
+/** What else a new booking starts again from: the search form, the price and the payment. */
+export const NEW_BOOKING_KEYS = [
+  'tripType',
+  'exchangeRate',
+  'mcpRoundingFactor',
+  'numPassengersTypes',
+  'flowState',
+  'promotionCode',
+  'promotionCodeValidationInfo',
+  'isSubscribedToEmail',
+  'voucherDetails',
+  'subTotal',
+  'paymentMethod',
+  'orderID',
+  'milesPlusCashData',
+  'dccData',
+  'bookingPNR',
+] as const satisfies readonly PaymentStateKey[];
+
+/** The starting values of `keys`, fresh. */
+export function startingValuesOf<K extends PaymentStateKey>(keys: readonly K[]): Pick<PaymentStateFields, K> {
+  const fresh = startingFields();
+  return Object.fromEntries(keys.map((key) => [key, fresh[key]])) as Pick<PaymentStateFields, K>;
+}
 
 export function setterNameOf(key: PaymentStateKey): keyof PaymentActions {
   if (key === 'mcpRoundingFactor') return 'setMCPRoundingFactor';
