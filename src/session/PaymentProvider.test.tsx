@@ -19,6 +19,7 @@ import type { SeatSelectionRecord, SsrCartItem } from '../model/records';
 import { SampleTravelDocuments } from '../model/sampleDocuments';
 import type { FlightDetailsProps, Journey, TripDataListAugmented } from '../model/schemas/booking';
 import { AuxiliaryPaidItems, SubTotalProps } from '../model/subTotal';
+import { hkdPriceInput } from '../testing/fixtures/builders';
 import { TestProviders } from '../testing/providers';
 import { setUpConsole } from '../testing/console';
 
@@ -337,20 +338,14 @@ describe('fare breakdown accessors', () => {
     });
     const c = ctx.current;
     const direct = getPaymentTotalFareBoxBreakdown({
+      ...hkdPriceInput(),
       flowState: FlowState.MMB_UPDATE_ADDONS,
       headCounts: { adult: 2, child: 1, infant: 0 },
       trip: bookedTrip,
       flightDetails: [bookedOutbound, bookedInbound],
       changeFlightData: c.MMBChangeFlightData,
       subTotal: c.subTotal,
-      vouchers: [],
       milesData: c.milesPlusCashData,
-      auxiliaryPaidItems: AuxiliaryPaidItems.createDefault(),
-      currency: 'HKD',
-      selectedCurrency: 'HKD',
-      exchangeRate: 1,
-      mcpRoundingFactor: 0.01,
-      selectOnlySecondJourney: false,
       checkedBaggage: [],
     });
     expect(direct.isOk).toBe(true);
