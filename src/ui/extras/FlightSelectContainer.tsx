@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { FareType, FlowState } from '../../model/enums';
-import { getSegmentIndex, getSelectedSegmentInitialValue, type SegmentHolder, type SegmentLike } from '../../model/helpers/trip';
+import { getSegmentIndex, getSelectedSegmentInitialValue } from '../../model/helpers/segmentPositions';
+import type { SegmentHolder, SegmentLike } from '../../model/helpers/trip';
 import type { SsrCartItem } from '../../model/records';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
