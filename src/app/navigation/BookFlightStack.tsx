@@ -67,8 +67,10 @@ const BoardingPassScreen = Placeholder;
 const CheckInPassengerDetailsScreen = Placeholder;
 const ConfirmationScreen = Placeholder;
 const EmergencyExitSeatModal = Placeholder;
-const SelectSeatModal = lazyScreen(() => import('../../features/seats/SelectSeatModal'));
-const MaxSeatModal = lazyScreen(() => import('../../features/seats/MaxSeatModal'));
+// One chunk for both seat notices: see seatNoticeScreens.ts.
+const seatNotices = () => import('../../features/seats/seatNoticeScreens');
+const SelectSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.SelectSeatModal })));
+const MaxSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.MaxSeatModal })));
 const CreditCardPayment = Placeholder;
 const SelectMCPCurrencyScreen = lazyScreen(() => import('../../features/search/SelectMCPCurrencyScreen'));
 const DynamicCurrencyConversionModal = Placeholder;
