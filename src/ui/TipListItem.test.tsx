@@ -26,6 +26,12 @@ describe('TipListItem', () => {
     expect(screen.getByText('20 kg bag')).toBeOnTheScreen();
   });
 
+  test('a product list, even empty, wins over the second text', () => {
+    draw(<TipListItem title="Mei Lin" describe="Not shown" productDescribes={[]} />);
+    expect(screen.getByText('Mei Lin')).toBeOnTheScreen();
+    expect(screen.queryByText('Not shown')).toBeNull();
+  });
+
   test('without products: the title and, when given, the description', () => {
     draw(<TipListItem title="Seats" describe="Choose again after the change" />);
     expect(screen.getByText('Seats')).toBeOnTheScreen();
