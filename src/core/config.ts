@@ -76,6 +76,8 @@ export const CDP_CLIENT_KEY = buildConfig.CDP_CLIENT_KEY;
 
 export const DEFAULT_TIME_OUT_MS = 30000;
 export const RETRY_LIMIT = 3;
+/** Waits of the API client before its first and second resend of a read. */
+export const RESEND_DELAYS_MS: readonly number[] = [300, 900];
 export const DEBUG_WITH_LOCAL_LABELS = false;
 
 export const APP_VERSION = appInfo.version;

@@ -7,3 +7,6 @@ export function setupCustomConsoleLog(envType: string = ENV_TYPE): void {
     console.log = () => {};
   }
 }
+
+/** An address as a log line may show it: without its query, which can carry codes and names. */
+export const addressForLog = (address: string | null | undefined): string => (address ?? '').split('?')[0];

@@ -129,7 +129,7 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
       const fail = () => onFail?.();
       const query: PnrQueryRequest = { sales_reference, last_name, first_name };
       LekApiClient()
-        .post<RetrieveAnswer>(PATH.order.tripsByPnrs, { pnr_query_requests: [query] })
+        .post<RetrieveAnswer>(PATH.order.tripsByPnrs, { pnr_query_requests: [query] }, { readOnly: true })
         // The booking loads whole, in one go, so its passengers wait for the parsers.
         .then((answer) => loadPeopleParsers().then(() => answer))
         .then((answer) => {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
+import { describeFailure } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_ORDER_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
@@ -55,7 +56,7 @@ export function useHomeTrips(signedIn: boolean): UpcomingFlight | undefined {
         () => {
           const client = LekApiClient();
           if (asMember) {
-            client.post(PATH.order.trips).then(
+            client.post(PATH.order.trips, undefined, { readOnly: true }).then(
               (answer) => setMemberTrips(bookingsOf(answer, 'content')),
               () => undefined,
             );
@@ -63,14 +64,14 @@ export function useHomeTrips(signedIn: boolean): UpcomingFlight | undefined {
           void (async () => {
             const pnr_query_requests = await storedReferences();
             try {
-              const answer = await client.post(PATH.order.tripsByPnrs, { pnr_query_requests });
+              const answer = await client.post(PATH.order.tripsByPnrs, { pnr_query_requests }, { readOnly: true });
               setGuestTrips(bookingsOf(answer, 'trips'));
             } catch {
               // The guest trips keep their value.
             }
           })();
         },
-        (error) => console.log('Home: no booking-engine token', error instanceof Error ? error.message : ''),
+        (error) => console.log('Home: no booking-engine token', describeFailure(error)),
       );
     },
     [LekApiClient],

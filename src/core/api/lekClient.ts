@@ -1,7 +1,6 @@
 import {
   AxiosError,
   AxiosHeaders,
-  type AxiosInstance,
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
   type ResponseType,
@@ -9,20 +8,16 @@ import {
 } from 'axios';
 
 import type { StoredAuthTokens } from '../auth/types';
-import { CDP_BASE_URL, DEFAULT_TIME_OUT_MS } from '../config';
+import { CDP_BASE_URL, DEFAULT_TIME_OUT_MS, RESEND_DELAYS_MS } from '../config';
+import { addressForLog } from '../logging';
 import { ASYNC_STORSGE_KEYS, getStorageData } from '../storage';
+import { ApiFailure, apiFailureOf, describeFailure, RATE_LIMIT_MESSAGE } from './errors';
 import { BASIC_HEADER } from './headers';
-import { errorCodeOf, errorTextOf, RATE_LIMIT_MESSAGE, UnacceptedStatusError } from './errors';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set once a "NOT_AUTHORIZED" answer of this request has led to a sign-in refresh. */
-    lekAuthRetried?: boolean;
-  }
-}
 
 /** Statuses of the 2xx range that resolve with the body. */
 export const ACCEPTED_STATUSES: readonly number[] = [200, 201, 202, 208];
+
+const RATE_LIMITED = 'ERR_RATE_LIMITED';
 
 const NSK_ERROR_CODES: readonly string[] = ['NSK_UNAUTHORIZED', 'NSK_TOKEN_EXPIRED', 'NSK_BAD_REQUEST'];
 
@@ -30,9 +25,17 @@ export type LekRequestOptions = {
   params?: Record<string, unknown>;
   headers?: Record<string, string>;
   responseType?: ResponseType;
+  /**
+   * A POST or PUT that only reads (a search, a quote, a retrieve), so it may be resent like
+   * a GET. Without it a POST or PUT is sent once: it may create or change something.
+   */
+  readOnly?: boolean;
 };
 
-/** The client a screen sends with; every operation resolves with the answer's body. */
+/**
+ * The client a screen sends with; every operation resolves with the answer's body and
+ * rejects with an `ApiFailure`.
+ */
 export type LekClient = {
   get<T = unknown>(path: string, options?: LekRequestOptions): Promise<T>;
   post<T = unknown>(path: string, body?: unknown, options?: LekRequestOptions): Promise<T>;
@@ -52,16 +55,21 @@ export type LekClientOptions = {
   limiter: Limiter;
   /** The sign-in refresh of the surrounding sign-in context; yields null when none ran. */
   refreshToken: () => Promise<unknown>;
-  /** Records the error text of the latest failure. */
-  recordError: (text: string) => void;
+  /** Records the latest failure. */
+  recordError: (failure: ApiFailure) => void;
   timeout?: number;
+  /** Waits before the first, second, ... resend; the last repeats. */
+  resendDelaysMs?: readonly number[];
 };
 
 const storedText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const storedNskToken = async (): Promise<string> =>
+  storedText(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN));
+
 async function addTokens(config: InternalAxiosRequestConfig): Promise<void> {
   const headers = AxiosHeaders.from(config.headers);
-  const nskToken = storedText(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN));
+  const nskToken = await storedNskToken();
   if (nskToken) headers.set('nsk_token', nskToken);
   else headers.delete('nsk_token');
 
@@ -73,9 +81,29 @@ async function addTokens(config: InternalAxiosRequestConfig): Promise<void> {
   config.headers = headers;
 }
 
-/** Creates one HTTP client bound to a service base, with the app's interception. */
-export function createLekClient(options: LekClientOptions): { client: LekClient; instance: AxiosInstance } {
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Whether a failure may pass if the same request goes again: no answer, or a 5xx. A 4xx
+ * is the back end's final word, except that a read refused for its booking-engine token
+ * goes again once another screen has stored a different token.
+ */
+function mayPass(failure: ApiFailure, sentNskToken: string, storedToken: string): boolean {
+  if (failure.noAnswer) return true;
+  if (failure.status !== undefined && failure.status >= 500) return true;
+  return failure.code !== undefined && NSK_ERROR_CODES.includes(failure.code) && storedToken !== '' && storedToken !== sentNskToken;
+}
+
+/**
+ * Creates one HTTP client bound to a service base, with the app's interception and its
+ * resend rule: only reads are resent (GET, or a request marked `readOnly`), only after no
+ * answer or a 5xx, after a growing delay, and only while the instance's failure counter is
+ * under its limit. A request that may change the server is sent once: a time-out is
+ * reported, never repeated.
+ */
+export function createLekClient(options: LekClientOptions): { client: LekClient } {
   const { baseURL, noRetry, limiter, refreshToken, recordError } = options;
+  const delays = options.resendDelaysMs ?? RESEND_DELAYS_MS;
   // The customer-data service is an outside service: none of our headers or tokens go there.
   const outside = baseURL === CDP_BASE_URL;
   const instance = createAxios({
@@ -86,61 +114,73 @@ export function createLekClient(options: LekClientOptions): { client: LekClient;
 
   instance.interceptors.request.use(async (config) => {
     if (!outside) await addTokens(config);
-    console.log('LekApiClient calling url: ', config.url);
+    console.log('LekApiClient calling url: ', addressForLog(config.url));
     console.log('LekApiClient method: ', config.method);
     if (limiter.currentRequests >= limiter.maxRequests) {
-      throw new AxiosError(RATE_LIMIT_MESSAGE, 'ERR_RATE_LIMITED', config);
+      throw new AxiosError(RATE_LIMIT_MESSAGE, RATE_LIMITED, config);
     }
     return config;
   });
 
-  instance.interceptors.response.use(
-    (response) => {
-      if (ACCEPTED_STATUSES.includes(response.status)) return response.data;
-      const status = (response.data as { status?: unknown } | null | undefined)?.status;
-      console.error(status);
-      throw new UnacceptedStatusError(status === undefined || status === null ? '' : String(status));
-    },
-    async (error: AxiosError) => {
-      const config = error.config;
-      const response = error.response;
-      if (response) {
-        const body = response.data;
-        console.log('[API] >>>> - Error', body);
-        const code = errorCodeOf(body);
-        if (code && NSK_ERROR_CODES.includes(code) && config) {
-          // No new token is fetched here: the resend reads the stored one again.
-          const nskToken = storedText(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN));
-          if (nskToken) config.headers.set('nsk_token', nskToken);
-        }
-        if (code === 'NOT_AUTHORIZED' && config && !config.lekAuthRetried) {
-          console.log('NOT_AUTHORIZED');
-          // One refresh-and-resend per request; a second "NOT_AUTHORIZED" is an ordinary failure.
-          config.lekAuthRetried = true;
-          const tokens = await refreshToken();
-          if (tokens) return instance.request(config);
-        }
-        recordError(errorTextOf(body));
-      } else {
-        console.log(error.message);
-        recordError(error.message);
+  type Attempt = { data: unknown } | { failure: ApiFailure; sentNskToken: string; refused: boolean };
+
+  /** One attempt: the body of an accepted answer, or the failure. */
+  const attempt = async (config: AxiosRequestConfig): Promise<Attempt> => {
+    let response;
+    try {
+      response = await instance.request(config);
+    } catch (error) {
+      const axiosError = error instanceof AxiosError ? error : undefined;
+      return {
+        failure: apiFailureOf(error),
+        sentNskToken: storedText(axiosError?.config?.headers?.get?.('nsk_token')),
+        refused: axiosError?.code === RATE_LIMITED,
+      };
+    }
+    if (ACCEPTED_STATUSES.includes(response.status)) return { data: response.data };
+    const statusField = (response.data as { status?: unknown } | null | undefined)?.status;
+    const message = statusField === undefined || statusField === null ? '' : String(statusField);
+    console.error('LekApiClient answer not accepted: ', response.status, message);
+    // Neither counted nor resent: the back end answered.
+    throw new ApiFailure(message, { status: response.status });
+  };
+
+  const send = async <T>(config: AxiosRequestConfig, reads: boolean): Promise<T> => {
+    let authRetried = false;
+    for (let resends = 0; ; ) {
+      const outcome = await attempt(config);
+      if ('data' in outcome) return outcome.data as T;
+      const { failure } = outcome;
+      console.log('LekApiClient failed: ', describeFailure(failure));
+
+      if (failure.code === 'NOT_AUTHORIZED' && !authRetried) {
+        // One refresh-and-resend per request, even for a write: the back end refused it
+        // unseen. A second "NOT_AUTHORIZED" is an ordinary failure.
+        authRetried = true;
+        if (await refreshToken()) continue;
       }
-      if (noRetry || !config) throw error;
+      recordError(failure);
+
+      if (outcome.refused) {
+        limiter.onRateLimited();
+        throw failure;
+      }
+      // A write, or a failure that would only come back, goes to the caller uncounted.
+      if (noRetry || !reads || !mayPass(failure, outcome.sentNskToken, await storedNskToken())) throw failure;
       limiter.currentRequests += 1;
       if (limiter.currentRequests >= limiter.maxRequests) {
         limiter.onRateLimited();
-        throw error;
+        throw failure;
       }
-      return instance.request(config);
-    },
-  );
-
-  // The response interceptor hands back the body, so each operation resolves with it.
-  const send = <T>(config: AxiosRequestConfig): Promise<T> => instance.request(config) as unknown as Promise<T>;
-  const client: LekClient = {
-    get: (url, opts) => send({ ...opts, url, method: 'get' }),
-    post: (url, data, opts) => send({ ...opts, url, data, method: 'post' }),
-    put: (url, data, opts) => send({ ...opts, url, data, method: 'put' }),
+      await wait(delays[Math.min(resends, delays.length - 1)] ?? 0);
+      resends += 1;
+    }
   };
-  return { client, instance };
+
+  const client: LekClient = {
+    get: (url, { readOnly = true, ...options } = {}) => send({ ...options, url, method: 'get' }, readOnly),
+    post: (url, data, { readOnly = false, ...options } = {}) => send({ ...options, url, data, method: 'post' }, readOnly),
+    put: (url, data, { readOnly = false, ...options } = {}) => send({ ...options, url, data, method: 'put' }, readOnly),
+  };
+  return { client };
 }

@@ -4,12 +4,13 @@ import type { ReactNode } from 'react';
 
 import { buildConfig } from '../../platform/buildConfig';
 import { AuthContext, refreshToken } from '../auth/AuthContext';
-import { APP_BUILD_NUMBER, APP_VERSION, AUTH_SVC_HOST, BASE_URL, CDP_BASE_URL, ORV_ORDER_SVC } from '../config';
+import { APP_BUILD_NUMBER, APP_VERSION, AUTH_SVC_HOST, BASE_URL, CDP_BASE_URL, FLT_BOOKING_MGML_HOST, ORV_ORDER_SVC } from '../config';
 import { PATH } from '../path';
-import { ASYNC_STORSGE_KEYS, storeData } from '../storage';
+import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
 import { createAppStore } from '../store/store';
 import { setUpRecordingServer } from '../../testing/recordingServer';
-import { createLekClient, type Limiter } from './lekClient';
+import { ApiFailure, apiFailureOf, errorDataOf } from './errors';
+import { createLekClient, type LekClient, type Limiter } from './lekClient';
 import { useLekApiClient } from './useLekApiClient';
 
 const rec = setUpRecordingServer();
@@ -47,45 +48,131 @@ const withSignIn = (store = createAppStore()) =>
 const mountClient = (noRetry = false, wrapper?: (p: { children: ReactNode }) => ReactNode) =>
   renderHook(() => useLekApiClient(undefined, noRetry), wrapper ? { wrapper } : undefined).result;
 
-/** Sends through the hook's client inside act, so the limiter's update is flushed. */
-const settle = async (send: () => Promise<unknown>) => {
-  let outcome: { value?: unknown; error?: { message?: string; response?: { status: number } } } = {};
+type Outcome = { value?: unknown; error?: ApiFailure };
+
+/**
+ * Sends through the hook's client inside act, so the limiter's update is flushed. The
+ * clock is fake: it moves on in small steps while the send is under way, so resend
+ * delays pass at once and the time of each send can be read.
+ */
+const settle = async (send: () => Promise<unknown>): Promise<Outcome> => {
+  let outcome: Outcome | undefined;
   await act(async () => {
-    try {
-      outcome = { value: await send() };
-    } catch (error) {
-      outcome = { error: error as typeof outcome.error };
+    send().then(
+      (value) => (outcome = { value }),
+      (error: ApiFailure) => (outcome = { error }),
+    );
+    while (!outcome) {
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(10);
     }
   });
-  return outcome;
+  return outcome as Outcome;
 };
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+const getItem = (client: ReturnType<typeof mountClient>) => settle(() => client.current.LekApiClient().get('/public/v1/item'));
+
+describe('what a failure carries', () => {
+  test.each([
+    ['an error body', fullError('ERR_X', 400), { status: 400, code: 'ERR_X', traceId: 'tr-1', noAnswer: false, timedOut: false }],
+    ['an answer without a body', () => new HttpResponse(null, { status: 404 }), { status: 404, code: undefined, noAnswer: false }],
+    ['no answer', noAnswer, { status: undefined, code: undefined, body: undefined, noAnswer: true, timedOut: false }],
+  ] as const)('%s', async (_case, answer, expected) => {
+    answering(ITEM, answer);
+    const { error } = await getItem(mountClient(true));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect(error).toMatchObject(expected);
+  });
+
+  test('the body is kept for the caller but left out of the failure as printed', async () => {
+    answering(ITEM, fullError('ERR_X', 400));
+    const { error } = await getItem(mountClient(true));
+    expect(error?.body).toEqual({ error_code: 'ERR_X', error_message: 'failed ', metadata: { status_code: 400, trace_id: 'tr-1' } });
+    expect(JSON.stringify(error)).not.toContain('failed');
+    expect(errorDataOf(error?.body)).toBe(error?.body);
+  });
+
+  test('a throw that is no call failure reads as one without an answer body', () => {
+    expect(apiFailureOf(new TypeError('x is undefined'))).toMatchObject({ message: 'x is undefined', status: undefined, noAnswer: false });
+  });
+});
 
 describe('resending and the failure counter', () => {
   test.each([
-    ['a failure with a full error body is sent three times', false, [fullError('ERR_X')], 3, 500],
-    ['under noRetry a failure is sent once', true, [fullError('ERR_X')], 1, 500],
-    ['a failure without any answer is counted and resent', false, [noAnswer], 3, undefined],
-    ['"NOT_AUTHORIZED" without a sign-in context counts like any failure', false, [fullError('NOT_AUTHORIZED', 401)], 3, 401],
-    ['one failure then a success resolves after one resend', false, [fullError('ERR_X'), ok], 2, 'ok'],
+    ['a 5xx is resent twice, then goes to the caller', false, [fullError('ERR_X')], 3, 500],
+    ['no answer is resent like a 5xx', false, [noAnswer], 3, 'no answer'],
+    ['a 4xx answer is final', false, [fullError('PROMOTION_NOT_FOUND', 404)], 1, 404],
+    ['"NOT_AUTHORIZED" without a sign-in context is final like any 4xx', false, [fullError('NOT_AUTHORIZED', 401)], 1, 401],
+    ['under noRetry a 5xx is sent once', true, [fullError('ERR_X')], 1, 500],
+    ['one 5xx then a success resolves after one resend', false, [fullError('ERR_X'), ok], 2, 'ok'],
   ] as const)('%s', async (_case, noRetry, answers, sends, outcome) => {
     answering(ITEM, ...answers);
-    const client = mountClient(noRetry);
-    const result = await settle(() => client.current.LekApiClient().get('/public/v1/item'));
+    const result = await getItem(mountClient(noRetry));
     expect(rec.sentTo('/public/v1/item')).toHaveLength(sends);
     if (outcome === 'ok') expect(result.value).toEqual({ ok: true });
-    else expect(result.error?.response?.status).toBe(outcome);
+    else if (outcome === 'no answer') expect(result.error?.noAnswer).toBe(true);
+    else expect(result.error?.status).toBe(outcome);
+  });
+
+  test('each resend waits longer than the one before: 300 ms, then 900 ms', async () => {
+    const sentAt: number[] = [];
+    rec.server.use(
+      http.get(ITEM, () => {
+        sentAt.push(Date.now());
+        return fullError('ERR_X', 503)();
+      }),
+    );
+    await getItem(mountClient());
+    const waits = sentAt.slice(1).map((at, i) => at - sentAt[i]);
+    expect(waits).toHaveLength(2);
+    expect(waits[0]).toBeGreaterThanOrEqual(300);
+    expect(waits[0]).toBeLessThan(400);
+    expect(waits[1]).toBeGreaterThanOrEqual(900);
+    expect(waits[1]).toBeLessThan(1000);
+  });
+
+  test.each([
+    ['trip creation', PATH.payment.tripPassengerKey],
+    ['the flight change', PATH.payment.MMBChangeFlightTransferredSsr],
+  ])('%s is sent once whatever the failure', async (_case, path) => {
+    const failures: [string, Answer, Partial<ApiFailure>][] = [
+      ['500', fullError('ERR_X', 500), { status: 500 }],
+      ['400 "SELL_TRIP_FAILURE"', fullError('SELL_TRIP_FAILURE', 400), { status: 400, code: 'SELL_TRIP_FAILURE' }],
+      ['no answer', noAnswer, { noAnswer: true }],
+    ];
+    const client = renderHook(() => useLekApiClient(FLT_BOOKING_MGML_HOST)).result;
+    for (const [name, answer, expected] of failures) {
+      rec.sent.length = 0;
+      answering(FLT_BOOKING_MGML_HOST + path, answer);
+      const { error } = await settle(() => client.current.LekApiClient().post(path, { journeys: [] }));
+      expect([name, error]).toEqual([name, expect.objectContaining(expected)]);
+      expect([name, rec.sentTo(path).length]).toEqual([name, 1]);
+    }
+  });
+
+  test.each([
+    ['a POST', 1, (c: LekClient) => c.post('/public/v1/item', {})],
+    ['a PUT', 1, (c: LekClient) => c.put('/public/v1/item', {})],
+    ['a POST that only reads', 3, (c: LekClient) => c.post('/public/v1/item', {}, { readOnly: true })],
+  ])('after no answer %s is sent %i times', async (_case, sends, send) => {
+    answering(ITEM, noAnswer);
+    const client = mountClient();
+    await settle(() => send(client.current.LekApiClient()));
+    expect(rec.sentTo('/public/v1/item')).toHaveLength(sends);
   });
 
   test.each([
     [204, undefined, ''],
     [203, { status: 'PARTIAL' }, 'PARTIAL'],
-  ])('a %i answer fails without a response, is not resent and is not counted', async (status, body, message) => {
+  ])('a %i answer fails without a body, is not resent and is not counted', async (status, body, message) => {
     answering(ITEM, status2xx(status, body));
     const client = mountClient();
     for (let round = 0; round < 4; round++) {
-      const result = await settle(() => client.current.LekApiClient().get('/public/v1/item'));
-      expect(result.error?.message).toBe(message);
-      expect(result.error?.response).toBeUndefined();
+      const result = await getItem(client);
+      expect(result.error).toMatchObject({ message, status, body: undefined });
     }
     expect(rec.sentTo('/public/v1/item')).toHaveLength(4);
   });
@@ -99,45 +186,56 @@ describe('resending and the failure counter', () => {
   test('the count belongs to the instance: after two resent failures the next failure is not resent, then it starts again', async () => {
     const client = mountClient();
     answering(ITEM, fullError('ERR_X'), ok, fullError('ERR_X'), ok, fullError('ERR_X'));
-    expect((await settle(() => client.current.LekApiClient().get('/public/v1/item'))).value).toEqual({ ok: true });
-    expect((await settle(() => client.current.LekApiClient().get('/public/v1/item'))).value).toEqual({ ok: true });
-    const third = await settle(() => client.current.LekApiClient().get('/public/v1/item'));
-    expect(third.error?.response?.status).toBe(500);
+    expect((await getItem(client)).value).toEqual({ ok: true });
+    expect((await getItem(client)).value).toEqual({ ok: true });
+    const third = await getItem(client);
+    expect(third.error?.status).toBe(500);
     expect(rec.sentTo('/public/v1/item')).toHaveLength(5);
 
     // The limit was reached with an error text recorded, so the count is back at 0.
     rec.sent.length = 0;
-    await settle(() => client.current.LekApiClient().get('/public/v1/item'));
+    await getItem(client);
     expect(rec.sentTo('/public/v1/item')).toHaveLength(3);
   });
 
   test('a limit reached without an error text refuses the next request unsent; the one after is sent', async () => {
     const client = mountClient();
     answering(ITEM, emptyError, emptyError, emptyError, ok);
-    expect((await settle(() => client.current.LekApiClient().get('/public/v1/item'))).error?.response?.status).toBe(500);
+    expect((await getItem(client)).error?.status).toBe(500);
     expect(rec.sentTo('/public/v1/item')).toHaveLength(3);
 
-    const refused = await settle(() => client.current.LekApiClient().get('/public/v1/item'));
-    expect(refused.error?.message).toBe('Rate limit exceeded');
-    expect(refused.error?.response).toBeUndefined();
+    const refused = await getItem(client);
+    expect(refused.error).toMatchObject({ message: 'Rate limit exceeded', noAnswer: true, status: undefined });
     expect(rec.sentTo('/public/v1/item')).toHaveLength(3);
 
-    expect((await settle(() => client.current.LekApiClient().get('/public/v1/item'))).value).toEqual({ ok: true });
+    expect((await getItem(client)).value).toEqual({ ok: true });
     expect(rec.sentTo('/public/v1/item')).toHaveLength(4);
+  });
+
+  test('a refused write lowers the limit like a refused read', async () => {
+    const client = mountClient();
+    answering(ITEM, emptyError, emptyError, emptyError, ok);
+    await getItem(client);
+    const refused = await settle(() => client.current.LekApiClient().post('/public/v1/item', {}));
+    expect(refused.error?.message).toBe('Rate limit exceeded');
+    expect((await settle(() => client.current.LekApiClient().post('/public/v1/item', {}))).value).toEqual({ ok: true });
   });
 
   test('two hook instances count apart', async () => {
     const a = mountClient();
     const b = mountClient();
     answering(ITEM, fullError('ERR_X'), fullError('ERR_X'), ok);
-    await settle(() => a.current.LekApiClient().get('/public/v1/item'));
+    await getItem(a);
     answering(ITEM, fullError('ERR_X'), fullError('ERR_X'), ok);
-    expect((await settle(() => b.current.LekApiClient().get('/public/v1/item'))).value).toEqual({ ok: true });
+    expect((await getItem(b)).value).toEqual({ ok: true });
   });
 
-  test('a time-out is counted and resent like a failed answer', async () => {
+  test.each([
+    ['a read is counted and resent', (c: LekClient) => c.get('/public/v1/item'), 3],
+    ['a write is reported, not repeated', (c: LekClient) => c.post('/public/v1/item', {}), 1],
+  ])('a time-out: %s', async (_case, send, sends) => {
     rec.server.use(
-      http.get(ITEM, async () => {
+      http.all(ITEM, async () => {
         await delay(300);
         return HttpResponse.json({ late: true });
       }),
@@ -151,9 +249,25 @@ describe('resending and the failure counter', () => {
       recordError: () => {},
       timeout: 40,
     });
-    await expect(client.get('/public/v1/item')).rejects.toMatchObject({ message: expect.stringContaining('timeout') });
-    expect(rec.sentTo('/public/v1/item')).toHaveLength(3);
-    expect(limiter.onRateLimited).toHaveBeenCalledTimes(1);
+    const { error } = await settle(() => send(client));
+    expect(error).toMatchObject({ noAnswer: true, timedOut: true });
+    expect(rec.sentTo('/public/v1/item')).toHaveLength(sends);
+  });
+});
+
+describe('log lines', () => {
+  test('a failure logs its status, code and trace id, never its body; addresses are logged without their query', async () => {
+    answering(ITEM, () =>
+      HttpResponse.json(
+        { error_code: 'ERR_X', error_message: 'card 4111111111111111 refused', metadata: { trace_id: 'tr-9' }, passenger: 'LEE' },
+        { status: 400 },
+      ),
+    );
+    const client = mountClient();
+    await settle(() => client.current.LekApiClient().get('/public/v1/item?promo_code=SECRET1'));
+    const logged = JSON.stringify([...(console.log as jest.Mock).mock.calls, ...(console.error as jest.Mock).mock.calls]);
+    for (const part of ['400', 'ERR_X', 'tr-9', '/public/v1/item']) expect(logged).toContain(part);
+    for (const part of ['4111', 'LEE', 'SECRET1', 'promo_code']) expect(logged).not.toContain(part);
   });
 });
 
@@ -168,25 +282,31 @@ describe('"NOT_AUTHORIZED" and the sign-in refresh', () => {
     ['resent once with the new tokens', false, refreshed, [fullError('NOT_AUTHORIZED', 401), ok], 2, 'ok'],
     ['resent once even under noRetry', true, refreshed, [fullError('NOT_AUTHORIZED', 401), ok], 2, 'ok'],
     ['under noRetry a second "NOT_AUTHORIZED" goes to the caller', true, refreshed, [fullError('NOT_AUTHORIZED', 401)], 2, 401],
-    ['a second "NOT_AUTHORIZED" refreshes no more and is counted', false, refreshed, [fullError('NOT_AUTHORIZED', 401)], 4, 401],
-    ['a refused refresh leaves an ordinary counted failure', false, fullError('INVALID_REFRESH_TOKEN', 401), [fullError('NOT_AUTHORIZED', 401)], 3, 401],
+    ['a second "NOT_AUTHORIZED" refreshes no more and is final', false, refreshed, [fullError('NOT_AUTHORIZED', 401)], 2, 401],
+    ['a refused refresh signs out and leaves the 401 final', false, fullError('INVALID_REFRESH_TOKEN', 401), [fullError('NOT_AUTHORIZED', 401)], 1, 401],
+    ['a refresh answered 500 keeps the member signed in and fails this request', false, fullError('AUTH_DOWN', 500), [fullError('NOT_AUTHORIZED', 401)], 1, 401],
+    ['a refresh without an answer keeps the member signed in and fails this request', false, noAnswer, [fullError('NOT_AUTHORIZED', 401)], 1, 401],
     ['a body with only the error code is handled the same', false, refreshed, [() => HttpResponse.json({ error_code: 'NOT_AUTHORIZED' }, { status: 401 }), ok], 2, 'ok'],
-  ] as const)('%s', async (_case, noRetry, refreshAnswer, answers, sends, outcome) => {
+  ] as const)('%s', async (name, noRetry, refreshAnswer, answers, sends, outcome) => {
     await signedIn();
     refreshAnswers(refreshAnswer);
     answering(ITEM, ...answers);
-    const client = mountClient(noRetry, withSignIn());
+    const store = createAppStore();
+    const client = mountClient(noRetry, withSignIn(store));
     const result = await settle(() => client.current.LekApiClient().get('/public/v1/item'));
     const sent = rec.sentTo('/public/v1/item');
     expect(sent).toHaveLength(sends);
     expect(rec.sentTo(PATH.token.refreshToken)).toHaveLength(1);
+    const tokens = await getStorageData<{ accessToken: string }>(ASYNC_STORSGE_KEYS.AUTH_JWT);
     if (outcome === 'ok') {
       expect(result.value).toEqual({ ok: true });
       expect(sent[0].headers.authorization).toBe('Bearer old-access');
       expect(sent[1].headers).toMatchObject({ authorization: 'Bearer new-access', 'x-qrt-access-token': 'q-2' });
     } else {
-      expect(result.error?.response?.status).toBe(outcome);
+      expect(result.error?.status).toBe(outcome);
     }
+    // Only the auth service's refusal signs out.
+    expect(tokens === null).toBe(name.startsWith('a refused refresh'));
   });
 
   test('requests failing together share one refresh and are each resent once', async () => {
@@ -201,36 +321,50 @@ describe('"NOT_AUTHORIZED" and the sign-in refresh', () => {
       ),
     );
     const client = mountClient(false, withSignIn());
-    let results: unknown[] = [];
-    await act(async () => {
-      results = await Promise.all([1, 2, 3].map(() => client.current.LekApiClient().get('/public/v1/item')));
-    });
-    expect(results).toEqual([{ ok: true }, { ok: true }, { ok: true }]);
+    const { value } = await settle(() => Promise.all([1, 2, 3].map(() => client.current.LekApiClient().get('/public/v1/item'))));
+    expect(value).toEqual([{ ok: true }, { ok: true }, { ok: true }]);
     expect(rec.sentTo(PATH.token.refreshToken)).toHaveLength(1);
     expect(rec.sentTo('/public/v1/item')).toHaveLength(6);
   });
 });
 
-test.each(['NSK_UNAUTHORIZED', 'NSK_TOKEN_EXPIRED', 'NSK_BAD_REQUEST'])(
-  'after %s the resend carries the token stored meanwhile, and no token is fetched',
-  async (code) => {
+describe('a refused booking-engine token', () => {
+  test.each(['NSK_UNAUTHORIZED', 'NSK_TOKEN_EXPIRED', 'NSK_BAD_REQUEST'])(
+    'after %s a read goes again with the token stored meanwhile, and no token is fetched',
+    async (code) => {
+      await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-old');
+      let calls = 0;
+      rec.server.use(
+        http.get(ITEM, async () => {
+          calls += 1;
+          if (calls > 1) return ok();
+          // Another screen stores a fresh token while this answer is on its way.
+          await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-new');
+          return fullError(code, 401)();
+        }),
+      );
+      expect((await getItem(mountClient())).value).toEqual({ ok: true });
+      expect(rec.sentTo('/public/v1/item').map((r) => r.headers.nsk_token)).toEqual(['nsk-old', 'nsk-new']);
+      expect(rec.sent.filter((r) => r.url.includes('/nsk/token'))).toHaveLength(0);
+    },
+  );
+
+  test.each([
+    ['a read refused with the token still stored', (c: LekClient) => c.get('/public/v1/item'), false],
+    ['a write, even with a new token stored', (c: LekClient) => c.post('/public/v1/item', {}), true],
+  ])('%s is final', async (_case, send, newToken) => {
     await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-old');
-    let calls = 0;
     rec.server.use(
-      http.get(ITEM, async () => {
-        calls += 1;
-        if (calls > 1) return ok();
-        // Another screen stores a fresh token while this answer is on its way.
-        await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-new');
-        return fullError(code, 401)();
+      http.all(ITEM, async () => {
+        if (newToken) await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-new');
+        return fullError('NSK_TOKEN_EXPIRED', 401)();
       }),
     );
     const client = mountClient();
-    expect((await settle(() => client.current.LekApiClient().get('/public/v1/item'))).value).toEqual({ ok: true });
-    expect(rec.sentTo('/public/v1/item').map((r) => r.headers.nsk_token)).toEqual(['nsk-old', 'nsk-new']);
-    expect(rec.sent.filter((r) => r.url.includes('/nsk/token'))).toHaveLength(0);
-  },
-);
+    expect((await settle(() => send(client.current.LekApiClient()))).error?.code).toBe('NSK_TOKEN_EXPIRED');
+    expect(rec.sentTo('/public/v1/item')).toHaveLength(1);
+  });
+});
 
 describe('headers', () => {
   const base = {
@@ -303,7 +437,7 @@ test('reinitialize keeps the failure count', async () => {
   act(() => client.current.reinitialize());
   answering(ITEM, fullError('ERR_X'), fullError('ERR_X'), ok);
   const result = await settle(() => client.current.LekApiClient().get('/public/v1/item'));
-  expect(result.error?.response?.status).toBe(500);
+  expect(result.error?.status).toBe(500);
 });
 
 test('a new base gives a new client bound to it; the same base keeps the client', async () => {

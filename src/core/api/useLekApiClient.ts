@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { useAuthContext, type AuthContextValue } from '../auth/AuthContext';
 import { BASE_URL, RETRY_LIMIT } from '../config';
+import { describeFailure } from './errors';
 import { createLekClient, type LekClient, type Limiter } from './lekClient';
 
 export type { LekClient, LekRequestOptions } from './lekClient';
@@ -31,8 +32,10 @@ class LekHookState {
       noRetry,
       limiter: this.limiter,
       refreshToken: () => this.refresh(),
-      recordError: (text) => {
-        if (text !== this.errorText) console.log('LekApiClient error: ', text);
+      recordError: (failure) => {
+        const text = failure.errorText;
+        // The text itself holds the back end's message: the log gets the status, code and trace.
+        if (text !== this.errorText) console.log('LekApiClient error: ', describeFailure(failure));
         this.errorText = text;
       },
     });
@@ -61,6 +64,7 @@ class LekHookState {
 /**
  * The API client of one component for one service base. Each use of the hook has its own
  * client and its own failure counter; `noRetry` hands every failure to the caller at once.
+ * Every call rejects with an `ApiFailure`.
  */
 export function useLekApiClient(baseURL?: string, noRetry = false) {
   const base = baseURL || BASE_URL;

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { describeFailure } from '../api/errors';
 import { useLekApiClient } from '../api/useLekApiClient';
 import { CDP_BASE_URL, CDP_CLIENT_KEY } from '../config';
 
@@ -27,9 +28,9 @@ export function EngageProvider({ children }: { children?: ReactNode }) {
           const ref = answer?.ref;
           if (live && typeof ref === 'string' && ref !== '') setBrowserId(ref);
         })
-        .catch((error: unknown) => console.error('CDP browser session failed:', describe(error)));
+        .catch((error: unknown) => console.error('CDP browser session failed:', describeFailure(error)));
     } catch (error) {
-      console.error('CDP browser session failed:', describe(error));
+      console.error('CDP browser session failed:', describeFailure(error));
     }
     return () => {
       live = false;
@@ -41,9 +42,6 @@ export function EngageProvider({ children }: { children?: ReactNode }) {
   const value = useMemo(() => ({ browserId }), [browserId]);
   return <EngageContext.Provider value={value}>{children}</EngageContext.Provider>;
 }
-
-// The failure's message only: the request address carries the client key.
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export function useEngage(): EngageContextValue {
   return useContext(EngageContext);

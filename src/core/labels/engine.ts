@@ -1,7 +1,8 @@
-import { create as createHttpClient, isAxiosError } from 'axios';
+import { create as createHttpClient } from 'axios';
 import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { describeFailure } from '../api/errors';
 import { BASIC_HEADER } from '../api/headers';
 import { DEFAULT_TIME_OUT_MS, LABEL_API } from '../config';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
@@ -57,21 +58,13 @@ function toLabelTable(value: unknown): LabelTable | null {
   );
 }
 
-/** Status and message only: an axios error also carries the request headers. */
-function describeError(error: unknown): string {
-  if (isAxiosError(error)) {
-    return [error.response?.status, error.code, error.message].filter(Boolean).join(' ');
-  }
-  return error instanceof Error ? error.message : String(error);
-}
-
 export async function getCachedData(code: string): Promise<LabelTable | null> {
   try {
     const stored = await getStorageData(CACHE_KEY_PREFIX + code);
     if (typeof stored !== 'string') return null;
     return toLabelTable(JSON.parse(stored));
   } catch (error) {
-    console.error('Error reading cached data:', describeError(error));
+    console.error('Error reading cached data:', describeFailure(error));
     return null;
   }
 }
@@ -81,7 +74,7 @@ export async function setCachedData(code: string, table: LabelTable): Promise<vo
     const stored = await storeData(CACHE_KEY_PREFIX + code, JSON.stringify(table));
     if (stored === false) console.error('Error caching data:', code);
   } catch (error) {
-    console.error('Error caching data:', describeError(error));
+    console.error('Error caching data:', describeFailure(error));
   }
 }
 
@@ -105,7 +98,7 @@ export async function fetchTranslations(code: string, options: LabelFetchOptions
     await setCachedData(code, table);
     return table;
   } catch (error) {
-    console.error('Error fetching ' + code + ' translations:', describeError(error));
+    console.error('Error fetching ' + code + ' translations:', describeFailure(error));
     return null;
   }
 }
@@ -119,7 +112,7 @@ export async function getStoredLanguage(): Promise<StoredLanguage> {
     const name = await getStorageData(ASYNC_STORSGE_KEYS.SELECTED_LANGUAGE_NAME);
     if (isNonEmptyText(code) && isNonEmptyText(name)) return { lang: name, code };
   } catch (error) {
-    console.error('Error reading stored language:', describeError(error));
+    console.error('Error reading stored language:', describeFailure(error));
   }
   return { lang: DEFAULT_LANGUAGE.NAME, code: DEFAULT_LANGUAGE.CODE };
 }
@@ -138,7 +131,7 @@ export async function loadRemoteLabels(engine: I18n, options: LabelFetchOptions 
       engine.addResourceBundle(language, NAMESPACE, fetched ?? cached ?? {}, true, true);
     }
   } catch (error) {
-    console.error('Error initializing translations:', describeError(error));
+    console.error('Error initializing translations:', describeFailure(error));
   }
 }
 

@@ -139,12 +139,27 @@ test('without a code no promotion request is sent and the conditions stay empty'
   expect(tree.session().promotionCodeValidationInfo).toEqual({});
 });
 
+test('an unknown promotion code is asked about once: a 404 is final', async () => {
+  answerFromSeed();
+  rec.server.use(
+    http.get(PROMOTION, () =>
+      HttpResponse.json({ error_code: 'PROMOTION_NOT_FOUND', error_message: 'unknown', metadata: { trace_id: 't-2' } }, { status: 404 }),
+    ),
+  );
+  const tree = await open({ promotionCode: 'NOSUCH' });
+  await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
+  expect(rec.sentTo('/public/v1/promotion/')).toHaveLength(1);
+  expect(tree.session().promotionCodeValidationInfo).toEqual({});
+});
+
 test('a failed low-fare search shows its error code, sends no availability search, and its button leaves the screen', async () => {
   const failure = { error_code: 'LOW_FARE_DOWN', error_message: 'down', metadata: { status_code: 503, trace_id: 't-1' } };
   rec.server.use(http.post(LOW_FARE, () => HttpResponse.json(failure, { status: 503 })));
   const tree = await open();
   const popup = await screen.findByTestId('error-popup');
   expect(popup).toHaveTextContent(/LOW_FARE_DOWN/);
+  // A search only reads: a server error is tried three times in all before it is shown.
+  expect(rec.sentTo(PATH.payment.flightSelectionDateFare)).toHaveLength(3);
   expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(0);
   fireEvent.press(within(popup).getByText('Go back'));
   await waitFor(() => expect(tree.currentRoute()).toBe('BookFlight'));

@@ -8,7 +8,7 @@ import { useDispatch } from 'react-redux';
 import { sendAdobeAnalyticEvent, XdmDataEventType, XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { getEexperienceEVars, getFlightProductListItems, getProductListItems } from '../../model/analytics/variables';
 import type { XdmCounter } from '../../core/analytics/xdm';
-import { errorCodeOf } from '../../core/api/errors';
+import { describeFailure, errorDataOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { BASE_URL } from '../../core/config';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
@@ -50,9 +50,6 @@ export { FlightBadge } from './FlightBadge';
 export { NoAvailableFlightBox } from './FlightList';
 
 const SEARCH_FAILED = 'app.flightBook.flightSelect.searchFailed';
-
-const bodyOf = (failure: unknown): unknown =>
-  typeof failure === 'object' && failure !== null ? (failure as { response?: { data?: unknown } }).response?.data : undefined;
 
 // The edge takes an empty text for a counter that is not set.
 const counter = (set: boolean): XdmCounter => ({ value: set ? 1 : ('' as unknown as number) });
@@ -105,15 +102,15 @@ export default function FlightSelectScreen() {
 
   const onSearchFailure = useCallback(
     (failure: SearchFailure, retry: () => void) => {
-      const body = failure.kind === 'request' ? bodyOf(failure.failure) : undefined;
-      const code = errorCodeOf(body);
+      const request = failure.kind === 'request' ? failure.failure : undefined;
+      const code = request?.code;
       // The back end's refusal closes the screen; no answer, or one that cannot be read, may be tried again.
       showErrorPopup(
         code !== undefined
           ? {
               tip: code,
               buttonLabel: t('app.common.goBack'),
-              error_data: typeof body === 'object' && body !== null ? body : null,
+              error_data: errorDataOf(request?.body),
               onPressAction: () => navigation.goBack(),
             }
           : { tip: t(SEARCH_FAILED), buttonLabel: t('app.common.tryAgain'), onPressAction: retry },
@@ -189,7 +186,7 @@ export default function FlightSelectScreen() {
     adminClient()
       .get<PromotionCodeValidationInfo>(path, { params })
       .then((answer) => setPromotionCodeValidationInfo(answer ?? {}))
-      .catch((failure: unknown) => console.log('promotion check failed', errorCodeOf(bodyOf(failure)) ?? ''))
+      .catch((failure: unknown) => console.log('promotion check failed', describeFailure(failure)))
       .finally(() => setLoading(false));
   }, [adminClient, setLoading, setPromotionCodeValidationInfo]);
 

@@ -161,14 +161,16 @@ describe('trip creation of a new booking', () => {
   });
 
   test.each([
-    ['SELL_TRIP_FAILURE', 'FlightSelectScreen'],
-    ['ORDER_SVC_SELL_TRIP_FAILURE', 'FlightSelectScreen'],
-    ['NSK_TOKEN_EXPIRED', 'BookFlight tab'],
-  ])('a failed trip creation with %s leads to %s, storing nothing', async (code, where) => {
+    ['SELL_TRIP_FAILURE', 400, 'FlightSelectScreen'],
+    ['ORDER_SVC_SELL_TRIP_FAILURE', 400, 'FlightSelectScreen'],
+    ['NSK_TOKEN_EXPIRED', 400, 'BookFlight tab'],
+    ['INTERNAL_ERROR', 500, 'BookFlight tab'],
+  ])('a failed trip creation with %s (%i) is sent once and leads to %s, storing nothing', async (code, status, where) => {
     await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-selection');
-    answer(TRIP, () => HttpResponse.json(errorBody(code), { status: 400 }));
+    answer(TRIP, () => HttpResponse.json(errorBody(code), { status }));
     await openSummary(roundTrip);
     await screen.findByText(code);
+    expect(rec.sentTo(PATH.payment.tripPassengerKey)).toHaveLength(1);
     expect(screen.queryByTestId('summary-continue')).toBeNull();
     fireEvent.press(screen.getByText(GO_BACK));
     if (where === 'FlightSelectScreen') {
@@ -188,6 +190,8 @@ describe('trip creation of a new booking', () => {
     answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
     await openSummary(roundTrip);
     await screen.findByText(en['app.flightBook.flightSelect.summary.noAnswer'], {}, { timeout: 4000 });
+    // Never repeated on its own: only the user's press sends it again.
+    expect(rec.sentTo(PATH.payment.tripPassengerKey)).toHaveLength(1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByTestId('summary-continue')).toBeNull();
     answering = true;
@@ -394,6 +398,7 @@ describe('flight change of a booked trip', () => {
     answer(MMB_OFFERS, () => HttpResponse.json({ journeys: [], trip: { insurance } }));
     await openSummary(changeOfReturn);
     await screen.findByText('CHANGE_FLIGHT_FAILURE');
+    expect(rec.sentTo(PATH.payment.MMBChangeFlightTransferredSsr)).toHaveLength(1);
     await waitFor(() => expect(session().insuranceSsr).toEqual(insurance));
     expect(screen.getByTestId('summary-continue')).toBeDisabled();
     expect(session().MMBChangeFlightData.due_balance).toBeUndefined();

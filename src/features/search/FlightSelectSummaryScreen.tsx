@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { errorCodeOf } from '../../core/api/errors';
+import { apiFailureOf, errorDataOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { FLT_BOOKING_MGML_HOST, WEB_URL } from '../../core/config';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
@@ -38,7 +38,7 @@ import { commonStyles } from '../../ui/theme';
 import { chosenFlightOf } from './fareFamilyChoice';
 import { calcFlightFare } from '../../pricing/flightFare';
 import { FlightSummaryBox } from './FlightSummaryBox';
-import { errorDataOf, failureBody, LOAD_FAILED_LABEL, useOffersLoad } from './offersLoad';
+import { LOAD_FAILED_LABEL, useOffersLoad } from './offersLoad';
 import {
   buildChangeFlightRequest,
   buildSkeletonPassengers,
@@ -156,9 +156,9 @@ export default function FlightSelectSummaryScreen() {
           setSkeletonPassengers(buildSkeletonPassengers(trip.passengerInfo, numPassengersTypes[2]));
           loadFlightSsrAvailability();
         })
-        .catch((failure: unknown) => {
-          const data = failureBody(failure);
-          const code = errorCodeOf(data);
+        .catch((error: unknown) => {
+          const failure = apiFailureOf(error);
+          const code = failure.code;
           if (code === undefined) {
             // No answer from the back end: the user may send it again, with the same flights.
             showErrorPopup({ tip: t(NO_ANSWER_LABEL), buttonLabel: t('app.common.tryAgain'), onPressAction: () => sendTrip() });
@@ -167,7 +167,7 @@ export default function FlightSelectSummaryScreen() {
           showErrorPopup({
             tip: code,
             buttonLabel: t('app.common.goBack'),
-            error_data: errorDataOf(data),
+            error_data: errorDataOf(failure.body),
             onPressAction: () => {
               if (isSellTripFailure(code)) navigation.popTo('FlightSelectScreen', {});
               else resetAndBackToBookFlight(navigation);
@@ -190,16 +190,16 @@ export default function FlightSelectSummaryScreen() {
         loadChangeFlightSsrAvailability();
         setLoading(false);
       })
-      .catch((failure: unknown) => {
+      .catch((error: unknown) => {
         setLoading(false);
         loadChangeFlightSsrAvailability();
         setLoading(false);
         // Without the change answer nothing can be priced: the user may not go on.
-        const data = failureBody(failure);
+        const failure = apiFailureOf(error);
         showErrorPopup({
-          tip: errorCodeOf(data) ?? t(LOAD_FAILED_LABEL),
+          tip: failure.code ?? t(LOAD_FAILED_LABEL),
           buttonLabel: t('app.common.goBack'),
-          error_data: errorDataOf(data),
+          error_data: errorDataOf(failure.body),
           onPressAction: () => navigation.goBack(),
         });
       });

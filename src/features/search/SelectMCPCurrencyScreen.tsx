@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { describeFailure } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
@@ -42,7 +43,7 @@ export default function SelectMCPCurrencyScreen() {
       // Kept in the store even if the screen has closed meanwhile.
       .then((answer) => dispatch(UpdateCurrencyRates(tagRates(answer, currency))))
       .catch((error: unknown) => {
-        console.log('currency rate error: ', error instanceof Error ? error.message : 'request failed');
+        console.log('currency rate error: ', describeFailure(error));
       })
       .finally(() => setLoading(false));
     // Once per opening.

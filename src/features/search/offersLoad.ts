@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { errorCodeOf } from '../../core/api/errors';
+import { apiFailureOf, errorDataOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { useTypedNavigation } from '../../session/navigation/hooks';
@@ -85,13 +85,6 @@ export function quoteDroppedBy(code: string | undefined): 'insurance' | 'carbonO
   return undefined;
 }
 
-/** The answer body of a failed request, when the back end sent one. */
-export const failureBody = (failure: unknown): unknown =>
-  typeof failure === 'object' && failure !== null ? (failure as { response?: { data?: unknown } }).response?.data : undefined;
-
-/** The body as the error popup's data: records only. */
-export const errorDataOf = (data: unknown): object | null => (typeof data === 'object' && data !== null ? data : null);
-
 /** Label shown when a load fails without an error body of the back end. */
 export const LOAD_FAILED_LABEL = 'app.flightBook.flightSelect.summary.loadError';
 
@@ -118,18 +111,18 @@ export function useOffersLoad(bookingCurrency: string | undefined) {
   const loadFlightSsrAvailability = useCallback((): void => {
     const body = buildFlightSsrAvailabilityRequest(flightDetails, bookingCurrency);
     LekApiClient()
-      .post<OffersAnswer>(PATH.payment.flightSsr, body)
+      .post<OffersAnswer>(PATH.payment.flightSsr, body, { readOnly: true })
       .then((answer) => {
         setFlightSsrAvailability(answer?.journeys ?? []);
       })
-      .catch((failure: unknown) => {
-        const data = failureBody(failure);
+      .catch((error: unknown) => {
+        const failure = apiFailureOf(error);
         // Without its offers the booking cannot go on: the user searches again.
         resetFlightSearch();
         showErrorPopup({
-          tip: errorCodeOf(data) ?? t(LOAD_FAILED_LABEL),
+          tip: failure.code ?? t(LOAD_FAILED_LABEL),
           buttonLabel: t('app.common.goBack'),
-          error_data: errorDataOf(data),
+          error_data: errorDataOf(failure.body),
           onPressAction: () => resetAndBackToBookFlight(navigation),
         });
       })
@@ -139,15 +132,15 @@ export function useOffersLoad(bookingCurrency: string | undefined) {
   const loadChangeFlightSsrAvailability = useCallback((): void => {
     const body = buildMMBSsrAvailabilityRequest(tripDetails, bookingCurrency, language);
     LekApiClient()
-      .post<OffersAnswer>(PATH.payment.MMBChangedFlightSsr, body)
+      .post<OffersAnswer>(PATH.payment.MMBChangedFlightSsr, body, { readOnly: true })
       .then((answer) => {
         setFlightSsrAvailability(answer?.journeys ?? []);
         setCarbonOffsetSsr(answer?.trip?.carbon_offset);
         setInsuranceSsr(answer?.trip?.insurance);
       })
-      .catch((failure: unknown) => {
+      .catch((error: unknown) => {
         setLoading(false);
-        const dropped = quoteDroppedBy(errorCodeOf(failureBody(failure)));
+        const dropped = quoteDroppedBy(apiFailureOf(error).code);
         if (dropped === 'insurance') setInsuranceSsr(undefined);
         if (dropped === 'carbonOffset') setCarbonOffsetSsr(undefined);
       });

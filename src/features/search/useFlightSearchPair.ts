@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { apiFailureOf, type ApiFailure } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
@@ -9,7 +10,7 @@ import { readAvailabilityAnswer, readLowFareAnswer, type LowFareTrip } from './f
 export type SearchPaths = { lowFare: string; availability: string };
 
 /** Why a search pair stopped: its request failed, or an answer could not be read. */
-export type SearchFailure = { kind: 'request'; failure: unknown } | { kind: 'unreadable' };
+export type SearchFailure = { kind: 'request'; failure: ApiFailure } | { kind: 'unreadable' };
 
 /**
  * The low-fare search, then the availability search of the same body. Searches are
@@ -50,9 +51,9 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
         setLoading(true);
         let lowFare: unknown;
         try {
-          lowFare = await LekApiClient().post<unknown>(paths.lowFare, body);
+          lowFare = await LekApiClient().post<unknown>(paths.lowFare, body, { readOnly: true });
         } catch (failure) {
-          fail({ kind: 'request', failure });
+          fail({ kind: 'request', failure: apiFailureOf(failure) });
           return;
         } finally {
           setLoading(false);
@@ -67,7 +68,7 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
 
         setLoading(true);
         try {
-          const answer = await LekApiClient().post<unknown>(paths.availability, body);
+          const answer = await LekApiClient().post<unknown>(paths.availability, body, { readOnly: true });
           if (!isLatest()) return;
           const availability = readAvailabilityAnswer(answer);
           if (!availability) {
@@ -77,7 +78,7 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
           setAvailabilityTrips(availability.trips);
           if (availability.bookingCurrency !== undefined) setBookingCurrency(availability.bookingCurrency);
         } catch (failure) {
-          fail({ kind: 'request', failure });
+          fail({ kind: 'request', failure: apiFailureOf(failure) });
         } finally {
           setLoading(false);
         }
