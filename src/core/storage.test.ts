@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { secureStore } from '../platform/secureStore';
 import {
   ASYNC_STORSGE_KEYS,
   clearStorage,
@@ -38,8 +39,15 @@ test('a text goes in as JSON and comes out the same; a key never written yields 
   expect(await getStorageData(K.CONTACT_INFO)).toBeNull();
 });
 
-test.each([K.AUTH_JWT, K.GENERAL_NSK_TOKEN, K.ADD_NEW_TRIP_PNR_LIST])('%s is kept out of the key-value store', async (key) => {
-  const value = key === K.GENERAL_NSK_TOKEN ? 'tok' : { secret: 'x' };
+test.each([
+  K.AUTH_JWT,
+  K.GENERAL_NSK_TOKEN,
+  K.ADD_NEW_TRIP_PNR_LIST,
+  K.X_QRT_ACCESS_TOKEN,
+  K.AUTH_ACCESS_TOKEN,
+  K.REFRESH_ACCESS_TOKEN,
+])('%s is kept out of the key-value store', async (key) => {
+  const value = key === K.ADD_NEW_TRIP_PNR_LIST || key === K.AUTH_JWT ? { secret: 'x' } : 'tok';
   expect(await storeData(key, value)).toBe(true);
   expect(await AsyncStorage.getItem(key)).toBeNull();
   expect(await getStorageData(key)).toEqual(value);
@@ -121,6 +129,31 @@ test('entries written together are read together', async () => {
   const [token, code] = await Promise.all([getStorageData(K.GENERAL_NSK_TOKEN), getStorageData(K.GENERAL_NSK_TOKEN_CODE)]);
   expect(await write).toBe(true);
   expect([token, code]).toEqual(['new', 'OLCI']);
+});
+
+describe('entries written together: a failure leaves the old pair', () => {
+  const pair = (token: string, code: string) =>
+    storeDataTogether([
+      [K.GENERAL_NSK_TOKEN, token],
+      [K.GENERAL_NSK_TOKEN_CODE, code],
+    ]);
+  const stored = async () => [await getStorageData(K.GENERAL_NSK_TOKEN), await getStorageData(K.GENERAL_NSK_TOKEN_CODE)];
+
+  test.each([
+    ['a failed first write', () => jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(failure)],
+    ['a failed second write puts the first back', () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure)],
+  ])('%s', async (_case, fail) => {
+    await pair('old', 'MMB');
+    fail();
+    expect(await pair('new', 'OLCI')).toBe(false);
+    expect(await stored()).toEqual(['old', 'MMB']);
+  });
+
+  test('with no old pair a failed second write leaves nothing stored', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    expect(await pair('new', 'OLCI')).toBe(false);
+    expect(await stored()).toEqual([null, null]);
+  });
 });
 
 test('clearStorage empties both stores', async () => {

@@ -29,11 +29,24 @@ export type StorageKey = AsyncStorageKey | (string & {});
 
 export type StorageCallback = KeyValueCallback;
 
-// Secrets go to the platform's secure store; everything else to the key-value store.
+/** For callers that turn a failed write (a false of the helpers) into a rejection. */
+export class StorageWriteError extends Error {
+  constructor(what: string) {
+    super('Could not store ' + what);
+    this.name = 'StorageWriteError';
+  }
+}
+
+// Secrets go to the platform's secure store: every token, and the guest's booking
+// references with names (enough to open a booking). Everything else, the contact details
+// among them (they open nothing), goes to the key-value store.
 const SECURE_KEYS: ReadonlySet<string> = new Set<string>([
   ASYNC_STORSGE_KEYS.AUTH_JWT,
   ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN,
   ASYNC_STORSGE_KEYS.ADD_NEW_TRIP_PNR_LIST,
+  ASYNC_STORSGE_KEYS.X_QRT_ACCESS_TOKEN,
+  ASYNC_STORSGE_KEYS.AUTH_ACCESS_TOKEN,
+  ASYNC_STORSGE_KEYS.REFRESH_ACCESS_TOKEN,
 ]);
 
 export const isSecureKey = (key: string): boolean => SECURE_KEYS.has(key);
@@ -93,17 +106,40 @@ export async function storeData(key: StorageKey, value: unknown, callback?: Stor
   }
 }
 
-/** Stores several entries as one write: readers of any of the keys see all old or all new. */
+/**
+ * Stores several entries as one write: readers of any of the keys see all old or all new,
+ * and a failure leaves the old entries (those already written are put back). True on
+ * success, false (logged) on failure.
+ */
 export async function storeDataTogether(entries: readonly (readonly [StorageKey, unknown])[]): Promise<boolean> {
   const keys = entries.map(([key]) => key);
   try {
     await serialised(keys, async () => {
-      for (const [key, value] of entries) await rawSet(key, JSON.stringify(value));
+      const before = await Promise.all(keys.map(rawGet));
+      for (const [index, [key, value]] of entries.entries()) {
+        try {
+          await rawSet(key, JSON.stringify(value));
+        } catch (error) {
+          await restore(keys.slice(0, index), before);
+          throw error;
+        }
+      }
     });
     return true;
   } catch (error) {
     console.error('storeData error: ', keys.join(','), error);
     return false;
+  }
+}
+
+async function restore(keys: readonly string[], before: readonly (string | null)[]): Promise<void> {
+  for (const [index, key] of keys.entries()) {
+    const old = before[index];
+    try {
+      await (old === null ? rawRemove(key) : rawSet(key, old));
+    } catch (error) {
+      console.error('storeData could not restore: ', key, error);
+    }
   }
 }
 

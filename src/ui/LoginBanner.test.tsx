@@ -3,8 +3,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { View } from 'react-native';
 import { WEB_URL } from '../core/config';
 import { i18n } from '../core/labels/i18n';
-import { ASYNC_STORSGE_KEYS, getStorageData } from '../core/storage';
+import { ASYNC_STORSGE_KEYS, clearStorage, getStorageData } from '../core/storage';
 import type { WebViewMessage } from '../core/auth/signIn';
+import { secureStore } from '../platform/secureStore';
 import type { GeneralStackParamList } from '../session/navigation/types';
 import { createScreenTree, STAND_IN } from '../testing/screenTree';
 import { useLoading } from './LoadingProvider';
@@ -76,6 +77,22 @@ describe('LoginBanner', () => {
     expect(await getStorageData(ASYNC_STORSGE_KEYS.AUTH_JWT)).toEqual(tokens);
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByTestId('loading-count', { includeHiddenElements: true })).toHaveTextContent('0');
+  });
+
+  test('tokens the device cannot store leave the member signed out and close the web view', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await clearStorage();
+    const { store, navigation } = setUp();
+    const params = await openSignUp(navigation);
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+    const close = jest.fn();
+    params.onMessage?.(message(tokens), close);
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(store.getState().authReducer.accessToken).toBe('');
+    expect(await getStorageData(ASYNC_STORSGE_KEYS.AUTH_JWT)).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('checkPostSignInEvent: the sign-in could not be stored');
+    jest.restoreAllMocks();
   });
 
   test('the sign-up completion takes one counted wait off the overlay', async () => {

@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
 
 import { buildConfig } from '../../platform/buildConfig';
+import { secureStore } from '../../platform/secureStore';
 import { AUTH_SVC_HOST } from '../config';
 import { PATH } from '../path';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
@@ -51,9 +52,13 @@ test.each([
 describe('outcomes that do not yield tokens', () => {
   test.each([
     ['a refusal signs out', () => HttpResponse.json({ error_code: 'INVALID_REFRESH_TOKEN', error_message: 'used', metadata: {} }, { status: 401 }), true],
+    ['a 400 without a body signs out', () => new HttpResponse(null, { status: 400 }), true],
+    ['a refusal code under a 5xx signs out', () => HttpResponse.json({ error_code: 'INVALID_REFRESH_TOKEN', error_message: 'used', metadata: {} }, { status: 502 }), true],
     ['an empty body signs out', () => new HttpResponse('', { status: 200 }), true],
     ['a body without an access token signs out', () => HttpResponse.json({ id_token: 'x' }), true],
     ['no answer keeps the member signed in', () => HttpResponse.error(), false],
+    ['a server error keeps the member signed in', () => HttpResponse.json({ error_code: 'INTERNAL', error_message: 'down', metadata: {} }, { status: 500 }), false],
+    ['a 503 without a body keeps the member signed in', () => new HttpResponse(null, { status: 503 }), false],
   ])('%s', async (_case, answer, signsOut) => {
     const store = await signedInStore();
     rec.server.use(http.post(REFRESH, answer));
@@ -63,6 +68,25 @@ describe('outcomes that do not yield tokens', () => {
     // The failure is logged without the request body, which holds the refresh token.
     const logged = JSON.stringify((console.error as jest.Mock).mock.calls);
     expect(logged).not.toContain('ref-1');
+  });
+});
+
+describe('a failing device store', () => {
+  test('new tokens that cannot be stored are no refresh: the old record and the store slice stay', async () => {
+    const store = await signedInStore();
+    rec.server.use(http.post(REFRESH, () => HttpResponse.json(ANSWER)));
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(refreshToken(store.dispatch)).resolves.toBeNull();
+    expect(await getStorageData(ASYNC_STORSGE_KEYS.AUTH_JWT)).toEqual(STORED);
+    expect(store.getState().authReducer.accessToken).toBe('acc-1');
+  });
+
+  test('a sign-out that cannot remove the stored tokens says so', async () => {
+    const store = await signedInStore();
+    rec.server.use(http.post(REFRESH, () => new HttpResponse(null, { status: 401 })));
+    jest.spyOn(secureStore, 'removeItem').mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(refreshToken(store.dispatch)).resolves.toBeNull();
+    expect(console.error).toHaveBeenCalledWith('error', 'sign-out could not remove the stored tokens');
   });
 });
 

@@ -1,10 +1,10 @@
-import axios, { isAxiosError } from 'axios';
+import axios from 'axios';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { BASIC_HEADER } from '../api/headers';
-import { errorCodeOf } from '../api/errors';
+import { apiFailureOf, describeFailure, type ApiFailure } from '../api/errors';
 import { AUTH_SVC_HOST, DEFAULT_TIME_OUT_MS } from '../config';
 import { PATH } from '../path';
 import { ASYNC_STORSGE_KEYS, getStorageData, removeData, storeData } from '../storage';
@@ -24,8 +24,16 @@ type RefreshAnswer = { access_token?: unknown; id_token?: unknown; refresh_token
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** Codes with which the auth service refuses a refresh, whatever the status. */
+const REFUSAL_CODES: readonly string[] = ['INVALID_REFRESH_TOKEN', 'NOT_AUTHORIZED'];
+
+/** Only the auth service's refusal ends the session; a server error, like no answer, does not. */
+const isRefusal = (failure: ApiFailure): boolean =>
+  (failure.status !== undefined && failure.status >= 400 && failure.status < 500) ||
+  (failure.code !== undefined && REFUSAL_CODES.includes(failure.code));
+
 async function signOut(dispatch: Dispatch): Promise<void> {
-  await removeData(ASYNC_STORSGE_KEYS.AUTH_JWT);
+  if (!(await removeData(ASYNC_STORSGE_KEYS.AUTH_JWT))) console.error('error', 'sign-out could not remove the stored tokens');
   dispatch(resetToken());
 }
 
@@ -43,15 +51,12 @@ async function runRefresh(dispatch: Dispatch): Promise<RefreshedTokens | null> {
     );
     answer = response.data;
   } catch (error) {
-    // Only the status and code are logged: the request body holds the refresh token.
-    const response = isAxiosError(error) ? error.response : undefined;
-    if (!response) {
-      // Offline or timed out: the tokens may still be good, so the member stays signed in.
-      console.error('error', 'sign-in refresh got no answer', isAxiosError(error) ? error.code : undefined);
-      return null;
-    }
-    console.error('error', { status: response.status, error_code: errorCodeOf(response.data) });
-    await signOut(dispatch);
+    // Status, code and trace only: the request body holds the refresh token.
+    const failure = apiFailureOf(error);
+    console.error('error', 'sign-in refresh failed', describeFailure(failure));
+    // Offline, timed out or a server error: the tokens may still be good, so the member
+    // stays signed in and only this request fails.
+    if (isRefusal(failure)) await signOut(dispatch);
     return null;
   }
 
@@ -69,7 +74,11 @@ async function runRefresh(dispatch: Dispatch): Promise<RefreshedTokens | null> {
   if (idToken !== undefined) tokens.idToken = idToken;
   if (refreshToken !== undefined) tokens.refreshToken = refreshToken;
   if (qrtAccessToken !== undefined) tokens.qrtAccessToken = qrtAccessToken;
-  await storeData(ASYNC_STORSGE_KEYS.AUTH_JWT, tokens);
+  // Requests read the tokens from the device: tokens it could not keep are no refresh.
+  if (!(await storeData(ASYNC_STORSGE_KEYS.AUTH_JWT, tokens))) {
+    console.error('error', 'sign-in refresh could not store the new tokens');
+    return null;
+  }
   dispatch(fetchedToken(tokens));
   return tokens;
 }

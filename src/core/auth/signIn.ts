@@ -38,9 +38,10 @@ const hasTokens = (value: unknown): value is SignInRecord => {
 };
 
 /**
- * Handles a message of the sign-in pages: tokens are put in the store and on
- * the device and `onSignedIn` runs; any other message except the token request
- * "ZV_INIT" runs `onOther`. Messages from pages of another origin are ignored.
+ * Handles a message of the sign-in pages: tokens are put on the device and in the
+ * store and `onSignedIn` runs; any other message except the token request "ZV_INIT",
+ * or tokens the device failed to store, runs `onOther`. Messages from pages of another
+ * origin are ignored.
  */
 export async function checkPostSignInEvent(
   event: WebViewMessage,
@@ -60,8 +61,13 @@ export async function checkPostSignInEvent(
     record = undefined;
   }
   if (hasTokens(record)) {
+    // Stored first: a member the device cannot remember is not signed in, and the page closes.
+    if (!(await storeData(ASYNC_STORSGE_KEYS.AUTH_JWT, record))) {
+      console.error('checkPostSignInEvent: the sign-in could not be stored');
+      onOther();
+      return;
+    }
     dispatch(fetchedToken(record));
-    await storeData(ASYNC_STORSGE_KEYS.AUTH_JWT, record);
     onSignedIn(record.memberId, record.signInType, record.idToken);
     return;
   }

@@ -2,9 +2,11 @@ import { renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { buildConfig } from '../../platform/buildConfig';
+import { secureStore } from '../../platform/secureStore';
 import { useLekApiClient } from '../api/useLekApiClient';
 import { BASE_URL, ORV_FLIGHT_BOOKING_SVC } from '../config';
-import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
+import { ApiFailure } from '../api/errors';
+import { ASYNC_STORSGE_KEYS, getStorageData, StorageWriteError, storeData } from '../storage';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { getNSKToken, getNskTokenCode, refreshNskToken, saveToken } from './nskToken';
 
@@ -62,6 +64,27 @@ test.each([
   expect(result.ok).toBe(false);
   expect(onSuccess).not.toHaveBeenCalled();
   expect(await stored()).toEqual(['nsk-old', 'MMB']);
+});
+
+describe('a token the device fails to store is a failed token call', () => {
+  test.each([
+    ['getNSKToken', () => obtain('MMB')],
+    ['refreshNskToken', () => refreshNskToken('MMB', 'nsk-old').then(() => ({ ok: true }), (error: unknown) => ({ ok: false, error }))],
+  ])('%s reports the failure and the old pair stays', async (_case, call) => {
+    await saveToken('IBE', 'nsk-old');
+    rec.server.use(http.all(TOKEN_URL, () => HttpResponse.json({ access_token: 'nsk-new' })));
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+    const result = await call();
+    expect(result).toEqual({ ok: false, error: expect.any(StorageWriteError) });
+    expect(await stored()).toEqual(['nsk-old', 'IBE']);
+  });
+});
+
+test('a refused token call reaches onError as an ApiFailure with the status and code', async () => {
+  rec.server.use(http.post(TOKEN_URL, () => HttpResponse.json({ error_code: 'E', error_message: 'm', metadata: {} }, { status: 400 })));
+  const { error } = await obtain('MMB');
+  expect(error).toBeInstanceOf(ApiFailure);
+  expect(error).toMatchObject({ status: 400, code: 'E' });
 });
 
 test('a throw of onSuccess goes to onError; without onError a failure is dropped', async () => {
