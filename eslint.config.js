@@ -37,6 +37,8 @@ const layerZones = [
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 
+const { plugin: localRules } = require('./lint/noSensitiveConsole');
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -87,6 +89,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Nothing secret reaches the log.
+    plugins: { local: localRules },
+    rules: { 'local/no-sensitive-console': 'error' },
   },
   {
     files: ['**/*.js', 'jest/**', 'scripts/**'],

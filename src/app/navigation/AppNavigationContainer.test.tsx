@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { SessionAnalytics } from '../../platform/sessionAnalytics';
 import { setUpConsole } from '../../testing/console';
@@ -8,9 +9,7 @@ import RootStack from './RootStack';
 
 const logs = setUpConsole();
 
-test('each new focused route is reported by name; parameters never reach the log', async () => {
-  const pages: string[] = [];
-  const analytics: SessionAnalytics = { start: () => {}, sendNewPage: (name) => pages.push(name) };
+const renderApp = (analytics: SessionAnalytics = { start: () => {}, sendNewPage: () => {} }) =>
   render(
     <TestProviders>
       <AppNavigationContainer analytics={analytics}>
@@ -18,6 +17,10 @@ test('each new focused route is reported by name; parameters never reach the log
       </AppNavigationContainer>
     </TestProviders>,
   );
+
+test('each new focused route is reported by name; parameters never reach the log', async () => {
+  const pages: string[] = [];
+  renderApp({ start: () => {}, sendNewPage: (name) => pages.push(name) });
   await screen.findByTestId('tab-Home');
   expect(pages).toEqual([]);
 
@@ -35,4 +38,20 @@ test('each new focused route is reported by name; parameters never reach the log
   const logged = JSON.stringify(logs.lines('log'));
   expect(logged).toContain('send new page: ');
   expect(logged).not.toContain(secret);
+});
+
+test('incoming links are logged without their query, which can carry a booking reference and names', async () => {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('orlavo://home?pnr=LAUNCH1&last_name=CHAN');
+  // Linking is a mock already: only this render's listeners count.
+  const listen = jest.spyOn(Linking, 'addEventListener');
+  listen.mockClear();
+  renderApp();
+  await screen.findByTestId('tab-Home');
+  const listeners = listen.mock.calls.filter(([type]) => type === 'url').map(([, listener]) => listener);
+  await act(async () => listeners.forEach((listener) => listener({ url: 'orlavo://my-trip?pnr=ABC123&last_name=LEE' })));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyTrip'));
+  const logged = JSON.stringify(logs.lines('log'));
+  expect(logged).toContain('orlavo://my-trip');
+  expect(logged).toContain('orlavo://home');
+  for (const part of ['ABC123', 'LEE', 'LAUNCH1', 'CHAN']) expect(logged).not.toContain(part);
 });

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { addressForLog } from '../../core/logging';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import type { RootStackParamList } from '../../session/navigation/types';
 import { updateRootStackScreenInfo } from '../../core/store/reducers/stackInfo';
@@ -24,7 +25,7 @@ export default function RootStack() {
 
   useEffect(() => {
     const remove = onIncomingLink((address) => {
-      console.log('Received URL:', address);
+      console.log('Received URL:', addressForLog(address));
       const tab = matchDeepLinkTab(address);
       // Back down to the tabs when a stack covers them, rather than pushing them again.
       if (tab) navigation.navigate('TabStack', { screen: tab }, { pop: true });
@@ -36,7 +37,7 @@ export default function RootStack() {
     // The launch address is only logged: it opens no tab.
     getLaunchLink()
       .then((address) => {
-        if (address) console.log('Initial URL:', address);
+        if (address) console.log('Initial URL:', addressForLog(address));
       })
       .catch(() => {});
   }, []);
