@@ -182,7 +182,14 @@ describe('the root', () => {
 
   test('failing checks leave the app open after the client has resent them', async () => {
     answer({});
-    rec.server.use(http.get(METADATA, () => new HttpResponse(null, { status: 503 })));
+    const checks = ['APP_FORCE_UPDATE_iOS', 'APP_MAINTENANCE'];
+    rec.server.use(
+      http.get(METADATA, ({ request }) =>
+        checks.includes(new URL(request.url).searchParams.get('metadata_type') ?? '')
+          ? new HttpResponse(null, { status: 503 })
+          : HttpResponse.json(row()),
+      ),
+    );
     render(<App />);
     await waitFor(() => expect(metadataCalls().length).toBeGreaterThanOrEqual(3));
     await finishSplash();

@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { errorCodeOf } from '../core/api/errors';
+import { apiFailureOf, errorCodeOf } from '../core/api/errors';
 import { useLekApiClient } from '../core/api/useLekApiClient';
 import { ORV_ORDER_SVC } from '../core/config';
 import { updateOrderValidation, type OrderValidationResult } from '../core/store/actions';
@@ -36,10 +36,6 @@ export type ValidationCallbacks = {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The answer body of a failed request; none when no answer came. */
-const failureBodyOf = (error: unknown): unknown =>
-  isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
 
 export function useIBEValidationCaller(navigation: TypedNavigation, seats: readonly SeatSelectionRecord[]) {
   const { t } = useTranslation();
@@ -175,7 +171,8 @@ export function useIBEValidationCaller(navigation: TypedNavigation, seats: reado
       const path = getValidatePath(flowState);
       resetRetry();
       LekApiClient()
-        .post<unknown>(path, body)
+        // A check of the order, not the order: resent like a read after no answer or a 5xx.
+        .post<unknown>(path, body, { readOnly: true })
         .then(
           (answer) => {
             // An answer that is no record would be spread into the store field by field.
@@ -186,7 +183,7 @@ export function useIBEValidationCaller(navigation: TypedNavigation, seats: reado
             dispatch(updateOrderValidation(answer));
             onSuccess(answer);
           },
-          (error: unknown) => fail(failureBodyOf(error), onFailure),
+          (error: unknown) => fail(apiFailureOf(error).body, onFailure),
         )
         .finally(() => setLoading(false));
     },

@@ -1,13 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
 import type { SessionAnalytics } from '../../platform/sessionAnalytics';
-import { setUpConsole } from '../../testing/console';
+import { setUpRecordingServer } from '../../testing/recordingServer';
 import { TestProviders } from '../../testing/providers';
 import { AppNavigationContainer, navigationRef } from './AppNavigationContainer';
 import RootStack from './RootStack';
 
-const logs = setUpConsole();
+// Home's calls get an empty answer, so none of them is resent after the test.
+const { console: logs } = setUpRecordingServer({ handlers: [http.all('*', () => HttpResponse.json({}))] });
 
 const renderApp = (analytics: SessionAnalytics = { start: () => {}, sendNewPage: () => {} }) =>
   render(

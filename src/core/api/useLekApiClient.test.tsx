@@ -173,6 +173,7 @@ describe('resending and the failure counter', () => {
     for (let round = 0; round < 4; round++) {
       const result = await getItem(client);
       expect(result.error).toMatchObject({ message, status, body: undefined });
+      rec.console.expectLogged('error', `LekApiClient answer not accepted:  ${status}`);
     }
     expect(rec.sentTo('/public/v1/item')).toHaveLength(4);
   });
@@ -265,7 +266,7 @@ describe('log lines', () => {
     );
     const client = mountClient();
     await settle(() => client.current.LekApiClient().get('/public/v1/item?promo_code=SECRET1'));
-    const logged = JSON.stringify([...(console.log as jest.Mock).mock.calls, ...(console.error as jest.Mock).mock.calls]);
+    const logged = JSON.stringify([...rec.console.lines('log'), ...rec.console.lines('error')]);
     for (const part of ['400', 'ERR_X', 'tr-9', '/public/v1/item']) expect(logged).toContain(part);
     for (const part of ['4111', 'LEE', 'SECRET1', 'promo_code']) expect(logged).not.toContain(part);
   });
@@ -307,6 +308,7 @@ describe('"NOT_AUTHORIZED" and the sign-in refresh', () => {
     }
     // Only the auth service's refusal signs out.
     expect(tokens === null).toBe(name.startsWith('a refused refresh'));
+    if (refreshAnswer !== refreshed) rec.console.expectLogged('error', 'sign-in refresh failed');
   });
 
   test('requests failing together share one refresh and are each resent once', async () => {

@@ -79,6 +79,7 @@ describe('a failing device store', () => {
     await expect(refreshToken(store.dispatch)).resolves.toBeNull();
     expect(await getStorageData(ASYNC_STORSGE_KEYS.AUTH_JWT)).toEqual(STORED);
     expect(store.getState().authReducer.accessToken).toBe('acc-1');
+    rec.console.expectLogged('error', 'storeData error:  AUTH_JWT');
   });
 
   test('a sign-out that cannot remove the stored tokens says so', async () => {
@@ -86,7 +87,8 @@ describe('a failing device store', () => {
     rec.server.use(http.post(REFRESH, () => new HttpResponse(null, { status: 401 })));
     jest.spyOn(secureStore, 'removeItem').mockRejectedValueOnce(new Error('keychain locked'));
     await expect(refreshToken(store.dispatch)).resolves.toBeNull();
-    expect(console.error).toHaveBeenCalledWith('error', 'sign-out could not remove the stored tokens');
+    rec.console.expectLogged('error', 'removeItem error:  AUTH_JWT');
+    rec.console.expectLogged('error', 'sign-out could not remove the stored tokens');
   });
 });
 

@@ -37,7 +37,7 @@ test('one plain GET with the client key and none of the back end headers gives t
 
 test.each([
   ['an answer without ref', () => HttpResponse.json({ status: 'OK' }), 1, undefined],
-  ['a failing service, after three tries', () => new HttpResponse(null, { status: 503 }), 3, 'CDP browser session failed: Request failed with status code 503'],
+  ['a failing service, after three tries', () => new HttpResponse(null, { status: 503 }), 3, 'CDP browser session failed: status 503'],
 ])('%s leaves the browser id empty', async (_name, reply, tries, logged) => {
   rec.server.use(http.get(CREATE, reply));
   renderTree();

@@ -201,7 +201,7 @@ describe('fetching the remote tables', () => {
     const engine = await startedEngine({ code: 'en', name: 'app.general.locale.options.en' });
     expect(engine.t('app.tabs.home')).toBe('Home page');
     expect(requests).toHaveLength(7);
-    rec.console.expectLogged('error', 'Error fetching en-HK translations: ETIMEDOUT');
+    rec.console.expectLogged('error', 'Error fetching en-HK translations: no answer (time-out)');
   });
 
   test('without network or cache every language falls back to the built-in tables', async () => {
@@ -214,7 +214,7 @@ describe('fetching the remote tables', () => {
       expect(engine.t('app.tabs.home')).toBe(expected);
     }
     for (const code of ['en-HK', 'en', 'zh-HK', 'zh-TW', 'zh-CN', 'ja', 'ko']) {
-      rec.console.expectLogged('error', `Error fetching ${code} translations: ERR_NETWORK`);
+      rec.console.expectLogged('error', `Error fetching ${code} translations: no answer (Network Error)`);
     }
   });
 

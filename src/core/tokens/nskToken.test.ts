@@ -77,6 +77,7 @@ describe('a token the device fails to store is a failed token call', () => {
     const result = await call();
     expect(result).toEqual({ ok: false, error: expect.any(StorageWriteError) });
     expect(await stored()).toEqual(['nsk-old', 'IBE']);
+    rec.console.expectLogged('error', 'storeData error:  GENERAL_NSK_TOKEN,GENERAL_NSK_TOKEN_CODE');
   });
 });
 
