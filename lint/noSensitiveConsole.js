@@ -17,8 +17,6 @@ const SENSITIVE_WORDS = new Set([
   'secrets',
   'otp',
   'pin',
-  'card',
-  'cards',
   'pan',
   'cvv',
   'cvc',
@@ -38,7 +36,18 @@ function wordsOf(name) {
     .map((word) => word.toLowerCase());
 }
 
-const isSensitive = (name) => wordsOf(name).some((word) => SENSITIVE_WORDS.has(word));
+// "card" alone names flight cards and review cards too: it counts next to a word of a payment card.
+const CARD_KINDS = new Set(['credit', 'debit', 'payment', 'bank']);
+const CARD_DETAILS = new Set(['number', 'no', 'num', 'holder', 'expiry', 'exp', 'expiration', 'security', 'data', 'details', 'fields', 'form']);
+
+const isSensitive = (name) => {
+  const words = wordsOf(name);
+  return words.some(
+    (word, i) =>
+      SENSITIVE_WORDS.has(word) ||
+      ((word === 'card' || word === 'cards') && (CARD_KINDS.has(words[i - 1]) || CARD_DETAILS.has(words[i + 1]))),
+  );
+};
 
 /** The first sensitive name in an argument: identifiers, member and object-key names. */
 function sensitiveNameIn(node) {

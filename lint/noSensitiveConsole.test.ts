@@ -13,6 +13,7 @@ tester.run('no-sensitive-console', noSensitiveConsole, {
     'console.log(`No products found for passenger with key: ${passenger.passenger_key}`)',
     "console.log('Received URL:', address)",
     'logger.log(token)',
+    "console.log('first cards', firstCardsMs, upcomingFlightCard)",
   ],
   invalid: [
     flagged("console.log('[API] >>>> - Error', body)", 'body'),
@@ -22,6 +23,8 @@ tester.run('no-sensitive-console', noSensitiveConsole, {
     flagged("console.log('route', route.params)", 'params'),
     flagged('console.log(`card ${form.cardNumber}`)', 'cardNumber'),
     flagged("console.info('cvv', cvv)", 'cvv'),
+    flagged("console.log('paying with', creditCard)", 'creditCard'),
+    flagged("console.log('holder', payment.card_holder)", 'card_holder'),
     flagged("console.debug('login', user.password)", 'password'),
     flagged("console.log('request', requestBody)", 'requestBody'),
     flagged("console.log('NSK', NSKTokenCode)", 'NSKTokenCode'),
