@@ -13,14 +13,16 @@ const PROBE = `(() => {
     if (probe.homeInteractive === null) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  // Interactive: the tab bar is drawn, a frame has been painted and the main thread
-  // has come back to take an event.
+  // Interactive: the tab bar is on screen (the app may be drawn hidden behind the
+  // splash before), a frame has been painted and the main thread has come back to take
+  // an event.
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="tab-BookFlight"]')) return;
+    const tab = document.querySelector('[data-testid="tab-BookFlight"]');
+    if (!tab || !tab.checkVisibility() || document.querySelector('[data-testid="splash-screen"]')) return;
     observer.disconnect();
     probe.homeShown = performance.now();
     requestAnimationFrame(() => setTimeout(() => (probe.homeInteractive = performance.now())));
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 })();`;
 
 // Plain page script as well (tsx would add helpers to a function that the page lacks).

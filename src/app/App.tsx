@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Activity, useCallback, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
@@ -66,19 +66,23 @@ export default function App() {
   // The splash also stays in the rare case of the app's code arriving after the animation.
   const splash = !languageReady || !animationFinished || !shellLoaded;
 
+  // While the splash plays, the app is drawn hidden, in the gaps between the animation's
+  // frames: nothing of it is shown and none of its effects (requests, timers, analytics)
+  // runs until the splash has ended, when it only has to be revealed.
   return (
     <View style={styles.root}>
-      {splash ? (
-        <SplashScreen onFinish={onSplashFinish} />
-      ) : (
-        <ErrorBoundary
-          key={generation}
-          name="App"
-          fallback={() => <SomethingWentWrong onBackToHome={() => setGeneration((n) => n + 1)} />}
-        >
-          <LoadedAppShell isUpdateRequired={isUpdateRequired} isAppMaintenance={isAppMaintenance} />
-        </ErrorBoundary>
-      )}
+      {shellLoaded && languageReady ? (
+        <Activity mode={splash ? 'hidden' : 'visible'}>
+          <ErrorBoundary
+            key={generation}
+            name="App"
+            fallback={() => <SomethingWentWrong onBackToHome={() => setGeneration((n) => n + 1)} />}
+          >
+            <LoadedAppShell isUpdateRequired={isUpdateRequired} isAppMaintenance={isAppMaintenance} />
+          </ErrorBoundary>
+        </Activity>
+      ) : null}
+      {splash ? <SplashScreen onFinish={onSplashFinish} /> : null}
       <AlertHost />
     </View>
   );
