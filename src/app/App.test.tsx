@@ -112,6 +112,9 @@ describe('the root', () => {
     await waitFor(() => expect(metadataCalls()).toHaveLength(2));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.queryByTestId('app-root')).toBeNull();
+    // Behind the splash the app is drawn hidden, and none of its effects has run.
+    expect(await screen.findByTestId('app-root', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(rec.sent.some((r) => r.url.startsWith(CDP_BASE_URL))).toBe(false);
     expect(metadataCalls().map((r) => new URL(r.url).searchParams.get('metadata_type')).sort()).toEqual([
       'APP_FORCE_UPDATE_iOS',
