@@ -5,7 +5,10 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { useTranslation } from 'react-i18next';
 
 import {
+  AUXILIARY_FIELDS,
   auxiliaryPaidItems as computeAuxiliaryPaidItems,
+  CHANGE_AMOUNT_FIELDS,
+  CREDIT_FIELDS,
   changeFlightAmountToPay as computeChangeFlightAmountToPay,
   changeSeatJourneyKey,
   fareBreakdown,
@@ -123,6 +126,20 @@ function useFlowSwitch(fields: PaymentStateFields, setFields: SetFields): void {
   }, [flowState, tripDetails, setFields]);
 }
 
+/** The listed fields as one record that keeps its identity while none of them changes, so a memo can depend on it alone. */
+function useFieldsOf<K extends PaymentStateKey>(fields: PaymentStateFields, keys: readonly K[]): Pick<PaymentStateFields, K> {
+  const [held, setHeld] = useState(() => pick(fields, keys));
+  if (keys.some((key) => !Object.is(held[key], fields[key]))) {
+    const next = pick(fields, keys);
+    setHeld(next);
+    return next;
+  }
+  return held;
+}
+
+const pick = <K extends PaymentStateKey>(fields: PaymentStateFields, keys: readonly K[]): Pick<PaymentStateFields, K> =>
+  Object.fromEntries(keys.map((key) => [key, fields[key]])) as Pick<PaymentStateFields, K>;
+
 export function PaymentProvider({ children }: { children?: ReactNode }) {
   const [fields, setFieldsState] = useState<PaymentStateFields>(providerStartFields);
   const seats = useFilteredSeatDetails();
@@ -134,62 +151,16 @@ export function PaymentProvider({ children }: { children?: ReactNode }) {
 
   const tripTitles = useTripTitles(fields.flightDetails.length, fields.tripType);
 
-  const { flowState, tripDetails, MMBChangeFlightData, flightDetails, checkedBaggage, meals, zFront, simCard, sportEquipment } =
-    fields;
-  const { subTotal, currency, selectedCurrency, exchangeRate, mcpRoundingFactor } = fields;
+  const creditFields = useFieldsOf(fields, CREDIT_FIELDS);
+  const totalAvailableSpoilageCredits = useMemo(() => computeAvailableCredits(creditFields, seatDetails), [creditFields, seatDetails]);
 
-  const totalAvailableSpoilageCredits = useMemo(
-    () => computeAvailableCredits({ flowState, MMBChangeFlightData, tripDetails }, seatDetails),
-    [flowState, MMBChangeFlightData, tripDetails, seatDetails],
-  );
+  const auxiliaryFields = useFieldsOf(fields, AUXILIARY_FIELDS);
+  const auxiliaryPaidItems = useMemo(() => computeAuxiliaryPaidItems(auxiliaryFields, seatDetails), [auxiliaryFields, seatDetails]);
 
-  const auxiliaryPaidItems = useMemo(
-    () =>
-      computeAuxiliaryPaidItems(
-        { flowState, tripDetails, MMBChangeFlightData, flightDetails, checkedBaggage, meals, zFront, simCard, sportEquipment },
-        seatDetails,
-      ),
-    [flowState, tripDetails, MMBChangeFlightData, flightDetails, checkedBaggage, meals, zFront, simCard, sportEquipment, seatDetails],
-  );
-
+  const changeAmountFields = useFieldsOf(fields, CHANGE_AMOUNT_FIELDS);
   const changeFlightAmountToPay = useMemo(
-    () =>
-      computeChangeFlightAmountToPay(
-        {
-          flowState,
-          MMBChangeFlightData,
-          flightDetails,
-          checkedBaggage,
-          meals,
-          zFront,
-          simCard,
-          sportEquipment,
-          subTotal,
-          currency,
-          selectedCurrency,
-          exchangeRate,
-          mcpRoundingFactor,
-        },
-        seatDetails,
-        totalAvailableSpoilageCredits,
-      ),
-    [
-      flowState,
-      MMBChangeFlightData,
-      flightDetails,
-      checkedBaggage,
-      meals,
-      zFront,
-      simCard,
-      sportEquipment,
-      subTotal,
-      currency,
-      selectedCurrency,
-      exchangeRate,
-      mcpRoundingFactor,
-      seatDetails,
-      totalAvailableSpoilageCredits,
-    ],
+    () => computeChangeFlightAmountToPay(changeAmountFields, seatDetails, totalAvailableSpoilageCredits),
+    [changeAmountFields, seatDetails, totalAvailableSpoilageCredits],
   );
 
   const value = useMemo<PaymentContextValue>(

@@ -15,8 +15,23 @@ import type { PaymentContextValue, PaymentStateFields, SpoilageCreditsRequest } 
 
 type Fields = PaymentStateFields;
 
+// The fields each derived amount reads: the provider memoises each amount over exactly these.
+export const CREDIT_FIELDS = ['flowState', 'MMBChangeFlightData', 'tripDetails'] as const;
+const SPOILAGE_FIELDS = ['MMBChangeFlightData', 'flightDetails', 'checkedBaggage', 'meals', 'zFront', 'simCard', 'sportEquipment'] as const;
+export const AUXILIARY_FIELDS = [...SPOILAGE_FIELDS, 'flowState', 'tripDetails'] as const;
+export const CHANGE_AMOUNT_FIELDS = [
+  ...SPOILAGE_FIELDS,
+  'flowState',
+  'subTotal',
+  'currency',
+  'selectedCurrency',
+  'exchangeRate',
+  'mcpRoundingFactor',
+] as const;
+type FieldsOf<K extends readonly (keyof Fields)[]> = Pick<Fields, K[number]>;
+
 export function totalAvailableSpoilageCredits(
-  f: Pick<Fields, 'flowState' | 'MMBChangeFlightData' | 'tripDetails'>,
+  f: FieldsOf<typeof CREDIT_FIELDS>,
   seatDetails: readonly SeatSelectionRecord[],
 ): number {
   if (f.flowState === FlowState.MMB_CHANGE_FLIGHT) return f.MMBChangeFlightData.spoilage_fees_total ?? 0;
@@ -37,10 +52,7 @@ export function remainingSpoilageCredits(
   return request.for({ seatsByPassengers, seatSelection }) ?? 0;
 }
 
-type SpoilageInputs = Pick<
-  Fields,
-  'MMBChangeFlightData' | 'flightDetails' | 'checkedBaggage' | 'meals' | 'zFront' | 'simCard' | 'sportEquipment'
->;
+type SpoilageInputs = FieldsOf<typeof SPOILAGE_FIELDS>;
 
 /** Per spoilage entry: its credit and what the new extras and seats of its journey are worth. */
 function spoilageEntries(f: SpoilageInputs, seatDetails: readonly SeatSelectionRecord[]) {
@@ -66,7 +78,7 @@ export function unpaidChangeExtras(f: SpoilageInputs, seatDetails: readonly Seat
 }
 
 export function auxiliaryPaidItems(
-  f: SpoilageInputs & Pick<Fields, 'flowState' | 'tripDetails'>,
+  f: FieldsOf<typeof AUXILIARY_FIELDS>,
   seatDetails: readonly SeatSelectionRecord[],
 ): AuxiliaryPaidItems {
   if (f.flowState !== FlowState.MMB_CHANGE_FLIGHT) return AuxiliaryPaidItems.createDefault();
@@ -78,8 +90,7 @@ export function auxiliaryPaidItems(
 
 /** In the display currency. No floor after the voucher: a large voucher gives a negative amount. */
 export function changeFlightAmountToPay(
-  f: SpoilageInputs &
-    Pick<Fields, 'flowState' | 'subTotal' | 'currency' | 'selectedCurrency' | 'exchangeRate' | 'mcpRoundingFactor'>,
+  f: FieldsOf<typeof CHANGE_AMOUNT_FIELDS>,
   seatDetails: readonly SeatSelectionRecord[],
   availableCredits: number,
 ): number {
