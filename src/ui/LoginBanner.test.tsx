@@ -11,6 +11,9 @@ import { createScreenTree, STAND_IN } from '../testing/screenTree';
 import { useLoading } from './LoadingProvider';
 import LoginBanner from './LoginBanner';
 import { KelText } from './KelText';
+import { setUpConsole } from '../testing/console';
+
+setUpConsole();
 
 type WebViewScreenParams = NonNullable<GeneralStackParamList['WebViewScreen']>;
 

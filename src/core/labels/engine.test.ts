@@ -83,6 +83,8 @@ describe('lookup along the language chain', () => {
       ko: { table: {} },
     };
     engine = await startedEngine();
+    rec.console.expectLogged('error', 'Error fetching zh-TW translations: status 503');
+    rec.console.expectLogged('error', 'Error fetching zh-CN translations: no answer');
   });
 
   test.each([

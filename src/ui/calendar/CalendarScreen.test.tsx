@@ -5,6 +5,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import CalendarScreen, { type CalendarScreenParams } from './CalendarScreen';
 import { calendarDayFromKey, EMPTY_SELECTION, periodMarks, pressDay, type CalendarDay } from './calendarDay';
+import { setUpConsole } from '../../testing/console';
+
+setUpConsole();
 
 // Only the clock's date is fixed; timers stay real for the navigator.
 beforeAll(() => {
