@@ -737,6 +737,22 @@ export const en: Readonly<Record<string, string>> = {
   'app.seatSelection.maxPopup.desc': 'Standard seat selection is included for each passenger who bought the "Max" fare category*. Seats can be upgraded for an additional fee.',
   'app.seatSelection.maxPopup.terms': 'Standard seat selection is included for each passenger who bought the "Max" fare category*. Seats can be upgraded for an additional fee.\n*Subject to availability',
   'app.member.setPassword.messageBox.success.ctaText': 'Done',
+  // Seat cells, the seat type legend and the exit-row notice.
+  'app.seatSelection.seat.standard': 'Standard Seat',
+  'app.seatSelection.seat.comfort': 'Comfort Seat',
+  'app.seatSelection.seat.standard.desc': 'Window or aisle? Your choice!',
+  'app.seatSelection.seat.upfront.desc': 'Among the first to disembark!',
+  'app.seatSelection.seat.comfort.desc': 'Stretch out with extra legroom',
+  'app.seatSelection.seat.selected': 'Selected Seat',
+  'app.seatSelection.seat.unavailable': 'Unavailable Seat',
+  'app.seatSelection.remarks': 'NOTE',
+  'app.seatSelection.crewSeat': 'Crew Seat',
+  'app.seatSelection.exitDoor': 'EXIT',
+  'app.seatSelection.emergencyExitPopup.title': 'Emergency Exit Seat',
+  'app.seatSelection.emergencyExitPopup.content1': 'You have selected a seat in the emergency exit row. Passengers sitting in the emergency exit row must be able to meet the safety requirements and perform the functions listed.',
+  'app.seatSelection.emergencyExitPopup.content2': '<span>Please refer to the <a color=\'#702b9a\'>terms and conditions</a> of this seat.</span>',
+  'app.seatSelection.emergencyExitPopup.confirm': 'Confirm',
+  'app.seatSelection.emergencyExitPopup.other': 'Back',
 };
 
 export default en;

@@ -739,6 +739,22 @@ export const zh: Readonly<Record<string, string>> = {
   'app.seatSelection.maxPopup.desc': '每位購買「Max」票價類別的乘客均包括標準座位選擇*。座位可額外付費升級。',
   'app.seatSelection.maxPopup.terms': '每位購買「Max」票價類別的乘客均包括標準座位選擇*。座位可額外付費升級。\n*視乎供應情況而定',
   'app.member.setPassword.messageBox.success.ctaText': '完成',
+  // Seat cells, the seat type legend and the exit-row notice.
+  'app.seatSelection.seat.standard': '標準座位',
+  'app.seatSelection.seat.comfort': '舒適座位',
+  'app.seatSelection.seat.standard.desc': '靠窗還是靠走道？由您選擇！',
+  'app.seatSelection.seat.upfront.desc': '率先下機！',
+  'app.seatSelection.seat.comfort.desc': '伸展雙腿，享受更多腳部空間',
+  'app.seatSelection.seat.selected': '已選座位',
+  'app.seatSelection.seat.unavailable': '不可選座位',
+  'app.seatSelection.remarks': '注意',
+  'app.seatSelection.crewSeat': '機組人員座位',
+  'app.seatSelection.exitDoor': '出口',
+  'app.seatSelection.emergencyExitPopup.title': '緊急出口座位',
+  'app.seatSelection.emergencyExitPopup.content1': '您已選擇緊急出口排的座位。坐在緊急出口排的乘客必須符合安全要求，並能執行所列的職責。',
+  'app.seatSelection.emergencyExitPopup.content2': '<span>請參閱此座位的<a color=\'#702b9a\'>條款及細則</a>。</span>',
+  'app.seatSelection.emergencyExitPopup.confirm': '確認',
+  'app.seatSelection.emergencyExitPopup.other': '返回',
 };
 
 export default zh;
