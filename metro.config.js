@@ -3,7 +3,8 @@
 //   Expo's Babel preset), so a "prod" bundle leaves out the test-only branches;
 // - a transform cache keyed by the build configuration, so a bundle never holds the
 //   settings of an earlier build;
-// - one substitution that keeps zod's unused error-message languages out of the first page.
+// - one substitution that keeps zod's unused error-message languages out of the first page;
+// - requires inlined where their bindings are used.
 const crypto = require('crypto');
 const path = require('path');
 const { getConfig } = require('expo/config');
@@ -40,3 +41,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// A module's imports are evaluated where they are first used, not when it loads: the
+// app's chunk, fetched while the splash plays, then runs piece by piece as the app is
+// drawn behind the splash, instead of in one task that stops the animation.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
