@@ -41,8 +41,8 @@ const PROBE = `(() => {
     }
     return open.call(this, method, url, ...rest);
   };
-  // A card's testID is "flight-card-" and its journey key; its price and arrow have their own.
-  const cards = () => document.querySelectorAll('[data-testid^="flight-card-"]:not([data-testid="flight-card-price"]):not([data-testid="flight-card-arrow"])');
+  // A card's testID is "flight-card-" and its journey key; its box, price and arrow have their own.
+  const cards = () => document.querySelectorAll('[data-testid^="flight-card-"]:not([data-testid^="flight-card-box-"]):not([data-testid="flight-card-price"]):not([data-testid="flight-card-arrow"])');
   new MutationObserver(() => {
     for (const card of cards()) probe.drawn.add(card.getAttribute('data-testid'));
     if (probe.answerAt !== null && probe.firstCardsAt === null && cards().length > 0) {
@@ -64,7 +64,7 @@ const PROBE = `(() => {
 // Scrolls the list a screen's height a frame until its end, then reports.
 const SCROLL = `new Promise((resolve) => {
   const probe = window.__listProbe;
-  const cards = () => document.querySelectorAll('[data-testid^="flight-card-"]:not([data-testid="flight-card-price"]):not([data-testid="flight-card-arrow"])');
+  const cards = () => document.querySelectorAll('[data-testid^="flight-card-"]:not([data-testid^="flight-card-box-"]):not([data-testid="flight-card-price"]):not([data-testid="flight-card-arrow"])');
   const list = document.querySelector('[data-testid="flight-list"]');
   const from = performance.now();
   const framesFrom = probe.frames.length;
