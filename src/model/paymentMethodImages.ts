@@ -1,0 +1,21 @@
+// Each payment method's logo is a label whose text is the picture's address, so
+// the content service can change a logo without a release.
+
+const IMAGE_LABELS: Readonly<Record<string, string>> = {
+  AH: 'app.flightBook.payment.method.AlipayHK.image',
+  AP: 'app.flightBook.payment.method.aliPay.image',
+  WW: 'app.flightBook.payment.method.wechatPay.image',
+  UC: 'app.flightBook.payment.method.unionPay.image',
+  VI: 'app.flightBook.payment.method.visa.image',
+  MC: 'app.flightBook.payment.method.Mastercard.image',
+  JC: 'app.flightBook.payment.method.jcb.image',
+  AX: 'app.flightBook.payment.method.amex.image',
+  PA: 'app.flightBook.payment.method.Applepay.image',
+  PG: 'app.flightBook.payment.method.Googlepay.image',
+  AM: 'app.flightBook.payment.method.Miles.image',
+};
+
+/** The label key of a payment method's logo address; an unknown code shows the generic card. */
+export function paymentMethodImageMapping(code: string): string {
+  return Object.hasOwn(IMAGE_LABELS, code) ? IMAGE_LABELS[code] : 'app.flightBook.payment.method.creditCard.image';
+}
