@@ -1,17 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { JourneyFareBreakdown, TripFareBreakdown, type OtherFee } from '../../pricing/tripBreakdown';
+import { lineTexts } from '../../testing/lineTexts';
 import { renderInSession, type Seed } from '../../testing/renderInSession';
 import { CompleteFareBreakdown } from './CompleteFareBreakdown';
 
-type Node = ReturnType<typeof screen.getByTestId>;
-const insideText = (node: Node): boolean => {
-  for (let p = node.parent; p; p = p.parent) if (String(p.type) === 'Text') return true;
-  return false;
-};
-const textOf = (node: Node): string => node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
-const textsIn = (node: Node) => node.findAll((n) => String(n.type) === 'Text' && !insideText(n)).map(textOf);
-const textsOf = (testID: string) => screen.getAllByTestId(testID).map(textsIn);
+const textsOf = (testID: string) => screen.getAllByTestId(testID).map(lineTexts);
 
 const journey = (fields: Partial<Record<'fare' | 'fuelSurcharges' | 'surcharges' | 'taxes' | 'extras', number | null>> = {}, type: 'depart' | 'return' | 'none' = 'depart', category: string | null = 'ESSE') =>
   new JourneyFareBreakdown(

@@ -3,21 +3,11 @@ import { screen } from '@testing-library/react-native';
 import { getFeeListItems } from '../../pricing/feeList';
 import { outboundFlight, returnFlight } from '../../testing/fixtures/extrasNewBooking';
 import { FeeList } from './FeeList';
+import { lineTexts } from '../../testing/lineTexts';
 import { renderInSession } from '../../testing/renderInSession';
 
-type Node = ReturnType<typeof screen.getByTestId>;
-const insideText = (node: Node): boolean => {
-  for (let p = node.parent; p; p = p.parent) if (String(p.type) === 'Text') return true;
-  return false;
-};
-const textOf = (node: Node): string => node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
-
 /** The lines of one journey, a nested text read as part of its line. */
-const journeyTexts = (i: number) =>
-  screen
-    .getByTestId(`fee-list-journey-${i}`)
-    .findAll((n) => String(n.type) === 'Text' && !insideText(n))
-    .map(textOf);
+const journeyTexts = (i: number) => lineTexts(screen.getByTestId(`fee-list-journey-${i}`));
 
 test('each journey shows its fare for all passengers, then per passenger type one row per charge', async () => {
   const headCounts = { adult: 2, child: 0, infant: 1 };

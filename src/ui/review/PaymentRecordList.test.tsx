@@ -1,17 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import type { PaymentRecord } from '../../model/schemas/booking';
+import { lineTexts } from '../../testing/lineTexts';
 import { renderInSession, type Seed } from '../../testing/renderInSession';
 import { PaymentRecordList } from './PaymentRecordList';
 
-type Node = ReturnType<typeof screen.getByTestId>;
-const insideText = (node: Node): boolean => {
-  for (let p = node.parent; p; p = p.parent) if (String(p.type) === 'Text') return true;
-  return false;
-};
-const textOf = (node: Node): string => node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 const recordTexts = () =>
-  screen.queryAllByTestId('payment-record').map((r) => r.findAll((n) => String(n.type) === 'Text' && !insideText(n)).map(textOf));
+  screen.queryAllByTestId('payment-record').map(lineTexts);
 
 const record = (payment_date: string, fields: Partial<PaymentRecord> = {}): PaymentRecord => ({
   payment_method_code: 'VI',
