@@ -53,6 +53,8 @@ const FARE_PICTURES: Record<string, string> = {
   upgrade: '<path d="M12 20V6M6 11l6-6 6 6"/><path d="M4 20h16"/>',
   // The seat reminders' pictures: a seat with a plus, and a seat with the fare's star.
   'seat-upsell': '<path d="M5 4v10h9M5 14l-1 6M14 14l1 6M8 10h6"/><path d="M19 4v6M16 7h6"/>',
+  baggage: '<rect x="6" y="7" width="12" height="13" rx="2"/><path d="M9 7V4h6v3M9 20v1M15 20v1"/>',
+  meal: '<path d="M7 3v8M5 3v4a2 2 0 0 0 4 0V3M7 11v10M17 3c-2 0-3 3-3 7h3v11"/>',
   'max-seat': '<path d="M5 4v10h9M5 14l-1 6M14 14l1 6M8 10h6"/><path d="M19 3l1 2.2 2.4.3-1.8 1.6.5 2.4-2.1-1.2-2.1 1.2.5-2.4-1.8-1.6 2.4-.3z"/>',
 };
 
