@@ -7,6 +7,7 @@ import type { LabelTable } from './types';
 const english: LabelTable = {
   'app.flightbook.depart.successToast': 'Your departure flight has been selected.',
   'app.flightbook.return.successToast': 'Your next flight has been selected.',
+  'app.addExtras.common.successToast': '{{variable}} added to your cart',
   'app.flightBook.cms.ferryTerms.content1':
     '<p>Part of this journey is a ferry leg. Ferry tickets are issued with your flight and follow the <a href="/en/ferry-terms">ferry terms and conditions</a>; check-in closes 60 minutes before the ferry departs.</p>',
   'app.flightBook.cms.zlink.content1':
@@ -17,6 +18,7 @@ const english: LabelTable = {
 const traditional: LabelTable = {
   'app.flightbook.depart.successToast': '已選擇去程航班。',
   'app.flightbook.return.successToast': '已選擇下一程航班。',
+  'app.addExtras.common.successToast': '已將{{variable}}加入購物車',
   'app.flightBook.cms.ferryTerms.content1':
     '<p>此行程包括渡輪航段。渡輪船票與機票一併發出，並受<a href="/zh-hk/ferry-terms">渡輪條款及細則</a>約束；登記手續於渡輪開航前 60 分鐘截止。</p>',
   'app.flightBook.cms.zlink.content1': '<p>此行程經由我們的轉乘服務接駁。預訂前請細閱<a href="/zh-hk/connection-terms">轉乘服務條款</a>。</p>',
@@ -26,6 +28,7 @@ const traditional: LabelTable = {
 const simplified: LabelTable = {
   'app.flightbook.depart.successToast': '已选择去程航班。',
   'app.flightbook.return.successToast': '已选择下一程航班。',
+  'app.addExtras.common.successToast': '已将{{variable}}加入购物车',
   'app.flightBook.cms.ferryTerms.content1':
     '<p>此行程包括渡轮航段。渡轮船票与机票一并发出，并受<a href="/zh-cn/ferry-terms">渡轮条款及细则</a>约束；值机手续于渡轮开航前 60 分钟截止。</p>',
   'app.flightBook.cms.zlink.content1': '<p>此行程经由我们的中转服务衔接。预订前请仔细阅读<a href="/zh-cn/connection-terms">中转服务条款</a>。</p>',
@@ -35,6 +38,7 @@ const simplified: LabelTable = {
 const japanese: LabelTable = {
   'app.flightbook.depart.successToast': '往路便を選択しました。',
   'app.flightbook.return.successToast': '次のフライトを選択しました。',
+  'app.addExtras.common.successToast': '{{variable}}をカートに追加しました',
   'app.flightBook.cms.ferryTerms.content1':
     '<p>この旅程にはフェリー区間が含まれます。フェリーの乗船券は航空券と一緒に発行され、<a href="/ja/ferry-terms">フェリーのご利用条件</a>が適用されます。チェックインはフェリー出航の60分前に締め切ります。</p>',
   'app.flightBook.cms.zlink.content1':
@@ -45,6 +49,7 @@ const japanese: LabelTable = {
 const korean: LabelTable = {
   'app.flightbook.depart.successToast': '가는 편 항공편을 선택했습니다.',
   'app.flightbook.return.successToast': '다음 항공편을 선택했습니다.',
+  'app.addExtras.common.successToast': '{{variable}}을(를) 장바구니에 추가했습니다',
   'app.flightBook.cms.ferryTerms.content1':
     '<p>이 여정에는 페리 구간이 포함되어 있습니다. 페리 승선권은 항공권과 함께 발권되며 <a href="/ko/ferry-terms">페리 이용 약관</a>이 적용됩니다. 체크인은 페리 출항 60분 전에 마감됩니다.</p>',
   'app.flightBook.cms.zlink.content1':

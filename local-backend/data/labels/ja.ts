@@ -360,5 +360,4 @@ export const ja: LabelTable = {
   'app.flightBooking.addExtras.title1': '必須アイテム',
   'app.flightBooking.addExtras.title': 'オプションを追加',
   'app.addExtras.baggage.to': '行き',
-  'app.addExtras.common.successToast': '{{variable}}をカートに追加しました',
 };

@@ -360,5 +360,4 @@ export const ko: LabelTable = {
   'app.flightBooking.addExtras.title1': '필수 항목',
   'app.flightBooking.addExtras.title': '부가 서비스 추가',
   'app.addExtras.baggage.to': '행',
-  'app.addExtras.common.successToast': '{{variable}}을(를) 장바구니에 추가했습니다',
 };

@@ -360,5 +360,4 @@ export const zhCN: LabelTable = {
   'app.flightBooking.addExtras.title1': '必备项目',
   'app.flightBooking.addExtras.title': '添加附加服务',
   'app.addExtras.baggage.to': '至',
-  'app.addExtras.common.successToast': '已将{{variable}}加入购物车',
 };

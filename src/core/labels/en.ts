@@ -804,7 +804,6 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBooking.addExtras.title1': 'Must-have items',
   'app.flightBooking.addExtras.title': 'Add Extras',
   'app.addExtras.baggage.to': 'To',
-  'app.addExtras.common.successToast': '{{variable}} added to your cart',
 };
 
 export default en;

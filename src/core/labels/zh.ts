@@ -806,7 +806,6 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBooking.addExtras.title1': '必備項目',
   'app.flightBooking.addExtras.title': '添加附加服務',
   'app.addExtras.baggage.to': '至',
-  'app.addExtras.common.successToast': '已將{{variable}}加入購物車',
 };
 
 export default zh;

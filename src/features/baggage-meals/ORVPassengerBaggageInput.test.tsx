@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { FlowState } from '../../model/enums';
 import type { SsrOfferProduct } from '../../model/offers';
@@ -90,8 +90,8 @@ describe('passenger baggage input', () => {
   test('coming back with two lines of one code selects the first two boxes of that code', async () => {
     const line = (ssr_code: string): SsrCartItem => ({ ssr_code, ssr_key: `K-${ssr_code}-P1`, item_amount: 280, surcharge: 0, tax: 0, quantity: 1, _journeyIndex: 0, _passengerKey: 'P1' });
     await mount(newBooking(0, [line('PB20'), line('PB20')]));
-    const selected = boxes().map((b) => b.props.accessibilityState?.selected === true);
-    expect(selected).toEqual([true, true, false, false, false]);
+    const selected = () => boxes().map((b) => b.props.accessibilityState?.selected === true);
+    await waitFor(() => expect(selected()).toEqual([true, true, false, false, false]));
   });
 
   test('the popular tag shows only once the popular products have loaded', async () => {

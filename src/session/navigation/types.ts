@@ -15,8 +15,8 @@ type CalendarPick = { dateString: string; day: number; month: number; year: numb
 
 /** Sheets that ask to continue or to stay. */
 type ConfirmSheetParams = {
-  onContinuePress?: Callback;
-  onDismiss?: Callback;
+  onContinuePress?: Callback<[goBack: () => void]>;
+  onDismiss?: Callback<[goBack: () => void]>;
   onDidDismiss?: Callback;
 };
 
