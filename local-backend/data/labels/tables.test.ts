@@ -64,11 +64,11 @@ const words = (text: string) =>
     .replace(/(?:https?:\/)?\/\S*/g, ' ')
     .match(/[A-Za-z]{2,}/g) ?? [];
 
-// Kept in English on purpose: the product name and, in Japanese, the button word "OK".
+// Kept in English on purpose: the product name, the bag weights' unit "kg" and, in Japanese, the button word "OK".
 const KEPT_IN_ENGLISH: Record<(typeof WRITTEN_HERE)[number], RegExp> = {
-  'zh-CN': /zFront/,
-  ja: /zFront|^app\.common\.ok$|\.ctaText$/,
-  ko: /zFront/,
+  'zh-CN': /zFront|\.title\.short$/,
+  ja: /zFront|^app\.common\.ok$|\.ctaText$|\.title\.short$/,
+  ko: /zFront|\.title\.short$/,
 };
 
 describe('the tables written for Simplified Chinese, Japanese and Korean', () => {
