@@ -71,6 +71,11 @@ export const LABEL_API = bases.LABEL_API;
 export const CDP_BASE_URL = bases.CDP_BASE_URL;
 export const WEB_URL = bases.WEB_URL;
 
+// Where the payment gateway sends a redirect payment back to; the app itself follows the
+// order status, so these are pages of the web site.
+export const PAYMENT_SUCCESS_URL = WEB_URL + '/payment/success';
+export const PAYMENT_FAILURE_URL = WEB_URL + '/payment/failure';
+
 export const ENV_TYPE = buildConfig.ENV_TYPE;
 export const CDP_CLIENT_KEY = buildConfig.CDP_CLIENT_KEY;
 

@@ -64,11 +64,13 @@ const words = (text: string) =>
     .replace(/(?:https?:\/)?\/\S*/g, ' ')
     .match(/[A-Za-z]{2,}/g) ?? [];
 
-// Kept in English on purpose: the product name, the bag weights' unit "kg" and, in Japanese, the button word "OK".
+// Kept in English on purpose: the product name, the bag weights' unit "kg", the card
+// brands written the same in every language (Visa, JCB) and, in Japanese, the button word "OK".
+const KEPT = String.raw`zFront|\.title\.short$|\.subItem\.paymentType4?$`;
 const KEPT_IN_ENGLISH: Record<(typeof WRITTEN_HERE)[number], RegExp> = {
-  'zh-CN': /zFront|\.title\.short$/,
-  ja: /zFront|^app\.common\.ok$|\.ctaText$|\.title\.short$/,
-  ko: /zFront|\.title\.short$/,
+  'zh-CN': new RegExp(KEPT),
+  ja: new RegExp(String.raw`${KEPT}|^app\.common\.ok$|\.ctaText$`),
+  ko: new RegExp(KEPT),
 };
 
 describe('the tables written for Simplified Chinese, Japanese and Korean', () => {

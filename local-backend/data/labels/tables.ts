@@ -8,6 +8,7 @@ import { ERROR_CODE_LABELS } from './errorCodes';
 import { HOME_CONTENT_LABELS } from './home';
 import { ja } from './ja';
 import { ko } from './ko';
+import { PAYMENT_LABELS } from './payment';
 import { PLACE_LABELS } from './places';
 import { SEARCH_LABELS } from './search';
 import type { LabelTable } from './types';
@@ -33,6 +34,6 @@ const BASE_TABLES: Readonly<Record<string, LabelTable>> = {
 export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEntries(
   Object.entries(BASE_TABLES).map(([code, table]) => [
     code,
-    { ...table, ...AIRPORT_NAME_LABELS[code], ...BOOKING_LABELS[code], ...SEARCH_LABELS[code], ...HOME_CONTENT_LABELS[code] },
+    { ...table, ...AIRPORT_NAME_LABELS[code], ...BOOKING_LABELS[code], ...SEARCH_LABELS[code], ...PAYMENT_LABELS[code], ...HOME_CONTENT_LABELS[code] },
   ]),
 );

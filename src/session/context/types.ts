@@ -39,6 +39,7 @@ export type MilesPlusCashData = {
 
 export type DccData = {
   isDCC: boolean;
+  dcc_key?: string;
   dcc_currency?: string;
   rate?: number;
   dcc_amount?: number;

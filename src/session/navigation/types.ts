@@ -6,6 +6,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ConfirmedState } from '../../model/enums';
 import type { Journey, TripDataListAugmented } from '../../model/schemas/booking';
+import type { CreditCardData } from '../../model/payment';
 import type { PortRecord } from '../../core/store/actions';
 
 type Callback<A extends unknown[] = []> = (...args: A) => void;
@@ -150,7 +151,7 @@ export type BookFlightStackParamList = {
   MaxSeatModal: undefined;
   CreditCardPayment:
     | {
-        creditCardData?: { cardNumber?: string; cardHolderName?: string; expiryDate?: string; securityCode?: string };
+        creditCardData?: CreditCardData;
         getDisplayPrice?: string;
       }
     | undefined;

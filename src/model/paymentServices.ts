@@ -1,0 +1,90 @@
+// Thin calls of the order, payment and booking-management services. Each takes the
+// client of its service base (order: ORV_ORDER_SVC, payment: ORV_PAYMENT_URL, vouchers:
+// FLT_BOOKING_MGML_HOST) and resolves with the answer body; a failure rejects with the
+// client's failure. Calls that move money or change the order are sent once: their
+// callers take a client without resend, and a time-out is reported, never repeated.
+
+import type { LekClient } from '../core/api/lekClient';
+import { PATH, withPathId } from '../core/path';
+import { FlowState } from './enums';
+import type {
+  CancelPaymentRequest,
+  CreatePaymentRequest,
+  DccQuoteRequest,
+  DccQuoteResponse,
+  EncryptionTestRequest,
+  KeyDiscoveryResponse,
+  MilesOtpRequest,
+  OrderCreationResponse,
+  PaymentSessionResponse,
+  PollingStatusResponse,
+  VoucherResponse,
+} from './payment';
+
+export const CAPTCHA_HEADER = 'X-HCAPTCHA-RESPONSE';
+
+/** The three order paths: each has its own body and its own routing after a failure. */
+export type OrderPath = 'newBooking' | 'bookedTrip' | 'unsettledPayment';
+
+export type OrderRoute = { path: OrderPath; servicePath: string };
+
+/**
+ * Which order path a payment takes: the new booking, a booked trip (add-ons, a flight
+ * change, check-in), or a booked trip whose payment is not settled.
+ */
+export function getOrderRoute(flowState: string, tripConfirmed: boolean, checkInMode: boolean): OrderRoute {
+  if (flowState === FlowState.IBE) return { path: 'newBooking', servicePath: PATH.payment.orderCreation };
+  if (!tripConfirmed) return { path: 'unsettledPayment', servicePath: PATH.payment.unsettledPaymentOrderCreation };
+  if (checkInMode) return { path: 'bookedTrip', servicePath: PATH.olci.orderCreation };
+  if (flowState === FlowState.MMB_CHANGE_FLIGHT) return { path: 'bookedTrip', servicePath: PATH.payment.MMBChangeFlightOrder };
+  return { path: 'bookedTrip', servicePath: PATH.payment.MMBAddonOrderCreation };
+}
+
+/** Order creation; the captcha token travels in its header only when one is held. */
+export function createOrder(order: LekClient, servicePath: string, body: unknown, captchaToken = ''): Promise<OrderCreationResponse> {
+  const headers = captchaToken ? { [CAPTCHA_HEADER]: captchaToken } : undefined;
+  return order.post<OrderCreationResponse>(servicePath, body, headers ? { headers } : undefined);
+}
+
+export function pollPaymentStatus(order: LekClient, orderId: string): Promise<PollingStatusResponse> {
+  return order.get<PollingStatusResponse>(withPathId(PATH.payment.orderCreation + '/', orderId) + PATH.payment.longPolling);
+}
+
+export function fetchPaymentKey(payment: LekClient): Promise<KeyDiscoveryResponse> {
+  return payment.get<KeyDiscoveryResponse>(PATH.payment.creditCard.keyFetch);
+}
+
+/** Create-payment: only success matters, the answer body is not read. */
+export async function createPayment(payment: LekClient, body: CreatePaymentRequest): Promise<void> {
+  await payment.post<unknown>(PATH.payment.createPayment, body);
+}
+
+export function fetchDccQuote(payment: LekClient, body: DccQuoteRequest): Promise<DccQuoteResponse> {
+  return payment.post<DccQuoteResponse>(PATH.payment.dccQuote, body);
+}
+
+export function fetchRemainingPaymentAttempts(payment: LekClient, orderId: string): Promise<PaymentSessionResponse> {
+  return payment.get<PaymentSessionResponse>(withPathId(PATH.payment.retryCount + '/', orderId));
+}
+
+export async function cancelPayment(payment: LekClient, body: CancelPaymentRequest): Promise<void> {
+  await payment.post<unknown>(PATH.payment.cancelPayment, body);
+}
+
+export async function verifyMilesOtp(payment: LekClient, body: MilesOtpRequest): Promise<void> {
+  await payment.post<unknown>(PATH.payment.milesOTP, body);
+}
+
+export async function testEncryption(payment: LekClient, body: EncryptionTestRequest): Promise<void> {
+  await payment.post<unknown>(PATH.payment.creditCard.encryptionValidation, body);
+}
+
+/** Adds one voucher code to the booking; the last entry of `added_vouchers` is the one added. */
+export function addVoucher(bookingMgmt: LekClient, body: { reference_code: string }): Promise<VoucherResponse> {
+  return bookingMgmt.post<VoucherResponse>(PATH.payment.voucherHandle, body);
+}
+
+/** Sets the voucher codes that stay on the booking. */
+export function updateVouchers(bookingMgmt: LekClient, body: { remaining_voucher_reference_codes: string[] }): Promise<VoucherResponse> {
+  return bookingMgmt.put<VoucherResponse>(PATH.payment.voucherHandle, body);
+}

@@ -1,0 +1,224 @@
+// Order creation for the payment step of every flow, and the hand-over to the route of the
+// chosen payment method. A kept order (a payment that failed after its order existed) is
+// paid again instead of creating another. Order creation moves money: it is sent once, a
+// time-out is reported, and a second call while one is under way sends nothing. Shared by
+// the payment steps of several features and drawing the app-wide overlays, so it lives here.
+
+import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+
+import { errorCodeOf } from '../core/api/errors';
+import { useLekApiClient } from '../core/api/useLekApiClient';
+import { ORV_ORDER_SVC } from '../core/config';
+import type { RootState } from '../core/store/store';
+import { getOrderFailureAction, getOrderNextStep, getOrderQuotes, OrderFailureAction } from '../model/orderCreation';
+import type { CreditCardData, OrderCreationResponse, PaymentOption } from '../model/payment';
+import { createOrder, getOrderRoute, type OrderPath } from '../model/paymentServices';
+import { getMMBOrderCreationParams, getOrderCreationParams, getUnsettledPaymentOrderCreationParams, type OrderFlightDetails } from '../pricing/orderBodies';
+import type { MilesPlusCashData } from '../session/context/types';
+import { popAndNavigate, resetAndBackToBookFlight } from '../session/flowExits';
+import type { TypedNavigation } from '../session/navigation/hooks';
+import { useOrderRetry } from '../session/OrderRetryProvider';
+import { usePaymentContext } from '../session/PaymentProvider';
+import { navigateByPaymentOption } from '../session/paymentRoutes';
+import { useErrorPopup } from './ErrorPopupProvider';
+import { useLoading } from './LoadingProvider';
+
+/** What the pay step hands to the order path. */
+export type OrderPathInput = {
+  milesPlusCashData: MilesPlusCashData;
+  option: Partial<PaymentOption> | null | undefined;
+  creditCardData: CreditCardData;
+  /** The captcha token, empty when none; good for one order request. */
+  captchaToken: string;
+  displayPrice: string;
+  /** The pay step runs for check-in (its route's `businessFlowType` "OLCI"). */
+  checkInMode: boolean;
+  /** Called once the order request has settled: the captcha token is spent. */
+  onTokenSpent?: () => void;
+};
+
+type Quote = { total_amount: number } | undefined;
+
+const quoteOf = (value: unknown): Quote =>
+  typeof value === 'object' && value !== null && typeof (value as { total_amount?: unknown }).total_amount === 'number'
+    ? (value as { total_amount: number })
+    : undefined;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The answer body of a failed request; none when no answer came. */
+const failureBodyOf = (error: unknown): unknown => (isRecord(error) && isRecord(error.response) ? error.response.data : undefined);
+
+export function useOrderCreation(navigation: TypedNavigation) {
+  const { t, i18n } = useTranslation();
+  const language = useSelector((state: RootState) => state.keySettingReducer.language_code) ?? '';
+  const salesPortGrouping = useSelector((state: RootState) => state.flightRouteMappingReducer.sales_port_grouping);
+  const validation = useSelector((state: RootState) => state.orderValidationReducer);
+  const { setLoading } = useLoading();
+  const { showErrorPopup, hideErrorPopup } = useErrorPopup();
+  const { retryOrderId } = useOrderRetry();
+  const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC, true);
+  const context = usePaymentContext();
+  const underWay = useRef(false);
+
+  const buildBody = useCallback(
+    (path: OrderPath, input: OrderPathInput): unknown => {
+      const c = context;
+      const quotes = getOrderQuotes(c.flowState, { carbonOffsetSsr: c.carbonOffsetSsr, insuranceSsr: c.insuranceSsr }, isRecord(validation) ? validation : {});
+      const carbonOffset = c.hasCarbonOffset ? quoteOf(quotes.carbonQuote) : undefined;
+      const travelInsurance = c.hasTravelInsurance ? quoteOf(quotes.insuranceQuote) : undefined;
+      const trip = c.tripDetails?.tripList;
+      if (path === 'unsettledPayment') {
+        return getUnsettledPaymentOrderCreationParams(c.selectedCurrency, trip?.journeys, salesPortGrouping, trip?.sales_reference, trip?.payment_detail?.balance_due);
+      }
+      if (path === 'bookedTrip') {
+        const unsettled = String(trip?.payment_detail?.status ?? '').toUpperCase() === 'UNSETTLED';
+        return getMMBOrderCreationParams({
+          passengers: c.passengerDetails,
+          checkedBaggage: c.checkedBaggage,
+          meals: c.meals,
+          zFront: c.zFront,
+          simCard: c.simCard,
+          sportEquipment: c.sportEquipment,
+          seatDetails: c.seatDetails,
+          subTotal: c.subTotal,
+          currency: c.currency,
+          milesPlusCashData: input.milesPlusCashData,
+          carbonOffset,
+          travelInsurance,
+          tripDetails: c.tripDetails,
+          flowState: c.flowState,
+          language,
+          journeyKey: c.getChangeSeatJourneyKey(),
+          changeFlightAmountToPay: c.changeFlightAmountToPay,
+          fareAmount: unsettled ? trip?.payment_detail?.balance_due : undefined,
+          spoilageCredits: c.totalAvailableSpoilageCredits,
+        });
+      }
+      return getOrderCreationParams({
+        journeys: c.flightDetails as unknown as OrderFlightDetails[],
+        passengers: c.passengerDetails,
+        contactPerson: c.contactPersonDetails,
+        checkedBaggage: c.checkedBaggage,
+        meals: c.meals,
+        zFront: c.zFront,
+        simCard: c.simCard,
+        sportEquipment: c.sportEquipment,
+        sms: c.sms,
+        seatDetails: c.seatDetails,
+        sales_port_grouping: salesPortGrouping,
+        subTotal: c.subTotal,
+        numPassengerType: c.numPassengersTypes,
+        promotionCode: c.promotionCode,
+        tripType: c.tripType,
+        currency: c.currency,
+        selectedCurrency: c.selectedCurrency,
+        exchangeRate: c.exchangeRate,
+        mcpRoundingFactor: c.mcpRoundingFactor,
+        milesPlusCashData: input.milesPlusCashData,
+        carbonOffset,
+        travelInsurance,
+        isSubscribedToEmail: c.isSubscribedToEmail,
+        isMCP: c.selectedCurrency !== c.currency,
+        spoilageCredits: c.totalAvailableSpoilageCredits,
+        unsettled: trip?.total_amount,
+        language,
+        labelLanguage: i18n.language,
+      });
+    },
+    [context, validation, salesPortGrouping, language, i18n],
+  );
+
+  const failureAction = useCallback(
+    (path: OrderPath, code: string | undefined): (() => void) => {
+      switch (getOrderFailureAction(path, code)) {
+        case OrderFailureAction.RESET_TO_BOOK_FLIGHT:
+          return () => {
+            context.resetIBE();
+            resetAndBackToBookFlight(navigation);
+          };
+        case OrderFailureAction.RESET_TO_HOME:
+          return () => {
+            context.resetIBE();
+            popAndNavigate(
+              navigation,
+              { popTargetSceen: 'BookFlight', clearPopTarget: true },
+              { navigateScreen: 'TabStack', navigateSubScreen: 'Home' },
+            );
+          };
+        case OrderFailureAction.BACK_TO_TRIP_DETAILS:
+          return () => {
+            navigation.goBack();
+            navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {} });
+          };
+        default:
+          return () => navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {} });
+      }
+    },
+    [context, navigation],
+  );
+
+  const showFailure = useCallback(
+    (path: OrderPath, body: unknown) => {
+      const code = errorCodeOf(body);
+      const action = failureAction(path, code);
+      showErrorPopup({
+        // Without an error code (no answer, or an answer without an order) a label says what happened.
+        tip: code ?? t(isRecord(body) ? 'app.payment.order.createError' : 'app.common.networkError'),
+        buttonLabel: t('app.common.goBack'),
+        error_data: isRecord(body) ? body : null,
+        onPressAction: () => {
+          hideErrorPopup();
+          action();
+        },
+      });
+    },
+    [failureAction, showErrorPopup, hideErrorPopup, t],
+  );
+
+  /** Runs the order path of the current flow; resolves once it has handed over or failed. */
+  const createOrderAndPay = useCallback(
+    async (input: OrderPathInput): Promise<void> => {
+      if (underWay.current) return;
+      const card = { creditCardData: input.creditCardData, getDisplayPrice: input.displayPrice };
+      setLoading(true);
+      if (retryOrderId) {
+        // The overlay stays raised: the payment route lowers it when its first step ends.
+        context.setOrderID(retryOrderId);
+        navigateByPaymentOption(navigation, input.option, card);
+        return;
+      }
+      underWay.current = true;
+      const { path, servicePath } = getOrderRoute(context.flowState, context.TripConfirmed, input.checkInMode);
+      try {
+        const answer = await createOrder(LekApiClient(), servicePath, buildBody(path, input), input.captchaToken);
+        const record: OrderCreationResponse = isRecord(answer) ? answer : {};
+        const step = getOrderNextStep(record);
+        if (step === 'failed') {
+          console.log('Order creation: the answer has no order id');
+          context.setOrderID('');
+          setLoading(false);
+          showFailure(path, record);
+          return;
+        }
+        context.setOrderID(record.order_id ?? '');
+        if (step === 'paymentRoute') navigateByPaymentOption(navigation, input.option, card);
+        else navigation.navigate('BookFlightStack', { screen: step });
+      } catch (error) {
+        const body = failureBodyOf(error);
+        console.log(`Order creation failed: ${errorCodeOf(body) ?? 'no answer'}`);
+        setLoading(false);
+        showFailure(path, body);
+      } finally {
+        underWay.current = false;
+        input.onTokenSpent?.();
+        setLoading(false);
+      }
+    },
+    [setLoading, retryOrderId, context, navigation, LekApiClient, buildBody, showFailure],
+  );
+
+  return { createOrderAndPay };
+}
