@@ -22,6 +22,8 @@ import { metadataRoutes } from './routes/metadata';
 import { nskTokenRoutes } from './routes/nskToken';
 import { farePictureRoutes, offersRoutes } from './routes/offers';
 import { orderValidationRoutes } from './routes/orderValidation';
+import { orderRoutes } from './routes/order';
+import { paymentRoutes } from './routes/payment';
 import { tripRoutes } from './routes/trip';
 import { webPages } from './routes/webPages';
 import { BackendState, type LoggedRequest } from './state';
@@ -47,6 +49,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   offersRoutes,
   bookingRoutes,
   orderValidationRoutes,
+  orderRoutes,
+  paymentRoutes,
   availabilityRoutes,
 ];
 

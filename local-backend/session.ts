@@ -44,14 +44,29 @@ export interface OrderRecord {
   /** Read while pending. */
   cash_payment_status?: 'S_AUTH' | 'F_AUTH' | 'P_CANL';
   sales_reference?: string;
+  /** The flow whose order path created it. */
+  flow?: ValidationRecord['flow'];
+  /** What is to be paid: cash in the selected currency, and miles. */
+  cash_amount?: number;
+  mile_amount?: number;
+  currency_code?: string;
   created_at: string;
 }
 
-/** The payment asked for the session's order; create-payment may be sent again for the same order. */
+/**
+ * The payment asked for the session's order. A declined one may be asked again for the
+ * same order; while one is authorised or pending, another is refused.
+ */
 export interface PaymentRecord {
   order_id: string;
   payment_option: string;
   attempts: number;
+  status?: 'PENDING' | 'AUTHORISED' | 'DECLINED';
+  /** The brand and last four digits of a card payment; never the card's fields. */
+  card?: { brand: string; last_four: string };
+  convenience_fee?: number;
+  dcc_accepted?: boolean;
+  paid_at?: string;
 }
 
 /** Check-in of a booked journey in an "OLCI" session. */

@@ -43,6 +43,9 @@ const MILES_BY_MEMBER: Record<string, { number: string; balance: number | null }
   M1000002: { number: '1000002', balance: null },
 };
 
+/** The miles a member can spend; none for a guest or a member whose miles cannot be read. */
+export const milesBalanceOf = (memberId: string | undefined): number => (memberId ? (MILES_BY_MEMBER[memberId]?.balance ?? 0) : 0);
+
 const MIN_SPENDING_MILES = 1000;
 /** Miles to one HKD: 100 miles pay 1 HKD below 20000 miles, 80 from there on. */
 const MILES_BANDS = [

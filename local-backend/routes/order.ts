@@ -1,0 +1,190 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Request, Response } from 'express';
+import { z } from 'zod';
+
+import { nskSessionOf, parseBody, signedInMemberOf } from '../checks';
+import { milesBalanceOf } from '../data/orderValidation';
+import { sendError, sendOk } from '../errors';
+import type { NskApplicationCode, NskSession, OrderRecord, OrderType, ValidationRecord } from '../session';
+import type { BackendState } from '../state';
+import type { BackendContext, RouteModule } from '../types';
+
+// Order creation per business flow. An order is created only for what the session has
+// just validated (the new booking's trip, or the booked trip of the validation), and its
+// type follows what is left to pay: cash, miles alone, or nothing. The order is kept in
+// the session's `order` slot, where create-payment and the order-status polling find it.
+// A captcha token, when the app sends one, travels in "X-HCAPTCHA-RESPONSE".
+
+const amount = z.number().min(0);
+const currencyCode = z.string().regex(/^[A-Z]{3}$/);
+
+const newBookingOrder = z.object({
+  sales_market: z.string(),
+  selected_currency_code: currencyCode,
+  cash_amount: amount,
+  mile_amount: amount,
+  journeys: z.array(z.object({ journey_key: z.string().min(1) })).min(1),
+  passengers: z.array(z.object({ passenger_key: z.string().min(1) })).min(1),
+  contact_person: z.object({ email_address: z.string().min(3) }),
+  ssrs: z.array(z.object({ ssr_code: z.string().min(1) })),
+});
+
+const bookedTripOrder = z.object({
+  sales_reference: z.string().min(1),
+  selected_currency_code: currencyCode,
+  cash_amount: amount,
+  mile_amount: amount,
+  passengers: z.array(z.object({ passenger_key: z.string().optional() })),
+  ssrs: z.array(z.object({ ssr_code: z.string().min(1) })),
+});
+
+const unsettledOrder = z.object({
+  sales_reference: z.string().min(1),
+  selected_currency_code: currencyCode,
+  cash_amount: amount,
+});
+
+/** What cannot be ordered: its code and what is wrong. */
+class Refused extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const refuse = (code: string, message: string, status = 400): never => {
+  throw new Refused(status, code, message);
+};
+
+export const newOrderId = (): string => 'ORD' + randomBytes(6).toString('hex').toUpperCase();
+
+function orderTypeOf(cash: number, miles: number): OrderType {
+  if (cash > 0) return 'NORMAL_ORDER';
+  return miles > 0 ? 'MILES_ONLY_ORDER' : 'NO_PAYMENT_ORDER';
+}
+
+function sessionFor(res: Response, codes: readonly NskApplicationCode[]): NskSession {
+  const session = nskSessionOf(res);
+  if (!codes.includes(session.applicationCode)) refuse('ORDER_SVC_INVALID_SESSION', `This order is not created in a ${session.applicationCode} session.`);
+  return session;
+}
+
+function validationFor(session: NskSession, flows: readonly ValidationRecord['flow'][], salesReference?: string): ValidationRecord {
+  const validation = session.slots.validation;
+  if (!validation || !flows.includes(validation.flow)) {
+    return refuse('ORDER_SVC_ORDER_NOT_VALIDATED', 'Validate the order before creating it.');
+  }
+  if (salesReference !== undefined && validation.sales_reference !== salesReference) {
+    return refuse('ORDER_SVC_ORDER_NOT_VALIDATED', 'The validated booking is another one.');
+  }
+  return validation;
+}
+
+function checkMiles(res: Response, miles: number): void {
+  if (miles > 0 && miles > milesBalanceOf(signedInMemberOf(res))) {
+    refuse('ORDER_INSUFFICIENT_MILES', 'The member does not hold enough miles for this order.');
+  }
+}
+
+function createOrder(req: Request, res: Response, state: BackendState, session: NskSession, order: Omit<OrderRecord, 'order_id' | 'order_type' | 'order_status' | 'created_at'>): void {
+  const order_type = orderTypeOf(order.cash_amount ?? 0, order.mile_amount ?? 0);
+  const record: OrderRecord = {
+    ...order,
+    order_id: newOrderId(),
+    order_type,
+    // Nothing to pay: the order is complete as soon as it exists.
+    order_status: order_type === 'NO_PAYMENT_ORDER' ? 'S_COMP' : 'PEND',
+    created_at: new Date(state.now()).toISOString(),
+  };
+  session.slots.order = record;
+  session.slots.payment = undefined;
+  sendOk(req, res, { order_id: record.order_id, order_type });
+}
+
+function ordered(run: (req: Request, res: Response) => void) {
+  return (req: Request, res: Response) => {
+    try {
+      run(req, res);
+    } catch (error) {
+      if (!(error instanceof Refused)) throw error;
+      sendError(req, res, error.status, error.code, error.message);
+    }
+  };
+}
+
+const BOOKED_TRIP_PATHS: readonly { path: string; codes: NskApplicationCode[]; flows: ValidationRecord['flow'][] }[] = [
+  { path: '/v1/mmb/order', codes: ['MMB'], flows: ['MMB'] },
+  { path: '/v1/mmb/change-flight/order', codes: ['MMB'], flows: ['MMB_CHANGE_FLIGHT'] },
+  { path: '/v1/olci/order', codes: ['OLCI'], flows: ['OLCI'] },
+];
+
+export const orderRoutes: RouteModule = {
+  name: 'order',
+  register({ order }, { state, requireNskToken }: BackendContext) {
+    order.post(
+      '/v1/order',
+      requireNskToken,
+      parseBody(newBookingOrder),
+      ordered((req, res) => {
+        const session = sessionFor(res, ['IBE']);
+        const trip = session.slots.trip ?? refuse('ORDER_SVC_ORDER_NOT_VALIDATED', 'No trip has been created in this booking session.');
+        validationFor(session, ['IBE']);
+        const body = req.body as z.infer<typeof newBookingOrder>;
+        const keys = trip.journeys.map((j) => j.journey_key);
+        if (body.journeys.length !== keys.length || body.journeys.some((j, i) => j.journey_key !== keys[i])) {
+          refuse('ORDER_SVC_JOURNEY_NOT_FOUND', 'The journeys are not those of the trip.');
+        }
+        checkMiles(res, body.mile_amount);
+        createOrder(req, res, state, session, {
+          flow: 'IBE',
+          cash_amount: body.cash_amount,
+          mile_amount: body.mile_amount,
+          currency_code: body.selected_currency_code,
+        });
+      }),
+    );
+
+    for (const { path, codes, flows } of BOOKED_TRIP_PATHS) {
+      order.post(
+        path,
+        requireNskToken,
+        parseBody(bookedTripOrder),
+        ordered((req, res) => {
+          const session = sessionFor(res, codes);
+          const body = req.body as z.infer<typeof bookedTripOrder>;
+          const validation = validationFor(session, flows, body.sales_reference);
+          checkMiles(res, body.mile_amount);
+          createOrder(req, res, state, session, {
+            flow: validation.flow,
+            sales_reference: body.sales_reference,
+            cash_amount: body.cash_amount,
+            mile_amount: body.mile_amount,
+            currency_code: body.selected_currency_code,
+          });
+        }),
+      );
+    }
+
+    order.post(
+      '/v1/mmb/unsettle-payment/order',
+      requireNskToken,
+      parseBody(unsettledOrder),
+      ordered((req, res) => {
+        const session = sessionFor(res, ['MMB']);
+        const body = req.body as z.infer<typeof unsettledOrder>;
+        validationFor(session, ['MMB_UNSETTLED', 'MMB_CHANGE_FLIGHT'], body.sales_reference);
+        createOrder(req, res, state, session, {
+          flow: 'MMB_UNSETTLED',
+          sales_reference: body.sales_reference,
+          cash_amount: body.cash_amount,
+          mile_amount: 0,
+          currency_code: body.selected_currency_code,
+        });
+      }),
+    );
+  },
+};
