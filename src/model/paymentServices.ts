@@ -1,8 +1,9 @@
 // Thin calls of the order, payment and booking-management services. Each takes the
 // client of its service base (order: ORV_ORDER_SVC, payment: ORV_PAYMENT_URL, vouchers:
 // FLT_BOOKING_MGML_HOST) and resolves with the answer body; a failure rejects with the
-// client's failure. Calls that move money or change the order are sent once: their
-// callers take a client without resend, and a time-out is reported, never repeated.
+// client's `ApiFailure`. Calls that move money or change the order (order creation,
+// create-payment, cancel, the miles one-time password, vouchers) are POSTs and PUTs,
+// which the client sends once: a time-out is reported, never repeated.
 
 import type { LekClient } from '../core/api/lekClient';
 import { PATH, withPathId } from '../core/path';
@@ -60,7 +61,8 @@ export async function createPayment(payment: LekClient, body: CreatePaymentReque
 }
 
 export function fetchDccQuote(payment: LekClient, body: DccQuoteRequest): Promise<DccQuoteResponse> {
-  return payment.post<DccQuoteResponse>(PATH.payment.dccQuote, body);
+  // A quote changes nothing: it may be resent like a read.
+  return payment.post<DccQuoteResponse>(PATH.payment.dccQuote, body, { readOnly: true });
 }
 
 export function fetchRemainingPaymentAttempts(payment: LekClient, orderId: string): Promise<PaymentSessionResponse> {

@@ -38,6 +38,8 @@ export function setUpLocalBackend(rec: Pick<ReturnType<typeof recordingServer>, 
     rec.server.use(...forward());
   });
   return {
+    /** The back end's state: its sessions and what each area keeps in them. */
+    state: () => backend.app.backend,
     /** Requests the back end has answered on a path, in order. */
     logged: (path: string): LoggedRequest[] => backend.app.backend.requestLog.filter((r) => r.path.endsWith(path)),
     /** Calls a test-only control endpoint (`/__control/...`) and returns its answer body. */

@@ -8,7 +8,7 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { errorCodeOf } from '../core/api/errors';
+import { apiFailureOf, describeFailure, errorCodeOf } from '../core/api/errors';
 import { useLekApiClient } from '../core/api/useLekApiClient';
 import { ORV_ORDER_SVC } from '../core/config';
 import type { RootState } from '../core/store/store';
@@ -47,9 +47,6 @@ const quoteOf = (value: unknown): Quote =>
     : undefined;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-/** The answer body of a failed request; none when no answer came. */
-const failureBodyOf = (error: unknown): unknown => (isRecord(error) && isRecord(error.response) ? error.response.data : undefined);
 
 export function useOrderCreation(navigation: TypedNavigation) {
   const { t, i18n } = useTranslation();
@@ -207,10 +204,9 @@ export function useOrderCreation(navigation: TypedNavigation) {
         if (step === 'paymentRoute') navigateByPaymentOption(navigation, input.option, card);
         else navigation.navigate('BookFlightStack', { screen: step });
       } catch (error) {
-        const body = failureBodyOf(error);
-        console.log(`Order creation failed: ${errorCodeOf(body) ?? 'no answer'}`);
+        console.log(`Order creation failed: ${describeFailure(error)}`);
         setLoading(false);
-        showFailure(path, body);
+        showFailure(path, apiFailureOf(error).body);
       } finally {
         underWay.current = false;
         input.onTokenSpent?.();

@@ -6,7 +6,7 @@
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { errorCodeOf } from '../../core/api/errors';
+import { apiFailureOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_PAYMENT_URL, PAYMENT_FAILURE_URL, PAYMENT_SUCCESS_URL, PLATFORM_NAME } from '../../core/config';
 import type { CreditCardData, PaymentOption } from '../../model/payment';
@@ -17,7 +17,7 @@ import type { TypedNavigation } from '../../session/navigation/hooks';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
 import { buildCardSignature, buildCcPayload, buildCreatePaymentRequest, encryptString, PaymentKeyRefused, type CardSignature } from './cardEncryption';
-import { failureBodyOf, logFailure } from './failures';
+import { logFailure } from './failures';
 
 export type SendCreatePaymentInput = {
   orderId: string;
@@ -54,8 +54,8 @@ export function useCreatePayment(navigation: TypedNavigation) {
 
   const showPaymentFailure = useCallback(
     (error: unknown) => {
-      const body = failureBodyOf(error);
-      const code = errorCodeOf(body);
+      const failure = apiFailureOf(error);
+      const { body, code } = failure;
       if (code === undefined) {
         // No answer: the payment may or may not have been taken, so it is not sent again;
         // the order status tells how it ended.
@@ -72,7 +72,7 @@ export function useCreatePayment(navigation: TypedNavigation) {
       showErrorPopup({
         tip: code,
         buttonLabel: t('app.common.goBack'),
-        error_data: body as object,
+        error_data: typeof body === 'object' && body !== null ? body : null,
         onPressAction: () => {
           hideErrorPopup();
           handleActionByPaymentErrorCode(navigation, code);
@@ -120,7 +120,7 @@ export function useCreatePayment(navigation: TypedNavigation) {
 
   const showKeyFailure = useCallback(
     (error: unknown) => {
-      if (!(error instanceof PaymentKeyRefused) && errorCodeOf(failureBodyOf(error)) !== undefined) {
+      if (!(error instanceof PaymentKeyRefused) && apiFailureOf(error).code !== undefined) {
         showPaymentFailure(error);
         return;
       }
