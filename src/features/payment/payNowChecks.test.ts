@@ -1,6 +1,5 @@
-import i18next from 'i18next';
-
 import { en } from '../../core/labels/en';
+import { createTestI18n } from '../../testing/providers';
 import {
   getAllowedIssuers,
   getDetectedIssuer,
@@ -14,15 +13,7 @@ import {
   validateCreditCardNumber,
 } from './payNowChecks';
 
-const labels = i18next.createInstance();
-void labels.init({
-  lng: 'en',
-  initImmediate: false,
-  resources: {
-    en: { translation: { ...en, 'app.flightBook.payment.paymentDetailsData.subItem.paymentType6': 'Diners Club' } },
-  },
-  interpolation: { escapeValue: false },
-});
+const labels = createTestI18n({ ...en, 'app.flightBook.payment.paymentDetailsData.subItem.paymentType6': 'Diners Club' });
 const t = labels.t.bind(labels) as (key: string, options?: Record<string, unknown>) => string;
 
 const ALL_CARDS = getAllowedIssuers([{ payment_option: 'VI' }, { payment_option: 'MC' }, { payment_option: 'AX' }, { payment_option: 'JC' }]);
