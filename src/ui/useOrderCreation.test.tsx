@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Pressable, Text } from 'react-native';
+
+import { ORV_ORDER_SVC } from '../core/config';
+import { FlowState } from '../model/enums';
+import type { CreditCardData } from '../model/payment';
+import { useTypedNavigation } from '../session/navigation/hooks';
+import { useOrderRetry } from '../session/OrderRetryProvider';
+import type { PaymentContextValue } from '../session/PaymentProvider';
+import { setUpRecordingServer } from '../testing/recordingServer';
+import { createScreenTree, STAND_IN } from '../testing/screenTree';
+import { useLoading } from './LoadingProvider';
+import { useOrderCreation, type OrderPathInput } from './useOrderCreation';
+
+const rec = setUpRecordingServer();
+
+const CARD: CreditCardData = { card_number: '4111111111111111', card_holder_name: 'CHAN TAI MAN', card_expiry: '12/35', card_cvc: '123' };
+
+let input: OrderPathInput;
+const tokenSpent = jest.fn();
+
+function PayNow() {
+  const navigation = useTypedNavigation();
+  const { createOrderAndPay } = useOrderCreation(navigation);
+  const { handleRetryOrder } = useOrderRetry();
+  const { isLoading } = useLoading();
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => void createOrderAndPay(input)}>
+        <Text>Pay now</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => handleRetryOrder('ORD-KEPT', 2)}>
+        <Text>Keep order</Text>
+      </Pressable>
+      <Text testID="loading-count">{isLoading}</Text>
+    </>
+  );
+}
+
+const newBooking = (ctx: PaymentContextValue) => {
+  ctx.setFlowState(FlowState.IBE);
+  ctx.setCurrency('HKD');
+  ctx.setSelectedCurrency('HKD');
+  ctx.setPromotionCode('SPRING26');
+};
+
+const bookedTrip = (flowState: string, confirmed: boolean) => (ctx: PaymentContextValue) => {
+  ctx.setFlowState(flowState as PaymentContextValue['flowState']);
+  ctx.setTripConfirmed(confirmed);
+  ctx.setCurrency('HKD');
+  ctx.setSelectedCurrency('HKD');
+  ctx.setPromotionCode('SPRING26');
+};
+
+async function openPayNow(seed: (ctx: PaymentContextValue) => void = newBooking) {
+  const tree = createScreenTree({
+    seed,
+    tabs: { Home: STAND_IN, BookFlight: STAND_IN },
+    booking: {
+      PayNowScreen: PayNow,
+      CreditCardPayment: STAND_IN,
+      AlipayPayment: STAND_IN,
+      WeChatPayment: STAND_IN,
+      NativePayment: STAND_IN,
+      UnionPayPayment: STAND_IN,
+      FullMilesPayment: STAND_IN,
+      LongPollingScreen: STAND_IN,
+      TripDetailsScreen: STAND_IN,
+    },
+  });
+  render(<tree.Tree />);
+  await waitFor(() => expect(tree.navigation.isReady()).toBe(true));
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'PayNowScreen' }));
+  await screen.findByText('Pay now');
+  return tree;
+}
+
+const answerAt = (path: string, body: object, status = 200) =>
+  rec.server.use(http.post(`${ORV_ORDER_SVC}/${path.replace(/^\//, '')}`, () => HttpResponse.json(body, { status })));
+
+const pay = () => fireEvent.press(screen.getByText('Pay now'));
+
+beforeEach(() => {
+  tokenSpent.mockReset();
+  input = {
+    milesPlusCashData: { isMilesPlusCash: false },
+    option: { payment_option: 'VI', convenience_fee: 38 },
+    creditCardData: CARD,
+    captchaToken: '',
+    displayPrice: 'HKD 1,280',
+    checkInMode: false,
+    onTokenSpent: tokenSpent,
+  };
+});
+
+describe('a kept order', () => {
+  test('is paid again: no request, the order id kept, the card route opened with the fields, the overlay left up', async () => {
+    const tree = await openPayNow();
+    fireEvent.press(screen.getByText('Keep order'));
+    pay();
+    await waitFor(() => expect(tree.currentRoute()).toBe('CreditCardPayment'));
+    expect(rec.sent).toHaveLength(0);
+    expect(tree.session().orderID).toBe('ORD-KEPT');
+    expect(tree.probe.params.CreditCardPayment).toEqual({ creditCardData: CARD, getDisplayPrice: 'HKD 1,280' });
+    expect(screen.getByTestId('loading-count', { includeHiddenElements: true })).toHaveTextContent('1');
+    expect(tokenSpent).not.toHaveBeenCalled();
+  });
+});
+
+describe('the order path of the flow', () => {
+  test.each([
+    ['a new booking', 'v1/order', newBooking, false],
+    ['add-ons of a booked trip', 'v1/mmb/order', bookedTrip(FlowState.MMB_UPDATE_ADDONS, true), false],
+    ['a paid flight change', 'v1/mmb/change-flight/order', bookedTrip(FlowState.MMB_CHANGE_FLIGHT, true), false],
+    ['check-in during a flight-change flow state', 'v1/olci/order', bookedTrip(FlowState.MMB_CHANGE_FLIGHT, true), true],
+    ['a booked trip not yet paid', 'v1/mmb/unsettle-payment/order', bookedTrip(FlowState.MMB, false), false],
+  ])('%s posts to %s', async (_name, path, seed, checkInMode) => {
+    answerAt(path, { order_id: 'ORD1', order_type: 'NORMAL_ORDER' });
+    input.checkInMode = checkInMode;
+    const tree = await openPayNow(seed);
+    pay();
+    await waitFor(() => expect(tree.currentRoute()).toBe('CreditCardPayment'));
+    expect(rec.sent.map((r) => `${r.method} ${r.url}`)).toEqual([`POST ${ORV_ORDER_SVC}/${path}`]);
+    expect(tree.session().orderID).toBe('ORD1');
+  });
+
+  test.each([
+    ['AH', 'AlipayPayment'],
+    ['AP', 'AlipayPayment'],
+    ['WW', 'WeChatPayment'],
+    ['PA', 'NativePayment'],
+    ['PG', 'NativePayment'],
+    ['UC', 'UnionPayPayment'],
+    ['MC', 'CreditCardPayment'],
+    ['AM', 'CreditCardPayment'],
+    [undefined, 'CreditCardPayment'],
+  ])('a normal order paid with %p opens %s', async (code, route) => {
+    answerAt('v1/order', { order_id: 'ORD1', order_type: 'NORMAL_ORDER' });
+    input.option = code === undefined ? undefined : { payment_option: code };
+    const tree = await openPayNow();
+    pay();
+    await waitFor(() => expect(tree.currentRoute()).toBe(route));
+    expect(screen.getByTestId('loading-count', { includeHiddenElements: true })).toHaveTextContent('0');
+  });
+
+  test.each([
+    ['NO_PAYMENT_ORDER', 'LongPollingScreen'],
+    ['MILES_ONLY_ORDER', 'FullMilesPayment'],
+    ['SOMETHING_ELSE', 'LongPollingScreen'],
+  ])('an order of type %s opens %s whatever the option', async (type, route) => {
+    answerAt('v1/order', { order_id: 'ORD1', order_type: type });
+    const tree = await openPayNow();
+    pay();
+    await waitFor(() => expect(tree.currentRoute()).toBe(route));
+    expect(tree.session().orderID).toBe('ORD1');
+  });
+
+  test('a captcha token travels in its header once, then is spent; without one the header is absent', async () => {
+    answerAt('v1/order', { order_id: 'ORD1', order_type: 'NORMAL_ORDER' });
+    input.captchaToken = 'captcha-token-1';
+    const tree = await openPayNow();
+    pay();
+    await waitFor(() => expect(tree.currentRoute()).toBe('CreditCardPayment'));
+    expect(rec.sent[0]?.headers['x-hcaptcha-response']).toBe('captcha-token-1');
+    expect(tokenSpent).toHaveBeenCalledTimes(1);
+
+    await act(async () => tree.navigation.goBack());
+    input.captchaToken = '';
+    pay();
+    await waitFor(() => expect(rec.sent).toHaveLength(2));
+    expect(rec.sent[1]?.headers).not.toHaveProperty('x-hcaptcha-response');
+  });
+
+  test('a second press while the order is under way sends nothing more', async () => {
+    answerAt('v1/order', { order_id: 'ORD1', order_type: 'NORMAL_ORDER' });
+    const tree = await openPayNow();
+    pay();
+    pay();
+    await waitFor(() => expect(tree.currentRoute()).toBe('CreditCardPayment'));
+    expect(rec.sentTo('/v1/order')).toHaveLength(1);
+  });
+});
+
+const errorBody = (code: string) => ({ error_code: code, error_message: 'Cannot be ordered.', metadata: { status_code: 400, trace_id: 'trace-order' } });
+
+describe('a failed order creation', () => {
+  test.each([
+    ['a new booking', 'ORDER_INSUFFICIENT_MILES', 'BookFlight', newBooking, 'v1/order', true],
+    ['a new booking', 'ORDER_SVC_INVALID_CASH_AMOUNT', 'Home', newBooking, 'v1/order', true],
+    ['a booked trip', 'ORDER_INSUFFICIENT_MILES', 'TripDetailsScreen', bookedTrip(FlowState.MMB_UPDATE_ADDONS, true), 'v1/mmb/order', false],
+    ['an unsettled payment', 'ORDER_INSUFFICIENT_MILES', 'TripDetailsScreen', bookedTrip(FlowState.MMB, false), 'v1/mmb/unsettle-payment/order', false],
+    ['an unsettled payment', 'ORDER_SVC_ORDER_INSUFFICIENT_MILES', 'Home', bookedTrip(FlowState.MMB, false), 'v1/mmb/unsettle-payment/order', true],
+  ])('of %s with %s: the code, then the button opens %s', async (_name, code, route, seed, path, reset) => {
+    answerAt(path, errorBody(code), 400);
+    const tree = await openPayNow(seed);
+    pay();
+    expect(await screen.findByText(code)).toBeTruthy();
+    expect(screen.getByText('trace-order')).toBeTruthy();
+    expect(screen.getByTestId('loading-count')).toHaveTextContent('0');
+    expect(tokenSpent).toHaveBeenCalledTimes(1);
+    rec.console.expectLogged('log', `Order creation failed: status 400 ${code} trace trace-order`);
+    fireEvent.press(screen.getByText('Go back'));
+    await waitFor(() => expect(tree.currentRoute()).toBe(route));
+    // The booking in progress is reset on the way to the search or Home.
+    expect(tree.session().promotionCode === '').toBe(reset);
+  });
+
+  test.each([
+    ['a new booking', 'Home', newBooking, 'v1/order'],
+    ['a booked trip', 'TripDetailsScreen', bookedTrip(FlowState.MMB_UPDATE_ADDONS, true), 'v1/mmb/order'],
+  ])('of %s answered without an order id is a failure leading to %s, never a polling screen with nothing to poll', async (_name, route, seed, path) => {
+    answerAt(path, { order_type: 'NORMAL_ORDER' });
+    const tree = await openPayNow(seed);
+    pay();
+    expect(await screen.findByText('We could not create your order. Nothing has been charged. Please try again.')).toBeTruthy();
+    expect(tree.session().orderID).toBe('');
+    rec.console.expectLogged('log', 'Order creation: the answer has no order id');
+    fireEvent.press(screen.getByText('Go back'));
+    await waitFor(() => expect(tree.currentRoute()).toBe(route));
+  });
+
+  test('without an answer is reported once and never resent', async () => {
+    rec.server.use(http.post(`${ORV_ORDER_SVC}/v1/order`, () => HttpResponse.error()));
+    await openPayNow();
+    pay();
+    expect(await screen.findByText('We could not reach our service. Please check your connection and try again.')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(rec.sentTo('/v1/order')).toHaveLength(1);
+    expect(screen.getByTestId('loading-count')).toHaveTextContent('0');
+    rec.console.expectLogged('log', /Order creation failed: no answer/);
+  });
+});
