@@ -35,3 +35,30 @@ export function sendError(req: Request, res: Response, statusCode: number, error
 export function sendOk(req: Request, res: Response, body: Record<string, unknown>, statusCode = 200): void {
   res.status(statusCode).json({ metadata: answerMetadata(statusCode, req), ...body });
 }
+
+/** A request a service turns down: its status, error code and why. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const refuse = (code: string, message: string, status = 400): never => {
+  throw new Refusal(status, code, message);
+};
+
+/** Runs a handler; a `Refusal` it throws is answered as the error body of its code. */
+export function answeringRefusals(run: (req: Request, res: Response) => void) {
+  return (req: Request, res: Response): void => {
+    try {
+      run(req, res);
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      sendError(req, res, error.status, error.code, error.message);
+    }
+  };
+}

@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { nskSessionOf, parseBody, signedInMemberOf } from '../checks';
 import { milesBalanceOf } from '../data/orderValidation';
-import { sendError, sendOk } from '../errors';
+import { answeringRefusals, refuse, sendOk } from '../errors';
 import type { NskApplicationCode, NskSession, OrderRecord, OrderType, ValidationRecord } from '../session';
 import type { BackendState } from '../state';
 import type { BackendContext, RouteModule } from '../types';
@@ -44,21 +44,6 @@ const unsettledOrder = z.object({
   selected_currency_code: currencyCode,
   cash_amount: amount,
 });
-
-/** What cannot be ordered: its code and what is wrong. */
-class Refused extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const refuse = (code: string, message: string, status = 400): never => {
-  throw new Refused(status, code, message);
-};
 
 export const newOrderId = (): string => 'ORD' + randomBytes(6).toString('hex').toUpperCase();
 
@@ -105,17 +90,6 @@ function createOrder(req: Request, res: Response, state: BackendState, session: 
   sendOk(req, res, { order_id: record.order_id, order_type });
 }
 
-function ordered(run: (req: Request, res: Response) => void) {
-  return (req: Request, res: Response) => {
-    try {
-      run(req, res);
-    } catch (error) {
-      if (!(error instanceof Refused)) throw error;
-      sendError(req, res, error.status, error.code, error.message);
-    }
-  };
-}
-
 const BOOKED_TRIP_PATHS: readonly { path: string; codes: NskApplicationCode[]; flows: ValidationRecord['flow'][] }[] = [
   { path: '/v1/mmb/order', codes: ['MMB'], flows: ['MMB'] },
   { path: '/v1/mmb/change-flight/order', codes: ['MMB'], flows: ['MMB_CHANGE_FLIGHT'] },
@@ -129,7 +103,7 @@ export const orderRoutes: RouteModule = {
       '/v1/order',
       requireNskToken,
       parseBody(newBookingOrder),
-      ordered((req, res) => {
+      answeringRefusals((req, res) => {
         const session = sessionFor(res, ['IBE']);
         const trip = session.slots.trip ?? refuse('ORDER_SVC_ORDER_NOT_VALIDATED', 'No trip has been created in this booking session.');
         validationFor(session, ['IBE']);
@@ -153,7 +127,7 @@ export const orderRoutes: RouteModule = {
         path,
         requireNskToken,
         parseBody(bookedTripOrder),
-        ordered((req, res) => {
+        answeringRefusals((req, res) => {
           const session = sessionFor(res, codes);
           const body = req.body as z.infer<typeof bookedTripOrder>;
           const validation = validationFor(session, flows, body.sales_reference);
@@ -173,7 +147,7 @@ export const orderRoutes: RouteModule = {
       '/v1/mmb/unsettle-payment/order',
       requireNskToken,
       parseBody(unsettledOrder),
-      ordered((req, res) => {
+      answeringRefusals((req, res) => {
         const session = sessionFor(res, ['MMB']);
         const body = req.body as z.infer<typeof unsettledOrder>;
         validationFor(session, ['MMB_UNSETTLED', 'MMB_CHANGE_FLIGHT'], body.sales_reference);

@@ -4,7 +4,7 @@ import type { Request, Response } from 'express';
 import { z } from 'zod';
 
 import { nskSessionOf, parseBody } from '../checks';
-import { sendError, sendOk } from '../errors';
+import { answeringRefusals, refuse, sendOk } from '../errors';
 import type { NskSession, PaymentRecord } from '../session';
 import type { BackendState } from '../state';
 import type { BackendContext, RouteModule } from '../types';
@@ -152,20 +152,6 @@ const brandOf = (number: string): string => {
   return 'UNKNOWN';
 };
 
-class PaymentRefused extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const refuse = (code: string, message: string, status = 400): never => {
-  throw new PaymentRefused(status, code, message);
-};
-
 type CardOutcome = Pick<PaymentRecord, 'status' | 'card'>;
 
 function checkCard(keys: PaymentKeys, payload: z.infer<typeof ccPayload> | undefined, now: number): CardOutcome {
@@ -243,13 +229,11 @@ export const paymentRoutes: RouteModule<PaymentKeys> = {
       sendOk(req, res, keys().discovery());
     });
 
-    payment.post('/external/v1/payment/create-payment', requireNskToken, parseBody(createPaymentBody), (req, res) => {
-      try {
-        pay(state, keys(), req, res);
-      } catch (error) {
-        if (!(error instanceof PaymentRefused)) throw error;
-        sendError(req, res, error.status, error.code, error.message);
-      }
-    });
+    payment.post(
+      '/external/v1/payment/create-payment',
+      requireNskToken,
+      parseBody(createPaymentBody),
+      answeringRefusals((req, res) => pay(state, keys(), req, res)),
+    );
   },
 };
