@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { Pressable, Text } from 'react-native';
 
 import { ORV_ORDER_SVC } from '../core/config';
+import { updateOrderValidation } from '../core/store/actions';
+import { createAppStore } from '../core/store/store';
 import { FlowState } from '../model/enums';
 import type { CreditCardData } from '../model/payment';
 import { useTypedNavigation } from '../session/navigation/hooks';
@@ -53,8 +55,9 @@ const bookedTrip = (flowState: string, confirmed: boolean) => (ctx: PaymentConte
   ctx.setPromotionCode('SPRING26');
 };
 
-async function openPayNow(seed: (ctx: PaymentContextValue) => void = newBooking) {
+async function openPayNow(seed: (ctx: PaymentContextValue) => void = newBooking, store = createAppStore()) {
   const tree = createScreenTree({
+    store,
     seed,
     tabs: { Home: STAND_IN, BookFlight: STAND_IN },
     booking: {
@@ -170,6 +173,26 @@ describe('the order path of the flow', () => {
     pay();
     await waitFor(() => expect(rec.sent).toHaveLength(2));
     expect(rec.sent[1]?.headers).not.toHaveProperty('x-hcaptcha-response');
+  });
+
+  test.each([
+    ['a new booking takes them from the order validation', newBooking, 'v1/order', { insurance: { item_amount: 500 }, carbon_offset: { item_amount: 40 } }],
+    ['a booked trip takes the offers chosen on it', bookedTrip(FlowState.MMB_UPDATE_ADDONS, true), 'v1/mmb/order', { insurance: { item_amount: 384 }, carbon_offset: null }],
+  ])('quotes: %s', async (_name, seed, path, expected) => {
+    answerAt(path, { order_id: 'ORD1', order_type: 'NORMAL_ORDER' });
+    const store = createAppStore();
+    store.dispatch(updateOrderValidation({ insurance_quote: { total_amount: 500 }, carbon_quote: { total_amount: 40 } }));
+    const tree = await openPayNow((ctx) => {
+      seed(ctx);
+      ctx.setHasTravelInsurance(true);
+      ctx.setInsuranceSsr({ quote: { total_amount: 384 } });
+      ctx.setHasCarbonOffset(true);
+      ctx.setCarbonOffsetSsr({});
+    }, store);
+    pay();
+    await waitFor(() => expect(tree.currentRoute()).toBe('CreditCardPayment'));
+    await rec.bodiesRead();
+    expect(rec.sent[0]?.body).toMatchObject(expected);
   });
 
   test('a second press while the order is under way sends nothing more', async () => {

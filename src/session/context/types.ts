@@ -8,8 +8,9 @@ import type { FareBoxBreakdown } from '../../pricing/breakdown';
 import type { OwnedExtrasBreakdown } from '../../pricing/ownedExtras';
 import type { Result } from '../../pricing/result';
 import type { MMBChangeFlightDataProps } from '../../model/changeFlightData';
-import type { ConfirmedState, FlowState, PaymentMethods, TripType } from '../../model/enums';
+import type { ConfirmedState, FlowState, TripType } from '../../model/enums';
 import type { Loadable } from '../../model/loadable';
+import type { PaymentOption } from '../../model/payment';
 import type { JourneySsrAvailability } from '../../model/offers';
 import type { ContactPersonDetails, PassengerDetails, SeatSelectionRecord, SsrCartItem } from '../../model/records';
 import type { SampleTravelDocument } from '../../model/sampleDocuments';
@@ -28,7 +29,8 @@ export type VoucherDetails = {
   amountRemaining: number;
 };
 
-export type PaymentMethodChoice = { payment_option?: PaymentMethods | string; convenience_fee?: number };
+/** The chosen payment option; an empty record before one is chosen. */
+export type PaymentMethodChoice = Partial<PaymentOption>;
 
 export type MilesPlusCashData = {
   isMilesPlusCash: boolean;
