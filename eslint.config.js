@@ -75,6 +75,23 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // node-forge is heavy: only the payment's crypto layer loads it, and only the payment
+    // modules load that layer, so it never reaches the first page.
+    files: ['src/**'],
+    ignores: ['src/platform/paymentCrypto.ts', 'src/features/payment/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['node-forge', 'node-forge/*'], message: 'node-forge is loaded by src/platform/paymentCrypto.ts alone.' },
+            { group: ['**/platform/paymentCrypto'], message: 'The payment crypto layer is for the payment modules only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/pricing/**'],
     rules: {
       'no-restricted-imports': [

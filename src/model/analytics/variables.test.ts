@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { md5Hex } from '../helpers/md5';
 import {
   filterExtras,
   getEexperienceEVars,
@@ -7,7 +8,6 @@ import {
   getFlightProductListItems,
   getProductListItems,
   logHashedPnr,
-  md5Hex,
   type BookedJourneyLike,
   type ChosenFlightLike,
   type ExtrasLine,
@@ -133,6 +133,8 @@ describe('page variables', () => {
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['é', '66ddcd97cfdeabb2f6fb8a999b4bc76f'],
+    ['The quick brown fox jumps over the lazy dog', '9e107d9d372bb6826bd81d3542a419d6'],
+    ['1234567890'.repeat(8), '57edf4a22be3c955ac49da2e2107b67a'],
   ])('MD5 of %j', (text, digest) => {
     expect(md5Hex(text)).toBe(digest);
   });

@@ -3,8 +3,8 @@
 // Answers are used as they arrive, so every reader tolerates missing parts.
 
 import dayjs from 'dayjs';
-import forge from 'node-forge';
 
+import { md5Hex } from '../helpers/md5';
 import { calculateAge, getGenderByPaxTitle } from '../helpers/passenger';
 import { handleOptionalNumber } from '../helpers/values';
 import { ENV_TYPE } from '../../core/config';
@@ -123,13 +123,6 @@ const firstOf = <T>(list: Maybe<readonly T[]>): T | undefined => (list && list.l
 const lastOf = <T>(list: Maybe<readonly T[]>): T | undefined => (list && list.length > 0 ? list[list.length - 1] : undefined);
 
 const genderOf = (title: Maybe<string>): string => getGenderByPaxTitle(title).toLowerCase();
-
-/** MD5 of the text's UTF-8 bytes, 32 lower-case hexadecimal digits. */
-export function md5Hex(text: string): string {
-  const digest = forge.md.md5.create();
-  digest.update(text, 'utf8');
-  return digest.digest().toHex();
-}
 
 /** The digest still identifies a booking: it stays out of production logs. */
 export function logHashedPnr(hashed: string, envType: string = ENV_TYPE): void {
