@@ -33,7 +33,7 @@ const FlightCardDetailModal = lazyScreen(() => import('../../features/search/Fli
 const FlightUpgradeModal = lazyScreen(() => import('../../features/search/FlightUpgradeModal'));
 const FlightSelectSummaryScreen = lazyScreen(() => import('../../features/search/FlightSelectSummaryScreen'));
 const PaymentScreen = Placeholder;
-const AddCheckedBaggageScreen = Placeholder;
+const AddCheckedBaggageScreen = lazyScreen(() => import('../../features/baggage-meals/AddCheckedBaggageScreen'));
 const AddMealScreen = Placeholder;
 const MealDetailsModal = Placeholder;
 const SimCardDetailsModal = Placeholder;

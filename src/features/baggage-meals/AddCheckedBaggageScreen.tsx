@@ -1,0 +1,379 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { WEB_URL } from '../../core/config';
+import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
+import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
+import { FlowState } from '../../model/enums';
+import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
+import { handleOptionalNumber } from '../../model/helpers/values';
+import type { JourneySsrAvailability, SsrOfferProduct } from '../../model/offers';
+import type { SsrCartItem } from '../../model/records';
+import { getAllNotTransferredSsrs, getAllTransferredSsrs, getPCBundleSSRs, getSSRFromMMBChangeFlightDataById, getSSRwithIndices, getSSRWithType } from '../../pricing/extrasLookups';
+import { calculateTotal } from '../../pricing/orderAmounts';
+import { filterGroupedByPassengerKey, filterProductsByType, getSSRWithPassengerKey, groupProductsByPassengerKey } from '../../pricing/productLists';
+import { getTheJourneyKeyByIndinces, getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
+import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
+import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
+import { CloseIconButton } from '../../ui/CloseIconButton';
+import { colors } from '../../ui/colors';
+import { FooterRender } from '../../ui/extras/FooterRender';
+import { SsrWarnTip } from '../../ui/extras/SsrWarnTip';
+import FlightBadge from '../../ui/FlightBadge';
+import { HtmlTextView } from '../../ui/HtmlTextView';
+import { KelText } from '../../ui/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
+import { Money } from '../../ui/moneyValue';
+import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { PaymentTotalFareRow } from '../../ui/PaymentTotalPriceRow';
+import { PaymentConfirmationCard } from '../../ui/review/PaymentConfirmationCard';
+import { extrasImages } from '../../ui/review/reviewImages';
+import type { OwnedBaggage } from './baggageEntries';
+import { ORVPassengerBaggageInput, type BaggagePassengerInfo } from './ORVPassengerBaggageInput';
+import { openWithoutBaggageBottomSheet } from './reminderOpeners';
+
+export { openWithoutBaggageBottomSheet };
+
+/** Whether two plain values differ: lists compare in order, records key by key. */
+export function getHasDataChanged(a: unknown, b: unknown): boolean {
+  return !deepEqual(a, b);
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every((key) => Object.hasOwn(b, key) && deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
+}
+
+// One opening copy for both journeys' instances: the one created last overwrites it.
+let openingCopy: SsrCartItem[] = [];
+
+const upper = (value: unknown) => (typeof value === 'string' ? value.toUpperCase() : '');
+const sumAmounts = (lines: readonly SsrCartItem[]) => lines.reduce((sum, line) => sum + handleOptionalNumber(line.item_amount), 0);
+
+type ChosenFlight = {
+  origin?: { airport_code?: string };
+  destination?: { airport_code?: string };
+  selected_fare_index?: number;
+  journey?: { journey_key?: string; fare?: { bundle_offers?: { type?: string; bundles?: { ssr_code?: string | null }[] | null }[] | null } | null };
+};
+
+function baggageOffers(entry: JourneySsrAvailability | undefined): SsrOfferProduct[] {
+  const group = entry?.ssrs?.find((g) => upper(g.type) === 'BAGGAGE');
+  return group?.product ?? [];
+}
+
+/** Checked baggage of one journey: one input per passenger who is not an infant, and Next by flow. */
+export function AddCheckedBaggageScreen() {
+  const { t } = useTranslation();
+  const navigation = useTypedNavigation();
+  const route = useBookFlightTypedRoute<'AddCheckedBaggageScreen'>();
+  const context = usePaymentContext();
+  const { setCheckedBaggage, setSubTotal } = usePaymentActions();
+  const {
+    currency,
+    selectedCurrency,
+    flowState,
+    checkedBaggage,
+    subTotal,
+    flightSsrAvailability,
+    flightDetails,
+    passengerDetails,
+    tripDetails,
+    checkInPassengers,
+    MMBChangeFlightData,
+    selectOnlySecondJourney,
+    tripTitles,
+  } = context;
+
+  const isIBE = flowState === FlowState.IBE;
+  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
+  const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
+  const isOLCI = flowState === FlowState.OLCI;
+  const isUpdate = isAddOns || isOLCI;
+
+  const [j] = useState(() => {
+    const given = route.params?.defaultTabIndex;
+    if (typeof given === 'number') return given;
+    if (isAddOns) return context.addOnsJourneyNum;
+    if (isOLCI) return context.checkedDepartIndex;
+    return 0;
+  });
+  const [opening] = useState(() => {
+    openingCopy = structuredClone(checkedBaggage);
+    return openingCopy;
+  });
+
+  const flights = flightDetails as readonly ChosenFlight[];
+  const position = flights.length === 1 ? 0 : getTheMMBChangeFlightIndex(isChange, selectOnlySecondJourney, j);
+
+  const offers = useMemo(() => {
+    if (isIBE || isChange) return baggageOffers(flightSsrAvailability[j]);
+    const key = getTheJourneyKeyByIndinces(j, tripDetails as never);
+    return baggageOffers(flightSsrAvailability.find((entry) => entry.journey_key === key));
+  }, [isIBE, isChange, flightSsrAvailability, j, tripDetails]);
+
+  const ownedGroups = useMemo(() => {
+    if (isUpdate) return getSSRWithType('BAGGAGE', getSSRwithIndices(j, tripDetails, undefined)) ?? [];
+    if (isChange) {
+      const key = flights[j]?.journey?.journey_key ?? '';
+      return getSSRWithType('BAGGAGE', getSSRFromMMBChangeFlightDataById(key, MMBChangeFlightData)) ?? [];
+    }
+    return [];
+  }, [isUpdate, isChange, j, tripDetails, flights, MMBChangeFlightData]);
+  const ownBaggageOf = (key: string) => getSSRWithPassengerKey(key, ownedGroups)[0] as OwnedBaggage | undefined;
+
+  const selectedOffer = flights[j]?.journey?.fare?.bundle_offers?.[flights[j]?.selected_fare_index ?? -1];
+  const hasBundleBaggage = isIBE
+    ? (selectedOffer?.bundles ?? []).some((b) => typeof b?.ssr_code === 'string' && b.ssr_code.startsWith('PC'))
+    : (getPCBundleSSRs(flights[position]?.journey as never)?.length ?? 0) > 0;
+
+  const hasTransferredBaggage = useMemo(() => {
+    if (isIBE || isUpdate) return false;
+    const key = flights[position]?.journey?.journey_key;
+    return getAllTransferredSsrs(MMBChangeFlightData).some((p) => upper(p.type) === 'BAGGAGE' && p.journey_key === key);
+  }, [isIBE, isUpdate, flights, position, MMBChangeFlightData]);
+
+  const notTransferred = useMemo(() => {
+    if (!isChange) return [];
+    const grouped = groupProductsByPassengerKey(getAllNotTransferredSsrs(MMBChangeFlightData), passengerDetails);
+    return filterGroupedByPassengerKey(filterProductsByType(grouped, 'BAGGAGE'));
+  }, [isChange, MMBChangeFlightData, passengerDetails]);
+
+  const cartTotal = sumAmounts(checkedBaggage);
+  // Spoilage credits never cover checked baggage, so the footer shows the journey's own lines.
+  const journeyTotal = sumAmounts(checkedBaggage.filter((line) => line._journeyIndex === j));
+  const updated = isUpdate ? getHasDataChanged(checkedBaggage, opening) : checkedBaggage.length > 0;
+
+  // The running subtotal follows the cart in the flows that price it as they go.
+  const subTotalRef = useRef(subTotal);
+  useEffect(() => {
+    subTotalRef.current = subTotal;
+  });
+  useEffect(() => {
+    if (isIBE || isChange) setSubTotal(subTotalRef.current.clone({ checkedBaggage: cartTotal }));
+  }, [isIBE, isChange, cartTotal, setSubTotal]);
+
+  const counts = { adultNum: context.numPassengersTypes[0], childNum: context.numPassengersTypes[1], infantNum: context.numPassengersTypes[2] };
+  const booked = (tripDetails as { tripList?: { journeys?: unknown[]; sales_reference?: string } } | undefined)?.tripList;
+  const people = isOLCI ? checkInPassengers : passengerDetails;
+
+  useEffect(() => {
+    const name = isChange
+      ? XdmDataNameType.mmbAddExtras
+      : isAddOns
+        ? XdmDataNameType.mmbUpdateBaggage
+        : isOLCI
+          ? XdmDataNameType.olciUpdateBaggage
+          : XdmDataNameType.ibeAddExtras;
+    const counter = isChange ? 'event30' : isAddOns ? 'event34' : isOLCI ? 'event63' : 'event24';
+    const mmb = isChange || isUpdate;
+    void sendAdobeAnalyticEvent({
+      eventType: XdmDataEventType.WebWebpagedetailsPageViews,
+      webPageDetailsName: name,
+      pageViewsValue: 1,
+      _experience_eVars: mmb
+        ? getEexperienceEVars({ xdmDataName: name, MMBJourneys: booked?.journeys, tripType: context.tripType, ...counts, pnrNumber: booked?.sales_reference } as never)
+        : getEexperienceEVars({ xdmDataName: name, flightDetails, tripType: context.tripType, ...counts } as never),
+      _experience_event1to100: { [counter]: { value: 1 } },
+      productListItems: mmb
+        ? getProductListItems({ xdmDataName: name, MMBJourneys: booked?.journeys, passengerDetails: people } as never)
+        : getProductListItems({ xdmDataName: name, flightDetails, passengerDetails } as never),
+    } as never);
+    // Sent once, when the instance is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (isUpdate) {
+      navigation.setOptions(
+        OrvHeaderOptions(
+          '',
+          () => <KelText style={styles.headerLeft}>{t('app.addExtras.checkBaggage')}</KelText>,
+          () => (
+            <CloseIconButton
+              testID="baggage-close"
+              size={20}
+              onPress={() => {
+                setCheckedBaggage(structuredClone(opening));
+                navigation.goBack();
+              }}
+            />
+          ),
+        ) as never,
+      );
+    } else {
+      navigation.setOptions(
+        OrvHeaderOptions(t('app.flightBooking.addExtras.title'), undefined, () => (
+          <TouchableOpacity
+            testID="baggage-cart"
+            accessibilityRole="button"
+            accessibilityLabel={t('app.flightBooking.addExtras.title')}
+            onPress={() => navigation.navigate('BookFlightStack', { screen: isChange ? 'OrderSummaryScreen' : 'ShoppingCart' })}
+          >
+            <Image source={extrasImages.checkedBaggage} style={styles.cartIcon} />
+          </TouchableOpacity>
+        )) as never,
+      );
+    }
+    // The header is set once, when the instance is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onNext = async () => {
+    if (updated && !isAddOns) {
+      Toast.show({
+        type: 'success',
+        text1: '',
+        props: { subMessage: t('app.addExtras.common.successToast', { variable: t('app.addExtras.checkBaggage') }) },
+        visibilityTime: 2000,
+      });
+    }
+    if (isUpdate) {
+      const interaction = isAddOns ? XdmDataNameType.mmbAddCartBaggage : XdmDataNameType.olciAddCartBaggage;
+      const openingKeys = new Set(opening.map((line) => line.ssr_key));
+      void sendAdobeAnalyticEvent({
+        eventType: XdmDataEventType.CommerceProductListAdd,
+        webInteractionName: interaction,
+        webInteractionType: 'other',
+        linkClicksValue: 1,
+        commerce: { order: { currencyCode: currency }, productListAdds: { value: 1 } },
+        _experience_eVars: getEexperienceEVars({
+          xdmDataName: interaction,
+          MMBJourneys: booked?.journeys,
+          tripType: context.tripType,
+          ...counts,
+          currency,
+          pnrNumber: booked?.sales_reference,
+          pageName: isAddOns ? 'MMB Checked Baggage Screen' : 'OLCI Checked Baggage Screen',
+        } as never),
+        _experience_event1to100: { event80: { value: 0 }, event81: { value: 0 }, event82: { value: 0 }, event83: { value: 0 }, event18: { value: 1 } },
+        productListItems: getProductListItems({
+          xdmDataName: interaction,
+          MMBJourneys: booked?.journeys,
+          passengerDetails: people,
+          checkedBaggage: checkedBaggage.filter((line) => !openingKeys.has(line.ssr_key)),
+        } as never),
+      } as never);
+      setSubTotal(subTotal.clone({ checkedBaggage: cartTotal }));
+      if (isOLCI) navigation.goBack();
+      else navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen' });
+      return;
+    }
+    const reminderDue = checkedBaggage.length === 0 && !hasBundleBaggage && (isIBE || !hasTransferredBaggage);
+    if (reminderDue && (await openWithoutBaggageBottomSheet(navigation)) === 'dismissed') return;
+    if (j >= flights.length - 1) navigation.navigate('BookFlightStack', { screen: 'AddMealScreen' });
+    else navigation.navigate('BookFlightStack', { screen: 'AddCheckedBaggageScreenReturn', params: { defaultTabIndex: 1 } });
+  };
+
+  // In a change of flight the amount to pay is already in the display currency: handed over
+  // in that currency, the bar shows it as it is instead of converting it a second time.
+  const totalFare = isChange
+    ? Money.create({ currency: selectedCurrency, amount: context.changeFlightAmountToPay })
+    : Money.create({ currency, amount: calculateTotal(subTotal, context.totalAvailableSpoilageCredits) });
+
+  const passengers = (people as readonly (BaggagePassengerInfo & { passenger_type?: string | null })[]).filter((p) => p.passenger_type !== 'INF');
+  const inputs = passengers.map((passenger) => (
+    <View key={passenger.passenger_key} style={isUpdate ? styles.updateInput : styles.input}>
+      <ORVPassengerBaggageInput journeyNum={j} passengerInfo={passenger} options={offers} ownBaggage={ownBaggageOf(passenger.passenger_key)} />
+    </View>
+  ));
+
+  const footer = (
+    <FooterRender
+      currency={currency}
+      selectionTotal={journeyTotal}
+      updated={updated}
+      onBottomBtnPress={() => void onNext()}
+      isOLCIFlow={isOLCI}
+      MMBUpdateAddOnsFlow={isAddOns}
+      bottomBoxTitle={`${t('app.addExtras.button.next')} →`}
+      buttonTitleStyle={updated ? styles.enabledTitle : styles.disabledTitle}
+      buttonStyle={updated ? styles.enabledButton : styles.disabledButton}
+    />
+  );
+
+  const flight = flights[j];
+  const journeyTitle = isIBE
+    ? t(j === 0 ? 'app.flightBook.flightSelect.flightDetailPopUp.Depart' : 'app.flightBook.flightSelect.flightDetailPopUp.Return')
+    : (tripTitles[getTheMMBChangeFlightIndex(isChange, selectOnlySecondJourney, j)] ?? '');
+  const openPolicies = (href: string | undefined) =>
+    navigation.navigate('GeneralStack', { screen: 'WebViewScreen', params: { title: 'Policies', uri: href ?? WEB_URL } } as never);
+
+  return (
+    <LekScrollViewWithStickyFooter style={styles.screen} stickyFooter={footer} testID="add-checked-baggage">
+      {isUpdate ? (
+        <>
+          <HtmlTextView value={t('app.manageMyBooking.myTrips.updateAddons.baggage.desc')} style={styles.updateDesc} />
+          {inputs}
+        </>
+      ) : (
+        <>
+          <PaymentTotalFareRow fare={totalFare} />
+          <KelText style={styles.heading}>{t('app.flightBooking.addExtras.title1')}</KelText>
+          {isChange && notTransferred.length > 0 ? (
+            <SsrWarnTip
+              warnTitle={t('app.flightBook.addExtras.baggage.notTransferSSR.title')}
+              warnDescription={t('app.flightBook.addExtras.baggage.notTransferSSR.desc')}
+              warnList_notransfer={notTransferred as never}
+            />
+          ) : null}
+          <PaymentConfirmationCard
+            title={t('app.addExtras.checkBaggage')}
+            leftItem={
+              <View style={styles.cardHead}>
+                <Image source={extrasImages.checkedBaggage} style={styles.cardIcon} />
+              </View>
+            }
+            style={styles.card}
+          >
+            {isIBE ? <KelText style={styles.promoTag}>{t('app.addExtras.baggage.promoTag')}</KelText> : null}
+            <KelText style={styles.journeyTitle}>{journeyTitle}</KelText>
+            <View style={styles.routeLine}>
+              <KelText style={styles.route}>
+                {`${t(`airportCodeToCityName.${flight?.origin?.airport_code ?? ''}`)} ${t('app.addExtras.baggage.to')} ${t(`airportCodeToCityName.${flight?.destination?.airport_code ?? ''}`)}`}
+              </KelText>
+              <FlightBadge typeName={selectedOffer?.type} />
+            </View>
+            <HtmlTextView value={t('app.addExtras.baggage.content')} onLinkPress={openPolicies} style={styles.policy} />
+            {inputs}
+          </PaymentConfirmationCard>
+        </>
+      )}
+    </LekScrollViewWithStickyFooter>
+  );
+}
+
+export default AddCheckedBaggageScreen;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.common.white },
+  headerLeft: { fontSize: 18, fontWeight: '700', marginLeft: 14 },
+  cartIcon: { width: 24, height: 24, marginRight: 14 },
+  heading: { fontSize: 20, fontWeight: '700', marginHorizontal: 14, marginTop: 16, marginBottom: 8 },
+  card: { marginHorizontal: 14, marginBottom: 16 },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardIcon: { width: 24, height: 24 },
+  promoTag: { alignSelf: 'flex-start', backgroundColor: colors.theme.promotionColor, color: colors.theme.mainColor, fontWeight: '700', paddingHorizontal: 8, borderRadius: 4 },
+  journeyTitle: { fontSize: 16, fontWeight: '700', marginTop: 8 },
+  routeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  route: { fontSize: 14, flexShrink: 1 },
+  policy: { marginVertical: 8 },
+  input: { marginTop: 8 },
+  updateInput: { marginTop: 8, marginHorizontal: 14 },
+  updateDesc: { marginHorizontal: 14, marginTop: 14 },
+  enabledButton: { backgroundColor: colors.common.white, borderColor: colors.theme.mainColor, borderWidth: 1 },
+  enabledTitle: { color: colors.theme.mainColor },
+  disabledButton: { backgroundColor: colors.theme.buttonBgDisabled, borderColor: colors.theme.buttonBgDisabled },
+  disabledTitle: { color: colors.common.white },
+});
