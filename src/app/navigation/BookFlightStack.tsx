@@ -66,11 +66,11 @@ const OnlineSeatSelectionSrceen = Placeholder;
 const BoardingPassScreen = Placeholder;
 const CheckInPassengerDetailsScreen = Placeholder;
 const ConfirmationScreen = Placeholder;
-const EmergencyExitSeatModal = Placeholder;
-// One chunk for both seat notices: see seatNoticeScreens.ts.
+// One chunk for the seat notices: see seatNoticeScreens.ts.
 const seatNotices = () => import('../../features/seats/seatNoticeScreens');
 const SelectSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.SelectSeatModal })));
 const MaxSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.MaxSeatModal })));
+const EmergencyExitSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.EmergencyExitSeatScreen })));
 const CreditCardPayment = Placeholder;
 const SelectMCPCurrencyScreen = lazyScreen(() => import('../../features/search/SelectMCPCurrencyScreen'));
 const DynamicCurrencyConversionModal = Placeholder;

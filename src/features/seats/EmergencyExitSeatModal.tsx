@@ -78,6 +78,13 @@ export function EmergencyExitSeatModal({ onContinuePress, onDismiss }: Emergency
 
 export default EmergencyExitSeatModal;
 
+/** The notice as a route of the booking stack; with nobody waiting for an answer, both buttons go back. */
+export function EmergencyExitSeatScreen() {
+  const navigation = useTypedNavigation();
+  const goBack = () => navigation.goBack();
+  return <EmergencyExitSeatModal onContinuePress={goBack} onDismiss={goBack} />;
+}
+
 /** Answers "dismissed" when the notice goes away unanswered (the host closed by the system back or by its owner). */
 function WhileShown({ onGone, children }: { onGone: () => void; children: ReactNode }) {
   // The opener hands in one callback for the notice's whole life.

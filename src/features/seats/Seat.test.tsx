@@ -7,6 +7,7 @@ import { offers } from '../../testing/fixtures/extrasOffers';
 import { bookedTrip } from '../../testing/fixtures/extrasTrip';
 import { renderInSession } from '../../testing/renderInSession';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
+import { EmergencyExitSeatScreen } from './EmergencyExitSeatModal';
 import { ComfortSeat, CrewSeat, ExitDoor, Seat, StandardSeat, type SeatProps } from './Seat';
 
 // The booking is in HKD; the traveller looks at prices in USD.
@@ -185,5 +186,16 @@ describe('an exit-row seat and its notice', () => {
   test('an exit-row seat is refused to a passenger under 18 on the departure date, whatever the day today', async () => {
     await drawSeat({ ...exitRow, currentPassenger: { passenger_key: 'P3', date_of_birth: '2008-03-11' } });
     expect(screen.getByTestId('seat-unavailable')).toBeOnTheScreen();
+  });
+});
+
+describe('the exit-row notice as a route', () => {
+  test.each(['exit-row-notice-confirm', 'exit-row-notice-back', 'exit-row-notice-close'])('%s goes back', async (control) => {
+    const tree = createScreenTree({ tabs: { Home: STAND_IN }, booking: { SeatMapScreen: STAND_IN, EmergencyExitSeatModal: EmergencyExitSeatScreen } });
+    render(<tree.Tree />);
+    await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'SeatMapScreen' }));
+    await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'EmergencyExitSeatModal' }));
+    await userEvent.press(await screen.findByTestId(control));
+    expect(tree.currentRoute()).toBe('SeatMapScreen');
   });
 });
