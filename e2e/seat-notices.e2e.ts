@@ -35,3 +35,22 @@ test('the MAX-fare notice and the seat reminder show their texts and pictures an
     await waitForRoute(page, below ?? 'Home');
   });
 });
+
+test('the exit-row notice shows its terms, goes back on confirm, and its link opens the web site', async () => {
+  await h.withPage('exit-row-notice', async (page) => {
+    await openApp(page);
+    const below = await currentRoute(page);
+    await navigate(page, 'BookFlightStack', { screen: 'EmergencyExitSeatModal' });
+    const notice = page.getByTestId('exit-row-notice');
+    await notice.getByText('Emergency Exit Seat').waitFor({ timeout: 15_000 });
+    await notice.getByText(/Passengers sitting in the emergency exit row/).waitFor();
+    await notice.getByRole('link', { name: 'terms and conditions' }).waitFor();
+    await h.screenshot(page, 'exit-row-notice');
+    await notice.getByRole('button', { name: 'Confirm' }).click();
+    await waitForRoute(page, below ?? 'Home');
+
+    await navigate(page, 'BookFlightStack', { screen: 'EmergencyExitSeatModal' });
+    await notice.getByRole('link', { name: 'terms and conditions' }).click();
+    await waitForRoute(page, 'WebViewScreen');
+  });
+});
