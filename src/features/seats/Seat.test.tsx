@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import type { SeatMapCell } from '../../model/offers';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
@@ -7,7 +7,9 @@ import { offers } from '../../testing/fixtures/extrasOffers';
 import { bookedTrip } from '../../testing/fixtures/extrasTrip';
 import { renderInSession } from '../../testing/renderInSession';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
-import { EmergencyExitSeatScreen } from './EmergencyExitSeatModal';
+import { useTypedNavigation } from '../../session/navigation/hooks';
+import { useModal, type ModalContextValue } from '../../ui/ModalProvider';
+import { EmergencyExitSeatScreen, openEmergencyExitPopup, type ExitRowAnswer } from './EmergencyExitSeatModal';
 import { ComfortSeat, CrewSeat, ExitDoor, Seat, StandardSeat, type SeatProps } from './Seat';
 
 // The booking is in HKD; the traveller looks at prices in USD.
@@ -198,4 +200,23 @@ describe('the exit-row notice as a route', () => {
     await userEvent.press(await screen.findByTestId(control));
     expect(tree.currentRoute()).toBe('SeatMapScreen');
   });
+});
+
+test('the notice answers "dismissed" when its host is given other content, and only once', async () => {
+  const answers: ExitRowAnswer[] = [];
+  const handle: { host?: ModalContextValue } = {};
+  function Opener() {
+    const host = useModal();
+    const navigation = useTypedNavigation();
+    handle.host = host;
+    return <Text onPress={() => void openEmergencyExitPopup(host, navigation).then((a) => answers.push(a))}>Open</Text>;
+  }
+  await renderInSession(<Opener />, seed);
+  await userEvent.press(screen.getByText('Open'));
+  expect(await screen.findByTestId('exit-row-notice')).toBeOnTheScreen();
+  act(() => handle.host!.openModal(<Text>Another sheet</Text>));
+  await settle();
+  act(() => handle.host!.closeModal());
+  await settle();
+  expect(answers).toEqual(['dismissed']);
 });
