@@ -16,15 +16,17 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * The bookings of an answer's list. Answers are used as they arrive; only entries that
- * could not be read at all (not a record, journeys not a list) are left out, so one bad
- * entry cannot break the card.
+ * could not be read at all (not a record, journeys not a list) are left out, with their
+ * position logged, so one bad entry cannot break the card.
  */
 export function bookingsOf(answer: unknown, field: 'content' | 'trips'): TripDataList[] {
   const list = isRecord(answer) ? answer[field] : undefined;
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (trip): trip is TripDataList => isRecord(trip) && (trip.journeys === undefined || Array.isArray(trip.journeys)),
-  );
+  return list.filter((trip: unknown, index): trip is TripDataList => {
+    const readable = isRecord(trip) && (trip.journeys === undefined || Array.isArray(trip.journeys));
+    if (!readable) console.warn(`booking retrieve: ${field} row ${index} dropped`);
+    return readable;
+  });
 }
 
 /** The guest's stored booking references; absent or unreadable counts as none. */

@@ -1,7 +1,8 @@
 import { hkgKixViaTpe, hkgNrtMorning, kixHkgDirect } from '../../testing/fixtures/availability';
 import type { TripJourney } from '../../model/schemas/availability';
 import { chosen } from '../../testing/fixtures/builders';
-import { buildFlightSsrAvailabilityRequest, quoteDroppedBy } from './offersLoad';
+import { setUpConsole } from '../../testing/console';
+import { buildFlightSsrAvailabilityRequest, offeredJourneysOf, quoteDroppedBy } from './offersLoad';
 import { departureDayText } from './FlightSummaryBox';
 import { buildSkeletonPassengers, termsLabelKeys } from './tripCreation';
 
@@ -62,4 +63,29 @@ test.each([
   ['2027-03-15T08:35:00', 'Mon, 15 Mar 2027'],
 ])('the summary dates a departure at %s on the airport day %s', (stamp, text) => {
   expect(departureDayText(stamp)).toBe(text);
+});
+
+describe('the offers answer, row by row', () => {
+  const logs = setUpConsole();
+  const baggage = { journey_key: 'J-OUT', ssrs: [{ type: 'BAGGAGE', product: [{ ssr_code: 'BG20' }] }], segments: [{ segment_key: 'S-OUT', ssrs: [] }] };
+  const back = { journey_key: 'J-BACK', ssrs: [], segments: [] };
+
+  test.each([
+    ['a null row', null, ''],
+    ['a row without a key', { ssrs: [] }, ''],
+    ['groups that are no list', { journey_key: 'J-MID', ssrs: 'BAGGAGE' }, 'J-MID'],
+    ['a null segment', { journey_key: 'J-MID', segments: [null] }, 'J-MID'],
+  ])('%s offers nothing on its journey and leaves the others in their places', (_case, bad, key) => {
+    expect(offeredJourneysOf({ journeys: [baggage, bad, back] })).toEqual([baggage, { journey_key: key, ssrs: [], segments: [] }, back]);
+    logs.expectLogged('warn', /^offers answer: journeys: row 1 replaced by an empty one, bad fields: [\w.(), ]+$/);
+    // the line names the fields, never their values
+    expect(logs.lines('warn').join('\n')).not.toMatch(/J-MID|BAGGAGE/);
+  });
+
+  test.each([
+    ['no list', { journeys: { journey_key: 'J-OUT' } }],
+    ['no answer body', undefined],
+  ])('%s gives no journeys', (_case, answer) => {
+    expect(offeredJourneysOf(answer)).toEqual([]);
+  });
 });

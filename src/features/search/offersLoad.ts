@@ -17,6 +17,8 @@ import { getNamesFromTripDetails } from '../../model/helpers/passenger';
 import type { JourneySsrAvailability } from '../../model/offers';
 import { usePaymentContext, type QuotedOffer } from '../../session/PaymentProvider';
 import type { FlightDetailsProps, TripDataListAugmented } from '../../model/schemas/booking';
+import { journeyWithoutOffers, offeredJourneyRowSchema } from '../../model/schemas/offers';
+import { checkedRowsInPlace } from '../../model/schemas/problems';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
 import { chosenFlightOf } from './fareFamilyChoice';
@@ -39,9 +41,18 @@ export type MMBSsrAvailabilityRequest = {
 };
 
 type OffersAnswer = {
-  journeys?: JourneySsrAvailability[];
+  journeys?: unknown;
   trip?: { insurance?: QuotedOffer; carbon_offset?: QuotedOffer };
 };
+
+/**
+ * The answer's journeys, checked row by row. A new booking and a flight change find a
+ * journey's offers by its position, so a row that cannot be read stands as a journey
+ * that offers nothing rather than moving the next journey's offers into its place.
+ */
+export function offeredJourneysOf(answer: OffersAnswer | null | undefined): JourneySsrAvailability[] {
+  return checkedRowsInPlace(offeredJourneyRowSchema, answer?.journeys, 'offers answer: journeys', journeyWithoutOffers) as JourneySsrAvailability[];
+}
 
 export function buildFlightSsrAvailabilityRequest(
   flightDetails: readonly FlightDetailsProps[],
@@ -113,7 +124,7 @@ export function useOffersLoad(bookingCurrency: string | undefined) {
     LekApiClient()
       .post<OffersAnswer>(PATH.payment.flightSsr, body, { readOnly: true })
       .then((answer) => {
-        setFlightSsrAvailability(answer?.journeys ?? []);
+        setFlightSsrAvailability(offeredJourneysOf(answer));
       })
       .catch((error: unknown) => {
         const failure = apiFailureOf(error);
@@ -134,7 +145,7 @@ export function useOffersLoad(bookingCurrency: string | undefined) {
     LekApiClient()
       .post<OffersAnswer>(PATH.payment.MMBChangedFlightSsr, body, { readOnly: true })
       .then((answer) => {
-        setFlightSsrAvailability(answer?.journeys ?? []);
+        setFlightSsrAvailability(offeredJourneysOf(answer));
         setCarbonOffsetSsr(answer?.trip?.carbon_offset);
         setInsuranceSsr(answer?.trip?.insurance);
       })

@@ -18,6 +18,9 @@ export function parseRecord<S extends z.ZodType>(schema: S, value: unknown): Par
   return result.success ? { success: true, data: result.data } : { success: false, problems: schemaProblems(result.error) };
 }
 
+const badFields = (error: z.ZodError): string =>
+  [...new Set(error.issues.map((issue) => issue.path.map(String).join('.') || '(row)'))].slice(0, 5).join(', ');
+
 /**
  * The rows of an answer's list that pass the row schema, as they came (fields the
  * schema does not list stay); a row that fails is dropped, so one bad row does not
@@ -33,8 +36,27 @@ export function checkedRows<S extends z.ZodType>(schema: S, list: unknown, what:
       kept.push(row as z.infer<S>);
       return;
     }
-    const fields = [...new Set(result.error.issues.map((issue) => issue.path.map(String).join('.') || '(row)'))];
-    console.warn(`${what}: row ${index} dropped, bad fields: ${fields.slice(0, 5).join(', ')}`);
+    console.warn(`${what}: row ${index} dropped, bad fields: ${badFields(result.error)}`);
   });
   return kept;
+}
+
+/**
+ * As `checkedRows`, for a list whose readers find rows by position: a row that fails
+ * gives way to `standIn(row)` instead of leaving a gap, so the rows after it keep
+ * their places.
+ */
+export function checkedRowsInPlace<S extends z.ZodType, T>(
+  schema: S,
+  list: unknown,
+  what: string,
+  standIn: (row: unknown) => T,
+): (z.infer<S> | T)[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((row: unknown, index) => {
+    const result = schema.safeParse(row);
+    if (result.success) return row as z.infer<S>;
+    console.warn(`${what}: row ${index} replaced by an empty one, bad fields: ${badFields(result.error)}`);
+    return standIn(row);
+  });
 }
