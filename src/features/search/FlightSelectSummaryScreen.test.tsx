@@ -4,7 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { FLT_BOOKING_MGML_HOST, ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { en } from '../../core/labels/en';
 import { PATH } from '../../core/path';
+import { ApiFailure } from '../../core/api/errors';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../../core/storage';
+import { secureStore } from '../../platform/secureStore';
 import { createAppStore } from '../../core/store/store';
 import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
 import { setUpRecordingServer } from '../../testing/recordingServer';
@@ -16,6 +18,7 @@ import { chosen } from '../../testing/fixtures/builders';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import FlightFareSelectModal from './FlightFareSelectModal';
 import FlightSelectSummaryScreen from './FlightSelectSummaryScreen';
+import { tripFailureOutcome } from './tripCreation';
 import type { TripDataListAugmented } from '../../model/schemas/booking';
 
 // The bottom sheet library's own stand-in: its animated detents need a native layout.
@@ -200,6 +203,79 @@ describe('trip creation of a new booking', () => {
     expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
     expect(session().passengerKeys).toEqual(PASSENGER_INFO);
     await waitFor(() => expect(session().flightSsrAvailability).toEqual(OFFERED));
+  });
+
+  test('two quick presses of "Try again" send one trip creation', async () => {
+    let answering = false;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    rec.server.use(
+      http.post(TRIP, async () => {
+        if (!answering) return HttpResponse.error();
+        await held;
+        return HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO });
+      }),
+    );
+    answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
+    await openSummary(roundTrip);
+    const tryAgain = await screen.findByText(en['app.common.tryAgain'], {}, { timeout: 4000 });
+    answering = true;
+    fireEvent.press(tryAgain);
+    fireEvent.press(tryAgain);
+    await waitFor(() => expect(rec.sentTo(PATH.payment.tripPassengerKey)).toHaveLength(2));
+    release();
+    await screen.findByTestId('summary-continue');
+    expect(rec.sentTo(PATH.payment.tripPassengerKey)).toHaveLength(2);
+  });
+
+  test.each([
+    ['a 500 without a body', [], () => answer(TRIP, () => new HttpResponse(null, { status: 500 }))],
+    ['a 502 with a page of the gateway', [], () => answer(TRIP, () => new HttpResponse('<html>Bad gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }))],
+    [
+      'a trip whose token cannot be stored',
+      [/^storeData error: /],
+      () => {
+        answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
+        jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('keychain locked'));
+      },
+    ],
+  ])('%s is a failed trip creation, sent once, with no "Try again" but the way back to the chosen flights', async (_case, errors, arrange) => {
+    arrange();
+    await openSummary(roundTrip);
+    const chosenFlights = session().flightDetails;
+    await screen.findByText(en['app.flightBook.flightSelect.summary.tripFailed']);
+    expect(screen.queryByText(en['app.common.tryAgain'])).toBeNull();
+    expect(screen.queryByTestId('summary-continue')).toBeNull();
+    expect(rec.sentTo(PATH.payment.tripPassengerKey)).toHaveLength(1);
+    rec.console.expectLogged('warn', /^trip creation failed: /);
+    for (const line of errors) rec.console.expectLogged('error', line);
+    fireEvent.press(screen.getByText(GO_BACK));
+    await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
+    expect(session().flightDetails).toEqual(chosenFlights);
+    expect(session().passengerKeys).toEqual([]);
+    expect(rec.sentTo(PATH.payment.flightSsr)).toHaveLength(0);
+  });
+
+  test.each([
+    ['an error code', 'code', new ApiFailure('x', { status: 400, body: errorBody('SELL_TRIP_FAILURE') })],
+    ['a 5xx with an error code', 'code', new ApiFailure('x', { status: 503, body: errorBody('INTERNAL_ERROR') })],
+    ['no connection', 'tryAgain', new ApiFailure('Network Error', { noAnswer: true })],
+    ['a time-out, which may have made the trip', 'failed', new ApiFailure('timeout', { noAnswer: true, timedOut: true })],
+    ['a 5xx without a code', 'failed', new ApiFailure('x', { status: 500 })],
+    ['a throw after the answer', 'failed', new ApiFailure('Could not store the booking-engine token')],
+  ])('a trip creation failing with %s offers %s', (_case, outcome, failure) => {
+    expect(tripFailureOutcome(failure)).toBe(outcome);
+  });
+
+  test('an offers row that cannot be read offers nothing on its journey; the other keeps its place', async () => {
+    answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
+    answer(OFFERS, () => HttpResponse.json({ journeys: [null, OFFERED[1]] }));
+    await openSummary(roundTrip);
+    await waitFor(() => expect(session().flightSsrAvailability).toEqual([{ journey_key: '', ssrs: [], segments: [] }, OFFERED[1]]));
+    rec.console.expectLogged('warn', 'offers answer: journeys: row 0 replaced by an empty one');
+    expect(await screen.findByTestId('summary-continue')).toBeEnabled();
   });
 
   test.each([

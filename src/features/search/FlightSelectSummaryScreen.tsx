@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { apiFailureOf, errorDataOf } from '../../core/api/errors';
+import { apiFailureOf, describeFailure, errorDataOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { FLT_BOOKING_MGML_HOST, WEB_URL } from '../../core/config';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
@@ -50,6 +50,7 @@ import {
   readTripAnswer,
   termsLabelKeys,
   TRIP_FAILED_LABEL,
+  tripFailureOutcome,
   type ChangeFlightAnswer,
 } from './tripCreation';
 
@@ -129,22 +130,29 @@ export default function FlightSelectSummaryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the header is set once per opening
   }, []);
 
+  // A trip creation under way: another press of "Try again" sends nothing until it settles.
+  const tripInFlight = useRef(false);
   const createTrip = useCallback(
     function sendTrip() {
+      if (tripInFlight.current) return;
+      tripInFlight.current = true;
       setLoading(true);
       const body = buildTripCreationRequest({ flightDetails, numPassengersTypes, bookingCurrency, promotionCode });
+      const failTrip = () =>
+        // Nothing is kept, the flights are chosen again.
+        showErrorPopup({
+          tip: t(TRIP_FAILED_LABEL),
+          buttonLabel: t('app.common.goBack'),
+          onPressAction: () => navigation.popTo('FlightSelectScreen', {}),
+        });
       LekApiClient()
         .post<unknown>(PATH.payment.tripPassengerKey, body)
         .then(async (answer) => {
           const trip = readTripAnswer(answer);
           if (!trip) {
-            // Passengers without readable keys cannot be booked: nothing is kept, the flights are chosen again.
+            // Passengers without readable keys cannot be booked.
             console.warn('trip creation: the answer has no readable passengers');
-            showErrorPopup({
-              tip: t(TRIP_FAILED_LABEL),
-              buttonLabel: t('app.common.goBack'),
-              onPressAction: () => navigation.popTo('FlightSelectScreen', {}),
-            });
+            failTrip();
             return;
           }
           if (trip.token !== undefined) {
@@ -158,12 +166,18 @@ export default function FlightSelectSummaryScreen() {
         })
         .catch((error: unknown) => {
           const failure = apiFailureOf(error);
-          const code = failure.code;
-          if (code === undefined) {
-            // No answer from the back end: the user may send it again, with the same flights.
+          const outcome = tripFailureOutcome(failure);
+          if (outcome === 'tryAgain') {
+            // The request never reached the back end: the user may send it again, with the same flights.
             showErrorPopup({ tip: t(NO_ANSWER_LABEL), buttonLabel: t('app.common.tryAgain'), onPressAction: () => sendTrip() });
             return;
           }
+          if (outcome === 'failed') {
+            console.warn('trip creation failed:', describeFailure(error));
+            failTrip();
+            return;
+          }
+          const code = failure.code;
           showErrorPopup({
             tip: code,
             buttonLabel: t('app.common.goBack'),
@@ -174,7 +188,10 @@ export default function FlightSelectSummaryScreen() {
             },
           });
         })
-        .finally(() => setLoading(false));
+        .finally(() => {
+          tripInFlight.current = false;
+          setLoading(false);
+        });
     },
     [setLoading, flightDetails, numPassengersTypes, bookingCurrency, promotionCode, LekApiClient, dispatch, setPassengerKeys, loadFlightSsrAvailability, showErrorPopup, t, navigation],
   );

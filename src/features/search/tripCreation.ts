@@ -19,9 +19,21 @@ export type TripCreationRequest = {
   promotion_code: string;
 };
 
-/** Shown when trip creation got no answer, and when its answer could not be read. */
+/** Shown when trip creation got no answer, and when it failed without an error code. */
 export const NO_ANSWER_LABEL = 'app.flightBook.flightSelect.summary.noAnswer';
 export const TRIP_FAILED_LABEL = 'app.flightBook.flightSelect.summary.tripFailed';
+
+/**
+ * What a failed trip creation offers. An error code is the back end's word (the popup
+ * of its code); only a request that never reached the back end may be sent again as it
+ * stands. A time-out, a 5xx without a code or a failure after the answer (its token not
+ * stored) may each have left a trip behind: another press would make a second one, so
+ * the user goes back to the chosen flights.
+ */
+export function tripFailureOutcome(failure: { code?: string; noAnswer: boolean; timedOut: boolean }): 'code' | 'tryAgain' | 'failed' {
+  if (failure.code !== undefined) return 'code';
+  return failure.noAnswer && !failure.timedOut ? 'tryAgain' : 'failed';
+}
 
 const passengerInfoRowSchema = z.object({
   passenger_key: z.string().min(1),
