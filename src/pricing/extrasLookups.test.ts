@@ -194,6 +194,12 @@ describe('carried-over and left-behind SSRs of a flight change', () => {
     ]);
   });
 
+  test('the log tells how many products were found, never a passenger key or a code', () => {
+    getAllNotTransferredSsrs(changeFlightData);
+    expect(logs.lines('log')).toContain('Extracted Products 3');
+    expect(logs.lines('log').join('\n')).not.toMatch(/P[123]|SIMA|RM02/);
+  });
+
   test.each([[undefined], [{ transferredSsrs: 'x', not_transferred_ssrs: null }]])('bad change data gives empty lists', (data) => {
     // @ts-expect-error deliberately malformed
     expect(getAllTransferredSsrs(data)).toEqual([]);

@@ -199,7 +199,8 @@ function flattenChangeFlight(
       if (segment && isList(segment.ssrs)) tagProducts(segment.ssrs, entry.journey_key, segment.segment_key, products);
     }
   });
-  console.log('Extracted Products', products);
+  // The count only: the products name passengers by their keys.
+  console.log('Extracted Products', products.length);
   return products;
 }
 

@@ -67,4 +67,22 @@ describe('sending an experience event', () => {
     ).rejects.toThrow('400');
     expect(await recorded()).toEqual([]);
   });
+
+  test('the log names the event and counts its products, never its variables', async () => {
+    const log = console.log as jest.Mock;
+    log.mockClear();
+    const send = createAdobeAnalyticSender(webEdge, () => 'en-HK');
+    await send({
+      eventType: XdmDataEventType.CommercePurchases,
+      webPageDetailsName: XdmDataNameType.ibeBookingConfirmation,
+      _experience_eVars: { eVar21: 'digest-of-the-booking', eVar17: 'ORDER-77' },
+      productListItems: [
+        { SKU: 'flight', _experience: { analytics: { customDimensions: { eVars: { eVar3: 'Chan Tai Man' } } } }, quantity: 1, productCategories: [], priceTotal: 0 },
+      ],
+    });
+    expect(log.mock.calls.filter(([first]) => first === '_xdmData====')).toEqual([
+      ['_xdmData====', 'commerce.purchases booking::booking confirmation, 1 products'],
+    ]);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/digest-of-the-booking|ORDER-77|Chan Tai Man/);
+  });
 });

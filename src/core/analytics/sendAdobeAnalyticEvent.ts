@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { adobeEdge, type AdobeEdge, type ExperienceEvent } from '../../platform/adobeEdge';
 import { i18n } from '../labels/i18n';
-import { buildXdmData, type AdobeAnalyticRequest } from './xdm';
+import { buildXdmData, type AdobeAnalyticRequest, type XdmData } from './xdm';
 
 export { XdmDataEventType, XdmDataNameType, type AdobeAnalyticRequest } from './xdm';
 
@@ -17,6 +17,15 @@ function deliver(edge: AdobeEdge, event: ExperienceEvent): Promise<void> {
 }
 
 /**
+ * What the log tells of an event: its type, its page or interaction name and how many
+ * products it carries. Its variables can hold a booking's digest, names and amounts.
+ */
+export function xdmDataForLog(xdmData: XdmData): string {
+  const name = 'webPageDetails' in xdmData.web ? xdmData.web.webPageDetails.name : xdmData.web.webInteraction.name;
+  return `${xdmData.eventType} ${name ?? '(no name)'}, ${xdmData.productListItems?.length ?? 0} products`;
+}
+
+/**
  * A sender over one edge. Its promise settles once the edge has answered; the app's
  * callers neither wait for it nor look at it.
  */
@@ -27,7 +36,7 @@ export function createAdobeAnalyticSender(edge: AdobeEdge, language: () => strin
       const ecid = (await edge.getExperienceCloudId()) ?? '';
       console.log('ECID', ecid);
       const xdmData = buildXdmData(request, { language: language(), ecid, today: dayjs().format(DATE_FORMAT) });
-      console.log('_xdmData====', JSON.stringify(xdmData));
+      console.log('_xdmData====', xdmDataForLog(xdmData));
       await deliver(edge, { xdmData });
     } catch {
       // Nothing to tell anybody.

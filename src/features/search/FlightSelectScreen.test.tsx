@@ -5,6 +5,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { flightListOn, isSoldOut, lowFaresAround, PROMOTION_APPLIES } from '../../../local-backend/data/flights';
 import { BASE_URL, ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
+import { adobeEdge } from '../../platform/adobeEdge';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { FlowState, TripType } from '../../model/enums';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
@@ -359,12 +360,10 @@ test('pressing a sold-out day sends a page view that tells it, and searches that
       return HttpResponse.json({ trip });
     }),
   );
+  const sent = jest.spyOn(adobeEdge, 'sendEvent');
   await open();
   const pageViews = () =>
-    (console.log as jest.Mock).mock.calls
-      .filter(([line]) => line === '_xdmData====')
-      .map(([, json]) => JSON.parse(json as string) as { _experience: { analytics: { event1to100: Record<string, { value: unknown }> } } })
-      .map((x) => x._experience.analytics.event1to100);
+    sent.mock.calls.map(([event]) => (event.xdmData as { _experience: { analytics: { event1to100: Record<string, { value: unknown }> } } })._experience.analytics.event1to100);
   await waitFor(() => expect(pageViews()).toHaveLength(1));
   expect(pageViews()[0]).toMatchObject({ event22: { value: 1 }, event41: { value: '' }, event42: { value: '' } });
 

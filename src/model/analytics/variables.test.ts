@@ -129,6 +129,15 @@ describe('page variables', () => {
     log.mockRestore();
   });
 
+  test('the digest log line never prints the digest, which still identifies the booking', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getEexperienceEVars({ pnrNumber: 'ORV2CI' });
+    const lines = log.mock.calls.filter(([first]) => first === 'HashedPNR');
+    expect(lines).toEqual([['HashedPNR', '(made)']]);
+    expect(JSON.stringify(log.mock.calls)).not.toContain(md5Hex('ORV2CI'));
+    log.mockRestore();
+  });
+
   test.each([
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],

@@ -124,9 +124,9 @@ const lastOf = <T>(list: Maybe<readonly T[]>): T | undefined => (list && list.le
 
 const genderOf = (title: Maybe<string>): string => getGenderByPaxTitle(title).toLowerCase();
 
-/** The digest still identifies a booking: it stays out of production logs. */
+/** The digest still identifies a booking: the line tells only whether one was made, and stays out of production logs. */
 export function logHashedPnr(hashed: string, envType: string = ENV_TYPE): void {
-  if (envType !== 'prod') console.log('HashedPNR', hashed);
+  if (envType !== 'prod') console.log('HashedPNR', hashed === '' ? '(none)' : '(made)');
 }
 
 /** The passenger's lines on one journey (and one segment, when given). */
