@@ -5,9 +5,10 @@ import { useDispatch } from 'react-redux';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { BASE_URL } from '../../core/config';
 import { PATH } from '../../core/path';
-import { UpdateCoordinates, updateFlightRouteMapping, type FlightRouteMapping } from '../../core/store/actions';
+import { UpdateCoordinates, updateFlightRouteMapping } from '../../core/store/actions';
 import { usePaymentActions } from '../../session/PaymentProvider';
 import { Loadable } from '../../model/loadable';
+import { checkedRouteNetwork } from '../../model/schemas/routeNetwork';
 import { setAnalyticsCollectionEnabled } from '../../platform/firebaseAnalytics';
 import { getCurrentPosition } from '../../platform/location';
 import { requestTrackingPermission } from '../../platform/trackingPermission';
@@ -34,9 +35,9 @@ export function useHomeSetup(): void {
       (error) => console.log('Home: no position', messageOf(error)),
     );
     LekApiClient()
-      .get<Partial<FlightRouteMapping>>(PATH.flight.flightRoute)
+      .get<unknown>(PATH.flight.flightRoute)
       .then(
-        (mapping) => dispatch(updateFlightRouteMapping(mapping)),
+        (mapping) => dispatch(updateFlightRouteMapping(checkedRouteNetwork(mapping))),
         () => undefined,
       );
     requestTrackingPermission().then(

@@ -107,6 +107,30 @@ test('a nearby pick carries its distance and takes the currency of its own marke
   expect(tree.session().currency).toBe('CNY');
 });
 
+test('rows of the network that cannot be read are dropped before the store and the list; the others stay', async () => {
+  const [first, ...groups] = SALES_PORT_GROUPING;
+  const hkgRoute = FLIGHT_ROUTE_MAPPINGS.find((r) => r.origin === 'HKG');
+  rec.server.use(
+    http.get(ROUTES, () =>
+      HttpResponse.json({
+        sales_port_grouping: [{ ...first, ports: [null, ...first.ports] }, null, { ports: [] }, ...groups],
+        flight_route_mappings: [null, { destination: ['NRT'] }, ...FLIGHT_ROUTE_MAPPINGS],
+      }),
+    ),
+  );
+  const { tree } = await open({ locationType: 'destination', origin: port('HKG') });
+  await waitFor(() => expect(rows()).toContain('NRT'));
+  expect(rows()).toHaveLength(hkgRoute?.destination.length ?? 0);
+  const stored = tree.store.getState().flightRouteMappingReducer;
+  expect(stored.sales_port_grouping).toEqual(SALES_PORT_GROUPING);
+  expect(stored.flight_route_mappings).toEqual(FLIGHT_ROUTE_MAPPINGS);
+  rec.console.expectLogged('warn', `route network: ports of ${first.market}: row 0 dropped, bad fields: (row)`);
+  rec.console.expectLogged('warn', 'route network: sales_port_grouping: row 1 dropped, bad fields: (row)');
+  rec.console.expectLogged('warn', 'route network: sales_port_grouping: row 2 dropped, bad fields: market');
+  rec.console.expectLogged('warn', 'route network: flight_route_mappings: row 0 dropped');
+  rec.console.expectLogged('warn', 'route network: flight_route_mappings: row 1 dropped, bad fields: origin');
+});
+
 test('a failed request leaves the list empty and the store as it was; close picks nothing', async () => {
   rec.server.use(http.get(ROUTES, () => HttpResponse.json({ error_code: 'DOWN' }, { status: 503 })));
   const before = { sales_port_grouping: SALES_PORT_GROUPING.slice(0, 1), flight_route_mappings: FLIGHT_ROUTE_MAPPINGS.slice(0, 0) } as FlightRouteMapping;

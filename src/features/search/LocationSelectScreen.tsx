@@ -9,9 +9,10 @@ import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { BASE_URL } from '../../core/config';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { PATH } from '../../core/path';
-import { updateDestination, updateFlightRouteMapping, updateOrigin, type FlightRouteMapping } from '../../core/store/actions';
+import { updateDestination, updateFlightRouteMapping, updateOrigin } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
 import { isBookingCurrencyJourney } from '../../model/helpers/money';
+import { checkedRouteNetwork } from '../../model/schemas/routeNetwork';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
@@ -56,13 +57,14 @@ export default function LocationSelectScreen() {
   useEffect(() => {
     let live = true;
     LekApiClient()
-      .get<FlightRouteMapping>(PATH.flight.flightRoute)
+      .get<unknown>(PATH.flight.flightRoute)
       .then((answer) => {
         if (!live) return;
-        const parsed = flightRouteParser(answer, originCode, destinationCode);
+        const network = checkedRouteNetwork(answer);
+        const parsed = flightRouteParser(network, originCode, destinationCode);
         if (locationType === 'destination') setGroups(parsed.filterByOriginMappings);
         else if (locationType === 'origin') setGroups(parsed.filterByDestinationMappings);
-        dispatch(updateFlightRouteMapping(answer));
+        dispatch(updateFlightRouteMapping(network));
       })
       .catch(() => {
         // The client has logged it; the list stays empty and the slice keeps its value.

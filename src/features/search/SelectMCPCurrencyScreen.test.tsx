@@ -69,6 +69,25 @@ test.each([
   expect(screen.getByTestId('display-currency-code')).toHaveTextContent(expected[0] as string);
 });
 
+test('rate rows that cannot be read are not offered; the others are', async () => {
+  rec.server.use(
+    http.get(RATES, () =>
+      HttpResponse.json({
+        rate: [null, { to_currency_code: 'USD', exchange_rate: '0.128' }, { exchange_rate: 19.2 }, { to_currency_code: 'JPY', exchange_rate: 19.2 }],
+      }),
+    ),
+  );
+  const { openCurrencies, choice } = await mount();
+  await openCurrencies();
+  await screen.findByTestId('currency-JPY-0');
+  expect(rowCodes()).toEqual(['currency-booking', 'currency-JPY-0']);
+  fireEvent.press(screen.getByTestId('currency-JPY-0'));
+  await waitFor(() => expect(choice()).toEqual(['JPY', 19.2, 0.01]));
+  rec.console.expectLogged('warn', 'currency rates: rate: row 0 dropped, bad fields: (row)');
+  rec.console.expectLogged('warn', 'currency rates: rate: row 1 dropped, bad fields: exchange_rate');
+  rec.console.expectLogged('warn', 'currency rates: rate: row 2 dropped, bad fields: to_currency_code');
+});
+
 test('the currency code goes out as one encoded query value', async () => {
   const { tree, openCurrencies } = await mount();
   await act(async () => tree.session().setCurrency('HKD&from_currency_code=USD'));

@@ -8,7 +8,7 @@ import { describeFailure } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
-import { UpdateCurrencyRates, type CurrencyRates } from '../../core/store/actions';
+import { UpdateCurrencyRates } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -39,7 +39,7 @@ export default function SelectMCPCurrencyScreen() {
     setLoading(true);
     LekApiClient()
       // The code goes through the query parameters, so it is encoded as a value.
-      .get<CurrencyRates>(PATH.payment.currencyRate, { params: { from_currency_code: currency } })
+      .get<unknown>(PATH.payment.currencyRate, { params: { from_currency_code: currency } })
       // Kept in the store even if the screen has closed meanwhile.
       .then((answer) => dispatch(UpdateCurrencyRates(tagRates(answer, currency))))
       .catch((error: unknown) => {

@@ -1,15 +1,30 @@
+import { z } from 'zod';
+
 import type { CurrencyRateRow, CurrencyRates } from '../../core/store/actions';
 import { DEFAULT_MCP_ROUNDING_FACTOR } from '../../model/helpers/money';
+import { checkedRows } from '../../model/schemas/problems';
 
 /** The answer as kept in the store, tagged with the booking currency it was asked for. */
 export type TaggedCurrencyRates = CurrencyRates & { from_currency_code?: string };
 
 export type CurrencyChoice = { selectedCurrency: string; exchangeRate: number; mcpRoundingFactor: number };
 
-export const tagRates = (answer: CurrencyRates, bookingCurrency: string): TaggedCurrencyRates => ({
-  ...answer,
-  from_currency_code: bookingCurrency,
+// A missing rate or rounding step has its fallback (`rateChoice`); one of another type has none.
+const rateRowSchema = z.looseObject({
+  to_currency_code: z.string().min(1),
+  exchange_rate: z.number().nullish(),
+  rounding_factor: z.number().nullish(),
 });
+
+/** The answer as the store keeps it: its rate rows checked one by one, a row that cannot be read dropped. */
+export const tagRates = (answer: unknown, bookingCurrency: string): TaggedCurrencyRates => {
+  const rates = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as CurrencyRates) : {};
+  return {
+    ...rates,
+    ...(Array.isArray(rates.rate) ? { rate: checkedRows(rateRowSchema, rates.rate, 'currency rates: rate') as CurrencyRateRow[] } : {}),
+    from_currency_code: bookingCurrency,
+  };
+};
 
 /** Rows fetched for another booking currency are never offered: their rates would be wrong. */
 export function ratesFor(slice: TaggedCurrencyRates | null | undefined, bookingCurrency: string): CurrencyRateRow[] {
