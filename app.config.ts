@@ -46,6 +46,10 @@ function buildExtra() {
     QM_SUBSCRIPTION: setting('QM_SUBSCRIPTION', 'orlavo-local'),
     QM_UID: setting('QM_UID', 'local-session-analytics-key'),
     QM_UID_IOS: setting('QM_UID_IOS', 'local-session-analytics-key-ios'),
+    // The airline's public web site (help and legal pages), apart from the member pages of WEB_URL.
+    PUBLIC_SITE_URL: setting('PUBLIC_SITE_URL', '/web/site'),
+    // Sign in with Apple's authorisation page: the web view's overlay ends when a page goes there.
+    APPLE_SIGN_IN_URL: setting('APPLE_SIGN_IN_URL', 'https://appleid.apple.com/auth/authorize'),
   };
   if (missing.length > 0) {
     throw new Error(`A "prod" build needs every setting; unset: ${missing.join(', ')}`);

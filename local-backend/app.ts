@@ -25,6 +25,7 @@ import { orderValidationRoutes } from './routes/orderValidation';
 import { orderRoutes } from './routes/order';
 import { paymentRoutes } from './routes/payment';
 import { tripRoutes } from './routes/trip';
+import { memberPages } from './routes/memberPages';
 import { webPages } from './routes/webPages';
 import { BackendState, type LoggedRequest } from './state';
 import type { BackendContext, RouteModule, ServiceRouters } from './types';
@@ -41,6 +42,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   labelRoutes,
   homeContentRoutes,
   farePictureRoutes,
+  memberPages,
   webPages,
   currencyRoutes,
   engageRoutes,

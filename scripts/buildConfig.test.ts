@@ -36,6 +36,8 @@ const PROD_SETTINGS: Record<string, string> = {
   QM_SUBSCRIPTION: 'prod-subscription',
   QM_UID: 'prod-analytics-key',
   QM_UID_IOS: 'prod-analytics-key-ios',
+  PUBLIC_SITE_URL: 'https://site.example.test',
+  APPLE_SIGN_IN_URL: 'https://sign-in.example.test/auth/authorize',
 };
 const SETTING_NAMES = Object.keys(PROD_SETTINGS);
 

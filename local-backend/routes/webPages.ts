@@ -1,9 +1,9 @@
 import type { RouteModule } from '../types';
 
 // Stand-ins for the pages of the airline's web site that the app opens. Each page is
-// a plain placeholder with its title; the sign-in protocol comes with the account area.
+// a plain placeholder with its title; the member pages are memberPages.ts.
 // Add site pages here, in PAGES or above the catch-all: a /web route registered by a
-// module after this one is shadowed by it.
+// module after this one is shadowed by it (memberPages comes before it).
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -24,8 +24,6 @@ function page(title: string, testId: string): string {
 const PAGES: { path: string; title: string; testId: string }[] = [
   { path: '/store/ios', title: 'Orlavo on the App Store', testId: 'store-ios' },
   { path: '/store/android', title: 'Orlavo on Google Play', testId: 'store-android' },
-  { path: '/:lang/member/signin', title: 'Sign in', testId: 'web-sign-in' },
-  { path: '/:lang/member/signup', title: 'Sign up', testId: 'web-sign-up' },
   { path: '/:lang/help', title: 'Help', testId: 'web-help' },
 ];
 

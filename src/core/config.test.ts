@@ -22,6 +22,8 @@ const extra = {
   QM_SUBSCRIPTION: 'q',
   QM_UID: 'u',
   QM_UID_IOS: 'ui',
+  PUBLIC_SITE_URL: '/web/site',
+  APPLE_SIGN_IN_URL: 'https://sign-in.example/auth',
 };
 const build: BuildConfig = readBuildConfig(extra);
 

@@ -78,6 +78,8 @@ export const PAYMENT_FAILURE_URL = WEB_URL + '/payment/failure';
 
 export const ENV_TYPE = buildConfig.ENV_TYPE;
 export const CDP_CLIENT_KEY = buildConfig.CDP_CLIENT_KEY;
+export const PUBLIC_SITE_URL = buildConfig.PUBLIC_SITE_URL;
+export const APPLE_SIGN_IN_URL = buildConfig.APPLE_SIGN_IN_URL;
 
 export const DEFAULT_TIME_OUT_MS = 30000;
 export const RETRY_LIMIT = 3;

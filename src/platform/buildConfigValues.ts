@@ -23,6 +23,8 @@ export type BuildConfig = {
   /** Session-analytics key of Android and every system that is not iOS. */
   QM_UID: string;
   QM_UID_IOS: string;
+  PUBLIC_SITE_URL: string;
+  APPLE_SIGN_IN_URL: string;
   /** Where "/" paths point: the page origin on the web, the local back end elsewhere. */
   LOCAL_BACKEND_URL: string;
 };
@@ -39,6 +41,8 @@ const ADDRESS_KEYS = [
   'CDP_BASE_URL',
   'APP_STORE_URL',
   'PLAY_STORE_URL',
+  'PUBLIC_SITE_URL',
+  'APPLE_SIGN_IN_URL',
 ] as const;
 
 const TEXT_KEYS = [

@@ -47,7 +47,7 @@ function setUp(onLoginPress = jest.fn(), { waiting = false } = {}) {
 const TITLE = 'Members book faster';
 const SIGN_UP_LINK = 'app.flightBook.detail.card.desc';
 const site = new URL(WEB_URL).origin;
-const message = (data: unknown, url = `${site}/en/member/signup`): WebViewMessage => ({
+const message = (data: unknown, url = `${WEB_URL}/en/member/signup`): WebViewMessage => ({
   nativeEvent: { data: JSON.stringify(data), url },
 });
 const tokens = { accessToken: 'a.b.c', idToken: 'i.d.t', refreshToken: 'r', memberId: 'M1', signInType: 'EMAIL' };
@@ -107,12 +107,13 @@ describe('LoginBanner', () => {
   });
 
   test.each([
-    ['another origin', false, message(tokens, 'https://evil.example/en/member/signup')],
-    ['a look-alike origin', false, message(tokens, `${site}.evil.example/x`)],
-    ['a message without its page', false, { nativeEvent: { data: JSON.stringify(tokens) } }],
+    ['another origin', true, message(tokens, 'https://evil.example/en/member/signup')],
+    ['a look-alike origin', true, message(tokens, `${site}.evil.example/x`)],
+    ['the site\'s origin outside its base path', true, message(tokens, `${site}/elsewhere/en/member/signup`)],
+    ['a message without its page', true, { nativeEvent: { data: JSON.stringify(tokens) } }],
     ['the token request', false, message({ type: 'ZV_INIT' })],
     ['any other message of the site', true, message({ type: 'CLOSE' })],
-    ['text that is not JSON', true, { nativeEvent: { data: 'hello', url: `${site}/x` } }],
+    ['text that is not JSON', false, { nativeEvent: { data: 'hello', url: `${WEB_URL}/x` } }],
   ])('%s: nothing stored; web view closed: %s', async (_case, closes, event) => {
     const { store, navigation } = setUp();
     const params = await openSignUp(navigation);

@@ -30,10 +30,27 @@ const BASE_TABLES: Readonly<Record<string, LabelTable>> = {
   ko: { ...PLACE_LABELS.ko, ...ERROR_CODE_LABELS.ko, ...ko },
 };
 
+// The settings' currency list reads the web site's names of the currencies: the same
+// texts as the app's own currency names, under the "web." keys.
+const APP_CURRENCY = 'app.general.currency.options.';
+const webCurrencyNames = (table: LabelTable): LabelTable =>
+  Object.fromEntries(
+    Object.entries(table)
+      .filter(([key]) => key.startsWith(APP_CURRENCY))
+      .map(([key, text]) => ['web.general.currency.options.' + key.slice(APP_CURRENCY.length), text]),
+  );
+
 /** The seeded content-label tables, one per language code the app asks for, with Home's content. */
 export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEntries(
-  Object.entries(BASE_TABLES).map(([code, table]) => [
-    code,
-    { ...table, ...AIRPORT_NAME_LABELS[code], ...BOOKING_LABELS[code], ...SEARCH_LABELS[code], ...PAYMENT_LABELS[code], ...HOME_CONTENT_LABELS[code] },
-  ]),
+  Object.entries(BASE_TABLES).map(([code, base]) => {
+    const table = {
+      ...base,
+      ...AIRPORT_NAME_LABELS[code],
+      ...BOOKING_LABELS[code],
+      ...SEARCH_LABELS[code],
+      ...PAYMENT_LABELS[code],
+      ...HOME_CONTENT_LABELS[code],
+    };
+    return [code, { ...table, ...webCurrencyNames(table) }];
+  }),
 );

@@ -12,10 +12,10 @@ const modal: NativeStackNavigationOptions = { headerShown: true, presentation: '
 
 const WebViewScreen = lazyScreen(() => import('../../features/account/WebViewScreen'));
 const CalendarScreen = lazyScreen(() => import('../../ui/calendar/CalendarScreen'));
-const NewsLetterScreen = Placeholder;
+const NewsLetterScreen = lazyScreen(() => import('../../features/account/NewsLetterScreen'));
 const CountryListModal = Placeholder;
-const MembershipScreen = Placeholder;
-const QuickSignUpScreen = Placeholder;
+const MembershipScreen = lazyScreen(() => import('../../features/account/MembershipScreen'));
+const QuickSignUpScreen = lazyScreen(() => import('../../features/account/QuickSignUpScreen'));
 
 /** The general screens that many features open, each as a modal with its header. */
 export default function GeneralStack() {

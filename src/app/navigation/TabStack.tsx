@@ -18,7 +18,7 @@ const Tab = createBottomTabNavigator<TabStackParamList>();
 
 const BookFlight = lazyScreen(() => import('../../features/search/BookFlight'));
 const MyTripScreen = Placeholder;
-const MoreScreen = Placeholder;
+const MoreScreen = lazyScreen(() => import('../../features/account/MoreScreen'));
 
 type TabEntry = {
   name: keyof TabStackParamList;

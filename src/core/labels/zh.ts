@@ -816,6 +816,21 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBooking.addExtras.title1': '必備項目',
   'app.flightBooking.addExtras.title': '添加附加服務',
   'app.addExtras.baggage.to': '至',
+  'app.membership.signUp.registeredError.ctaText': '登入',
+  'app.account.title': '賬戶',
+  'app.account.loginText': '立即登入查看您的預訂',
+  'app.flightBook.detail.card.text.one': '還沒有賬戶？',
+  'app.flightBook.detail.card.text.two': '立即註冊！',
+  'app.account.customerSupport': '聯絡我們',
+  'app.account.faq': '常見問題',
+  'app.account.terms': '條款及細則',
+  'app.account.logout': '登出',
+  'app.member.profile.title': '更新個人資料',
+  'app.member.linkAccount.title': '連結我的 Meridane 及 MyZV 賬戶',
+  'app.account.subheading': '其他',
+  'app.account.greetingGeneric': '您好，訪客',
+  'app.account.logoutFailed.title': '未能完成登出',
+  'app.account.logoutFailed.desc': '未能從此裝置移除您的登入資料，您仍處於登入狀態。請再試一次。',
 };
 
 export default zh;

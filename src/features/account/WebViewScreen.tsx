@@ -1,45 +1,110 @@
-// Stand-in for the in-app web view route, until the account screens land: it
-// names the page that would open and closes like the real one. It opens nothing.
-import React, { useLayoutEffect, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { KelText } from '../../ui/KelText';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
-import { colors } from '../../ui/colors';
-import type { WebViewMessage } from '../../core/auth/signIn';
+import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useStore } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+
+import { routeWebViewMessage, type WebViewMessage } from '../../core/auth/signIn';
+import { APPLE_SIGN_IN_URL } from '../../core/config';
+import type { RootState } from '../../core/store/store';
+import type { GeneralStackParamList } from '../../session/navigation/types';
 import { CloseIconButton } from '../../ui/CloseIconButton';
+import { colors } from '../../ui/colors';
+import { useLoading } from '../../ui/LoadingProvider';
+import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import type { WebViewErrorEvent, WebViewLoadRequest, WebViewMessageEvent, WebViewNavigationState } from '../../platform/webView';
+import { KelWebView, type KelWebViewHandle } from './KelWebView';
+import { addressForLog, decideLoad, loadInSameWindowScript, openInSameWindowScript, PAGE_SCRIPT } from './webViewRules';
 
-export type WebViewScreenParams = {
-  title: string;
-  uri: string;
-  /** No loading overlay while a page loads (the default). */
-  hidenLoading?: boolean;
-  onMessage?: (event: WebViewMessage, close: () => void) => void;
-};
+export type WebViewScreenParams = NonNullable<GeneralStackParamList['WebViewScreen']>;
 
-type WebViewRoute = RouteProp<{ WebViewScreen: WebViewScreenParams }, 'WebViewScreen'>;
+type WebViewRoute = RouteProp<GeneralStackParamList, 'WebViewScreen'>;
 
-export default function WebViewScreen(): ReactElement {
+const nextFrame = (task: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => task()) : setTimeout(task, 16);
+
+/** The airline's pages inside the app, with the sign-in messages and the token hand-over. */
+export function WebViewScreen(): ReactElement {
   const navigation = useNavigation();
   const { params } = useRoute<WebViewRoute>();
+  const store = useStore<RootState>();
+  const { setLoading, forceEndLoadingForWebRedirection } = useLoading();
+  const view = useRef<KelWebViewHandle>(null);
+  const title = params?.title ?? '';
+  const uri = params?.uri ?? '';
+  const hidenLoading = params?.hidenLoading ?? true;
+  const onMessageParam = params?.onMessage;
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      OrvHeaderOptions(params?.title ?? '', () => (
-        <CloseIconButton style={styles.close} size={24} onPress={() => navigation.goBack()} />
-      )),
+      OrvHeaderOptions(title, () => <CloseIconButton style={styles.close} size={24} onPress={close} testID="web-view-close" />),
     );
-  }, [navigation, params?.title]);
+  }, [navigation, title, uri, onMessageParam, close]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message: WebViewMessage = event;
+    // The tokens of this moment: a sign-in in this same view is handed over too.
+    const route = routeWebViewMessage(message, store.getState().authReducer);
+    if (route.kind === 'handOver') {
+      view.current?.injectJavaScript(route.script);
+      return;
+    }
+    onMessageParam?.(message, close);
+  };
+
+  const onShouldStartLoadWithRequest = (request: WebViewLoadRequest): boolean => {
+    console.log('Load Request:', addressForLog(request.url));
+    const decision = decideLoad(request.url, request.target);
+    if (decision.kind === 'newWindow') {
+      view.current?.injectJavaScript(openInSameWindowScript(request.url));
+      return false;
+    }
+    if (decision.kind === 'rewrite') {
+      nextFrame(() => view.current?.injectJavaScript(loadInSameWindowScript(decision.url)));
+      return false;
+    }
+    return true;
+  };
+
+  const onNavigationStateChange = (state: WebViewNavigationState) => {
+    if (APPLE_SIGN_IN_URL && state.url.startsWith(APPLE_SIGN_IN_URL)) forceEndLoadingForWebRedirection();
+  };
+
+  const onError = (event: WebViewErrorEvent) => {
+    const { code, description } = event.nativeEvent;
+    console.log('WebView: error: ', JSON.stringify({ code, description }));
+    close();
+    forceEndLoadingForWebRedirection();
+  };
 
   return (
     <View style={styles.screen}>
-      <KelText style={styles.address}>{params?.uri ?? ''}</KelText>
+      <KelWebView
+        ref={view}
+        testID="web-view"
+        source={{ uri }}
+        javaScriptEnabled
+        sharedCookiesEnabled
+        thirdPartyCookiesEnabled
+        injectedJavaScript={PAGE_SCRIPT}
+        onMessage={onMessage}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onOpenWindow={(event) => onShouldStartLoadWithRequest({ url: event.nativeEvent.targetUrl, target: '_blank' })}
+        onLoadStart={() => {
+          if (!hidenLoading) setLoading(true);
+        }}
+        onLoadEnd={() => forceEndLoadingForWebRedirection()}
+        onNavigationStateChange={onNavigationStateChange}
+        onError={onError}
+      />
     </View>
   );
 }
 
+export default WebViewScreen;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16, backgroundColor: colors.common.white },
+  screen: { flex: 1, backgroundColor: colors.common.white },
   close: { marginLeft: 14 },
-  address: { color: colors.theme.mainColor },
 });

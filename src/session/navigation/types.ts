@@ -8,6 +8,7 @@ import type { ConfirmedState } from '../../model/enums';
 import type { Journey, TripDataListAugmented } from '../../model/schemas/booking';
 import type { CreditCardData } from '../../model/payment';
 import type { PortRecord } from '../../core/store/actions';
+import type { WebViewMessage } from '../../core/auth/signIn';
 
 type Callback<A extends unknown[] = []> = (...args: A) => void;
 
@@ -41,7 +42,7 @@ export type TabStackParamList = {
 
 export type GeneralStackParamList = {
   WebViewScreen:
-    | { title?: string; uri?: string; hidenLoading?: boolean; onMessage?: (event: unknown, close: () => void) => void }
+    | { title?: string; uri?: string; hidenLoading?: boolean; onMessage?: (event: WebViewMessage, close: () => void) => void }
     | undefined;
   CalendarScreen:
     | { isSingle?: boolean; minDate?: string; maxDate?: string; onCalendarConfirm?: (start?: CalendarPick, end?: CalendarPick) => void }
@@ -53,20 +54,25 @@ export type GeneralStackParamList = {
   MembershipScreen: undefined;
   QuickSignUpScreen:
     | {
-        details?: {
-          title?: string;
-          first_name?: string;
-          last_name?: string;
-          date_of_birth?: string;
-          email_address?: string;
-          country_code?: string;
-          mobile_number?: string;
-          marketing_consent?: boolean;
-        };
-        onSuccess?: Callback<[unknown?]>;
-        onCancel?: Callback;
+        details?: QuickSignUpDetails;
+        /** The page reported a finished sign-in; the caller keeps the tokens. */
+        onSuccess?: (event: WebViewMessage, close: () => void) => void;
+        onCancel?: (close: () => void) => void;
+        onFailure?: (error: unknown, close: () => void) => void;
       }
     | undefined;
+};
+
+/** What the customer typed during a booking, to fill the sign-up page in. */
+export type QuickSignUpDetails = {
+  title?: string;
+  givenName?: string;
+  familyName?: string;
+  dob?: string;
+  email?: string;
+  countryCode?: string;
+  mobileNumber?: string;
+  subscribedToMarketingOffers?: boolean;
 };
 
 export type SettingStackParamList = {
