@@ -143,8 +143,9 @@ export const memberPages: RouteModule = {
       ['/:lang/member/profile', 'Profile', 'web-profile'],
       ['/:lang/member/link-kq', 'Link your accounts', 'web-link-account'],
     ] as const) {
-      web.get(path, (_req, res) => {
-        res.type('html').send(page(title, testId, askButton + closeButton, HAND_OVER_SCRIPT));
+      web.get(path, (req, res) => {
+        const partner = `<p><a href="${escapeHtml(foreignAddress(req))}" data-testid="web-foreign-link">A partner site</a></p>`;
+        res.type('html').send(page(title, testId, askButton + partner + closeButton, HAND_OVER_SCRIPT));
       });
     }
 

@@ -9,7 +9,7 @@ export type * from './webViewTypes';
 // reached like the phone's view reaches its page (scripts, link clicks, its address);
 // a page of another origin can only post messages, and no script is run in it.
 
-type FrameWindow = Window & { ReactNativeWebView?: { postMessage(data: string): void }; Function: FunctionConstructor };
+type FrameWindow = Window & { Function: FunctionConstructor };
 
 /** The frame's window when its page is of this page's origin, else undefined. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | undefined {
@@ -72,10 +72,12 @@ export const { PlatformWebView }: WebViewModule = {
       const current = latest.current;
       const url = win ? win.location.href : src;
       if (win) {
-        // The page posts as it would in the phone's view.
-        win.ReactNativeWebView = {
-          postMessage: (data: string) => win.parent.postMessage(String(data), window.location.origin),
-        };
+        // The page posts as it would in the phone's view. The bridge is made in the page's
+        // own realm, so that its messages come from the page's window.
+        new win.Function(
+          'origin',
+          'window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),origin);}};',
+        )(window.location.origin);
         win.addEventListener('beforeunload', () => latest.current.onLoadStart?.());
         win.document.addEventListener(
           'click',

@@ -19,6 +19,7 @@ import type {
   BookFlightStackParamList,
   GeneralStackParamList,
   RootStackParamList,
+  SettingStackParamList,
   TabStackParamList,
 } from '../session/navigation/types';
 import { createAppStore, type AppStore } from '../core/store/store';
@@ -30,6 +31,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabStackParamList>();
 const Booking = createNativeStackNavigator<BookFlightStackParamList>();
 const General = createNativeStackNavigator<GeneralStackParamList>();
+const Settings = createNativeStackNavigator<SettingStackParamList>();
 
 /** Registers a route with a probe in place of its screen. */
 export const STAND_IN = 'stand-in';
@@ -49,6 +51,8 @@ export type ScreenTreeOptions = Omit<TestProvidersProps, 'children' | 'store' | 
   booking?: ScreenSet<BookFlightStackParamList>;
   /** Registered as "GeneralStack" only when given. */
   general?: ScreenSet<GeneralStackParamList>;
+  /** Registered as "SettingStack" only when given. */
+  settings?: ScreenSet<SettingStackParamList>;
   store?: AppStore;
   navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
   /** Receives the booking-session context after every render. */
@@ -77,6 +81,7 @@ export function createScreenTree({
   tabs = { Home: STAND_IN, BookFlight: STAND_IN },
   booking,
   general,
+  settings,
   store = createAppStore(),
   navigation = createNavigationContainerRef<RootStackParamList>(),
   sessionRef = {},
@@ -88,6 +93,7 @@ export function createScreenTree({
   const tabRoutes = routes(tabs, StandIn);
   const bookingRoutes = booking && routes(booking, StandIn);
   const generalRoutes = general && routes(general, StandIn);
+  const settingRoutes = settings && routes(settings, StandIn);
 
   const TabStack = () => (
     <Tabs.Navigator>
@@ -111,6 +117,14 @@ export function createScreenTree({
     </General.Navigator>
   );
 
+  const SettingStack = () => (
+    <Settings.Navigator>
+      {settingRoutes?.map(([name, component]) => (
+        <Settings.Screen key={name} name={name} component={component} />
+      ))}
+    </Settings.Navigator>
+  );
+
   function Tree() {
     return (
       <TestProviders {...providers} store={store} sessionRef={sessionRef}>
@@ -119,6 +133,7 @@ export function createScreenTree({
             <Root.Screen name="TabStack" component={TabStack} />
             {bookingRoutes && <Root.Screen name="BookFlightStack" component={BookFlightStack} />}
             {generalRoutes && <Root.Screen name="GeneralStack" component={GeneralStack} />}
+            {settingRoutes && <Root.Screen name="SettingStack" component={SettingStack} />}
           </Root.Navigator>
         </NavigationContainer>
       </TestProviders>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
 import { colors } from './colors';
@@ -52,12 +52,15 @@ export function ORVCheckmarkItem({
   testID,
 }: ORVCheckmarkItemProps) {
   return (
-    <TouchableOpacity
-      style={[styles.row, style]}
+    <Pressable
+      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
       onPress={onPress}
       disabled={disabled}
+      role="radio"
+      aria-label={leftText}
+      aria-checked={isCheckmarkSelected}
+      aria-disabled={disabled}
       accessibilityRole="radio"
-      accessibilityLabel={leftText}
       accessibilityState={{ checked: isCheckmarkSelected, disabled }}
       testID={testID}
     >
@@ -70,7 +73,7 @@ export function ORVCheckmarkItem({
         {rightText ? <KelText style={[styles.text, rightTextStyle]}>{rightText}</KelText> : null}
         {rightItem}
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -87,6 +90,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.theme.borderColor,
   },
+  pressed: { opacity: 0.6 },
   group: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
   text: { fontSize: 16 },
 });
