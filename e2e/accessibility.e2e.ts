@@ -99,7 +99,7 @@ test('every screen of the road, from Home to the details step and the other tabs
     assert.equal(await page.getByRole('heading', { name: 'My Trips' }).count(), 1);
     await expectAccessible(page, 'My Trips');
     await page.getByTestId('tab-More').click();
-    await page.getByTestId('route-More').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('login-box').waitFor({ timeout: TIMEOUT });
     await expectAccessible(page, 'Account');
 
     assert.deepEqual(logged.filter((line) => NEEDLESS_OR_FAILED.test(line) || line.startsWith('page error')), []);

@@ -106,7 +106,10 @@ test('settings change the display currency and the language; sign-out returns th
     await waitForRoute(page, 'SettingScreen');
     await goBack(page);
     await waitForRoute(page, 'More');
-    await page.getByRole('button', { name: 'アカウント', exact: true }).first().waitFor({ timeout: TIMEOUT });
+    // The tab bar's label follows the language (the Japanese table comes from the label service).
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-More"]')?.textContent?.includes('アカウント'), undefined, {
+      timeout: TIMEOUT,
+    });
 
     await page.getByTestId('more-option-LOGOUT').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'はい' }).click();

@@ -136,7 +136,7 @@ describe('Home', () => {
     await signIn(store);
     store.dispatch(fetchedToken({ accessToken: '' }));
     renderHome(store);
-    await screen.findByText('Hi, Tai Man');
+    await screen.findByText('Hi Tai Man');
     await waitFor(async () => expect(await logged('/v1/booking/retrieve')).toHaveLength(1));
     expect(await logged('/v1/booking/retrieve/zv-member')).toEqual([]);
   });

@@ -13,6 +13,9 @@ import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { currencyParams } from './settings';
 import { settingStyles } from './SettingScreen';
 
+// The names of the currencies are the web site's labels, published by the label service.
+const CURRENCY_NAME_KEY = 'web.general.currency.options.';
+
 /** Chooses the display currency for this run of the app: the store and the booking session. */
 export function CurrencyChangeScreen(): ReactElement {
   const navigation = useNavigation();
@@ -30,7 +33,7 @@ export function CurrencyChangeScreen(): ReactElement {
       {currencyParams.map(({ key, currency }) => (
         <ORVCheckmarkItem
           key={key}
-          leftText={t('web.general.currency.options.' + currency)}
+          leftText={t(CURRENCY_NAME_KEY + currency)}
           isCheckmarkSelected={selected === currency}
           onPress={() => {
             setCurrency(currency);
