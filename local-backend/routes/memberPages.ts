@@ -2,6 +2,7 @@ import express, { type Request } from 'express';
 
 import { SEEDED_MEMBERS, type BackendState } from '../state';
 import type { RouteModule } from '../types';
+import { escapeHtml } from './webPages';
 
 // The member pages of the airline's web site: sign-in, sign-up, the prefilled sign-up,
 // the profile and account linking. A finished sign-in posts the sign-in message to the
@@ -10,9 +11,6 @@ import type { RouteModule } from '../types';
 // with "ZV_INIT". The foreign page stands for another site: opened on another host
 // name of this server (another origin), it posts a sign-in message and a token request
 // that the app must refuse.
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 /** A value written into a page script: JSON that cannot close the script element. */
 const scriptValue = (value: unknown): string =>

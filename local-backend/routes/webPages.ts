@@ -5,7 +5,7 @@ import type { RouteModule } from '../types';
 // Add site pages here, in PAGES or above the catch-all: a /web route registered by a
 // module after this one is shadowed by it (memberPages comes before it).
 
-const escapeHtml = (text: string): string =>
+export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 function page(title: string, testId: string): string {
