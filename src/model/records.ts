@@ -85,3 +85,14 @@ export type SeatSelectionRecord = {
   /** The newly chosen flight's journey (new booking, change of flight). */
   flightKey?: string;
 };
+
+/** A saved travel companion of the signed-in member, offered to fill a passenger or the contact. */
+export type TravelCompanion = {
+  title?: string | null;
+  family_name?: string | null;
+  given_name?: string | null;
+  /** A date text, such as "1990-05-10". */
+  birthdate?: string | null;
+  email?: string | null;
+  phone?: string | null;
+};

@@ -8,6 +8,7 @@ export const VECTOR_GLYPHS = [
   'add-circle',
   'add-circle-outline',
   'airplane-outline',
+  'calendar-outline',
   'checkbox',
   'checkmark-circle-outline',
   'chevron-back',
@@ -21,6 +22,7 @@ export const VECTOR_GLYPHS = [
   'remove-circle',
   'remove-circle-outline',
   'resize-outline',
+  'person-circle-outline',
   'search',
   'shoppingcart',
   'square-outline',
@@ -82,6 +84,23 @@ function glyph(name: VectorGlyph, color: string) {
           <Polyline points="4,8 8,4 12,8" {...stroke} />
           <Line x1={16} y1={20} x2={16} y2={5} {...stroke} />
           <Polyline points="12,16 16,20 20,16" {...stroke} />
+        </>
+      );
+    case 'calendar-outline':
+      return (
+        <>
+          <Rect x={3.5} y={5} width={17} height={15.5} rx={2} {...stroke} />
+          <Line x1={3.5} y1={10} x2={20.5} y2={10} {...stroke} />
+          <Line x1={8} y1={3} x2={8} y2={7} {...stroke} />
+          <Line x1={16} y1={3} x2={16} y2={7} {...stroke} />
+        </>
+      );
+    case 'person-circle-outline':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={9.5} {...stroke} />
+          <Circle cx={12} cy={10} r={3} {...stroke} />
+          <Path d="M6.5 18.5c1.2-2.2 3.2-3.3 5.5-3.3s4.3 1.1 5.5 3.3" {...stroke} />
         </>
       );
     case 'square-outline':

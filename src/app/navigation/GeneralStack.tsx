@@ -2,7 +2,6 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 
 import type { GeneralStackParamList } from '../../session/navigation/types';
 import { lazyScreen } from './lazyScreen';
-import { Placeholder } from './placeholder';
 import { screenBoundary } from './screenBoundary';
 import { stateSummary } from './stackLog';
 
@@ -13,7 +12,7 @@ const modal: NativeStackNavigationOptions = { headerShown: true, presentation: '
 const WebViewScreen = lazyScreen(() => import('../../features/account/WebViewScreen'));
 const CalendarScreen = lazyScreen(() => import('../../ui/calendar/CalendarScreen'));
 const NewsLetterScreen = lazyScreen(() => import('../../features/account/NewsLetterScreen'));
-const CountryListModal = Placeholder;
+const CountryListModal = lazyScreen(() => import('../../features/passengers/CountryListModal'));
 const MembershipScreen = lazyScreen(() => import('../../features/account/MembershipScreen'));
 const QuickSignUpScreen = lazyScreen(() => import('../../features/account/QuickSignUpScreen'));
 

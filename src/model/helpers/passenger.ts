@@ -18,6 +18,9 @@ export function dateIsValid(date: unknown): boolean {
   return date instanceof Date && !Number.isNaN(date.getTime());
 }
 
+/** From this age (whole years) a passenger may be the primary contact. */
+export const ADULT_AGE = 18;
+
 /** Whole years at the reference date (now by default), in the device's time zone. */
 export function calculateAge(dateOfBirth: DateInput | null | undefined, reference?: DateInput | null): number {
   if (dateOfBirth == null) return Number.NaN;

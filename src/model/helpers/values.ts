@@ -96,3 +96,10 @@ export function arrayFirst<T>(list: readonly T[] | null | undefined): T | undefi
 export function arrayLast<T>(list: readonly T[] | null | undefined): T | undefined {
   return list ? arrayGet(list, list.length - 1) : undefined;
 }
+
+/** One picker item per member of an enumeration, in its order: the member's value as label, its name as value. */
+export function getRNPickerSelectItemsByType<E extends Record<string, string>>(
+  enumeration: E,
+): { label: E[keyof E]; value: keyof E & string }[] {
+  return (Object.keys(enumeration) as (keyof E & string)[]).map((name) => ({ label: enumeration[name], value: name }));
+}

@@ -1,0 +1,424 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ExtrasType, FlowState } from '../../model/enums';
+import { calculateAmountInMCP } from '../../model/helpers/money';
+import { parseNumberAndCode } from '../../model/helpers/phone';
+import { handleOptionalNumber } from '../../model/helpers/values';
+import type { JourneySsrAvailability, SsrOfferProduct } from '../../model/offers';
+import type { ContactPersonDetails, SsrCartItem, TravelCompanion } from '../../model/records';
+import { phoneValidation } from '../../model/validation/contactRules';
+import { emailValidation, nameValidation } from '../../model/validation/fieldRules';
+import { usePaymentContext } from '../../session/PaymentProvider';
+import { useTypedNavigation } from '../../session/navigation/hooks';
+import CheckboxItem from '../../ui/CheckboxItem';
+import { colors } from '../../ui/colors';
+import { FormatPrice } from '../../ui/FormatPrice';
+import { KelText } from '../../ui/KelText';
+import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
+import { ORVDropdownPicker } from '../../ui/ORVDropdownPicker';
+import ORVInput from '../../ui/ORVInput';
+import { getTitleLabel } from '../../ui/pickerPieces';
+import { isInvalid, valid as validValue, type Validity } from '../../ui/Validity';
+import { VectorIcon } from '../../ui/VectorIcon';
+import { getCountryNameByCallingCode } from './callingCodeCountries';
+import { FormPicker } from './FormPicker';
+import { DEFAULT_CALLING_CODE, DEFAULT_CALLING_COUNTRY } from './ORVPassengerDetailsInput';
+import { contactBirthDateRange, contactDateOfPickedDay, contactDateText, localDateKey, titleOptionsFor } from './passengerFormRules';
+
+export type ORVContactDetailsInputHandle = {
+  /** From now on a name, e-mail or mobile never filled shows its error. */
+  focus: () => void;
+};
+
+export type ORVContactDetailsInputProps = {
+  travelCompanions: readonly TravelCompanion[];
+  isIbeAndLoggedIn?: boolean;
+  shouldShowDob?: boolean;
+  shouldShowMemberCheckbox?: boolean;
+  checkedMemberValidity?: Validity;
+  shouldShowError?: boolean;
+  onToggleMember?: () => void;
+  onToggleRememberMe?: (remember: boolean) => void;
+  onChange?: (complete: boolean) => void;
+};
+
+const absent = (value: unknown): boolean => value === undefined || value === null;
+
+/** The SMS itinerary offer of the first journey: its products, or nothing. */
+export function findSmsOffer(availability: readonly JourneySsrAvailability[]): SsrOfferProduct[] | undefined {
+  const group = availability[0]?.ssrs?.find((g) => g.type === ExtrasType.SMS && g.is_offer === true);
+  return group?.product;
+}
+
+/** The one cart line of the SMS itinerary, for the whole booking. */
+export function smsCartLine(offer: readonly SsrOfferProduct[]): SsrCartItem | undefined {
+  const product = offer[0];
+  const price = product?.ssr_by_passengers?.[0];
+  if (!product || !price) return undefined;
+  return { ssr_code: product.ssr_code, ssr_key: price.ssr_key, item_amount: handleOptionalNumber(price.price), surcharge: 0, tax: 0, quantity: 1 };
+}
+
+/** The contact block of the details step; it edits the session's contact record directly. */
+export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, ORVContactDetailsInputProps>(
+  function ORVContactDetailsInput(
+    {
+      travelCompanions,
+      isIbeAndLoggedIn = false,
+      shouldShowDob = false,
+      shouldShowMemberCheckbox = false,
+      checkedMemberValidity = validValue,
+      shouldShowError = false,
+      onToggleMember,
+      onToggleRememberMe,
+      onChange,
+    },
+    ref,
+  ) {
+    const { t } = useTranslation();
+    const navigation = useTypedNavigation();
+    const ctx = usePaymentContext();
+    const {
+      flowState,
+      passengerDetails,
+      contactPersonDetails: contact,
+      haveEdited,
+      isSubscribedToEmail,
+      flightSsrAvailability,
+      subTotal,
+      currency,
+      selectedCurrency,
+      exchangeRate,
+      mcpRoundingFactor,
+      setContactPersonDetails,
+      setHaveEdited,
+      setIsSubscribedToEmail,
+      setSms,
+    } = ctx;
+    const latest = useRef(ctx);
+    latest.current = ctx;
+
+    const [showMissing, setShowMissing] = useState(false);
+    const [buttonCode, setButtonCode] = useState<string | undefined>(undefined);
+    const [countryName, setCountryName] = useState(DEFAULT_CALLING_COUNTRY);
+    const [memberTick, setMemberTick] = useState(false);
+    const [smsTick, setSmsTick] = useState(() => subTotal.sms !== 0);
+    const [rememberTick, setRememberTick] = useState(false);
+    const [dobOpen, setDobOpen] = useState(false);
+    useImperativeHandle(ref, () => ({ focus: () => setShowMissing(true) }), []);
+
+    const isEdit = flowState === FlowState.MMB_EDIT_CUSTOMER;
+    const first = passengerDetails[0];
+    const isPrimary = first?._is_primary_contact === true;
+    const locked = isIbeAndLoggedIn;
+    const titles = titleOptionsFor('ADT', t);
+
+    const updateContactPersonDetails = (patch: Partial<ContactPersonDetails>, edited = true) => {
+      setHaveEdited(edited);
+      setContactPersonDetails((current) => ({ ...current, ...patch }));
+    };
+
+    // The passengers' calling code goes on the button and into the contact; the write
+    // when the form is first shown is not an edit.
+    const shownOnce = useRef(false);
+    useEffect(() => {
+      const { contactPersonDetails: current } = latest.current;
+      const code = isPrimary && first?.phone_number ? first.phone_number.country_code || DEFAULT_CALLING_CODE : current.phone_number?.country_code;
+      if (code) setButtonCode(code);
+      updateContactPersonDetails(code ? { phone_number: { ...current.phone_number, country_code: code } } : {}, shownOnce.current);
+      shownOnce.current = true;
+      // Runs on a change of the primary flag or of the passenger list only.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [isPrimary, passengerDetails]);
+
+    const contactCode = contact.phone_number?.country_code;
+    useEffect(() => {
+      if (!contactCode) return;
+      setButtonCode(contactCode);
+      const name = getCountryNameByCallingCode(contactCode);
+      if (name) setCountryName(name);
+    }, [contactCode]);
+
+    // ---- What each field shows ----
+    const source = isPrimary ? first : contact;
+    const nationalForm = (text: string | undefined) => (text ? (parseNumberAndCode(text)?.number ?? text) : '');
+    const shownMobile = isEdit ? nationalForm((isPrimary ? first?.phone_number : contact.phone_number)?.number) : (contact.phone_number?.number ?? '');
+    const shownEmail = (isEdit && isPrimary ? first?.email_address : contact.email_address) ?? '';
+    const namesLocked = locked || isPrimary;
+
+    // ---- Errors, on the contact's own values ----
+    const judge = (value: string | undefined, rejects: (v: string) => boolean): boolean =>
+      absent(value) ? showMissing : rejects(value as string);
+    const lastNameBad = judge(contact.last_name, (v) => nameValidation(v) !== '');
+    const firstNameBad = judge(contact.first_name, (v) => nameValidation(v) !== '');
+    const emailBad = judge(contact.email_address, (v) => emailValidation(v) !== '');
+    const mobileBad = judge(contact.phone_number?.number, (v) => !phoneValidation(v, contact.phone_number?.country_code));
+    const lastNameError = lastNameBad
+      ? t(contact.last_name ? 'app.flightBook.detail.last.name.invalid' : 'app.flightBook.detail.last.name.required')
+      : undefined;
+    const firstNameError = firstNameBad
+      ? t(contact.first_name ? 'app.flightBook.detail.first.name.invalid' : 'app.flightBook.detail.first.name.required')
+      : undefined;
+    const mobileError = mobileBad ? t('app.flightBook.detail.mobile.required') : undefined;
+    const emailError = emailBad ? t('app.flightBook.contactsEmail') : undefined;
+
+    const present = (value: unknown) => !absent(value);
+    const complete = isEdit
+      ? haveEdited &&
+        present(contact.last_name) &&
+        present(contact.first_name) &&
+        present(contact.email_address) &&
+        present(contact.phone_number?.number) &&
+        !lastNameBad &&
+        !firstNameBad &&
+        !emailBad &&
+        !mobileBad
+      : Boolean(contact.date_of_birth);
+    useEffect(() => {
+      onChange?.(complete);
+    });
+
+    // ---- Heading and companions ----
+    const contactName = [contact.last_name, contact.first_name].filter(Boolean).join(' ');
+    const headText = isEdit ? 'Primary Contact Person' : contactName || t('app.flightBook.detail.contact.title');
+    const chooseCompanion = (companion: TravelCompanion) =>
+      updateContactPersonDetails({
+        title: companion.title ? companion.title.toUpperCase() : titles[0].value,
+        last_name: companion.family_name ?? undefined,
+        first_name: companion.given_name ?? undefined,
+        email_address: companion.email ?? undefined,
+        phone_number: { country_code: latest.current.contactPersonDetails.phone_number?.country_code, number: companion.phone ?? undefined },
+      });
+
+    const openCallingCodes = () =>
+      navigation.navigate('GeneralStack', {
+        screen: 'CountryListModal',
+        params: {
+          currentCountryCode: `+${contactCode || DEFAULT_CALLING_CODE}`,
+          currentCountry: countryName,
+          onLocationCallingCode: (code: string, name: string) => {
+            if (!code || !name) return;
+            setCountryName(name);
+            const phone = latest.current.contactPersonDetails.phone_number;
+            updateContactPersonDetails({ phone_number: { ...phone, country_code: code.replace(/^\+/, '') } });
+          },
+        },
+      });
+
+    // ---- SMS itinerary ----
+    const smsOffer = findSmsOffer(flightSsrAvailability);
+    const smsPrice = smsOffer?.[0]?.ssr_by_passengers?.[0]?.price;
+    const SMSConst = smsOffer
+      ? `${selectedCurrency} ${FormatPrice(calculateAmountInMCP(handleOptionalNumber(smsPrice), currency, selectedCurrency, exchangeRate, mcpRoundingFactor))}`
+      : t('app.flightBook.detail.sms.unavailable');
+    const toggleSms = () => {
+      const line = smsOffer && !smsTick ? smsCartLine(smsOffer) : undefined;
+      setSms(line ? [line] : []);
+      setSmsTick(!smsTick);
+    };
+
+    const range = contactBirthDateRange();
+    const maxKey = localDateKey(range.max);
+    const dobText = contactDateText(contact.date_of_birth);
+
+    return (
+      <View style={styles.card} testID="contact">
+        <View style={styles.head}>
+          <VectorIcon name="person-circle-outline" size={24} color={colors.common.black} />
+          {travelCompanions.length === 0 || isIbeAndLoggedIn ? (
+            <KelText style={styles.headText} testID="contact-head">
+              {headText}
+            </KelText>
+          ) : (
+            <ORVDropdownPicker
+              testID="contact-companions"
+              accessibilityLabel={headText}
+              placeholder={{ label: t('app.flightBook.detail.companion.select'), value: null }}
+              items={travelCompanions.map((c) => {
+                const name = `${c.family_name ?? ''} ${c.given_name ?? ''}`;
+                return { label: name, value: name };
+              })}
+              value={null}
+              onValueChange={(_, index) => {
+                const companion = index > 0 ? travelCompanions[index - 1] : undefined;
+                if (companion) chooseCompanion(companion);
+              }}
+              renderFace={() => (
+                <KelText style={styles.headText} testID="contact-head">
+                  {isEdit ? headText : `${headText} ▼`}
+                </KelText>
+              )}
+            />
+          )}
+        </View>
+        <View style={styles.body}>
+          <KelText style={styles.subtitle}>{t('app.flightBook.detail.contact.person')}</KelText>
+          <FormPicker
+            testID="contact-title"
+            label={t('app.flightBook.detail.title.text')}
+            caption={Boolean(getTitleLabel(titles, contact.title))}
+            emptyText={t('app.flightBook.detail.title.text')}
+            items={titles}
+            value={source?.title}
+            disabled={namesLocked}
+            onValueChange={(value) => {
+              if (value) updateContactPersonDetails({ title: value });
+            }}
+          />
+          <ORVInput
+            style={styles.field}
+            label={t('app.flightBook.detail.last.name')}
+            focusLabel={t('app.flightBook.detail.last.name')}
+            placeholder={t('app.flightBook.detail.last.name')}
+            autoCorrect={false}
+            editable={!namesLocked}
+            value={source?.last_name ?? ''}
+            hasError={lastNameBad}
+            errorMsg={lastNameError}
+            onChangeText={(text) => updateContactPersonDetails({ last_name: text })}
+          />
+          <ORVInput
+            style={styles.field}
+            label={t('app.flightBook.detail.first.name')}
+            focusLabel={t('app.flightBook.detail.first.name')}
+            placeholder={t('app.flightBook.detail.first.name')}
+            autoCorrect={false}
+            editable={!namesLocked}
+            value={source?.first_name ?? ''}
+            hasError={firstNameBad}
+            errorMsg={firstNameError}
+            onChangeText={(text) => updateContactPersonDetails({ first_name: text })}
+          />
+          {shouldShowDob && (
+            <>
+              <ORVInput
+                style={styles.field}
+                testID="contact-dob"
+                label={t('app.flightBook.detail.date')}
+                placeholder={t('app.flightBook.detail.date')}
+                editable={false}
+                disableDisabledContainerStyle
+                value={dobText ?? ''}
+                onPress={() => setDobOpen(true)}
+                textInputSuffix={<VectorIcon name="calendar-outline" size={20} color={colors.common.black} />}
+              />
+              <KelText style={styles.note}>{t('app.flightBook.detail.primaryText')}</KelText>
+              <ORVDatePickerModal
+                testID="contact-dob-picker"
+                visible={dobOpen}
+                locale="en_GB"
+                value={dobText ?? maxKey}
+                minDate={localDateKey(range.min)}
+                maxDate={maxKey}
+                onCancel={() => setDobOpen(false)}
+                onConfirm={(day) => {
+                  setDobOpen(false);
+                  updateContactPersonDetails({ date_of_birth: contactDateOfPickedDay(day) });
+                }}
+              />
+            </>
+          )}
+          <KelText style={[styles.subtitle, styles.field]}>{t('app.flightBook.detail.contact.information')}</KelText>
+          <ORVInput
+            style={styles.field}
+            label={t('app.flightBook.detail.mobile')}
+            focusLabel={t('app.flightBook.detail.mobile')}
+            placeholder={t('app.flightBook.detail.mobile')}
+            autoCorrect={false}
+            keyboardType="phone-pad"
+            editable={!locked}
+            value={shownMobile}
+            hasError={mobileBad}
+            errorMsg={mobileError}
+            textInputPrefix={
+              <Pressable
+                style={styles.callingCode}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: locked }}
+                disabled={locked}
+                testID="contact-calling-code"
+                onPress={openCallingCodes}
+              >
+                <KelText>{`+${buttonCode || DEFAULT_CALLING_CODE}`}</KelText>
+                <VectorIcon name="chevron-down" size={14} color={locked ? colors.theme.inactiveColor : colors.common.black} />
+              </Pressable>
+            }
+            onChangeText={(text) =>
+              updateContactPersonDetails({ phone_number: { ...latest.current.contactPersonDetails.phone_number, number: text } })
+            }
+          />
+          <ORVInput
+            style={styles.field}
+            label={t('app.flightBook.detail.contact.email')}
+            focusLabel={t('app.flightBook.detail.contact.email')}
+            placeholder={t('app.flightBook.detail.contact.email')}
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            editable={!locked}
+            value={shownEmail}
+            hasError={emailBad}
+            errorMsg={emailError}
+            onChangeText={(text) => updateContactPersonDetails({ email_address: text })}
+          />
+          {!isEdit && (
+            <View style={styles.boxes}>
+              {shouldShowMemberCheckbox && (
+                <CheckboxItem
+                  message={t('app.flightBook.detail.checkbox.four')}
+                  checkedElement={memberTick}
+                  isFocus={shouldShowError && isInvalid(checkedMemberValidity)}
+                  warnMessage={t('app.flightBook.payment.consentBox')}
+                  toggleElement={() => {
+                    setMemberTick(!memberTick);
+                    onToggleMember?.();
+                  }}
+                />
+              )}
+              <CheckboxItem message={t('app.flightBook.detail.checkbox.one', { SMSConst })} checkedElement={smsTick} toggleElement={toggleSms} />
+              <CheckboxItem
+                message={t('app.flightBook.detail.checkbox.two')}
+                checkedElement={isSubscribedToEmail}
+                toggleElement={() => setIsSubscribedToEmail((subscribed) => !subscribed)}
+              />
+              {!isIbeAndLoggedIn && (
+                <CheckboxItem
+                  message={t('app.flightBook.detail.checkbox.three')}
+                  checkedElement={rememberTick}
+                  toggleElement={() => {
+                    const next = !rememberTick;
+                    onToggleRememberMe?.(next);
+                    setRememberTick(next);
+                  }}
+                />
+              )}
+            </View>
+          )}
+        </View>
+      </View>
+    );
+  },
+);
+
+export default ORVContactDetailsInput;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.common.white, borderRadius: 12, marginVertical: 8, overflow: 'hidden' },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.theme.borderColor,
+  },
+  headText: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  body: { padding: 16 },
+  subtitle: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  field: { marginTop: 16 },
+  note: { marginTop: 8, fontSize: 12, lineHeight: 18, color: colors.theme.dimmedText },
+  callingCode: { flexDirection: 'row', alignItems: 'center', gap: 2, marginRight: 6 },
+  boxes: { marginTop: 16, gap: 8 },
+});
