@@ -8,6 +8,7 @@ import { ERROR_CODE_LABELS } from './errorCodes';
 import { HOME_CONTENT_LABELS } from './home';
 import { ja } from './ja';
 import { ko } from './ko';
+import { PASSENGER_FORM_LABELS } from './passengers';
 import { PAYMENT_LABELS } from './payment';
 import { PLACE_LABELS } from './places';
 import { SEARCH_LABELS } from './search';
@@ -47,6 +48,7 @@ export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEnt
       ...base,
       ...AIRPORT_NAME_LABELS[code],
       ...BOOKING_LABELS[code],
+      ...PASSENGER_FORM_LABELS[code],
       ...SEARCH_LABELS[code],
       ...PAYMENT_LABELS[code],
       ...HOME_CONTENT_LABELS[code],
