@@ -92,6 +92,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // A rule of its own name, so it adds to the node-forge rule above instead of replacing it.
+    // The phone library is large: only the modules of the phone kit (model/phoneKit.ts,
+    // loaded on demand) import it, so it stays off the first page.
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/model/phoneKit.ts', 'src/model/helpers/phone.ts', 'src/model/helpers/passengerDetails.ts', 'src/model/validation/contactRules.ts', 'src/model/callingCodeCountries.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['libphonenumber-js', 'libphonenumber-js/*'], message: 'Reach the phone library through loadPhoneKit (model/phoneKitLoader.ts).' },
+            {
+              group: ['**/helpers/phone', '**/validation/contactRules', '**/callingCodeCountries', '**/helpers/passengerDetails', '**/phoneKit'],
+              allowTypeImports: true,
+              message: 'These modules carry the phone library: load them with loadPhoneKit (model/phoneKitLoader.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/pricing/**'],
     rules: {
       'no-restricted-imports': [

@@ -2,6 +2,7 @@
 // heavy, so fetched when a booking's passengers are first needed.
 
 import type { parseNumberAndCode, passengersToPassengerDetails } from '../model/helpers/passengerDetails';
+import { loadPhoneKit } from '../model/phoneKitLoader';
 import type { ContactPersonDetails } from '../model/records';
 import type { Contact } from '../model/schemas/booking';
 
@@ -13,8 +14,8 @@ let peopleParsers: PeopleParsers | undefined;
 let peopleParsersLoad: Promise<PeopleParsers> | undefined;
 
 export function loadPeopleParsers(): Promise<PeopleParsers> {
-  // One import, so the parser and its metadata make one chunk of their own.
-  peopleParsersLoad ??= import('../model/helpers/passengerDetails').then(
+  // The phone kit is the one chunk that holds the phone library and its metadata.
+  peopleParsersLoad ??= loadPhoneKit().then(
     (details) => {
       peopleParsers = {
         passengersToPassengerDetails: details.passengersToPassengerDetails,

@@ -10,7 +10,9 @@ import { KelText } from '../../ui/KelText';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import SearchBar from '../../ui/SearchBar';
 import { VectorIcon } from '../../ui/VectorIcon';
-import { buildCountrySections, filterCountrySections, type CallingCodeCountry } from './callingCodeCountries';
+import type { CallingCodeCountry } from '../../model/callingCodeCountries';
+import { ORVButton } from '../../ui/ORVButton';
+import { usePhoneKit } from '../../ui/usePhoneKit';
 
 /** The calling-code picker: countries by name with their codes; the choice goes back on close. */
 export function CountryListModal(): ReactElement {
@@ -20,11 +22,13 @@ export function CountryListModal(): ReactElement {
   const { params } = useTypedRoute<'CountryListModal'>();
   const [selectedCode, setSelectedCode] = useState(params?.currentCountryCode ?? '');
   const [selectedName, setSelectedName] = useState(params?.currentCountry ?? '');
-  const [sections] = useState(() => buildCountrySections());
+  const { kit, failed, retry } = usePhoneKit();
+  // Built once, as soon as the country list has arrived.
+  const sections = useMemo(() => kit?.buildCountrySections() ?? [], [kit]);
   const [search, setSearch] = useState('');
   const [clear, setClear] = useState(false);
 
-  const shown = useMemo(() => filterCountrySections(sections, search), [sections, search]);
+  const shown = useMemo(() => kit?.filterCountrySections(sections, search) ?? [], [kit, sections, search]);
 
   // Set again on every change, so the close button hands back the current choice.
   useLayoutEffect(() => {
@@ -81,6 +85,12 @@ export function CountryListModal(): ReactElement {
           </View>
         </View>
       </View>
+      {failed && (
+        <View style={styles.failure} testID="country-list-failed">
+          <KelText style={styles.failureText}>{t('app.common.somethingWentWrong')}</KelText>
+          <ORVButton buttonLabel={t('app.common.tryAgain')} onPress={retry} />
+        </View>
+      )}
       <SectionList
         testID="country-list"
         sections={shown}
@@ -128,5 +138,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: colors.common.black, flexShrink: 1 },
   code: { fontSize: 16, color: colors.common.black },
   selected: { color: colors.theme.mainColor },
+  failure: { padding: 16, gap: 12, alignItems: 'center' },
+  failureText: { fontSize: 16, color: colors.common.black },
   sectionTitle: { fontSize: 14, fontWeight: '700', backgroundColor: colors.theme.neutralSubduedColor, paddingHorizontal: 16, paddingVertical: 4 },
 });

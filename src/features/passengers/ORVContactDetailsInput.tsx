@@ -4,11 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ExtrasType, FlowState } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
-import { parseNumberAndCode } from '../../model/helpers/phone';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import type { JourneySsrAvailability, SsrOfferProduct } from '../../model/offers';
 import type { ContactPersonDetails, SsrCartItem, TravelCompanion } from '../../model/records';
-import { phoneValidation } from '../../model/validation/contactRules';
 import { emailValidation, nameValidation } from '../../model/validation/fieldRules';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { useTypedNavigation } from '../../session/navigation/hooks';
@@ -21,8 +19,8 @@ import { ORVDropdownPicker } from '../../ui/ORVDropdownPicker';
 import ORVInput from '../../ui/ORVInput';
 import { getTitleLabel } from '../../ui/pickerPieces';
 import { isInvalid, valid as validValue, type Validity } from '../../ui/Validity';
+import { usePhoneKit } from '../../ui/usePhoneKit';
 import { VectorIcon } from '../../ui/VectorIcon';
-import { getCountryNameByCallingCode } from './callingCodeCountries';
 import { FormPicker } from './FormPicker';
 import { DEFAULT_CALLING_CODE, DEFAULT_CALLING_COUNTRY } from './ORVPassengerDetailsInput';
 import { contactBirthDateRange, contactDateOfPickedDay, contactDateText, localDateKey, titleOptionsFor } from './passengerFormRules';
@@ -106,6 +104,8 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
     const [smsTick, setSmsTick] = useState(() => subTotal.sms !== 0);
     const [rememberTick, setRememberTick] = useState(false);
     const [dobOpen, setDobOpen] = useState(false);
+    // The phone rules arrive with the phone library; until then a number is shown as stored.
+    const { kit } = usePhoneKit();
     useImperativeHandle(ref, () => ({ focus: () => setShowMissing(true) }), []);
 
     const isEdit = flowState === FlowState.MMB_EDIT_CUSTOMER;
@@ -136,13 +136,13 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
     useEffect(() => {
       if (!contactCode) return;
       setButtonCode(contactCode);
-      const name = getCountryNameByCallingCode(contactCode);
+      const name = kit?.getCountryNameByCallingCode(contactCode);
       if (name) setCountryName(name);
-    }, [contactCode]);
+    }, [contactCode, kit]);
 
     // ---- What each field shows ----
     const source = isPrimary ? first : contact;
-    const nationalForm = (text: string | undefined) => (text ? (parseNumberAndCode(text)?.number ?? text) : '');
+    const nationalForm = (text: string | undefined) => (text ? (kit?.parseNumberAndCode(text)?.number ?? text) : '');
     const shownMobile = isEdit ? nationalForm((isPrimary ? first?.phone_number : contact.phone_number)?.number) : (contact.phone_number?.number ?? '');
     const shownEmail = (isEdit && isPrimary ? first?.email_address : contact.email_address) ?? '';
     const namesLocked = locked || isPrimary;
@@ -153,7 +153,9 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
     const lastNameBad = judge(contact.last_name, (v) => nameValidation(v) !== '');
     const firstNameBad = judge(contact.first_name, (v) => nameValidation(v) !== '');
     const emailBad = judge(contact.email_address, (v) => emailValidation(v) !== '');
-    const mobileBad = judge(contact.phone_number?.number, (v) => !phoneValidation(v, contact.phone_number?.country_code));
+    // Not judged before the phone rules have arrived; not complete either.
+    const mobileAccepted = (v: string) => kit?.phoneValidation(v, contact.phone_number?.country_code);
+    const mobileBad = judge(contact.phone_number?.number, (v) => mobileAccepted(v) === false);
     const lastNameError = lastNameBad
       ? t(contact.last_name ? 'app.flightBook.detail.last.name.invalid' : 'app.flightBook.detail.last.name.required')
       : undefined;
@@ -170,6 +172,7 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
         present(contact.first_name) &&
         present(contact.email_address) &&
         present(contact.phone_number?.number) &&
+        mobileAccepted(contact.phone_number?.number as string) === true &&
         !lastNameBad &&
         !firstNameBad &&
         !emailBad &&

@@ -6,9 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FlowState, PassengerType } from '../../model/enums';
 import { checkIsChinaMarket } from '../../model/helpers/money';
 import { ADULT_AGE, calculateAge } from '../../model/helpers/passenger';
-import { parseNumberAndCode } from '../../model/helpers/phone';
 import type { PassengerDetails, TravelCompanion } from '../../model/records';
-import { phoneValidation } from '../../model/validation/contactRules';
 import { ageValidation, emailValidation, nameValidation } from '../../model/validation/fieldRules';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { useTypedNavigation } from '../../session/navigation/hooks';
@@ -23,6 +21,7 @@ import { getPassengerSource } from '../../ui/passengerPictures';
 import { getTitleLabel } from '../../ui/pickerPieces';
 import { DATE_FORMAT } from '../../ui/theme';
 import { TooltipsWithAlert } from '../../ui/TooltipsWithAlert';
+import { usePhoneKit } from '../../ui/usePhoneKit';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { FormPicker } from './FormPicker';
 import { getAgeReference, getDateValueByAge, getDepartures, localDateKey, titleOptionsFor } from './passengerFormRules';
@@ -98,6 +97,8 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
     const [showErrors, setShowErrors] = useState(false);
     const [dobOpen, setDobOpen] = useState(false);
     const [callingCountry, setCallingCountry] = useState(DEFAULT_CALLING_COUNTRY);
+    // The phone rules arrive with the phone library; until then a number is shown as stored.
+    const { kit } = usePhoneKit();
     useImperativeHandle(ref, () => ({ focus: () => setShowErrors(true) }), []);
 
     // Writes read the session as last drawn, also from a callback that outlived its draw.
@@ -166,8 +167,9 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
 
     const callingCode = entry.phone_number?.country_code;
     const storedNumber = entry.phone_number?.number ?? '';
-    const shownNumber = parseNumberAndCode(storedNumber)?.number ?? storedNumber;
-    const phoneInError = entry.phone_number !== undefined && shownNumber !== '' && !phoneValidation(shownNumber, callingCode);
+    const shownNumber = kit?.parseNumberAndCode(storedNumber)?.number ?? storedNumber;
+    const phoneChecked = entry.phone_number === undefined || shownNumber === '' ? true : kit?.phoneValidation(shownNumber, callingCode);
+    const phoneInError = phoneChecked === false;
     const phoneError = phoneInError ? t('app.general.error.invalid', { field: t('app.flightBook.detail.mobile') }) : undefined;
     const emailError =
       entry.email_address && emailValidation(entry.email_address) !== ''
@@ -188,7 +190,7 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
         !lastNameError &&
         filled(entry.date_of_birth) &&
         !dobInError &&
-        (!isAdult || (!phoneInError && !emailError)) &&
+        (!isAdult || (phoneChecked === true && !emailError)) &&
         documents.valid);
     // Reported after every drawing in which an input may have changed.
     useEffect(() => {

@@ -1,7 +1,7 @@
 // Countries with their telephone calling codes, for the calling-code picker and the
 // forms' phone fields. The phone library supplies the regions (in its order, by
 // ISO 3166-1 alpha-2 code) and their calling codes; it is large, so only the
-// passenger forms and the picker import this module.
+// phone kit (phoneKit.ts), loaded on demand, imports this module.
 
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 
