@@ -56,16 +56,7 @@ export default function CheckboxItem({
           <HtmlTextView
             value={message}
             style={[styles.message, messageStyle]}
-            stylesheet={{
-              p: { fontSize: 12, color: colors.theme.inactiveColor },
-              span: {
-                fontSize: 14,
-                color: colors.theme.normalText,
-                fontFamily: fontWeightMapping.normal,
-                fontWeight: weight,
-              },
-              a: { color: colors.theme.mainColor, fontWeight: '700', fontFamily: fontWeightMapping.bold },
-            }}
+            stylesheet={checkedElement ? HTML_SHEETS.checked : HTML_SHEETS.unchecked}
           />
         ) : (
           <KelText style={[styles.message, styles.plain, messageStyle, { fontWeight: weight }]}>{message}</KelText>
@@ -80,6 +71,14 @@ export default function CheckboxItem({
     </View>
   );
 }
+
+// One sheet per state: a new sheet on every drawing would rebuild the HTML renderer's engine.
+const htmlSheet = (weight: '900' | '400') => ({
+  p: { fontSize: 12, color: colors.theme.inactiveColor },
+  span: { fontSize: 14, color: colors.theme.normalText, fontFamily: fontWeightMapping.normal, fontWeight: weight },
+  a: { color: colors.theme.mainColor, fontWeight: '700' as const, fontFamily: fontWeightMapping.bold },
+});
+const HTML_SHEETS = { checked: htmlSheet('900'), unchecked: htmlSheet('400') };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 5 },

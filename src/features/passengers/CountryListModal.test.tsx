@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setUpConsole } from '../../testing/console';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import { CountryListModal } from './CountryListModal';
+
+setUpConsole();
 
 // The navigators and the list lay out on timers: let them run inside act.
 const settle = () =>

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 
 import { FlowState } from '../../model/enums';
 import type { JourneySsrAvailability } from '../../model/offers';
 import type { ContactPersonDetails, PassengerDetails } from '../../model/records';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
+import { setUpConsole } from '../../testing/console';
 import { onDeviceInTimeZone } from '../../testing/deviceTimeZone';
 import { invalid } from '../../ui/Validity';
-import { mountForms, pickDate, settle } from './formTestTree';
+import { renderInSession } from '../../testing/renderInSession';
+import { CountryListModal } from './CountryListModal';
 import { ORVContactDetailsInput, type ORVContactDetailsInputHandle } from './ORVContactDetailsInput';
+
+setUpConsole();
 
 beforeAll(() => {
   jest.useFakeTimers({
@@ -19,6 +23,34 @@ beforeAll(() => {
   });
 });
 afterAll(() => jest.useRealTimers());
+
+// The remote tables' texts of the keys the built-in ones leave out.
+const FORM_LABELS = { 'app.general.error.required': '{{field}} is required', 'app.general.error.invalid': '{{field}} is invalid' };
+
+/** Lets the navigators' and lists' timers run inside act. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
+/** The forms as a screen's content over a seeded session, with the real calling-code picker. */
+async function mountForms(content: () => ReactElement, seed?: (ctx: PaymentContextValue) => void) {
+  const Content = content;
+  const tree = await renderInSession(<Content />, seed, FORM_LABELS, [], { CountryListModal });
+  await settle();
+  return tree;
+}
+
+/** Picks a day in an open date picker and confirms it. */
+async function pickDate(pickerTestID: string, key: string, press: (testID: string) => void) {
+  const [year, month, day] = key.split('-').map(Number);
+  press(`${pickerTestID}-year-${year}`);
+  press(`${pickerTestID}-month-${month}`);
+  press(`${pickerTestID}-day-${day}`);
+  press(`${pickerTestID}-confirm`);
+  await settle();
+  expect(screen.queryByTestId(pickerTestID)).toBeNull();
+}
 afterEach(settle);
 
 type Seed = {
