@@ -76,7 +76,7 @@ export function CountryListModal(): ReactElement {
         <SearchBar searchFunction={setSearch} showMic={false} clear={clear} />
         <View style={styles.current} testID="country-list-current">
           <KelText style={styles.currentTitle}>{t('app.flightBook.country.currentSelect')}</KelText>
-          <View style={styles.row}>
+          <View style={styles.currentRow}>
             <KelText style={[styles.name, styles.selected]}>{selectedName}</KelText>
             <View style={styles.codeBox}>
               <KelText style={[styles.code, styles.selected]}>{selectedCode}</KelText>
@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
   current: { gap: 4 },
   currentTitle: { fontSize: 14, color: colors.theme.dimmedText },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  currentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   codeBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontSize: 16, color: colors.common.black, flexShrink: 1 },
   code: { fontSize: 16, color: colors.common.black },
