@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 import { KelText } from './KelText';
 import { ORVIcon } from './ORVIcon';
-import { VectorIcon } from './VectorIcon';
 import { ClearTextButton } from './ClearTextButton';
+import { FieldError } from './FieldError';
 import { colors } from './colors';
 import { fontStyleForWeight } from './theme';
 import { formatCardNumber } from './cardNumberMask';
@@ -177,14 +177,7 @@ export default function ORVInput(props: ORVInputProps): ReactElement {
           <ORVIcon source={imageSource} width={35} height={24} iconStyle={iconStyle} />
         )}
       </View>
-      {errorMsg !== '' && (
-        <View style={styles.errorRow}>
-          <VectorIcon name="exclamationcircleo" size={16} color={colors.theme.alertColor} />
-          <KelText style={styles.errorText} accessibilityRole="alert">
-            {errorMsg}
-          </KelText>
-        </View>
-      )}
+      {errorMsg !== '' && <FieldError message={errorMsg} />}
     </Pressable>
   );
 }
@@ -226,6 +219,4 @@ const styles = StyleSheet.create({
   },
   inputDisabled: { color: colors.theme.inactiveColor },
   endBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-  errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  errorText: { color: colors.theme.alertColor, marginLeft: 8, fontSize: 13, lineHeight: 18 },
 });

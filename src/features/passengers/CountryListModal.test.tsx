@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settle } from '../../testing/clock';
 import { setUpConsole } from '../../testing/console';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import { CountryListModal } from './CountryListModal';
 
 setUpConsole();
 
-// The navigators and the list lay out on timers: let them run inside act.
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 afterEach(settle);
 
 async function close() {

@@ -5,7 +5,7 @@ import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { ORVDropdownPicker, type PickerItem, type PickerPlaceholder } from '../../ui/ORVDropdownPicker';
 import { chevronDownIcon } from '../../ui/pickerPieces';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { FieldError } from '../../ui/FieldError';
 
 export type FormPickerProps = {
   /** Field name for screen readers; also the caption when `caption` is true. */
@@ -60,14 +60,7 @@ export function FormPicker({
           </View>
         )}
       />
-      {inError && (
-        <View style={styles.errorRow}>
-          <VectorIcon name="exclamationcircleo" size={16} color={colors.theme.alertColor} />
-          <KelText style={styles.errorText} accessibilityRole="alert">
-            {errorMsg}
-          </KelText>
-        </View>
-      )}
+      {errorMsg ? <FieldError message={errorMsg} /> : null}
     </View>
   );
 }
@@ -91,6 +84,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 14, lineHeight: 22, color: colors.common.black },
   placeholder: { color: colors.theme.dimmedText },
   disabledText: { color: colors.theme.inactiveColor },
-  errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  errorText: { color: colors.theme.alertColor, marginLeft: 8, fontSize: 13, lineHeight: 18 },
 });

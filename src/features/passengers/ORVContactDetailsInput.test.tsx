@@ -11,27 +11,16 @@ import { invalid } from '../../ui/Validity';
 import { renderInSession } from '../../testing/renderInSession';
 import { CountryListModal } from './CountryListModal';
 import { ORVContactDetailsInput, type ORVContactDetailsInputHandle } from './ORVContactDetailsInput';
+import { fixClock, settle } from '../../testing/clock';
+import { pickDate } from '../../testing/datePicker';
 
-setUpConsole();
+// Ticking a box twice at once redraws its HTML text within the renderer's warning time.
+setUpConsole().allow('warn', /TRenderEngineProvider/);
 
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: new Date(2030, 4, 1, 9, 0),
-    doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval',
-      'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback',
-      'cancelIdleCallback', 'hrtime', 'performance'],
-  });
-});
-afterAll(() => jest.useRealTimers());
+fixClock(new Date(2030, 4, 1, 9, 0));
 
 // The remote tables' texts of the keys the built-in ones leave out.
 const FORM_LABELS = { 'app.general.error.required': '{{field}} is required', 'app.general.error.invalid': '{{field}} is invalid' };
-
-/** Lets the navigators' and lists' timers run inside act. */
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 
 /** The forms as a screen's content over a seeded session, with the real calling-code picker. */
 async function mountForms(content: () => ReactElement, seed?: (ctx: PaymentContextValue) => void) {
@@ -41,16 +30,6 @@ async function mountForms(content: () => ReactElement, seed?: (ctx: PaymentConte
   return tree;
 }
 
-/** Picks a day in an open date picker and confirms it. */
-async function pickDate(pickerTestID: string, key: string, press: (testID: string) => void) {
-  const [year, month, day] = key.split('-').map(Number);
-  press(`${pickerTestID}-year-${year}`);
-  press(`${pickerTestID}-month-${month}`);
-  press(`${pickerTestID}-day-${day}`);
-  press(`${pickerTestID}-confirm`);
-  await settle();
-  expect(screen.queryByTestId(pickerTestID)).toBeNull();
-}
 afterEach(settle);
 
 type Seed = {
@@ -126,7 +105,7 @@ describe('completeness', () => {
     await mountForms(() => <ORVContactDetailsInput travelCompanions={[]} shouldShowDob onChange={onChange} />, seeding({}));
     expect(onChange).toHaveBeenLastCalledWith(false);
     press('contact-dob');
-    await pickDate('contact-dob-picker', '1990-05-10', press);
+    await pickDate('contact-dob-picker', '1990-05-10');
     expect(onChange).toHaveBeenLastCalledWith(true);
   });
 
@@ -153,7 +132,7 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
     // The bounds: 18 years back is the latest, the day after 125 years back the earliest.
     expect(screen.queryByTestId('contact-dob-picker-year-2013')).toBeNull();
     expect(screen.queryByTestId('contact-dob-picker-year-1904')).toBeNull();
-    await pickDate('contact-dob-picker', '1990-05-10', press);
+    await pickDate('contact-dob-picker', '1990-05-10');
     const stored = tree.session().contactPersonDetails.date_of_birth as Date;
     expect(JSON.stringify(stored)).toBe('"1990-05-10T00:00:00.000Z"');
     expect(field('Date of Birth').props.value).toBe('1990-05-10');

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ExtrasType, FlowState } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
@@ -15,12 +15,12 @@ import { colors } from '../../ui/colors';
 import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
 import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
-import { ORVDropdownPicker } from '../../ui/ORVDropdownPicker';
 import ORVInput from '../../ui/ORVInput';
 import { getTitleLabel } from '../../ui/pickerPieces';
 import { isInvalid, valid as validValue, type Validity } from '../../ui/Validity';
 import { usePhoneKit } from '../../ui/usePhoneKit';
 import { VectorIcon } from '../../ui/VectorIcon';
+import { CallingCodeButton, FormCardHead, formStyles } from './formPieces';
 import { FormPicker } from './FormPicker';
 import { DEFAULT_CALLING_CODE, DEFAULT_CALLING_COUNTRY } from './ORVPassengerDetailsInput';
 import { contactBirthDateRange, contactDateOfPickedDay, contactDateText, localDateKey, titleOptionsFor } from './passengerFormRules';
@@ -227,34 +227,14 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
 
     return (
       <View style={styles.card} testID="contact">
-        <View style={styles.head}>
-          <VectorIcon name="person-circle-outline" size={24} color={colors.common.black} />
-          {travelCompanions.length === 0 || isIbeAndLoggedIn ? (
-            <KelText style={styles.headText} testID="contact-head">
-              {headText}
-            </KelText>
-          ) : (
-            <ORVDropdownPicker
-              testID="contact-companions"
-              accessibilityLabel={headText}
-              placeholder={{ label: t('app.flightBook.detail.companion.select'), value: null }}
-              items={travelCompanions.map((c) => {
-                const name = `${c.family_name ?? ''} ${c.given_name ?? ''}`;
-                return { label: name, value: name };
-              })}
-              value={null}
-              onValueChange={(_, index) => {
-                const companion = index > 0 ? travelCompanions[index - 1] : undefined;
-                if (companion) chooseCompanion(companion);
-              }}
-              renderFace={() => (
-                <KelText style={styles.headText} testID="contact-head">
-                  {isEdit ? headText : `${headText} ▼`}
-                </KelText>
-              )}
-            />
-          )}
-        </View>
+        <FormCardHead
+          testID="contact"
+          icon={<VectorIcon name="person-circle-outline" size={24} color={colors.common.black} />}
+          text={headText}
+          companions={isIbeAndLoggedIn ? [] : travelCompanions}
+          isEdit={isEdit}
+          onChoose={chooseCompanion}
+        />
         <View style={styles.body}>
           <KelText style={styles.subtitle}>{t('app.flightBook.detail.contact.person')}</KelText>
           <FormPicker
@@ -335,17 +315,7 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
             hasError={mobileBad}
             errorMsg={mobileError}
             textInputPrefix={
-              <Pressable
-                style={styles.callingCode}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: locked }}
-                disabled={locked}
-                testID="contact-calling-code"
-                onPress={openCallingCodes}
-              >
-                <KelText>{`+${buttonCode || DEFAULT_CALLING_CODE}`}</KelText>
-                <VectorIcon name="chevron-down" size={14} color={locked ? colors.theme.inactiveColor : colors.common.black} />
-              </Pressable>
+              <CallingCodeButton code={buttonCode || DEFAULT_CALLING_CODE} disabled={locked} testID="contact-calling-code" onPress={openCallingCodes} />
             }
             onChangeText={(text) =>
               updateContactPersonDetails({ phone_number: { ...latest.current.contactPersonDetails.phone_number, number: text } })
@@ -407,21 +377,7 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
 export default ORVContactDetailsInput;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.common.white, borderRadius: 12, marginVertical: 8, overflow: 'hidden' },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.theme.borderColor,
-  },
-  headText: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
-  body: { padding: 16 },
-  subtitle: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
-  field: { marginTop: 16 },
+  ...formStyles,
   note: { marginTop: 8, fontSize: 12, lineHeight: 18, color: colors.theme.dimmedText },
-  callingCode: { flexDirection: 'row', alignItems: 'center', gap: 2, marginRight: 6 },
   boxes: { marginTop: 16, gap: 8 },
 });

@@ -9,28 +9,16 @@ import { onDeviceInTimeZone } from '../../testing/deviceTimeZone';
 import { renderInSession } from '../../testing/renderInSession';
 import { CountryListModal } from './CountryListModal';
 import { ORVPassengerDetailsInput, type ORVPassengerDetailsInputHandle } from './ORVPassengerDetailsInput';
+import { fixClock, settle } from '../../testing/clock';
+import { pickDate } from '../../testing/datePicker';
 
 // Only the clock's date is fixed; timers stay real for the navigators.
 setUpConsole();
 
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: new Date(2030, 4, 1, 9, 0),
-    doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval',
-      'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback',
-      'cancelIdleCallback', 'hrtime', 'performance'],
-  });
-});
-afterAll(() => jest.useRealTimers());
+fixClock(new Date(2030, 4, 1, 9, 0));
 
 // The remote tables' texts of the keys the built-in ones leave out.
 const FORM_LABELS = { 'app.general.error.required': '{{field}} is required', 'app.general.error.invalid': '{{field}} is invalid' };
-
-/** Lets the navigators' and lists' timers run inside act. */
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 
 /** The forms as a screen's content over a seeded session, with the real calling-code picker. */
 async function mountForms(content: () => ReactElement, seed?: (ctx: PaymentContextValue) => void) {
@@ -40,16 +28,6 @@ async function mountForms(content: () => ReactElement, seed?: (ctx: PaymentConte
   return tree;
 }
 
-/** Picks a day in an open date picker and confirms it. */
-async function pickDate(pickerTestID: string, key: string, press: (testID: string) => void) {
-  const [year, month, day] = key.split('-').map(Number);
-  press(`${pickerTestID}-year-${year}`);
-  press(`${pickerTestID}-month-${month}`);
-  press(`${pickerTestID}-day-${day}`);
-  press(`${pickerTestID}-confirm`);
-  await settle();
-  expect(screen.queryByTestId(pickerTestID)).toBeNull();
-}
 afterEach(settle);
 
 const flight = (departure: string, market = 'JP') => ({
@@ -196,7 +174,7 @@ describe('primary contact', () => {
     expect(tree.session().passengerDetails[0]._is_primary_contact).toBeUndefined();
 
     press('passenger-0-dob');
-    await pickDate('passenger-0-dob-picker', '1990-05-10', press);
+    await pickDate('passenger-0-dob-picker', '1990-05-10');
     fireEvent.press(checkbox());
     expect(tree.session().contactPersonDetails).toEqual({ title: 'MR', last_name: 'Chan', first_name: undefined });
     expect(screen.getByTestId('passenger-0-title').props.accessibilityState.disabled).toBe(true);
@@ -217,7 +195,7 @@ describe('primary contact', () => {
       seeding({ passengers: [{ passenger_type: 'ADT', date_of_birth: '1990-05-10', _is_primary_contact: true }] }),
     );
     press('passenger-0-dob');
-    await pickDate('passenger-0-dob-picker', '2015-01-01', press);
+    await pickDate('passenger-0-dob-picker', '2015-01-01');
     expect(tree.session().passengerDetails[0]).toMatchObject({ date_of_birth: '2015-01-01', _is_primary_contact: false });
   });
 
@@ -229,7 +207,7 @@ describe('primary contact', () => {
       seeding({ flowState: FlowState.MMB_EDIT_CUSTOMER, flights: [{ departure_date_time: '2030-06-15T10:00:00' }], trip }),
     );
     press('passenger-0-dob');
-    await pickDate('passenger-0-dob-picker', '2020-01-01', press);
+    await pickDate('passenger-0-dob-picker', '2020-01-01');
     expect(errorPopup).toHaveBeenCalledTimes(1);
   });
 });
@@ -358,7 +336,7 @@ describe('travel documents', () => {
     expect(screen.queryByTestId(`${picker}-month-7`)).toBeNull();
     press(`${picker}-month-6`);
     expect(screen.queryByTestId(`${picker}-day-21`)).toBeNull();
-    await pickDate(picker, '2046-06-20', press);
+    await pickDate(picker, '2046-06-20');
     expect(tree.session().passengerDetails[0].expire_date).toBe('2046-06-20');
   });
 });
@@ -369,7 +347,7 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
   test('the birth date picked is the one stored and shown', async () => {
     const tree = await mountForms(() => <ORVPassengerDetailsInput passengerType="ADT" />, seeding({}));
     press('passenger-0-dob');
-    await pickDate('passenger-0-dob-picker', '1990-05-10', press);
+    await pickDate('passenger-0-dob-picker', '1990-05-10');
     expect(tree.session().passengerDetails[0].date_of_birth).toBe('1990-05-10');
     expect(inForm(0).getByLabelText('Date of Birth').props.value).toBe('1990-05-10');
   });

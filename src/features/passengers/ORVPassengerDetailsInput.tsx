@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FlowState, PassengerType } from '../../model/enums';
 import { checkIsChinaMarket } from '../../model/helpers/money';
@@ -14,7 +14,6 @@ import CheckboxItem from '../../ui/CheckboxItem';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
-import { ORVDropdownPicker } from '../../ui/ORVDropdownPicker';
 import { ORVIcon } from '../../ui/ORVIcon';
 import ORVInput from '../../ui/ORVInput';
 import { getPassengerSource } from '../../ui/passengerPictures';
@@ -23,6 +22,7 @@ import { DATE_FORMAT } from '../../ui/theme';
 import { TooltipsWithAlert } from '../../ui/TooltipsWithAlert';
 import { usePhoneKit } from '../../ui/usePhoneKit';
 import { VectorIcon } from '../../ui/VectorIcon';
+import { CallingCodeButton, FormCardHead, formStyles } from './formPieces';
 import { FormPicker } from './FormPicker';
 import { getAgeReference, getDateValueByAge, getDepartures, localDateKey, titleOptionsFor } from './passengerFormRules';
 import { travelDocumentErrors, TravelDocumentSection } from './TravelDocumentSection';
@@ -241,35 +241,15 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
 
     return (
       <View style={styles.card} testID={testID}>
-        <View style={styles.head}>
-          <ORVIcon source={getPassengerSource(passengerType)} size={24} />
-          {travelCompanions.length === 0 ? (
-            <KelText style={styles.headText} testID={`${testID}-head`}>
-              {headText}
-            </KelText>
-          ) : (
-            <ORVDropdownPicker
-              testID={`${testID}-companions`}
-              accessibilityLabel={headText}
-              disabled={isEdit}
-              placeholder={{ label: t('app.flightBook.detail.companion.select'), value: null }}
-              items={travelCompanions.map((c) => {
-                const name = `${c.family_name ?? ''} ${c.given_name ?? ''}`;
-                return { label: name, value: name };
-              })}
-              value={null}
-              onValueChange={(_, index) => {
-                const companion = index > 0 ? travelCompanions[index - 1] : undefined;
-                if (companion) applyCompanionChange(companion);
-              }}
-              renderFace={() => (
-                <KelText style={styles.headText} testID={`${testID}-head`}>
-                  {isEdit ? headText : `${headText} ▼`}
-                </KelText>
-              )}
-            />
-          )}
-        </View>
+        <FormCardHead
+          testID={testID}
+          icon={<ORVIcon source={getPassengerSource(passengerType)} size={24} />}
+          text={headText}
+          companions={travelCompanions}
+          isEdit={isEdit}
+          disabled={isEdit}
+          onChoose={applyCompanionChange}
+        />
         <View style={styles.body}>
           <KelText style={styles.subtitle}>{t('app.flightBook.detail.contact.person')}</KelText>
           <FormPicker
@@ -346,15 +326,7 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
                 hasError={showErrors && phoneInError}
                 errorMsg={phoneError}
                 textInputPrefix={
-                  <Pressable
-                    style={styles.callingCode}
-                    accessibilityRole="button"
-                    testID={`${testID}-calling-code`}
-                    onPress={openCallingCodes}
-                  >
-                    <KelText>{`+${callingCode ?? DEFAULT_CALLING_CODE}`}</KelText>
-                    <VectorIcon name="chevron-down" size={14} color={colors.common.black} />
-                  </Pressable>
+                  <CallingCodeButton code={callingCode ?? DEFAULT_CALLING_CODE} testID={`${testID}-calling-code`} onPress={openCallingCodes} />
                 }
                 onChangeText={(text) =>
                   updatePassengerDetails({ phone_number: { country_code: latest.current.passengerDetails[passengerIndex]?.phone_number?.country_code, number: text } })
@@ -402,20 +374,6 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
 export default ORVPassengerDetailsInput;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.common.white, borderRadius: 12, marginVertical: 8, overflow: 'hidden' },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.theme.borderColor,
-  },
-  headText: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
-  body: { padding: 16 },
-  subtitle: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
-  field: { marginTop: 16 },
-  callingCode: { flexDirection: 'row', alignItems: 'center', gap: 2, marginRight: 6 },
+  ...formStyles,
   dimmed: { opacity: 0.4 },
 });

@@ -5,20 +5,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import CalendarScreen, { type CalendarScreenParams } from './CalendarScreen';
 import { calendarDayFromKey, EMPTY_SELECTION, periodMarks, pressDay, type CalendarDay } from './calendarDay';
+import { fixClock } from '../../testing/clock';
 import { setUpConsole } from '../../testing/console';
 
 setUpConsole();
-
-// Only the clock's date is fixed; timers stay real for the navigator.
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: new Date(2030, 4, 3, 9, 30),
-    doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval',
-      'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback',
-      'cancelIdleCallback', 'hrtime', 'performance'],
-  });
-});
-afterAll(() => jest.useRealTimers());
+fixClock(new Date(2030, 4, 3, 9, 30));
 
 type Stack = { Home: undefined; CalendarScreen: CalendarScreenParams };
 const StackNav = createNativeStackNavigator<Stack>();
