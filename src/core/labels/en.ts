@@ -863,7 +863,6 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.detail.checkbox.two': 'I agree to receive fare deals, special offers and news from the airline, its group companies and their marketing partners, as described in the privacy policy.',
   'app.flightBook.detail.checkbox.three': 'Remember my details for next time',
   'app.flightBook.detail.sms.unavailable': 'Unavailable',
-  'app.flightBook.payment.consentBox': 'Please sign in or register for a My ZV account to proceed with booking.',
   'app.flightBook.country.title': 'Country of Region',
   'app.flightBook.country.clear': 'Clear',
   'app.flightBook.country.currentSelect': 'Current Selection',

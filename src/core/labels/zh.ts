@@ -865,7 +865,6 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.detail.checkbox.two': '本人同意接收航空公司、其集團公司及其市場推廣夥伴的票價優惠、特別優惠及最新消息，詳情請參閱私隱政策。',
   'app.flightBook.detail.checkbox.three': '記住我的資料',
   'app.flightBook.detail.sms.unavailable': '不適用',
-  'app.flightBook.payment.consentBox': '請登入或註冊 My ZV 賬戶以繼續預訂。',
   'app.flightBook.country.title': '國家或地區',
   'app.flightBook.country.clear': '清除',
   'app.flightBook.country.currentSelect': '目前選擇',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 
+import { en } from '../../core/labels/en';
 import { FlowState } from '../../model/enums';
 import type { JourneySsrAvailability } from '../../model/offers';
 import type { ContactPersonDetails, PassengerDetails } from '../../model/records';
@@ -258,7 +259,7 @@ describe('tick boxes', () => {
       ),
       seeding({}),
     );
-    expect(screen.getByText('Please sign in or register for a My ZV account to proceed with booking.')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkbox-warning')).toHaveTextContent(en['app.flightBook.payment.consentBox']);
     fireEvent.press(box(/Register a member/));
     expect(onToggleMember).toHaveBeenCalledTimes(1);
 
