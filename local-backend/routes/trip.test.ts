@@ -136,6 +136,20 @@ describe('flight change', () => {
     assert.ok(quotes.insurance.is_eligible && quotes.carbon_offset.is_eligible);
   });
 
+  test('a changed return of the family trip carries its booked bag over and leaves its meal behind', async () => {
+    const change = await post(
+      `${MGMT}/v1/change-flight`,
+      { second_journey: { journey_key: 'J~OR815~KIXHKG~20270418', fare_availability_key: 'FA~OR815~Y~ESSE' } },
+      sessionToken('MMB'),
+    );
+    const [carried] = change.json.transferred_ssrs as { journey_key: string; ssrs: { type: string; product: { ssr_code: string; passenger_key: string }[] }[] }[];
+    assert.equal(carried.journey_key, 'J~OR815~KIXHKG~20270418');
+    assert.deepEqual(carried.ssrs.map((g) => [g.type, g.product.map((p) => `${p.ssr_code}/${p.passenger_key}`)]), [['baggage', ['EB05/P2']]]);
+    const [left] = change.json.not_transferred_ssrs as { journey_key: string; segments: { segment_key: string; ssrs: { type: string }[] }[] }[];
+    assert.equal(left.journey_key, 'JK-KIX-1');
+    assert.deepEqual(left.segments.map((s) => [s.segment_key, s.ssrs.map((g) => g.type)]), [['SK-KIX-1', ['meal']]]);
+  });
+
   test('refuses a body without a journey and a new-booking session', async () => {
     assert.equal((await post(`${MGMT}/v1/change-flight`, {}, sessionToken('MMB'))).status, 400);
     const body = { first_journey: { journey_key: 'J', fare_availability_key: 'F' } };

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { nskSessionOf, parseBody } from '../checks';
+import { seededBookings } from '../data/bookings';
 import { sendError, sendOk } from '../errors';
 import type { ChangeFlightRecord, NskSession, PassengerInfo, TripRecord } from '../session';
 import type { BackendState } from '../state';
@@ -63,6 +64,39 @@ const changeFlightBody = z
 const CHANGE_FEE_PER_JOURNEY = 300;
 const FARE_DIFFERENCE_PER_JOURNEY = 420;
 
+type ChangedJourney = ChangeFlightRecord['journeys'][number];
+type SsrGroups = { type: string; product?: unknown[] | null }[];
+
+/** "J~OR815~KIXHKG~20270418": the journey's two ends. */
+const routeOf = (journeyKey: string): string => journeyKey.split('~')[2] ?? '';
+
+/**
+ * What a change carries over: the booked journey it replaces is the one at the same
+ * position of a seeded booking flying the same route. Checked bags follow the
+ * passengers to the new flight; the other journey extras and the meals, sold per
+ * flight, stay behind.
+ */
+function carriedOver(now: number, changed: ChangedJourney[]) {
+  const transferred: { journey_key: string; ssrs: SsrGroups; segments: [] }[] = [];
+  const left: { journey_key: string; ssrs: SsrGroups; segments: { segment_key: string; ssrs: SsrGroups }[] }[] = [];
+  for (const { position, journey } of changed) {
+    const route = routeOf(journey.journey_key);
+    const booked = seededBookings(now)
+      .map(({ booking }) => booking.journeys[position])
+      .find((j) => j && `${j.origin.airport_code}${j.destination.airport_code}` === route);
+    const groups = (booked?.ssrs ?? []) as SsrGroups;
+    const isBaggage = (g: SsrGroups[number]) => g.type.toUpperCase() === 'BAGGAGE';
+    transferred.push({ journey_key: journey.journey_key, ssrs: groups.filter(isBaggage), segments: [] });
+    if (!booked) continue;
+    const segments = booked.segments
+      .map((segment) => ({ segment_key: segment.segment_key, ssrs: (segment.ssrs ?? []) as SsrGroups }))
+      .filter((segment) => segment.ssrs.length > 0);
+    const stay = groups.filter((g) => !isBaggage(g));
+    if (stay.length > 0 || segments.length > 0) left.push({ journey_key: booked.journey_key, ssrs: stay, segments });
+  }
+  return { transferred, left };
+}
+
 export const tripRoutes: RouteModule = {
   name: 'trip',
   register({ fltBookingMgmt }, { state, requireNskToken }) {
@@ -89,9 +123,10 @@ export const tripRoutes: RouteModule = {
       if (req.body.second_journey) journeys.push({ position: 1, journey: req.body.second_journey });
       session.slots.changeFlight = { journeys };
       const changed = journeys.length;
+      const { transferred, left } = carriedOver(state.now(), journeys);
       sendOk(req, res, {
-        transferred_ssrs: journeys.map(({ journey }) => ({ journey_key: journey.journey_key, ssrs: [], segments: [] })),
-        not_transferred_ssrs: [],
+        transferred_ssrs: transferred,
+        not_transferred_ssrs: left,
         due_balance: FARE_DIFFERENCE_PER_JOURNEY * changed + CHANGE_FEE_PER_JOURNEY * changed,
         spoilage_fees_total: 0,
         change_flight_fees_total: CHANGE_FEE_PER_JOURNEY * changed,

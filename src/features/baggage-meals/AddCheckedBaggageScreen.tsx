@@ -23,6 +23,7 @@ import { FooterRender } from '../../ui/extras/FooterRender';
 import { SsrWarnTip } from '../../ui/extras/SsrWarnTip';
 import FlightBadge from '../../ui/FlightBadge';
 import { HtmlTextView } from '../../ui/HtmlTextView';
+import { openLabelLink, POLICIES_TITLE } from '../../ui/labelLinks';
 import { KelText } from '../../ui/KelText';
 import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
 import { Money } from '../../ui/moneyValue';
@@ -307,8 +308,8 @@ export function AddCheckedBaggageScreen() {
   const journeyTitle = isIBE
     ? t(j === 0 ? 'app.flightBook.flightSelect.flightDetailPopUp.Depart' : 'app.flightBook.flightSelect.flightDetailPopUp.Return')
     : (tripTitles[getTheMMBChangeFlightIndex(isChange, selectOnlySecondJourney, j)] ?? '');
-  const openPolicies = (href: string | undefined) =>
-    navigation.navigate('GeneralStack', { screen: 'WebViewScreen', params: { title: 'Policies', uri: href ?? WEB_URL } } as never);
+  // Read against the site like every label link: only the airline's own pages open in the app.
+  const openPolicies = (href: string | undefined) => openLabelLink(navigation, href, WEB_URL, POLICIES_TITLE);
 
   return (
     <LekScrollViewWithStickyFooter style={styles.screen} stickyFooter={footer} testID="add-checked-baggage">

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
-import { SeatReminderSheet, sheetTextStyles } from './SeatReminderSheet';
+import { ReminderSheet, sheetTextStyles } from '../../ui/extras/ReminderSheet';
 
 /** The MAX fare's notice: a standard seat is included and can be upgraded. It gives no answer. */
 export function MaxSeatModal() {
@@ -11,8 +11,9 @@ export function MaxSeatModal() {
   const navigation = useTypedNavigation();
   const goBack = () => navigation.goBack();
   return (
-    <SeatReminderSheet
+    <ReminderSheet
       testID="max-seat-notice"
+      partsID="seat-reminder"
       heading={t('app.seatSelection.maxPopup.title')}
       onClose={goBack}
       picture={t('app.seatSelection.fareType.popup.image')}

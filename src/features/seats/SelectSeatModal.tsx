@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
-import { SeatReminderSheet, sheetTextStyles } from './SeatReminderSheet';
+import { ReminderSheet, sheetTextStyles } from '../../ui/extras/ReminderSheet';
 
 /**
  * Asks before the seat step is left with seats missing, or (`isMax`) tells that the MAX fare's
@@ -16,9 +15,6 @@ export function SelectSeatModal() {
   const params = useBookFlightTypedRoute<'SelectSeatModal'>().params;
   const { isMax, noSeatSelected, onDismiss, onContinuePress, onDidDismiss } = params ?? {};
 
-  // Renewed on every drawing, so the latest callback hears the removal however it comes about.
-  useEffect(() => navigation.addListener('beforeRemove', () => onDidDismiss?.()));
-
   const goBack = () => navigation.goBack();
   const dismiss = () => onDismiss?.(goBack);
 
@@ -26,8 +22,10 @@ export function SelectSeatModal() {
     // The notice has nothing to go on with: every way out answers "stay".
     const leave = onDismiss ? dismiss : goBack;
     return (
-      <SeatReminderSheet
+      <ReminderSheet
         testID="select-seat-max"
+        partsID="seat-reminder"
+        onRemoved={onDidDismiss}
         heading={t('app.seatSelection.maxPopup.title')}
         onClose={leave}
         picture={t('app.seatSelection.fareType.popup.image')}
@@ -38,8 +36,10 @@ export function SelectSeatModal() {
   }
 
   return (
-    <SeatReminderSheet
+    <ReminderSheet
       testID="select-seat-reminder"
+      partsID="seat-reminder"
+      onRemoved={onDidDismiss}
       heading={t('app.flightBook.seatSelection.title')}
       onClose={goBack}
       picture={t('app.flightBooking.seatSelection.popUp.image')}

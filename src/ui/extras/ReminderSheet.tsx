@@ -1,18 +1,19 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { colors } from '../../ui/colors';
-import { LabelImage } from '../../ui/LabelImage';
-import ORVModalHeader from '../../ui/ORVModalHeader';
-import { ORVButton } from '../../ui/ORVButton';
-import { headerStyle } from '../../ui/OrvHeader';
-import { commonStyles } from '../../ui/theme';
+import { useTypedNavigation } from '../../session/navigation/hooks';
+import { CloseIconButton } from '../CloseIconButton';
+import { colors } from '../colors';
+import { LabelImage } from '../LabelImage';
+import ORVModalHeader from '../ORVModalHeader';
+import { ORVButton } from '../ORVButton';
+import { headerStyle } from '../OrvHeader';
+import { commonStyles } from '../theme';
 
 export type SheetButton = { label: string; onPress: () => void; filled: string; outlined?: boolean; testID: string };
 
-type SeatReminderSheetProps = {
+type ReminderSheetProps = {
   heading: string;
   onClose: () => void;
   /** A label's picture address, drawn the window's width and 200 high. */
@@ -22,23 +23,30 @@ type SeatReminderSheetProps = {
   below?: ReactNode;
   buttons: readonly SheetButton[];
   testID: string;
+  /** Prefix of the close icon's and the picture's test ids. */
+  partsID: string;
+  /** Told whenever the sheet's route is about to be removed, however that comes about. */
+  onRemoved?: () => void;
 };
 
-/** The bottom sheet of the seat notices; on Android the seat step stays visible, dimmed, above it. */
-export function SeatReminderSheet({ heading, onClose, picture, above, below, buttons, testID }: SeatReminderSheetProps) {
+/** The bottom sheet of the extras and seat reminders; on Android the step stays visible, dimmed, above it. */
+export function ReminderSheet({ heading, onClose, picture, above, below, buttons, testID, partsID, onRemoved }: ReminderSheetProps) {
+  const navigation = useTypedNavigation();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  // Renewed on every drawing, so the latest callback hears the removal.
+  useEffect(() => (onRemoved ? navigation.addListener('beforeRemove', () => onRemoved()) : undefined));
+
   return (
     <View style={styles.area} testID={testID}>
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
         <ORVModalHeader
           leftText={heading}
-          rightItem={
-            <CloseIconButton testID="seat-reminder-close" style={headerStyle.rightIcon} size={20} hitSlop={10} onPress={onClose} />
-          }
+          rightItem={<CloseIconButton testID={`${partsID}-close`} style={headerStyle.rightIcon} size={20} hitSlop={10} onPress={onClose} />}
         />
         {above}
-        <LabelImage label={picture} width={width} height={200} testID="seat-reminder-picture" />
+        <LabelImage label={picture} width={width} height={200} testID={`${partsID}-picture`} />
         {below}
         {buttons.map((button) => (
           <ORVButton
