@@ -38,7 +38,8 @@ export const MEALS = [
 ];
 export const Z_FRONT = [item('XCKN', 120)];
 export const SIM_CARDS = [item('SIMA', 68, { available: 30, limit_per_passenger: 2 }), item('SIMB', 98, { available: 0 })];
-export const SPORT_EQUIPMENT = [item('BULK', 350, { limit_per_passenger: 2 })];
+// Special baggage travels in the hold's own space: a few pieces per flight.
+export const SPORT_EQUIPMENT = [item('BULK', 350, { available: 12, limit_per_passenger: 2 })];
 export const SMS = [item('SMS', 15)];
 
 /** Rates from HKD of the currencies the seeded fares are sold in, with their rounding. */
@@ -108,19 +109,23 @@ export interface OfferedSegment {
   leg_key?: string;
 }
 
-/** Offers of one journey of a trip, for its passengers with keys (infants buy nothing). */
+/**
+ * Offers of one journey of a trip, for its passengers with keys (infants buy nothing). The
+ * SIM card is handed out on the first journey's flight, so only that journey sells it.
+ */
 export function journeyOffers(
   journeyKey: string,
   segments: OfferedSegment[],
   passengerKeys: string[],
   currency: string,
+  firstJourney = true,
 ): JourneySsrAvailability {
   const ferryOnly = segments.length > 0 && segments.every((s) => isFerrySegment(s.segment_key));
   const ssrs: SsrOfferGroup[] = [
     group('BAGGAGE', BAGGAGE, passengerKeys, journeyKey, currency),
     // priority service is sold at the airports of the journey, not on a ferry
     group('Z_FRONT', ferryOnly ? [] : Z_FRONT, passengerKeys, journeyKey, currency),
-    group('SIM_CARD', SIM_CARDS, passengerKeys, journeyKey, currency),
+    group('SIM_CARD', firstJourney ? SIM_CARDS : [], passengerKeys, journeyKey, currency),
     group('SPORT_EQUIPMENT', SPORT_EQUIPMENT, passengerKeys, journeyKey, currency),
     group('SMS', SMS, passengerKeys.slice(0, 1), journeyKey, currency),
   ];

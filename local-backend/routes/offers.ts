@@ -55,6 +55,12 @@ const FARE_PICTURES: Record<string, string> = {
   'seat-upsell': '<path d="M5 4v10h9M5 14l-1 6M14 14l1 6M8 10h6"/><path d="M19 4v6M16 7h6"/>',
   baggage: '<rect x="6" y="7" width="12" height="13" rx="2"/><path d="M9 7V4h6v3M9 20v1M15 20v1"/>',
   meal: '<path d="M7 3v8M5 3v4a2 2 0 0 0 4 0V3M7 11v10M17 3c-2 0-3 3-3 7h3v11"/>',
+  // The priority service's benefits, the insurance benefit rows and the carbon-offset provider.
+  'zfront-checkin': '<rect x="3" y="9" width="18" height="11" rx="2"/><path d="M7 9V6h10v3M12 12v5M9.5 14.5h5"/>',
+  'zfront-boarding': '<path d="M2 16l20-6-2-3-7 2-5-5-2 1 3 5-4 1-2-2-2 1z"/><path d="M3 20h18"/>',
+  shield: '<path d="M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6z"/><path d="M9 12l2 2 4-4"/>',
+  'carbon-logo': '<path d="M5 19c0-8 6-14 14-14 0 8-6 14-14 14z"/><path d="M5 19l7-7"/>',
+  'carbon-banner': '<path d="M3 20h18"/><path d="M7 20v-6l-3-3M7 14l3-3M17 20V9M17 12l-3-3M17 12l3-3"/><circle cx="12" cy="5" r="2"/>',
   'max-seat': '<path d="M5 4v10h9M5 14l-1 6M14 14l1 6M8 10h6"/><path d="M19 3l1 2.2 2.4.3-1.8 1.6.5 2.4-2.1-1.2-2.1 1.2.5-2.4-1.8-1.6 2.4-.3z"/>',
 };
 
@@ -94,7 +100,7 @@ export const offersRoutes: RouteModule = {
       }
       const passengerKeys = trip.passenger_info.map((p) => p.passenger_key);
       sendOk(req, res, {
-        journeys: journeys.map((j) => journeyOffers(j.journey_key, j.segments, passengerKeys, currency_code)),
+        journeys: journeys.map((j, i) => journeyOffers(j.journey_key, j.segments, passengerKeys, currency_code, i === 0)),
       });
     });
 
@@ -112,8 +118,8 @@ export const offersRoutes: RouteModule = {
       }
       const currency = isOfferCurrency(currency_code) ? currency_code : 'HKD';
       sendOk(req, res, {
-        journeys: change.journeys.map(({ journey }) =>
-          journeyOffers(journey.journey_key, segmentsOfJourney(journey.journey_key), passengerKeys, currency),
+        journeys: change.journeys.map(({ journey }, i) =>
+          journeyOffers(journey.journey_key, segmentsOfJourney(journey.journey_key), passengerKeys, currency, i === 0),
         ),
         trip: tripQuotes(currency, passengerKeys.length, change.journeys.length),
       });

@@ -84,6 +84,11 @@ describe('offers of a trip', () => {
       ['S~OR815~KIXHKG~20270417'],
     ]);
     assert.deepEqual(journeys[0].ssrs?.map((g) => g.type), ['BAGGAGE', 'Z_FRONT', 'SIM_CARD', 'SPORT_EQUIPMENT', 'SMS']);
+    const group = (j: number, type: string) => journeys[j].ssrs?.find((g) => g.type === type);
+    // The SIM card is sold with the first journey only; sport equipment has a stock.
+    assert.deepEqual([group(0, 'SIM_CARD')?.is_offer, group(1, 'SIM_CARD')?.is_offer, group(1, 'SIM_CARD')?.product], [true, false, []]);
+    assert.equal(group(1, 'SPORT_EQUIPMENT')?.product?.[0].available, 12);
+    assert.equal(group(1, 'Z_FRONT')?.is_offer, true);
     const baggage = journeys[0].ssrs?.[0].product ?? [];
     assert.deepEqual(baggage[0].ssr_by_passengers?.map((p) => p.passenger_key), keys);
     for (const segment of journeys.flatMap((j) => j.segments ?? [])) {

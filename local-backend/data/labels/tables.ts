@@ -5,6 +5,7 @@ import { BOOKING_LABELS } from './booking';
 import { en } from './en';
 import { enHK } from './en-HK';
 import { ERROR_CODE_LABELS } from './errorCodes';
+import { EXTRAS_LABELS } from './extras';
 import { HOME_CONTENT_LABELS } from './home';
 import { ja } from './ja';
 import { ko } from './ko';
@@ -51,6 +52,7 @@ export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEnt
       ...PASSENGER_FORM_LABELS[code],
       ...SEARCH_LABELS[code],
       ...PAYMENT_LABELS[code],
+      ...EXTRAS_LABELS[code],
       ...HOME_CONTENT_LABELS[code],
     };
     return [code, { ...table, ...webCurrencyNames(table) }];

@@ -8,6 +8,7 @@ import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEv
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
 import { FlowState } from '../../model/enums';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
+import { getHasDataChanged } from '../../model/helpers/dataChanged';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import type { JourneySsrAvailability, SsrOfferProduct } from '../../model/offers';
 import type { SsrCartItem } from '../../model/records';
@@ -36,25 +37,8 @@ import { ORVPassengerBaggageInput, type BaggagePassengerInfo } from './ORVPassen
 import { openWithoutBaggageBottomSheet } from './reminderOpeners';
 
 export { openWithoutBaggageBottomSheet };
-
-/** Whether two plain values differ: lists compare in order, records key by key. */
-export function getHasDataChanged(a: unknown, b: unknown): boolean {
-  return !deepEqual(a, b);
-}
-
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
-  }
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  return (
-    keysA.length === keysB.length &&
-    keysA.every((key) => Object.hasOwn(b, key) && deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
-  );
-}
+// The shared comparison, under the name the baggage screen's callers know.
+export { getHasDataChanged };
 
 // One opening copy for both journeys' instances: the one created last overwrites it.
 let openingCopy: SsrCartItem[] = [];

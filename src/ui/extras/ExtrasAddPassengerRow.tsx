@@ -15,6 +15,8 @@ export type ExtrasAddPassengerRowProps = {
   onAddPress?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Given to the button. */
+  testID?: string;
 };
 
 /** Each word's first letter in capitals, the rest as typed. */
@@ -29,6 +31,7 @@ export function ExtrasAddPassengerRow({
   onAddPress,
   disabled = false,
   style,
+  testID,
 }: ExtrasAddPassengerRowProps) {
   const { t } = useTranslation();
   const label = t(isAdded ? 'app.flightBooking.otherSection.button.added' : 'app.flightBooking.otherSection.button.add');
@@ -42,6 +45,7 @@ export function ExtrasAddPassengerRow({
       <KelText style={styles.fare}>{fare}</KelText>
       <TouchableOpacity
         style={[styles.button, { borderColor: tone }]}
+        testID={testID}
         onPress={disabled ? undefined : onAddPress}
         disabled={disabled}
         accessibilityRole="button"
