@@ -19,6 +19,7 @@ import { CloseIconButton } from '../../ui/CloseIconButton';
 import { FooterRender } from '../../ui/extras/FooterRender';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
+import { openLabelLink } from '../../ui/labelLinks';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { extrasImages } from '../../ui/review/reviewImages';
 
@@ -229,8 +230,8 @@ export function useExtrasModalFrame(kind: OtherExtrasKind) {
     else navigation.navigate('BookFlightStack', { screen: 'AddOtherExtrasScreen' });
   };
 
-  const navigateToPolicies = (href: string | undefined) =>
-    navigation.navigate('GeneralStack', { screen: 'WebViewScreen', params: { title: 'Policies', uri: href || WEB_URL } } as never);
+  // Only the airline's own pages open in the in-app web view; other addresses go to the browser.
+  const navigateToPolicies = (href: string | undefined) => openLabelLink(navigation as never, href, WEB_URL);
 
   return {
     cart,
