@@ -103,6 +103,7 @@ function exportWeb(name: string, settings: Record<string, string>) {
   return {
     status: run.status,
     output: run.stdout + run.stderr,
+    html: run.status === 0 ? readFileSync(path.join(out, 'index.html'), 'utf8') : '',
     files,
     js: files.map((file) => readFileSync(path.join(jsDir, file), 'utf8')).join('\n'),
   };
@@ -147,5 +148,10 @@ describe('web export', { timeout: 240_000 }, () => {
     assert.equal(manifestValue(staging, 'X_SIGNATURE'), 'LocalSig001');
     for (const text of TEST_ONLY) assert.ok(staging.js.includes(text), `the staging bundle lacks ${text}`);
     assert.ok(testPaymentChunk(staging), 'the staging export lacks the test payment chunk');
+    // What the app's chunk shares with the screens behind it travels with it: the first
+    // page loads the entry alone, and no shared chunk stands beside it.
+    const scripts = [...staging.html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+)\.js"/g)].map((m) => m[1].replace(/-[0-9a-f]{32}$/, ''));
+    assert.deepEqual(scripts, ['index']);
+    assert.ok(!staging.files.some((file) => file.startsWith('__common')), 'the export has a shared chunk');
   });
 });
