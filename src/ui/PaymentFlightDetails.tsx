@@ -8,7 +8,7 @@ import { KelText } from './KelText';
 import { ORVIcon } from './ORVIcon';
 import { range } from './textHelpers';
 import { ferryImage, flightImage, locImage } from './flightImages';
-import { summarizeJourney, type FlightDataOverride, type RowSegment } from './flightSummary';
+import { summarizeJourney, type FlightDataOverride, type FlightSummary, type RowSegment } from './flightSummary';
 
 export type { FlightDataOverride };
 
@@ -19,6 +19,8 @@ export type PaymentFlightDetailsProps = {
   isMMB?: boolean;
   style?: StyleProp<ViewStyle>;
   onPressStops?: () => void;
+  /** The row's summary when the caller has it already; `data` is then not read again. */
+  summary?: FlightSummary;
 };
 
 const LINE_WIDTH = 70;
@@ -82,8 +84,9 @@ export default function PaymentFlightDetails({
   isMMB = false,
   style,
   onPressStops,
+  summary: given,
 }: PaymentFlightDetailsProps): ReactElement {
-  const summary = useMemo(() => summarizeJourney(data, isMMB, flightData), [data, isMMB, flightData]);
+  const summary = useMemo(() => given ?? summarizeJourney(data, isMMB, flightData), [given, data, isMMB, flightData]);
   const first: RowSegment | undefined = summary.segments[0];
   const last: RowSegment | undefined = summary.segments[summary.segments.length - 1];
   return (

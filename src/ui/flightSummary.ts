@@ -1,4 +1,5 @@
 // What the flight summary row reads from a journey, whatever form it comes in.
+import type { TripJourney } from '../model/schemas/availability';
 import { discriminateJourney } from '../pricing/bookingShapes';
 import { calculateDaysApart } from '../pricing/tripDates';
 
@@ -95,14 +96,20 @@ const given = <T,>(v: T | undefined | null | '' | 0 | false): v is T => Boolean(
 export function summarizeJourney(data: unknown, isMMB: boolean, override: FlightDataOverride = {}): FlightSummary {
   const shape = readShape(data);
   const raw = asRecord(data);
-  let segments: RowSegment[];
-  let duration: unknown;
-  if (shape) {
-    ({ segments, duration } = shape);
-  } else {
-    segments = isMMB ? asSegments(asRecord(raw?.journeys)?.segments) : asSegments(raw?.segment);
-    duration = raw?.duration;
-  }
+  if (shape) return summaryOf(shape.segments, shape.duration, raw, override);
+  const segments = isMMB ? asSegments(asRecord(raw?.journeys)?.segments) : asSegments(raw?.segment);
+  return summaryOf(segments, raw?.duration, raw, override);
+}
+
+/**
+ * The summary of a journey of the availability answer, already checked row by row: read
+ * as it stands, without trying each form again.
+ */
+export function summarizeTripJourney(journey: TripJourney): FlightSummary {
+  return summaryOf(journey.segment, journey.duration, journey as Loose, {});
+}
+
+function summaryOf(segments: RowSegment[], duration: unknown, raw: Loose | undefined, override: FlightDataOverride): FlightSummary {
   const first = segments[0];
   const last = segments[segments.length - 1];
   const dayOffset = calculateDaysApart(

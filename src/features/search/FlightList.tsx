@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -10,7 +10,7 @@ import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
 import { tooltipImage } from '../../ui/kitImages';
 import { ORVIcon } from '../../ui/ORVIcon';
-import { summarizeJourney } from '../../ui/flightSummary';
+import { summarizeTripJourney, type FlightSummary } from '../../ui/flightSummary';
 import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
 import { FlightBadge } from './FlightBadge';
 import { DownArrowIcon, InfoCircleIcon } from './flightSelectIcons';
@@ -58,6 +58,8 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
     .filter(Boolean)
     .join(' ');
   const key = journey.journey_key ?? '';
+  // One summary serves the row and the card's spoken label.
+  const summary = useMemo(() => summarizeTripJourney(journey), [journey]);
   // The card's own press lies under its content, beside the stops button rather than around it,
   // so the two stay separate controls; the content lets presses through to it.
   return (
@@ -68,7 +70,7 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
         disabled={!selectable}
         onPress={() => onPress(journey)}
         accessibilityRole="button"
-        accessibilityLabel={`${cardLabel(journey, t)}, ${priceText}`}
+        accessibilityLabel={`${cardLabel(summary, t)}, ${priceText}`}
         accessibilityState={{ disabled: !selectable }}
       />
       {journey.is_promoted ? (
@@ -77,7 +79,7 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
         </View>
       ) : null}
       <View pointerEvents="box-none">
-        <PaymentFlightDetails data={journey} style={styles.row} onPressStops={() => onPressStops(journey)} />
+        <PaymentFlightDetails data={journey} summary={summary} style={styles.row} onPressStops={() => onPressStops(journey)} />
         {journey.is_subject_to_government_approval ? (
           <View style={styles.approval} pointerEvents="none">
             <ORVIcon source={tooltipImage} size={18} />
@@ -96,8 +98,7 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
 }
 
 /** What a screen reader says of a card: times and airports, the duration and the stops. */
-function cardLabel(journey: TripJourney, t: (key: string) => string): string {
-  const s = summarizeJourney(journey, false);
+function cardLabel(s: FlightSummary, t: (key: string) => string): string {
   const stops = s.stopCount > 0 ? `${s.stopCount} ${t('app.flightBook.flightSelect.numberStop')}` : '';
   return [`${s.departureTime} ${s.originCode}`, `${s.arrivalTime} ${s.destinationCode}`, s.durationText, stops].filter(Boolean).join(', ');
 }
