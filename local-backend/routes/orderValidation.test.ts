@@ -133,6 +133,22 @@ describe('new booking', () => {
     assert.deepEqual(unread.json?.miles_detail, { error_code: 'ORDER_SVC_GET_LUMO_MILES_INFO_FAIL' });
   });
 
+  test('a quotation the control fails answers with its error code in place of the quote, until a reset', async () => {
+    const { token, keys } = await createTrip();
+    const failed = await backend.call('PUT', '/__control/order-validation/quote-failures', { body: { insurance: 'CREATE_INSURANCE_QUOTATION_FAIL', carbon: 'CREATE_CHOOOSE_QUOTATION_FAIL' } });
+    assert.equal(failed.status, 200);
+    const { json } = await backend.post(`${ORDER}/v1/order/validation`, newBookingBody(keys), { nsk: token });
+    assert.deepEqual(json?.insurance_quote, { error_code: 'CREATE_INSURANCE_QUOTATION_FAIL', currency_code: 'HKD' });
+    assert.deepEqual(json?.carbon_quote, { error_code: 'CREATE_CHOOOSE_QUOTATION_FAIL' });
+    await backend.call('PUT', '/__control/order-validation/quote-failures', { body: { carbon: 'CREATE_CHOOOSE_QUOTATION_FAIL' } });
+    const second = await backend.post(`${ORDER}/v1/order/validation`, newBookingBody(keys), { nsk: token });
+    assert.equal((second.json?.insurance_quote as { error_code: null }).error_code, null);
+    await backend.post('/__control/reset', {});
+    const { token: fresh, keys: freshKeys } = await createTrip();
+    const after = await backend.post(`${ORDER}/v1/order/validation`, newBookingBody(freshKeys), { nsk: fresh });
+    assert.equal((after.json?.carbon_quote as { error_code: null }).error_code, null);
+  });
+
   test('a one-way trip for adults only quotes the adult plan; a multi-city trip has no plan', async () => {
     const { json } = await backend.post(`${MGMT}/v1/trip`, {
       application_code: 'IBE',

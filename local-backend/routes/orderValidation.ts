@@ -235,7 +235,7 @@ const bookedPassengerKeys = (booking: TripDataList): string[] =>
   booking.passengers.filter((p) => p.passenger_type !== 'INF').flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
 
 /** Insurance and carbon offset are quoted for a booked trip that has not bought them. */
-function bookedTripQuotes(booking: TripDataList, currency: string) {
+function bookedTripQuotes(booking: TripDataList, currency: string, failures: QuoteFailures) {
   const trip: QuotedTrip = {
     tripType: booking.journeys.length === 1 ? 'OW' : booking.journeys.length === 2 ? 'RT' : 'COMPLEX',
     destinationMarkets: booking.journeys.map((j) => marketOf(j.destination?.airport_code ?? '')),
@@ -247,9 +247,10 @@ function bookedTripQuotes(booking: TripDataList, currency: string) {
   };
   const insuranceSold = booking.insurance?.is_sold === true || (booking.insurance_fees_total ?? 0) > 0;
   const carbonSold = booking.carbon_offset?.is_sold === true || booking.is_carbon_offset_sold === true || (booking.carbon_offset_fees_total ?? 0) > 0;
+  const quotes = quotesOf(trip, failures);
   return {
-    ...(insuranceSold ? {} : { insurance_quote: insuranceQuoteFor(trip) }),
-    ...(carbonSold ? {} : { carbon_quote: carbonQuoteFor(trip) }),
+    ...(insuranceSold ? {} : { insurance_quote: quotes.insurance_quote }),
+    ...(carbonSold ? {} : { carbon_quote: quotes.carbon_quote }),
   };
 }
 
@@ -322,9 +323,36 @@ function namedBooking(state: BackendState, body: z.infer<typeof pnrBody>): TripD
 
 const firstMarketOf = (booking: TripDataList): string => marketOf(booking.journeys[0]?.origin?.airport_code ?? '');
 
-export const orderValidationRoutes: RouteModule = {
+/** Quotes the insurer or the offset provider cannot give: their error codes, until a reset. */
+export type QuoteFailures = { insurance?: string; carbon?: string };
+
+const quoteFailureBody = z.object({ insurance: z.string().min(1).optional(), carbon: z.string().min(1).optional() });
+
+/** The quotes of a trip, or in their place the error code a failed quotation carries. */
+function quotesOf(trip: QuotedTrip, failures: QuoteFailures) {
+  return {
+    insurance_quote: failures.insurance ? { error_code: failures.insurance, currency_code: trip.currency } : insuranceQuoteFor(trip),
+    carbon_quote: failures.carbon ? { error_code: failures.carbon } : carbonQuoteFor(trip),
+  };
+}
+
+export const orderValidationRoutes: RouteModule<QuoteFailures> = {
   name: 'order-validation',
-  register({ order }, { state, requireNskToken }: BackendContext) {
+  state: () => ({}),
+  reset: (failures) => {
+    delete failures.insurance;
+    delete failures.carbon;
+  },
+  control(router, _ctx, failures) {
+    router.put('/quote-failures', parseBody(quoteFailureBody), (req, res) => {
+      const current = failures();
+      const body = req.body as z.infer<typeof quoteFailureBody>;
+      current.insurance = body.insurance;
+      current.carbon = body.carbon;
+      res.json(current);
+    });
+  },
+  register({ order }, { state, requireNskToken }: BackendContext, failures) {
     order.post(
       '/v1/order/validation',
       requireNskToken,
@@ -334,10 +362,7 @@ export const orderValidationRoutes: RouteModule = {
         const trip = session.slots.trip ?? refuse('ORDER_VALIDATION_ERROR', 'No trip has been created in this booking session.');
         const body = req.body as z.infer<typeof newBookingBody>;
         const quoted = validateNewBooking(trip, body);
-        answerOf(req, res, state, session, { flow: 'IBE' }, body.market, trip.currency_code, {
-          insurance_quote: insuranceQuoteFor(quoted),
-          carbon_quote: carbonQuoteFor(quoted),
-        });
+        answerOf(req, res, state, session, { flow: 'IBE' }, body.market, trip.currency_code, quotesOf(quoted, failures()));
       }),
     );
 
@@ -351,7 +376,7 @@ export const orderValidationRoutes: RouteModule = {
         if (body.first_journey || body.second_journey) refuse('ORDER_VALIDATION_ERROR', 'A journey is changed at the change-flight validation.');
         const booking = bookedTripOf(state, body.sales_reference);
         validateBookedTrip(booking, body, []);
-        answerOf(req, res, state, session, { flow: 'MMB', sales_reference: booking.sales_reference }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code));
+        answerOf(req, res, state, session, { flow: 'MMB', sales_reference: booking.sales_reference }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code, failures()));
       }),
     );
 
@@ -376,7 +401,7 @@ export const orderValidationRoutes: RouteModule = {
         if (JSON.stringify(sent) !== JSON.stringify(changed)) refuse('ORDER_SVC_JOURNEY_NOT_FOUND', 'The journeys are not those of the priced change.');
         const booking = bookedTripOf(state, body.sales_reference);
         validateBookedTrip(booking, body, change.journeys);
-        answerOf(req, res, state, session, { flow: 'MMB_CHANGE_FLIGHT', sales_reference: booking.sales_reference }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code));
+        answerOf(req, res, state, session, { flow: 'MMB_CHANGE_FLIGHT', sales_reference: booking.sales_reference }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code, failures()));
       }),
     );
 

@@ -5,6 +5,24 @@ import { z } from 'zod';
 
 type ValueOf<T> = T[keyof T];
 
+/** The travel-insurance choice; handed on under the key `insuraceOption`. */
+export const InsuranceOption = {
+  BUY: 'buy',
+  NOT_BUY: 'notBuy',
+  // No choice made yet.
+  NOTSELECTED: '',
+} as const;
+export type InsuranceOption = ValueOf<typeof InsuranceOption>;
+
+/** The pages of online check-in that hand over to the check-in page controller. */
+export const OLCIPageNames = {
+  paxDetails: 'paxDetails',
+  addExtras: 'addExtras',
+  insurance: 'insurance',
+  seatMap: 'seatMap',
+} as const;
+export type OLCIPageNames = ValueOf<typeof OLCIPageNames>;
+
 /** The flow that the booking screens currently serve. */
 export const FlowState = {
   // Before any flow: later screens compare against it, no screen starts in it.

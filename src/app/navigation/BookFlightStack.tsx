@@ -42,7 +42,7 @@ const WithoutMealModal = lazyScreen(() => import('../../features/baggage-meals/W
 const WithoutBaggageModal = lazyScreen(() => import('../../features/baggage-meals/WithoutBaggageModal'));
 const AddOtherExtrasScreen = lazyScreen(() => import('../../features/extras/AddOtherExtrasScreen'));
 const ZFrontDetailsModal = lazyScreen(() => import('../../features/extras/ZFrontDetailsModal'));
-const InsuranceAndCarbonOffsetScreen = Placeholder;
+const InsuranceAndCarbonOffsetScreen = lazyScreen(() => import('../../features/extras/InsuranceAndCarbonOffsetScreen'));
 const PaymentConfirmationScreen = Placeholder;
 const OrderSummaryScreen = Placeholder;
 const RedeemVoucherScreen = Placeholder;

@@ -1,4 +1,5 @@
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { en } from '../../core/labels/en';
 import { FlowState } from '../../model/enums';
@@ -168,6 +169,7 @@ describe('other-extras screen and its modals', () => {
   });
 
   test('add-ons: only the shown journey, its booked service owned; the confirm goes back to the trip details without a toast', async () => {
+    const toasts = jest.spyOn(Toast, 'show').mockClear();
     const tree = await open((s) => {
       roundTrip(s);
       s.setFlowState(FlowState.MMB_UPDATE_ADDONS);
@@ -190,6 +192,6 @@ describe('other-extras screen and its modals', () => {
     await waitFor(() => expect(tree.currentRoute()).toBe('TripDetailsScreen'));
     expect(tree.session().zFront.map((l) => l._journeyIndex)).toEqual([1, 1]);
     expect(tree.session().subTotal.zFront).toBe(240);
-    expect(screen.queryByText(/added to your cart/)).toBeNull();
+    expect(toasts).not.toHaveBeenCalled();
   });
 });

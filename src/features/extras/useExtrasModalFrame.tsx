@@ -231,7 +231,7 @@ export function useExtrasModalFrame(kind: OtherExtrasKind) {
   };
 
   // Only the airline's own pages open in the in-app web view; other addresses go to the browser.
-  const navigateToPolicies = (href: string | undefined) => openLabelLink(navigation as never, href, WEB_URL);
+  const navigateToPolicies = useCallback((href: string | undefined) => openLabelLink(navigation as never, href, WEB_URL), [navigation]);
 
   return {
     cart,
