@@ -14,15 +14,6 @@ export const InsuranceOption = {
 } as const;
 export type InsuranceOption = ValueOf<typeof InsuranceOption>;
 
-/** The pages of online check-in that hand over to the check-in page controller. */
-export const OLCIPageNames = {
-  paxDetails: 'paxDetails',
-  addExtras: 'addExtras',
-  insurance: 'insurance',
-  seatMap: 'seatMap',
-} as const;
-export type OLCIPageNames = ValueOf<typeof OLCIPageNames>;
-
 /** The flow that the booking screens currently serve. */
 export const FlowState = {
   // Before any flow: later screens compare against it, no screen starts in it.

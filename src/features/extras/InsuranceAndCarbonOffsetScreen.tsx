@@ -10,7 +10,7 @@ import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
 import { resetOrderValidation } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
-import { FlowState, InsuranceOption, OLCIPageNames } from '../../model/enums';
+import { FlowState, InsuranceOption } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import {
@@ -23,6 +23,7 @@ import {
 } from '../../pricing/insuranceChoice';
 import { calculateTotal } from '../../pricing/orderAmounts';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
+import { OLCIPageNames, useOLCIPageController } from '../../session/olciPageController';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
 import { CloseIconButton } from '../../ui/CloseIconButton';
 import { colors } from '../../ui/colors';
@@ -33,7 +34,6 @@ import { Money } from '../../ui/moneyValue';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { PaymentTotalFareRow } from '../../ui/PaymentTotalPriceRow';
 import { useIBEValidationCaller } from '../../ui/useIBEValidationCaller';
-import { useOLCIPageController } from '../../ui/useOLCIPageController';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { CarbonOffsetCard, InsuranceCard } from './insuranceCards';
 import { InsuranceFooter } from './insuranceFooters';
