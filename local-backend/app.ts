@@ -14,6 +14,7 @@ import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { availabilityRoutes } from './routes/availability';
 import { bookingRoutes } from './routes/booking';
+import { customerDetailsRoutes } from './routes/customerDetails';
 import { currencyRoutes } from './routes/currency';
 import { engageRoutes } from './routes/engage';
 import { homeContentRoutes } from './routes/homeContent';
@@ -54,6 +55,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderRoutes,
   paymentRoutes,
   availabilityRoutes,
+  customerDetailsRoutes,
 ];
 
 const segments = (pattern: string): string[] => ['a', 'i'].map((s) => pattern.replace('{seg}', s));

@@ -85,6 +85,14 @@ export interface ValidationRecord {
   validated_at: string;
 }
 
+/** The last customer-details update of a booked trip sent in the session, as received. */
+export interface CustomerUpdateRecord {
+  sales_reference: string;
+  passengers: { passenger_key: string; info: { title: string; date_of_birth: string } }[];
+  contact_person: { first_name: string; last_name: string; email_address: string } | null;
+  updated_at: string;
+}
+
 /**
  * The slots of a session, one per area. Coming areas add theirs beside these: held
  * seats (`seats`), the booked trip opened in manage-my-booking (`manageBooking`).
@@ -96,6 +104,7 @@ export interface SessionSlots {
   order?: OrderRecord;
   payment?: PaymentRecord;
   checkIn?: CheckInRecord;
+  customerUpdate?: CustomerUpdateRecord;
 }
 
 export interface NskSession {

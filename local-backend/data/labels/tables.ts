@@ -2,6 +2,7 @@ import { en as BUILT_IN_ENGLISH } from '../../../src/core/labels/en';
 import { zh as BUILT_IN_TRADITIONAL } from '../../../src/core/labels/zh';
 import { AIRPORT_NAME_LABELS } from './airports';
 import { BOOKING_LABELS } from './booking';
+import { DETAILS_STEP_LABELS } from './detailsStep';
 import { en } from './en';
 import { enHK } from './en-HK';
 import { ERROR_CODE_LABELS } from './errorCodes';
@@ -50,6 +51,7 @@ export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEnt
       ...AIRPORT_NAME_LABELS[code],
       ...BOOKING_LABELS[code],
       ...PASSENGER_FORM_LABELS[code],
+      ...DETAILS_STEP_LABELS[code],
       ...SEARCH_LABELS[code],
       ...PAYMENT_LABELS[code],
       ...EXTRAS_LABELS[code],

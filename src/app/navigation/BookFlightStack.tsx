@@ -32,7 +32,7 @@ const FlightFareSelectModal = lazyScreen(() => import('../../features/search/Fli
 const FlightCardDetailModal = lazyScreen(() => import('../../features/search/FlightCardDetailModal'));
 const FlightUpgradeModal = lazyScreen(() => import('../../features/search/FlightUpgradeModal'));
 const FlightSelectSummaryScreen = lazyScreen(() => import('../../features/search/FlightSelectSummaryScreen'));
-const PaymentScreen = Placeholder;
+const PaymentScreen = lazyScreen(() => import('../../features/passengers/PaymentScreen'));
 const AddCheckedBaggageScreen = lazyScreen(() => import('../../features/baggage-meals/AddCheckedBaggageScreen'));
 const AddMealScreen = Placeholder;
 const MealDetailsModal = Placeholder;

@@ -909,6 +909,20 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.country.title': 'Country of Region',
   'app.flightBook.country.clear': 'Clear',
   'app.flightBook.country.currentSelect': 'Current Selection',
+  'app.flightBook.detail.title': 'Passenger Details',
+  'app.flightBook.detail.text': '<p>Enter every name in English exactly as it is written on the travel document. Read our <a href="/web/en/help">tips on names</a>. Every field is required unless marked optional.</p>',
+  'app.home.bookATrip.passengers.reminderInfo': '<p>Children and infants must travel with an adult aged <strong>18 or over</strong>.</p>',
+  'app.flightBook.detail.text.addExtras': 'Add Extras',
+  'app.flightBook.detail.warnToast': 'Please check if all mandatory fields are filled.',
+  'app.common.ok': 'OK',
+  'app.manageMyBooking.myTrips.updateAddons.seat.removed': 'Exit-row seat not available',
+  'app.manageMyBooking.myTrips.updateAddons.seat.minAge': 'Passengers under 18 cannot sit in an exit row. An exit-row seat chosen for this passenger will be removed.',
+  'app.manageMyBooking.myTrips.popup.ok': 'Confirm',
+  'app.manageMyBooking.myTrips.edit.customer.detail.title': 'Edit Passenger Details',
+  'app.manageMyBooking.myTrips.edit.customer.detail.saveEdit': 'Save',
+  'app.manageMyBooking.myTrips.edit.customer.detail.travelDoc.warnToast': "Please fill in all the detailed information of passengers' travel documents or leave all empty.",
+  'app.manageMyBooking.myTrips.edit.customer.detail.success': 'Your customer detail has been successfully updated.',
+  'app.manageMyBooking.myTrips.edit.customer.detail.failed': 'Your changes could not be saved. Please try again.',
 };
 
 export default en;

@@ -911,6 +911,20 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.country.title': '國家或地區',
   'app.flightBook.country.clear': '清除',
   'app.flightBook.country.currentSelect': '目前選擇',
+  'app.flightBook.detail.title': '乘客資料',
+  'app.flightBook.detail.text': '<p>請按旅遊證件上所示，以英文輸入每個姓名。請參閱<a href="/web/en/help">姓名填寫提示</a>。除註明選填外，所有欄位均須填寫。</p>',
+  'app.home.bookATrip.passengers.reminderInfo': '<p>兒童及嬰兒必須由年滿<strong>18 歲</strong>的成人陪同出行。</p>',
+  'app.flightBook.detail.text.addExtras': '添加附加服務',
+  'app.flightBook.detail.warnToast': '請檢查是否已填寫所有必填欄位。',
+  'app.common.ok': '確定',
+  'app.manageMyBooking.myTrips.updateAddons.seat.removed': '未能選擇緊急出口座位',
+  'app.manageMyBooking.myTrips.updateAddons.seat.minAge': '未滿 18 歲的乘客不可坐在緊急出口座位。已為此乘客選擇的緊急出口座位將被移除。',
+  'app.manageMyBooking.myTrips.popup.ok': '確認',
+  'app.manageMyBooking.myTrips.edit.customer.detail.title': '編輯乘客資料',
+  'app.manageMyBooking.myTrips.edit.customer.detail.saveEdit': '儲存',
+  'app.manageMyBooking.myTrips.edit.customer.detail.travelDoc.warnToast': '請填寫所有乘客旅遊證件的全部資料，或全部留空。',
+  'app.manageMyBooking.myTrips.edit.customer.detail.success': '已成功更新您的乘客資料。',
+  'app.manageMyBooking.myTrips.edit.customer.detail.failed': '未能儲存您的更改，請再試一次。',
 };
 
 export default zh;

@@ -13,7 +13,7 @@ import { colors } from '../../ui/colors';
 import { ORVListItem } from '../../ui/ORVListItem';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { AccountIcon, type AccountIconName } from './AccountIcons';
-import { useMemberPages } from './memberPages';
+import { useMemberPages } from '../../ui/useMemberPages';
 import { useSignOut } from './signOut';
 
 type Row = { key: string; icon: AccountIconName; text: string; onPress?: () => void };

@@ -20,7 +20,7 @@ import { ORVListItem } from '../../ui/ORVListItem';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { AccountIcon, type AccountIconName } from './AccountIcons';
 import { LoginBox } from './LoginBox';
-import { useMemberPages } from './memberPages';
+import { useMemberPages } from '../../ui/useMemberPages';
 import { useSignOut } from './signOut';
 
 export type MoreOption = {

@@ -11,15 +11,17 @@ import {
   SIGN_IN_TITLE,
   SIGN_UP_TITLE,
   type WebViewMessage,
-} from '../../core/auth/signIn';
-import { sendCdpIdentityEvent, sendSignInSuccessEvent, sendSignUpSuccessEvent } from '../../core/auth/signUpEvents';
-import { useEngage } from '../../core/engage/EngageProvider';
-import { i18n } from '../../core/labels/i18n';
-import { useLoading } from '../../ui/LoadingProvider';
+} from '../core/auth/signIn';
+import { sendCdpIdentityEvent, sendSignInSuccessEvent, sendSignUpSuccessEvent } from '../core/auth/signUpEvents';
+import { useEngage } from '../core/engage/EngageProvider';
+import { i18n } from '../core/labels/i18n';
+import { useLoading } from './LoadingProvider';
 
 export type MemberPagesOptions = {
   /** Whether a finished sign-in lowers the loading overlay by one (the account tab does). */
   lowerLoading: boolean;
+  /** Runs after a finished sign-in or sign-up, once its events are sent. */
+  afterSignIn?: () => void;
 };
 
 /**
@@ -27,7 +29,7 @@ export type MemberPagesOptions = {
  * with their success events, and the signed-in member's own pages, whose new tokens
  * are kept too.
  */
-export function useMemberPages({ lowerLoading }: MemberPagesOptions) {
+export function useMemberPages({ lowerLoading, afterSignIn }: MemberPagesOptions) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const { setLoading } = useLoading();
@@ -48,9 +50,10 @@ export function useMemberPages({ lowerLoading }: MemberPagesOptions) {
     (sendSuccess: typeof sendSignInSuccessEvent) => (memberId?: string, signInType?: string, idToken?: string) => {
       sendSuccess(memberId, signInType);
       sendCdpIdentityEvent(engage, idToken ?? '');
+      afterSignIn?.();
       if (lowerLoading) setLoading(false);
     },
-    [engage, lowerLoading, setLoading],
+    [engage, lowerLoading, setLoading, afterSignIn],
   );
 
   const openSignIn = useCallback(
