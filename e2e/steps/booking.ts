@@ -1,6 +1,6 @@
 // The booking road from the flight list on: a flight and a fare family per journey,
 // the summary creating the trip, and the details step. Later roads (details, extras,
-// seats, payment) start from `toDetailsStep`.
+// seats, payment) start from `toDetailsStep`, or from `toBaggageStep` past a filled details step.
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -79,4 +79,99 @@ export async function toDetailsStep(page: Page, trip: TripPlan, days = searchDay
   await chooseFlights(page, trip);
   await continueFromSummary(page);
   return { days, sessionStart };
+}
+
+// ---- The details step ----
+
+/** A passenger as the details step asks for one; the title stays as the summary set it. */
+export interface DetailsPassenger {
+  lastName: string;
+  firstName: string;
+  /** "YYYY-MM-DD" */
+  dateOfBirth: string;
+}
+
+export interface DetailsContact {
+  lastName: string;
+  firstName: string;
+  /** The national number; the calling code stays "+852". */
+  mobile: string;
+  email: string;
+}
+
+export interface DetailsPeople {
+  /** In the order of the booking: adults, then children, then infants. */
+  passengers: DetailsPassenger[];
+  contact: DetailsContact;
+}
+
+/** The same day `years` years before today, "YYYY-MM-DD". */
+export function yearsAgo(years: number, now = new Date()): string {
+  const date = new Date(Date.UTC(now.getFullYear() - years, now.getMonth(), Math.min(now.getDate(), 28)));
+  return date.toISOString().slice(0, 10);
+}
+
+/** Two adults and a child (in the order the search asked for them), and the first adult as the contact. */
+export function samplePeople(adults = 2, children = 1): DetailsPeople {
+  const adultNames = [['CHAN', 'TAI MAN'], ['CHAN', 'MEI'], ['WONG', 'KA LOK'], ['LEE', 'SIU FUNG']];
+  const childNames = [['CHAN', 'SIU MING'], ['CHAN', 'HOI YAN']];
+  return {
+    passengers: [
+      ...adultNames.slice(0, adults).map(([lastName, firstName], i) => ({ lastName, firstName, dateOfBirth: yearsAgo(36 + i) })),
+      ...childNames.slice(0, children).map(([lastName, firstName], i) => ({ lastName, firstName, dateOfBirth: yearsAgo(7 + i) })),
+    ],
+    contact: { lastName: 'CHAN', firstName: 'TAI MAN', mobile: '91234567', email: 'chan.taiman@example.com' },
+  };
+}
+
+const SURNAME = 'Surname (Last Name)';
+const GIVEN_NAME = 'Given Name (First and Middle Name)';
+
+/** Picks a day in a date picker of the forms and confirms it. */
+export async function pickFormDate(page: Page, pickerTestId: string, day: string): Promise<void> {
+  const [year, month, date] = day.split('-').map(Number);
+  for (const part of [`year-${year}`, `month-${month}`, `day-${date}`, 'confirm']) {
+    await page.getByTestId(`${pickerTestId}-${part}`).click({ timeout: TIMEOUT });
+  }
+  await page.getByTestId(pickerTestId).waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+/** Fills passenger `index`'s names and date of birth. */
+export async function fillPassenger(page: Page, index: number, person: DetailsPassenger): Promise<void> {
+  const form = page.getByTestId(`passenger-${index}`);
+  await form.getByLabel(SURNAME, { exact: true }).fill(person.lastName, { timeout: TIMEOUT });
+  await form.getByLabel(GIVEN_NAME, { exact: true }).fill(person.firstName);
+  await form.getByTestId(`passenger-${index}-dob`).click();
+  await pickFormDate(page, `passenger-${index}-dob-picker`, person.dateOfBirth);
+}
+
+/** Fills the contact's names, mobile number and e-mail address. */
+export async function fillContact(page: Page, contact: DetailsContact): Promise<void> {
+  const form = page.getByTestId('contact');
+  await form.getByLabel(SURNAME, { exact: true }).fill(contact.lastName, { timeout: TIMEOUT });
+  await form.getByLabel(GIVEN_NAME, { exact: true }).fill(contact.firstName);
+  await form.getByLabel('Mobile Phone', { exact: true }).fill(contact.mobile);
+  await form.getByLabel('Email Address', { exact: true }).fill(contact.email);
+}
+
+/** On the details step: fills every passenger and the contact, leaving Next enabled. */
+export async function fillDetailsStep(page: Page, people: DetailsPeople = samplePeople()): Promise<void> {
+  await page.getByTestId('details-step').waitFor({ timeout: TIMEOUT });
+  for (const [index, person] of people.passengers.entries()) await fillPassenger(page, index, person);
+  await fillContact(page, people.contact);
+  await page.locator('[data-testid="details-next"]:not([aria-disabled="true"])').waitFor({ timeout: TIMEOUT });
+}
+
+/** On a filled details step: Next, on to the checked-baggage step. */
+export async function continueFromDetails(page: Page): Promise<void> {
+  await page.getByTestId('details-next').click({ timeout: TIMEOUT });
+  await waitForRoute(page, 'AddCheckedBaggageScreen');
+}
+
+/** The road from launch through the details step, filled with `people`, to the checked-baggage step. */
+export async function toBaggageStep(page: Page, trip: TripPlan, people: DetailsPeople = samplePeople(trip.adults ?? 1, trip.children ?? 0)): Promise<DetailsStep> {
+  const step = await toDetailsStep(page, trip);
+  await fillDetailsStep(page, people);
+  await continueFromDetails(page);
+  return step;
 }

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { setUpHarness } from './harness';
+import { continueFromDetails, fillDetailsStep, samplePeople, type TripPlan, toDetailsStep } from './steps/booking';
+import { waitForRoute } from './steps/navigation';
+
+// The details step in the browser: two adults, a child and the contact filled in, a
+// missing field refused with its message, then on to the checked-baggage step; and a
+// member signing in from the banner, whose profile fills passenger 1 and the contact.
+const h = setUpHarness();
+
+const TIMEOUT = 20_000;
+
+const TRIP: TripPlan = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7, adults: 2, children: 1 };
+
+const nextEnabled = (page: Page) =>
+  page.getByTestId('details-next').evaluate((node) => node.getAttribute('aria-disabled') !== 'true');
+
+test('two adults, a child and the contact: a missing surname is refused with its message, then on to the baggage step', async () => {
+  await h.withPage('details-step', async (page) => {
+    await toDetailsStep(page, TRIP);
+    await page.getByTestId('passenger-2-head').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.locator('[data-testid^="passenger-"][data-testid$="-head"]').count(), 3);
+    const people = samplePeople(2, 1);
+    await fillDetailsStep(page, people);
+    await h.screenshot(page, 'details-1-filled');
+
+    const surname = page.getByTestId('contact').getByLabel('Surname (Last Name)', { exact: true });
+    await surname.fill('');
+    await page.getByTestId('contact').getByText('Please enter last name').waitFor({ timeout: TIMEOUT });
+    assert.equal(await nextEnabled(page), false, 'Next waits for the surname');
+    await h.screenshot(page, 'details-2-missing-surname');
+
+    await surname.fill(people.contact.lastName);
+    await page.locator('[data-testid="details-next"]:not([aria-disabled="true"])').waitFor({ timeout: TIMEOUT });
+    await continueFromDetails(page);
+
+    // What was entered is kept for the review screen and a step back.
+    await page.evaluate(() => (window as unknown as { __orlavoNavigation: { goBack(): void } }).__orlavoNavigation.goBack());
+    await waitForRoute(page, 'PaymentScreen');
+    assert.equal(await page.getByTestId('passenger-2').getByLabel('Given Name (First and Middle Name)', { exact: true }).inputValue(), 'SIU MING');
+  });
+});
+
+test("a member signs in from the banner: the profile fills passenger 1 and the contact, and the companions are offered", async () => {
+  await h.withPage('details-sign-in', async (page) => {
+    await toDetailsStep(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click({ timeout: TIMEOUT });
+    await waitForRoute(page, 'WebViewScreen');
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.getByTestId('web-sign-in-submit').click({ timeout: TIMEOUT });
+    await frame.getByTestId('web-signed-in').waitFor({ timeout: TIMEOUT });
+    await frame.getByTestId('web-close').click();
+    await waitForRoute(page, 'PaymentScreen');
+
+    const passenger = page.getByTestId('passenger-0');
+    await passenger.getByTestId('passenger-0-companions').waitFor({ timeout: TIMEOUT });
+    assert.equal(await passenger.getByLabel('Given Name (First and Middle Name)', { exact: true }).inputValue(), 'Tai Man');
+    assert.equal(await page.getByTestId('contact').getByLabel('Email Address', { exact: true }).inputValue(), 'chan.taiman@example.com');
+    assert.equal(await page.getByRole('button', { name: 'Sign in', exact: true }).count(), 0);
+    await h.screenshot(page, 'details-3-signed-in');
+    await page.locator('[data-testid="details-next"]:not([aria-disabled="true"])').waitFor({ timeout: TIMEOUT });
+    await continueFromDetails(page);
+  });
+});
