@@ -914,7 +914,6 @@ export const en: Readonly<Record<string, string>> = {
   'app.home.bookATrip.passengers.reminderInfo': '<p>Children and infants must travel with an adult aged <strong>18 or over</strong>.</p>',
   'app.flightBook.detail.text.addExtras': 'Add Extras',
   'app.flightBook.detail.warnToast': 'Please check if all mandatory fields are filled.',
-  'app.common.ok': 'OK',
   'app.manageMyBooking.myTrips.updateAddons.seat.removed': 'Exit-row seat not available',
   'app.manageMyBooking.myTrips.updateAddons.seat.minAge': 'Passengers under 18 cannot sit in an exit row. An exit-row seat chosen for this passenger will be removed.',
   'app.manageMyBooking.myTrips.popup.ok': 'Confirm',

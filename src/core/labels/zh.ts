@@ -916,7 +916,6 @@ export const zh: Readonly<Record<string, string>> = {
   'app.home.bookATrip.passengers.reminderInfo': '<p>兒童及嬰兒必須由年滿<strong>18 歲</strong>的成人陪同出行。</p>',
   'app.flightBook.detail.text.addExtras': '添加附加服務',
   'app.flightBook.detail.warnToast': '請檢查是否已填寫所有必填欄位。',
-  'app.common.ok': '確定',
   'app.manageMyBooking.myTrips.updateAddons.seat.removed': '未能選擇緊急出口座位',
   'app.manageMyBooking.myTrips.updateAddons.seat.minAge': '未滿 18 歲的乘客不可坐在緊急出口座位。已為此乘客選擇的緊急出口座位將被移除。',
   'app.manageMyBooking.myTrips.popup.ok': '確認',

@@ -320,7 +320,7 @@ describe('edit customer details', () => {
       contact_person: { email_address: 'tai.man@example.com', first_name: 'TAI MAN', phone_number: { country_code: '852', number: '91234567' } },
     });
     expect(tree.stackRoutes()).toEqual(['TripDetailsScreen', 'YourItineraryScreen']);
-    const stack = tree.navigation.getRootState().routes.find((r) => r.name === 'BookFlightStack')?.state;
+    const stack = tree.navigation.getRootState()?.routes.find((r) => r.name === 'BookFlightStack')?.state;
     expect(stack?.routes[0].params).toEqual({ needUpdateBooking: true });
     expect(toasts()).toContain(en['app.manageMyBooking.myTrips.edit.customer.detail.success']);
   });
