@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiFailureOf, describeFailure } from '../../core/api/errors';
@@ -37,7 +37,6 @@ import { useMemberPages } from '../../ui/useMemberPages';
 import { usePhoneKit } from '../../ui/usePhoneKit';
 import { invalid, isInvalid, valid, type Validity } from '../../ui/Validity';
 import { VectorIcon } from '../../ui/VectorIcon';
-import { warningImage } from '../../ui/kitImages';
 import {
   areAllButtonsEnabled,
   contactNamed,
@@ -56,6 +55,9 @@ import { ORVContactDetailsInput, type ORVContactDetailsInputHandle } from './ORV
 import { ORVPassengerDetailsInput, type ORVPassengerDetailsInputHandle } from './ORVPassengerDetailsInput';
 import { rememberContactDetails } from './rememberContact';
 import { useDetailsStepMember } from './useDetailsStepMember';
+
+// The reminder's picture, bundled with this screen only.
+const WARNING_IMAGE: ImageSourcePropType = require('../../../asset/img/warning.png');
 
 export const PROMO_CODE_WARNING = 'Passenger details are not valid for Promo Code';
 
@@ -355,7 +357,7 @@ export function PaymentScreen() {
       <LekScrollViewWithStickyFooter style={styles.screen} contentContainerStyle={styles.content} stickyFooter={footer} testID="details-step">
         <HtmlTextView value={t('app.flightBook.detail.text')} style={styles.instructions} stylesheet={{ p: styles.instructionsText }} />
         {!isEdit && (
-          <TextReminder isHTML iconSource={warningImage} text={t('app.home.bookATrip.passengers.reminderInfo')} />
+          <TextReminder isHTML iconSource={WARNING_IMAGE} text={t('app.home.bookATrip.passengers.reminderInfo')} />
         )}
         {!isEdit && !signedIn && <LoginBanner onLoginPress={openSignIn} />}
         {passengerDetails.map((passenger: PassengerDetails, index) => (
