@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpHarness } from './harness';
-import { continueFromDetails, fillDetailsStep, samplePeople, type TripPlan, toDetailsStep } from './steps/booking';
+import { continueFromDetails, fillDetailsStep, fillPassenger, samplePeople, type TripPlan, toDetailsStep, yearsAgo } from './steps/booking';
 import { waitForRoute } from './steps/navigation';
 
 // The details step in the browser: two adults, a child and the contact filled in, a
@@ -62,6 +62,33 @@ test("a member signs in from the banner: the profile fills passenger 1 and the c
     assert.equal(await page.getByTestId('contact').getByLabel('Email Address', { exact: true }).inputValue(), 'chan.taiman@example.com');
     assert.equal(await page.getByRole('button', { name: 'Sign in', exact: true }).count(), 0);
     await h.screenshot(page, 'details-3-signed-in');
+    await page.locator('[data-testid="details-next"]:not([aria-disabled="true"])').waitFor({ timeout: TIMEOUT });
+    await continueFromDetails(page);
+  });
+});
+
+test('quick sign-up from the member box: the new member signs in, the press ends on the details step, the next one goes on', async () => {
+  await h.withPage('details-quick-sign-up', async (page) => {
+    await toDetailsStep(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
+    await fillPassenger(page, 0, { lastName: 'WONG', firstName: 'MEI', dateOfBirth: yearsAgo(34) });
+    await page.getByTestId('passenger-0-primary').getByRole('checkbox').click();
+    const contact = page.getByTestId('contact');
+    await contact.getByLabel('Mobile Phone', { exact: true }).fill('98765432');
+    await contact.getByLabel('Email Address', { exact: true }).fill('wong.mei@example.com');
+    await page.getByRole('checkbox', { name: /Register a member account/ }).click();
+    await page.getByTestId('details-next').click();
+
+    await waitForRoute(page, 'QuickSignUpScreen');
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    assert.equal(await frame.getByTestId('field-email').inputValue({ timeout: TIMEOUT }), 'wong.mei@example.com');
+    assert.equal(await frame.getByTestId('field-lastName').inputValue(), 'WONG');
+    await frame.getByTestId('web-sign-up-submit').click();
+    await frame.getByTestId('web-signed-in').waitFor({ timeout: TIMEOUT });
+    // The sign-up page stays open over the details step, which the profile has filled in.
+    await frame.getByTestId('web-close').click();
+    await waitForRoute(page, 'PaymentScreen');
+    assert.equal(await page.getByRole('checkbox', { name: /Register a member account/ }).count(), 0);
+    assert.equal(await page.getByTestId('contact').getByLabel('Email Address', { exact: true }).inputValue(), 'wong.mei@example.com');
     await page.locator('[data-testid="details-next"]:not([aria-disabled="true"])').waitFor({ timeout: TIMEOUT });
     await continueFromDetails(page);
   });

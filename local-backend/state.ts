@@ -108,6 +108,8 @@ export class BackendState {
   nskSessions!: Map<string, NskSession>;
   accessTokens!: Map<string, AccessGrant>;
   refreshTokens!: Map<string, { memberId: string; used: boolean }>;
+  /** Members who signed up since the last reset, beside the seeded ones. */
+  registeredMembers!: Member[];
   faults!: Fault[];
   requestLog!: LoggedRequest[];
   private seq = 0;
@@ -130,6 +132,7 @@ export class BackendState {
     this.nskSessions = new Map();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    this.registeredMembers = [];
     this.faults = [];
     this.requestLog = [];
     for (const area of this.areas) {
@@ -188,7 +191,20 @@ export class BackendState {
   // --- sign-in tokens
 
   member(memberId: string): Member | undefined {
-    return SEEDED_MEMBERS.find((m) => m.memberId === memberId);
+    return [...SEEDED_MEMBERS, ...this.registeredMembers].find((m) => m.memberId === memberId);
+  }
+
+  /** The member with that e-mail address, in any letter case. */
+  memberByEmail(email: string): Member | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...SEEDED_MEMBERS, ...this.registeredMembers].find((m) => m.email.toLowerCase() === wanted);
+  }
+
+  /** A new member with the next number. */
+  registerMember(details: Omit<Member, 'memberId'>): Member {
+    const member: Member = { ...details, memberId: `M2${String(this.registeredMembers.length + 1).padStart(6, '0')}` };
+    this.registeredMembers.push(member);
+    return member;
   }
 
   issueTokens(memberId: string, accessTtlMs = this.options.accessTokenTtlMs): IssuedTokens {

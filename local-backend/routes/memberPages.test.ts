@@ -65,3 +65,23 @@ test('the identity event is kept and answered with 201; a bare call still opens 
   const bad = await fetch(`${backend.url}/cdp/v1.2/browser/create.json?client_key=${key}&message=nope`);
   assert.equal(bad.status, 400);
 });
+
+test('the sign-up prefilled from a booking: a new address registers its member, whose tokens carry the details; a member\'s own address signs in', async () => {
+  const page = await fetch(backend.url + '/web/en/member/signingup?title=MS&firstName=Mei&lastName=Wong&dob=Sun%2C%2009%20Aug%201992%2000%3A00%3A00%20GMT&email=wong.mei%40example.com&countryCode=852&mobileNumber=98765432&device=app');
+  const html = await page.text();
+  for (const value of ['Mei', 'Wong', 'wong.mei@example.com', '98765432']) assert.ok(html.includes(`value="${value}"`), value);
+
+  const fields = { title: 'ms', firstName: 'Mei', lastName: 'Wong', dob: 'Sun, 09 Aug 1992 00:00:00 GMT', email: 'wong.mei@example.com', countryCode: '852', mobileNumber: '9876 5432' };
+  const message = postedMessage(await (await submit('/web/en/member/signingup', fields)).text());
+  const claims = JSON.parse(Buffer.from(message.idToken.split('.')[1], 'base64url').toString('utf8')) as Record<string, string>;
+  assert.deepEqual(
+    [claims.given_name, claims.family_name, claims['custom:title'], claims.birthdate, claims.phone_number],
+    ['Mei', 'Wong', 'MS', '1992-08-09', '+85298765432'],
+  );
+  assert.equal(postedMessage(await (await submit('/web/en/member/signingup', { ...fields, email: 'WONG.MEI@example.com' })).text()).memberId, message.memberId);
+  assert.equal(postedMessage(await (await submit('/web/en/member/signingup', { email: SEEDED_MEMBERS[0].email })).text()).memberId, SEEDED_MEMBERS[0].memberId);
+
+  const refused = await submit('/web/en/member/signingup', { ...fields, email: 'new@example.com', dob: '' });
+  assert.equal(refused.status, 400);
+  assert.ok(!(await refused.text()).includes('accessToken'));
+});

@@ -89,8 +89,7 @@ window.addEventListener('message', function (event) {
 const askButton = `<p><button type="button" data-testid="web-ask-tokens" onclick="postToApp({ type: 'ZV_INIT' })">Use my app sign-in</button></p>
 <p data-testid="hand-over">No tokens yet</p>`;
 
-const memberByEmail = (email: unknown) =>
-  SEEDED_MEMBERS.find((m) => typeof email === 'string' && m.email.toLowerCase() === email.trim().toLowerCase());
+const QUICK_SIGN_UP_FIELDS = ['title', 'firstName', 'lastName', 'dob', 'email', 'countryCode', 'mobileNumber', 'eNews'] as const;
 
 /** The foreign page, on this server under another host name: another origin than the app's web site. */
 function foreignAddress(req: Request): string {
@@ -111,7 +110,8 @@ export const memberPages: RouteModule = {
       res.type('html').send(page('Sign in', 'web-sign-in', body));
     });
     web.post('/:lang/member/signin', form, (req, res) => {
-      const member = memberByEmail((req.body as Record<string, unknown> | undefined)?.email);
+      const email = (req.body as Record<string, unknown> | undefined)?.email;
+      const member = typeof email === 'string' ? state.memberByEmail(email) : undefined;
       if (!member) {
         res.status(401).type('html').send(page('Sign in', 'web-sign-in', '<p data-testid="web-sign-in-error">No member has this e-mail address.</p>' + closeButton));
         return;
@@ -131,9 +131,40 @@ export const memberPages: RouteModule = {
         res.type('html').send(page('Sign up', testId, memberForm('signup', 'web-sign-up-submit', 'Sign up', fields, 'Test sign-up: an e-mail address of a seeded member signs that member up.') + closeButton));
       };
     web.get('/:lang/member/signup', signUp('web-sign-up'));
-    web.get('/:lang/member/signingup', signUp('web-signing-up'));
     web.post('/:lang/member/signup', form, (req, res) => {
-      const member = memberByEmail((req.body as Record<string, unknown> | undefined)?.email) ?? SEEDED_MEMBERS[0];
+      const email = (req.body as Record<string, unknown> | undefined)?.email;
+      const member = (typeof email === 'string' ? state.memberByEmail(email) : undefined) ?? SEEDED_MEMBERS[0];
+      res.type('html').send(signedInPage(state, member.memberId, 'EMAIL', 'Welcome aboard'));
+    });
+
+    // The sign-up prefilled from a booking's contact: a new e-mail address makes a new
+    // member of the details given; a member's own address signs that member in.
+    web.get('/:lang/member/signingup', (req, res) => {
+      const q = req.query as Record<string, string | undefined>;
+      const fields = Object.fromEntries(QUICK_SIGN_UP_FIELDS.map((name) => [name, q[name] ?? '']));
+      res.type('html').send(page('Sign up', 'web-signing-up', memberForm('signingup', 'web-sign-up-submit', 'Sign up', fields, 'Test sign-up: a new e-mail address registers a new member.') + closeButton));
+    });
+    web.post('/:lang/member/signingup', form, (req, res) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const text = (name: string) => (typeof body[name] === 'string' ? (body[name] as string).trim() : '');
+      const known = state.memberByEmail(text('email'));
+      if (known) {
+        res.type('html').send(signedInPage(state, known.memberId, 'EMAIL', 'Welcome back'));
+        return;
+      }
+      const born = new Date(text('dob'));
+      if (!/^[^@\s]+@[^@\s]+$/.test(text('email')) || !text('firstName') || !text('lastName') || Number.isNaN(born.getTime())) {
+        res.status(400).type('html').send(page('Sign up', 'web-signing-up', '<p data-testid="web-sign-up-error">Please give your name, e-mail address and date of birth.</p>' + closeButton));
+        return;
+      }
+      const member = state.registerMember({
+        email: text('email'),
+        title: text('title').toUpperCase(),
+        given_name: text('firstName'),
+        family_name: text('lastName'),
+        birthdate: born.toISOString().slice(0, 10),
+        phone_number: text('mobileNumber') ? `+${text('countryCode').replace(/^\+/, '')}${text('mobileNumber').replace(/\D/g, '')}` : '',
+      });
       res.type('html').send(signedInPage(state, member.memberId, 'EMAIL', 'Welcome aboard'));
     });
 
