@@ -1,0 +1,89 @@
+// The other extras and the insurance step of a new booking: the priority service, the SIM
+// card and sports equipment, each through its modal, then the insurance and carbon offset.
+// Each step starts where the one before it left the user and waits for where it leads.
+
+import type { Page } from 'playwright-core';
+
+import { navigate, waitForRoute } from './navigation';
+
+const TIMEOUT = 20_000;
+
+/** Opens the other extras, as the meal step's Next does. */
+export async function toOtherExtras(page: Page): Promise<void> {
+  await navigate(page, 'BookFlightStack', { screen: 'AddOtherExtrasScreen' });
+  await waitForRoute(page, 'AddOtherExtrasScreen');
+}
+
+const screenOf = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
+
+/** Presses the sticky footer's button of the screen shown (it stands beside the scroll view). */
+async function pressFooter(page: Page, name: RegExp): Promise<void> {
+  await page.getByRole('button', { name }).locator('visible=true').last().click({ timeout: TIMEOUT });
+}
+
+type ModalRoute = 'ZFrontDetailsModal' | 'SimCardDetailsModal' | 'SportEquipmentDetailsModal';
+
+/** Opens an extra's modal from its card: Add while nothing is added, the pencil after. */
+async function openModal(page: Page, route: ModalRoute): Promise<void> {
+  const extras = screenOf(page, 'add-other-extras');
+  const add = extras.getByTestId(`other-extras-add-${route}`);
+  if (await add.isVisible()) await add.click();
+  else {
+    const card = { ZFrontDetailsModal: 'other-extras-zfront', SimCardDetailsModal: 'other-extras-sim', SportEquipmentDetailsModal: 'other-extras-sport' }[route];
+    await extras.getByTestId(card).getByTestId('card-edit').click();
+  }
+  await waitForRoute(page, route);
+}
+
+/** Confirms a modal with Next, back on the other extras. */
+async function confirmModal(page: Page): Promise<void> {
+  await pressFooter(page, /^Next/);
+  await waitForRoute(page, 'AddOtherExtrasScreen');
+}
+
+/** The priority service on journey `journey` (0 is the first), for every passenger. */
+export async function addPriorityService(page: Page, journey = 0): Promise<void> {
+  await openModal(page, 'ZFrontDetailsModal');
+  await screenOf(page, 'zfront-modal').getByTestId(`zfront-add-${journey}`).click({ timeout: TIMEOUT });
+  await confirmModal(page);
+}
+
+/** A SIM card for the passenger with this key, or for the first passenger who can take one. */
+export async function addSimCard(page: Page, passengerKey?: string): Promise<void> {
+  await openModal(page, 'SimCardDetailsModal');
+  const modal = screenOf(page, 'sim-card-modal');
+  const row = passengerKey ? modal.getByTestId(`sim-add-${passengerKey}`) : modal.locator('[data-testid^="sim-add-"]:not([aria-disabled="true"])').first();
+  await row.click({ timeout: TIMEOUT });
+  await confirmModal(page);
+}
+
+/** One item of sports equipment on journey `journey` for the first passenger who can take one. */
+export async function addSportEquipment(page: Page, journey = 0): Promise<void> {
+  await openModal(page, 'SportEquipmentDetailsModal');
+  const modal = screenOf(page, 'sport-modal');
+  if (journey > 0) await modal.getByTestId(`destination-tab-${journey}`).click({ timeout: TIMEOUT });
+  await modal.locator('[data-testid^="sport-add-"]:not([aria-disabled="true"])').first().click({ timeout: TIMEOUT });
+  await confirmModal(page);
+}
+
+/** Leaves the other extras for seat selection. */
+export async function toSeatSelection(page: Page): Promise<void> {
+  await pressFooter(page, /^Seat Selection/);
+  await waitForRoute(page, 'SeatSelectionScreen');
+}
+
+export interface InsuranceChoice {
+  /** Buy the insurance (accepting its terms), decline it, or leave a card that is not shown alone. */
+  insurance?: 'buy' | 'decline';
+  carbonOffset?: boolean;
+}
+
+/** On the insurance step: the choices, then Continue to the review. */
+export async function chooseInsurance(page: Page, choice: InsuranceChoice): Promise<void> {
+  const step = screenOf(page, 'insurance-screen');
+  await step.waitFor({ timeout: TIMEOUT });
+  if (choice.insurance) await step.getByTestId(choice.insurance === 'buy' ? 'insurance-buy' : 'insurance-decline').click({ timeout: TIMEOUT });
+  if (choice.carbonOffset) await step.getByTestId('carbon-check').click({ timeout: TIMEOUT });
+  await pressFooter(page, /^Payment/);
+  await waitForRoute(page, 'PaymentConfirmationScreen');
+}
