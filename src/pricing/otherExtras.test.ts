@@ -4,6 +4,8 @@ import type { SsrCartItem } from '../model/records';
 import { setUpConsole } from '../testing/console';
 import {
   listedPassengers,
+  ownedProductsOf,
+  simCardOwners,
   otherExtrasCards,
   pressSimCard,
   pressSport,
@@ -234,5 +236,32 @@ describe('sport equipment rows', () => {
     const cart = pressSport(pressSport([], 'P1', 0, offered), 'P1', 1, offered);
     expect(cart.map((l) => l._journeyIndex)).toEqual([0, 1]);
     expect(pressSport(cart, 'P1', 1, offered).map((l) => l._journeyIndex)).toEqual([0]);
+  });
+});
+
+describe('what a booked trip or a flight change already holds', () => {
+  const change = {
+    transferredSsrs: [
+      { journey_key: 'J0', ssrs: [{ type: 'sim_card', product: [{ passenger_key: 'P2', item_amount: 60 }] }] },
+      { journey_key: 'J1', ssrs: [{ type: 'Z_FRONT', product: [{ passenger_key: 'P1', item_amount: 70 }] }] },
+    ],
+    not_transferred_ssrs: [],
+  } as never;
+  const booked = {
+    tripList: { journeys: [{ journey_key: 'J0', ssrs: [{ type: 'SIM_CARD', product: [{ passenger_key: 'P1', item_amount: 55 }] }] }, { journey_key: 'J1', ssrs: [] }] },
+  };
+
+  test.each<[string, Partial<ExtrasScope>, [string, number][]]>([
+    ['a change carries a SIM card over, priced from the first new journey', { flowState: FlowState.MMB_CHANGE_FLIGHT, MMBChangeFlightData: change }, [['P2', 60]]],
+    ['add-ons read the card booked on the first journey', { flowState: FlowState.MMB_UPDATE_ADDONS, tripDetails: booked }, [['P1', 55]]],
+    ['a new booking holds nothing', { flowState: FlowState.IBE, MMBChangeFlightData: change, tripDetails: booked }, []],
+  ])('SIM cards: %s', (_name, over, owners) => {
+    expect([...simCardOwners(scopeOf([], over))]).toEqual(owners);
+  });
+
+  test('the priority service carried over to the return journey is owned there only', () => {
+    const scope = scopeOf([], { flowState: FlowState.MMB_CHANGE_FLIGHT, MMBChangeFlightData: change });
+    expect(ownedProductsOf(scope, 'Z_FRONT', 0)).toEqual([]);
+    expect(ownedProductsOf(scope, 'Z_FRONT', 1)).toEqual([{ passenger_key: 'P1', item_amount: 70 }]);
   });
 });
