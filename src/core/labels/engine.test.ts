@@ -145,6 +145,19 @@ describe('placeholders and defaults', () => {
     expect(engine.t('app.tabs.bookFlight')).toBe('Book Flight');
     expect(engine.t('app.expirePopUp.title')).toBe('app.expirePopUp.title');
   });
+
+  test('the built-in Chinese table is loaded only once a Chinese language is chosen, before the change completes', async () => {
+    const fresh = createLabelEngine();
+    await fresh.changeLanguage('ko');
+    expect(fresh.hasResourceBundle('zh', 'translation')).toBe(false);
+    expect(fresh.t('app.tabs.home')).toBe('Home');
+    await fresh.changeLanguage('zh-HK');
+    expect(fresh.t('app.tabs.home')).toBe('首頁');
+    // A remote text of the language still wins over the built-in one.
+    fresh.addResourceBundle('zh-TW', 'translation', { 'app.tabs.home': '主頁' }, true, true);
+    await fresh.changeLanguage('zh-TW');
+    expect(fresh.t('app.tabs.home')).toBe('主頁');
+  });
 });
 
 describe('fetching the remote tables', () => {

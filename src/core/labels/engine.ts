@@ -1,5 +1,5 @@
 import { create as createHttpClient } from 'axios';
-import { createInstance, type i18n as I18n } from 'i18next';
+import { createInstance, type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { describeFailure } from '../api/errors';
@@ -8,7 +8,6 @@ import { DEFAULT_TIME_OUT_MS, LABEL_API } from '../config';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
 import { en } from './en';
 import { DEFAULT_LANGUAGE, LABEL_FETCH_ORDER, LANGUAGES, type SDKLanguage } from './languages';
-import { zh } from './zh';
 
 /** One language's labels: a flat map from label key to text. */
 export type LabelTable = Record<string, string>;
@@ -28,14 +27,36 @@ export interface LabelFetchOptions {
 const NAMESPACE = 'translation';
 const CACHE_KEY_PREFIX = 'i18n_cache_';
 
-/** A new engine holding the two built-in tables, with no language chosen yet. */
+/**
+ * The built-in Traditional Chinese table, loaded when a Chinese language is first chosen
+ * (English, the fallback of every language, is built in); every other language the engine
+ * asks for has only what the label service sends, merged later.
+ */
+const builtInTables: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, done) {
+    if (language !== 'zh') {
+      done(null, {});
+      return;
+    }
+    import('./zh')
+      // A copy: merging writes into the engine's tables, never into the built-in one.
+      .then(({ zh }) => done(null, { ...zh }))
+      .catch((error: unknown) => done(error instanceof Error ? error.message : String(error), false));
+  },
+};
+
+/** A new engine holding the English table, with no language chosen yet; a change of language waits for its built-in table. */
 export function createLabelEngine(): I18n {
   const engine = createInstance();
-  engine.use(initReactI18next);
-  // With the tables given inline the set-up completes synchronously.
+  engine.use(initReactI18next).use(builtInTables);
+  // With the English table given inline the set-up completes synchronously.
   void engine.init({
-    // Copies: merging writes into the engine's tables, never into the built-in ones.
-    resources: { en: { [NAMESPACE]: { ...en } }, zh: { [NAMESPACE]: { ...zh } } },
+    // A copy: merging writes into the engine's tables, never into the built-in ones.
+    resources: { en: { [NAMESPACE]: { ...en } } },
+    // The other languages' tables come from the back end above.
+    partialBundledLanguages: true,
     fallbackLng: 'en',
     // Many texts are HTML and values are shown as given; HTML labels that take
     // outside values go through translateHtml instead.
