@@ -10,6 +10,7 @@ import { usePaymentActions } from '../../session/PaymentProvider';
 import { Loadable } from '../../model/loadable';
 import { checkedRouteNetwork } from '../../model/schemas/routeNetwork';
 import { setAnalyticsCollectionEnabled } from '../../platform/firebaseAnalytics';
+import { whenIdle } from '../../platform/idle';
 import { getCurrentPosition } from '../../platform/location';
 import { requestTrackingPermission } from '../../platform/trackingPermission';
 import { fetchPopularProducts } from './popularProducts';
@@ -20,7 +21,7 @@ const POSITION_OPTIONS = { highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 1
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
- * What Home prepares for the rest of the app: once per mount the position, the
+ * What Home prepares for the rest of the app: once per mount, after Home is shown, the position, the
  * flight-route mapping and the tracking permission; at every focus the mandatory
  * sign-in flag, the captcha switch and the popular products. Failures show nothing.
  */
@@ -29,25 +30,30 @@ export function useHomeSetup(): void {
   const { LekApiClient } = useLekApiClient(BASE_URL);
   const { setIsMandatorySignIn, setIsEnableHCapcha, setPopularProducts } = usePaymentActions();
 
-  useEffect(() => {
-    getCurrentPosition(POSITION_OPTIONS).then(
-      ({ latitude, longitude }) => dispatch(UpdateCoordinates({ latitude, longitude })),
-      (error) => console.log('Home: no position', messageOf(error)),
-    );
-    LekApiClient()
-      .get<unknown>(PATH.flight.flightRoute)
-      .then(
-        (mapping) => dispatch(updateFlightRouteMapping(checkedRouteNetwork(mapping))),
-        () => undefined,
-      );
-    requestTrackingPermission().then(
-      (status) => {
-        if (status === 'granted') void setAnalyticsCollectionEnabled(true);
-        else console.log('Home: tracking permission', status);
-      },
-      (error) => console.log('Home: tracking permission failed', messageOf(error)),
-    );
-  }, [dispatch, LekApiClient]);
+  // None of it is drawn on Home's first frame: it waits until Home has been shown.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        getCurrentPosition(POSITION_OPTIONS).then(
+          ({ latitude, longitude }) => dispatch(UpdateCoordinates({ latitude, longitude })),
+          (error) => console.log('Home: no position', messageOf(error)),
+        );
+        LekApiClient()
+          .get<unknown>(PATH.flight.flightRoute)
+          .then(
+            (mapping) => dispatch(updateFlightRouteMapping(checkedRouteNetwork(mapping))),
+            () => undefined,
+          );
+        requestTrackingPermission().then(
+          (status) => {
+            if (status === 'granted') void setAnalyticsCollectionEnabled(true);
+            else console.log('Home: tracking permission', status);
+          },
+          (error) => console.log('Home: tracking permission failed', messageOf(error)),
+        );
+      }),
+    [dispatch, LekApiClient],
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { describeFailure } from '../api/errors';
 import { useLekApiClient } from '../api/useLekApiClient';
+import { whenIdle } from '../../platform/idle';
 import { CDP_BASE_URL, CDP_CLIENT_KEY } from '../config';
 
 // The customer-data service's browser session. Its reference ties a later sign-in to
@@ -21,19 +22,23 @@ export function EngageProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    try {
-      LekApiClient()
-        .get<BrowserCreateAnswer>(CDP_BROWSER_CREATE_PATH, { params: { client_key: CDP_CLIENT_KEY } })
-        .then((answer) => {
-          const ref = answer?.ref;
-          if (live && typeof ref === 'string' && ref !== '') setBrowserId(ref);
-        })
-        .catch((error: unknown) => console.error('CDP browser session failed:', describeFailure(error)));
-    } catch (error) {
-      console.error('CDP browser session failed:', describeFailure(error));
-    }
+    // Nothing on screen waits for it: it opens once the first screen has been drawn.
+    const cancel = whenIdle(() => {
+      try {
+        LekApiClient()
+          .get<BrowserCreateAnswer>(CDP_BROWSER_CREATE_PATH, { params: { client_key: CDP_CLIENT_KEY } })
+          .then((answer) => {
+            const ref = answer?.ref;
+            if (live && typeof ref === 'string' && ref !== '') setBrowserId(ref);
+          })
+          .catch((error: unknown) => console.error('CDP browser session failed:', describeFailure(error)));
+      } catch (error) {
+        console.error('CDP browser session failed:', describeFailure(error));
+      }
+    });
     return () => {
       live = false;
+      cancel();
     };
     // Once per mount: no new session on return from the background or after a sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
