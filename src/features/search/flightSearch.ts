@@ -8,6 +8,7 @@ import { z } from 'zod';
 import type { ChangeFlightSearchRequestBody } from '../../model/changeFlightData';
 import { tripJourneySchema, type FlightList, type TripJourney } from '../../model/schemas/availability';
 import { checkedRows } from '../../model/schemas/problems';
+import { schemaSample } from '../../model/schemas/schemaSample';
 import type { FlightDetailsProps, SearchJourneyProps } from '../../model/schemas/booking';
 import { PATH } from '../../core/path';
 import { isTime1BeforeOrEqualToTime2 } from '../../pricing/tripDates';
@@ -127,6 +128,18 @@ export function readLowFareAnswer(answer: unknown): LowFareTrip[] | undefined {
 }
 
 export type AvailabilityRead = { trips: FlightList[]; bookingCurrency?: string };
+
+let journeyCheckReady = false;
+
+/**
+ * Has the validator build its checks of a journey row once, while the availability
+ * request is on its way, so that checking the 200 rows of the answer does not pay for it.
+ */
+export function prepareJourneyCheck(): void {
+  if (journeyCheckReady) return;
+  journeyCheckReady = true;
+  tripJourneySchema.safeParse(schemaSample(tripJourneySchema));
+}
 
 /**
  * The legs of an availability answer with only the journeys that can be read, or
