@@ -3,7 +3,8 @@
 // merging, cheapest offer, baggage order, stock and journey tests.
 
 import type { ExtrasType } from '../model/enums';
-import { isList, listOf } from './extrasLookups';
+import { getAllNotTransferredSsrs, isList, listOf } from './extrasLookups';
+import type { MMBChangeFlightDataProps } from './extrasRecords';
 import type { JourneySsrAvailability, SsrOfferGroup, SsrOfferPassengerPrice, SsrOfferProduct } from '../model/offers';
 
 export type PassengerProducts<P, T> = {
@@ -62,6 +63,15 @@ export function filterGroupedByPassengerKey<P, T>(groups: readonly PassengerProd
 
 export function filterProductsByType<P, T extends Typed>(groups: readonly PassengerProducts<P, T>[], type: ExtrasType): PassengerProducts<P, T>[] {
   return groups.map((group) => ({ passenger: group.passenger, products: group.products.filter((p) => upper(p.type) === type) }));
+}
+
+/** What a flight change leaves behind of one kind, per passenger who loses something: the warning box's list. */
+export function notTransferredByPassenger<P extends Keyed>(
+  changeFlightData: MMBChangeFlightDataProps | null | undefined,
+  passengers: readonly P[],
+  type: ExtrasType,
+) {
+  return filterGroupedByPassengerKey(filterProductsByType(groupProductsByPassengerKey(getAllNotTransferredSsrs(changeFlightData), passengers), type));
 }
 
 export function filterProductsBySegmentKey<P, T extends { segment_key?: string | null }>(

@@ -12,9 +12,9 @@ import { getHasDataChanged } from '../../model/helpers/dataChanged';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import type { JourneySsrAvailability, SsrOfferProduct } from '../../model/offers';
 import type { SsrCartItem } from '../../model/records';
-import { getAllNotTransferredSsrs, getAllTransferredSsrs, getPCBundleSSRs, getSSRFromMMBChangeFlightDataById, getSSRwithIndices, getSSRWithType } from '../../pricing/extrasLookups';
+import { getAllTransferredSsrs, getPCBundleSSRs, getSSRFromMMBChangeFlightDataById, getSSRwithIndices, getSSRWithType } from '../../pricing/extrasLookups';
 import { calculateTotal } from '../../pricing/orderAmounts';
-import { filterGroupedByPassengerKey, filterProductsByType, getSSRWithPassengerKey, groupProductsByPassengerKey } from '../../pricing/productLists';
+import { getSSRWithPassengerKey, notTransferredByPassenger } from '../../pricing/productLists';
 import { getTheJourneyKeyByIndinces, getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
@@ -131,8 +131,7 @@ export function AddCheckedBaggageScreen() {
 
   const notTransferred = useMemo(() => {
     if (!isChange) return [];
-    const grouped = groupProductsByPassengerKey(getAllNotTransferredSsrs(MMBChangeFlightData), passengerDetails);
-    return filterGroupedByPassengerKey(filterProductsByType(grouped, 'BAGGAGE'));
+    return notTransferredByPassenger(MMBChangeFlightData, passengerDetails, 'BAGGAGE');
   }, [isChange, MMBChangeFlightData, passengerDetails]);
 
   const cartTotal = sumAmounts(checkedBaggage);

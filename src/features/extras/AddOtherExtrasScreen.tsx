@@ -5,10 +5,9 @@ import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } f
 import { ExtrasType, FlowState } from '../../model/enums';
 import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
-import { getAllNotTransferredSsrs } from '../../pricing/extrasLookups';
 import { calculateTotal } from '../../pricing/orderAmounts';
 import { otherExtrasCards, type ExtrasJourney, type ExtrasScope, type OtherExtrasCard } from '../../pricing/otherExtras';
-import { filterGroupedByPassengerKey, filterProductsByType, groupProductsByPassengerKey } from '../../pricing/productLists';
+import { notTransferredByPassenger } from '../../pricing/productLists';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -57,8 +56,7 @@ export function AddOtherExtrasScreen() {
 
   const notTransferred = useMemo(() => {
     if (!isChange) return [];
-    const grouped = groupProductsByPassengerKey(getAllNotTransferredSsrs(context.MMBChangeFlightData), passengerDetails);
-    return filterGroupedByPassengerKey(filterProductsByType(grouped, ExtrasType.OTHER));
+    return notTransferredByPassenger(context.MMBChangeFlightData, passengerDetails, ExtrasType.OTHER);
   }, [isChange, context.MMBChangeFlightData, passengerDetails]);
 
   useLayoutEffect(() => {
