@@ -14,16 +14,14 @@ import CheckboxItem from '../../ui/CheckboxItem';
 import { colors } from '../../ui/colors';
 import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
-import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
-import ORVInput from '../../ui/ORVInput';
 import { getTitleLabel } from '../../ui/pickerPieces';
 import { isInvalid, valid as validValue, type Validity } from '../../ui/Validity';
 import { usePhoneKit } from '../../ui/usePhoneKit';
 import { VectorIcon } from '../../ui/VectorIcon';
-import { CallingCodeButton, FormCardHead, formStyles } from './formPieces';
+import { CallingCodeButton, FormCardHead, FormDateField, FormEmailField, FormPhoneField, FormTextField, formStyles } from './formPieces';
 import { FormPicker } from './FormPicker';
 import { DEFAULT_CALLING_CODE, DEFAULT_CALLING_COUNTRY } from './ORVPassengerDetailsInput';
-import { contactBirthDateRange, contactDateOfPickedDay, contactDateText, localDateKey, titleOptionsFor } from './passengerFormRules';
+import { contactBirthDateRange, contactDateOfPickedDay, contactDateText, titleOptionsFor } from './passengerFormRules';
 
 export type ORVContactDetailsInputHandle = {
   /** From now on a name, e-mail or mobile never filled shows its error. */
@@ -103,7 +101,6 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
     const [memberTick, setMemberTick] = useState(false);
     const [smsTick, setSmsTick] = useState(() => subTotal.sms !== 0);
     const [rememberTick, setRememberTick] = useState(false);
-    const [dobOpen, setDobOpen] = useState(false);
     // The phone rules arrive with the phone library; until then a number is shown as stored.
     const { kit } = usePhoneKit();
     useImperativeHandle(ref, () => ({ focus: () => setShowMissing(true) }), []);
@@ -221,8 +218,6 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
       setSmsTick(!smsTick);
     };
 
-    const range = contactBirthDateRange();
-    const maxKey = localDateKey(range.max);
     const dobText = contactDateText(contact.date_of_birth);
 
     return (
@@ -249,24 +244,16 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
               if (value) updateContactPersonDetails({ title: value });
             }}
           />
-          <ORVInput
-            style={styles.field}
+          <FormTextField
             label={t('app.flightBook.detail.last.name')}
-            focusLabel={t('app.flightBook.detail.last.name')}
-            placeholder={t('app.flightBook.detail.last.name')}
-            autoCorrect={false}
             editable={!namesLocked}
             value={source?.last_name ?? ''}
             hasError={lastNameBad}
             errorMsg={lastNameError}
             onChangeText={(text) => updateContactPersonDetails({ last_name: text })}
           />
-          <ORVInput
-            style={styles.field}
+          <FormTextField
             label={t('app.flightBook.detail.first.name')}
-            focusLabel={t('app.flightBook.detail.first.name')}
-            placeholder={t('app.flightBook.detail.first.name')}
-            autoCorrect={false}
             editable={!namesLocked}
             value={source?.first_name ?? ''}
             hasError={firstNameBad}
@@ -274,42 +261,19 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
             onChangeText={(text) => updateContactPersonDetails({ first_name: text })}
           />
           {shouldShowDob && (
-            <>
-              <ORVInput
-                style={styles.field}
-                testID="contact-dob"
-                label={t('app.flightBook.detail.date')}
-                placeholder={t('app.flightBook.detail.date')}
-                editable={false}
-                disableDisabledContainerStyle
-                value={dobText ?? ''}
-                onPress={() => setDobOpen(true)}
-                textInputSuffix={<VectorIcon name="calendar-outline" size={20} color={colors.common.black} />}
-              />
+            <FormDateField
+              testID="contact-dob"
+              label={t('app.flightBook.detail.date')}
+              value={dobText}
+              range={contactBirthDateRange()}
+              onConfirm={(day) => updateContactPersonDetails({ date_of_birth: contactDateOfPickedDay(day) })}
+            >
               <KelText style={styles.note}>{t('app.flightBook.detail.primaryText')}</KelText>
-              <ORVDatePickerModal
-                testID="contact-dob-picker"
-                visible={dobOpen}
-                locale="en_GB"
-                value={dobText ?? maxKey}
-                minDate={localDateKey(range.min)}
-                maxDate={maxKey}
-                onCancel={() => setDobOpen(false)}
-                onConfirm={(day) => {
-                  setDobOpen(false);
-                  updateContactPersonDetails({ date_of_birth: contactDateOfPickedDay(day) });
-                }}
-              />
-            </>
+            </FormDateField>
           )}
           <KelText style={[styles.subtitle, styles.field]}>{t('app.flightBook.detail.contact.information')}</KelText>
-          <ORVInput
-            style={styles.field}
+          <FormPhoneField
             label={t('app.flightBook.detail.mobile')}
-            focusLabel={t('app.flightBook.detail.mobile')}
-            placeholder={t('app.flightBook.detail.mobile')}
-            autoCorrect={false}
-            keyboardType="phone-pad"
             editable={!locked}
             value={shownMobile}
             hasError={mobileBad}
@@ -321,14 +285,8 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
               updateContactPersonDetails({ phone_number: { ...latest.current.contactPersonDetails.phone_number, number: text } })
             }
           />
-          <ORVInput
-            style={styles.field}
+          <FormEmailField
             label={t('app.flightBook.detail.contact.email')}
-            focusLabel={t('app.flightBook.detail.contact.email')}
-            placeholder={t('app.flightBook.detail.contact.email')}
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="email-address"
             editable={!locked}
             value={shownEmail}
             hasError={emailBad}

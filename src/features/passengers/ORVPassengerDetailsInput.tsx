@@ -11,20 +11,16 @@ import { ageValidation, emailValidation, nameValidation } from '../../model/vali
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import CheckboxItem from '../../ui/CheckboxItem';
-import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
-import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
 import { ORVIcon } from '../../ui/ORVIcon';
-import ORVInput from '../../ui/ORVInput';
 import { getPassengerSource } from '../../ui/passengerPictures';
 import { getTitleLabel } from '../../ui/pickerPieces';
 import { DATE_FORMAT } from '../../ui/theme';
 import { TooltipsWithAlert } from '../../ui/TooltipsWithAlert';
 import { usePhoneKit } from '../../ui/usePhoneKit';
-import { VectorIcon } from '../../ui/VectorIcon';
-import { CallingCodeButton, FormCardHead, formStyles } from './formPieces';
+import { CallingCodeButton, FormCardHead, FormDateField, FormEmailField, FormPhoneField, FormTextField, formStyles } from './formPieces';
 import { FormPicker } from './FormPicker';
-import { getAgeReference, getDateValueByAge, getDepartures, localDateKey, titleOptionsFor } from './passengerFormRules';
+import { getAgeReference, getDateValueByAge, getDepartures, titleOptionsFor } from './passengerFormRules';
 import { travelDocumentErrors, TravelDocumentSection } from './TravelDocumentSection';
 
 // Named beside the form, where the contact form and other screens find them.
@@ -95,7 +91,6 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
       setHaveEdited,
     } = ctx;
     const [showErrors, setShowErrors] = useState(false);
-    const [dobOpen, setDobOpen] = useState(false);
     const [callingCountry, setCallingCountry] = useState(DEFAULT_CALLING_COUNTRY);
     // The phone rules arrive with the phone library; until then a number is shown as stored.
     const { kit } = usePhoneKit();
@@ -199,9 +194,7 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
 
     // ---- Birth date ----
     const range = getDateValueByAge(passengerType, departures);
-    const maxKey = localDateKey(range.max);
     const confirmBirthDate = (dateString: string) => {
-      setDobOpen(false);
       const bookedDeparture = tripDetails?.tripList?.journeys?.[0]?.departure_date_time;
       const age = calculateAge(dateString, bookedDeparture ?? undefined);
       if (age < ADULT_AGE) {
@@ -264,12 +257,8 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
               if (value) updatePassengerDetails({ title: value });
             }}
           />
-          <ORVInput
-            style={styles.field}
+          <FormTextField
             label={t('app.flightBook.detail.last.name')}
-            focusLabel={t('app.flightBook.detail.last.name')}
-            placeholder={t('app.flightBook.detail.last.name')}
-            autoCorrect={false}
             editable={!isEdit}
             value={entry.last_name ?? ''}
             hasError={Boolean(lastNameError)}
@@ -277,12 +266,8 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
             tooltips={<TooltipsWithAlert tooltipsText={t('app.flightBook.detail.last.tooltip')} />}
             onChangeText={(text) => updatePassengerDetails({ last_name: text })}
           />
-          <ORVInput
-            style={styles.field}
+          <FormTextField
             label={t('app.flightBook.detail.first.name')}
-            focusLabel={t('app.flightBook.detail.first.name')}
-            placeholder={t('app.flightBook.detail.first.name')}
-            autoCorrect={false}
             editable={!isEdit}
             value={entry.first_name ?? ''}
             hasError={Boolean(firstNameError)}
@@ -290,38 +275,19 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
             tooltips={<TooltipsWithAlert tooltipsText={t('app.flightBook.detail.first.name.tooltip')} />}
             onChangeText={(text) => updatePassengerDetails({ first_name: text })}
           />
-          <ORVInput
-            style={styles.field}
+          <FormDateField
             testID={`${testID}-dob`}
             label={t('app.flightBook.detail.date')}
-            placeholder={t('app.flightBook.detail.date')}
-            editable={false}
-            disableDisabledContainerStyle
-            value={entry.date_of_birth ?? ''}
+            value={entry.date_of_birth}
+            range={range}
             hasError={dobInError}
             errorMsg={dobError}
-            onPress={() => setDobOpen(true)}
-            textInputSuffix={<VectorIcon name="calendar-outline" size={20} color={colors.common.black} />}
-          />
-          <ORVDatePickerModal
-            testID={`${testID}-dob-picker`}
-            visible={dobOpen}
-            locale="en_GB"
-            value={entry.date_of_birth || maxKey}
-            minDate={localDateKey(range.min)}
-            maxDate={maxKey}
-            onCancel={() => setDobOpen(false)}
             onConfirm={(day) => confirmBirthDate(day.dateString)}
           />
           {isEdit && isAdult && (
             <>
-              <ORVInput
-                style={styles.field}
+              <FormPhoneField
                 label={t('app.flightBook.detail.mobile')}
-                focusLabel={t('app.flightBook.detail.mobile')}
-                placeholder={t('app.flightBook.detail.mobile')}
-                autoCorrect={false}
-                keyboardType="phone-pad"
                 value={shownNumber}
                 hasError={showErrors && phoneInError}
                 errorMsg={phoneError}
@@ -332,14 +298,8 @@ export const ORVPassengerDetailsInput = forwardRef<ORVPassengerDetailsInputHandl
                   updatePassengerDetails({ phone_number: { country_code: latest.current.passengerDetails[passengerIndex]?.phone_number?.country_code, number: text } })
                 }
               />
-              <ORVInput
-                style={styles.field}
+              <FormEmailField
                 label={t('app.flightBook.detail.contact.email')}
-                focusLabel={t('app.flightBook.detail.contact.email')}
-                placeholder={t('app.flightBook.detail.contact.email')}
-                autoCorrect={false}
-                autoCapitalize="none"
-                keyboardType="email-address"
                 value={entry.email_address ?? ''}
                 hasError={Boolean(emailError)}
                 errorMsg={emailError}

@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TravelCompanion } from '../../model/records';
+import type { CalendarDay } from '../../ui/calendar/calendarDay';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
+import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
 import { ORVDropdownPicker } from '../../ui/ORVDropdownPicker';
+import ORVInput, { type ORVInputProps } from '../../ui/ORVInput';
 import { VectorIcon } from '../../ui/VectorIcon';
+import { localDateKey } from './passengerFormRules';
 
 export type FormCardHeadProps = {
   testID: string;
@@ -71,6 +75,69 @@ export function CallingCodeButton({ code, disabled = false, onPress, testID }: {
       <KelText>{`+${code}`}</KelText>
       <VectorIcon name="chevron-down" size={14} color={disabled ? colors.theme.inactiveColor : colors.common.black} />
     </Pressable>
+  );
+}
+
+export type FormTextFieldProps = Omit<ORVInputProps, 'label' | 'focusLabel' | 'placeholder'> & { label: string };
+
+/** A text field of the forms: its label is also its caption on focus and its placeholder. */
+export function FormTextField({ label, style, ...rest }: FormTextFieldProps) {
+  return <ORVInput style={[formStyles.field, style]} label={label} focusLabel={label} placeholder={label} autoCorrect={false} {...rest} />;
+}
+
+/** A mobile-number field, with the calling-code button in front. */
+export const FormPhoneField = (props: FormTextFieldProps) => <FormTextField keyboardType="phone-pad" {...props} />;
+
+/** An e-mail address field. */
+export const FormEmailField = (props: FormTextFieldProps) => <FormTextField autoCapitalize="none" keyboardType="email-address" {...props} />;
+
+export type FormDateFieldProps = {
+  testID: string;
+  label: string;
+  /** "YYYY-MM-DD" shown, or nothing. */
+  value: string | undefined;
+  range: { min: Date; max: Date };
+  hasError?: boolean;
+  errorMsg?: string;
+  /** Drawn between the field and its picker. */
+  children?: ReactNode;
+  onConfirm: (day: CalendarDay) => void;
+};
+
+/** A date of the forms: a read-only field that opens its date picker over the range (bounds inclusive). */
+export function FormDateField({ testID, label, value, range, hasError, errorMsg, children, onConfirm }: FormDateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const maxKey = localDateKey(range.max);
+  return (
+    <>
+      <ORVInput
+        style={formStyles.field}
+        testID={testID}
+        label={label}
+        placeholder={label}
+        editable={false}
+        disableDisabledContainerStyle
+        value={value ?? ''}
+        hasError={hasError}
+        errorMsg={errorMsg}
+        onPress={() => setOpen(true)}
+        textInputSuffix={<VectorIcon name="calendar-outline" size={20} color={colors.common.black} />}
+      />
+      {children}
+      <ORVDatePickerModal
+        testID={`${testID}-picker`}
+        visible={open}
+        locale="en_GB"
+        value={value || maxKey}
+        minDate={localDateKey(range.min)}
+        maxDate={maxKey}
+        onCancel={() => setOpen(false)}
+        onConfirm={(day) => {
+          setOpen(false);
+          onConfirm(day);
+        }}
+      />
+    </>
   );
 }
 
