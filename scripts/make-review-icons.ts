@@ -1,6 +1,6 @@
 // Draws the pictures of the review cards and the fare box in headless Chromium
 // and writes them as PNG files under asset/img:
-//   npx tsx scripts/make-review-icons.ts
+//   npx tsx scripts/make-review-icons.ts [file ...]   (only the files named, when any)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -82,6 +82,63 @@ const ICONS: Icon[] = [
     draw: `g.beginPath(); g.moveTo(4, 5); g.lineTo(20, 5); g.lineTo(20, 16); g.lineTo(10, 16); g.lineTo(6, 20); g.lineTo(6, 16); g.lineTo(4, 16); g.closePath(); g.stroke();
       g.beginPath(); g.moveTo(8, 9); g.lineTo(16, 9); g.moveTo(8, 12.5); g.lineTo(13.5, 12.5); g.stroke();`,
   },
+  {
+    file: 'extras/no_meal_purple.png',
+    size: 80,
+    color: PURPLE,
+    draw: `g.beginPath(); g.arc(12, 12, 9, 0, Math.PI * 2); g.stroke();
+      g.beginPath(); g.moveTo(9, 6.5); g.lineTo(9, 17.5); g.moveTo(7.5, 6.5); g.lineTo(7.5, 10); g.quadraticCurveTo(9, 11.5, 10.5, 10); g.lineTo(10.5, 6.5); g.stroke();
+      g.beginPath(); g.moveTo(15, 17.5); g.lineTo(15, 6.5); g.quadraticCurveTo(13, 8, 13, 11.5); g.lineTo(15, 11.5); g.stroke();
+      g.beginPath(); g.moveTo(5.6, 5.6); g.lineTo(18.4, 18.4); g.stroke();`,
+  },
+  {
+    file: 'extras/WarningAlt.png',
+    size: 48,
+    color: '#E0A100',
+    draw: `g.beginPath(); g.moveTo(12, 3.5); g.lineTo(21.5, 20); g.lineTo(2.5, 20); g.closePath(); g.stroke();
+      g.beginPath(); g.moveTo(12, 9.5); g.lineTo(12, 14.5); g.stroke();
+      g.beginPath(); g.arc(12, 17.2, 0.4, 0, Math.PI * 2); g.stroke();`,
+  },
+  // The meal card's pictures and the sample of a meal without its own: dishes on a tinted ground.
+  {
+    file: 'extras/meal_rice.png',
+    size: 200,
+    color: PURPLE,
+    draw: `g.fillStyle = '#F3E9F7'; g.fillRect(0, 0, 24, 24);
+      g.fillStyle = '#FFFFFF'; g.beginPath(); g.ellipse(12, 14, 8.5, 5.5, 0, 0, Math.PI * 2); g.fill(); g.stroke();
+      g.fillStyle = '#FFF8E7'; g.beginPath(); g.ellipse(10, 13, 4, 2.6, 0, 0, Math.PI * 2); g.fill();
+      g.fillStyle = '#C0612B'; g.beginPath(); g.ellipse(15, 14, 2.6, 1.8, 0.4, 0, Math.PI * 2); g.fill();
+      g.fillStyle = '#3D9A4B'; g.beginPath(); g.ellipse(13, 16.2, 1.6, 0.9, -0.3, 0, Math.PI * 2); g.fill();`,
+  },
+  {
+    file: 'extras/meal_child.png',
+    size: 200,
+    color: PURPLE,
+    draw: `g.fillStyle = '#FDF0E1'; g.fillRect(0, 0, 24, 24);
+      g.fillStyle = '#FFFFFF'; g.beginPath(); g.ellipse(12, 14, 8.5, 5.5, 0, 0, Math.PI * 2); g.fill(); g.stroke();
+      g.fillStyle = '#E8B04A'; g.fillRect(7.5, 11.5, 1.1, 4.5); g.fillRect(9, 11, 1.1, 5); g.fillRect(10.5, 11.8, 1.1, 4.2);
+      g.fillStyle = '#D9483B'; g.beginPath(); g.arc(15.2, 13.5, 1.6, 0, Math.PI * 2); g.fill();
+      g.fillStyle = '#F2C94C'; g.beginPath(); g.arc(14.2, 16, 1.2, 0, Math.PI * 2); g.fill();`,
+  },
+  {
+    file: 'extras/meal_blur.png',
+    size: 200,
+    color: PURPLE,
+    draw: `g.fillStyle = '#E9EEF5'; g.fillRect(0, 0, 24, 24);
+      g.filter = 'blur(1.5px)';
+      g.fillStyle = '#FFFFFF'; g.beginPath(); g.ellipse(12, 14, 8.5, 5.5, 0, 0, Math.PI * 2); g.fill();
+      g.fillStyle = '#7FA650'; g.beginPath(); g.ellipse(10, 13.5, 3.5, 2.2, 0, 0, Math.PI * 2); g.fill();
+      g.fillStyle = '#B5542F'; g.beginPath(); g.ellipse(14.5, 14.2, 3, 2, 0.3, 0, Math.PI * 2); g.fill();`,
+  },
+  {
+    file: 'extras/sample_food1.png',
+    size: 200,
+    color: PURPLE,
+    draw: `g.fillStyle = '#F5F5F5'; g.fillRect(0, 0, 24, 24);
+      g.beginPath(); g.ellipse(12, 13, 8, 5.2, 0, 0, Math.PI * 2); g.stroke();
+      g.beginPath(); g.moveTo(6, 10.5); g.quadraticCurveTo(12, 3.5, 18, 10.5); g.stroke();
+      g.beginPath(); g.arc(12, 6.2, 0.9, 0, Math.PI * 2); g.stroke();`,
+  },
 ];
 
 const render = (icon: Icon) => `(() => {
@@ -103,7 +160,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage();
   const root = path.resolve(__dirname, '../asset/img');
-  for (const icon of ICONS) {
+  const only = process.argv.slice(2);
+  for (const icon of ICONS.filter((i) => only.length === 0 || only.includes(i.file))) {
     const data: string = await page.evaluate(render(icon));
     const file = path.join(root, icon.file);
     mkdirSync(path.dirname(file), { recursive: true });

@@ -61,6 +61,12 @@ const FARE_PICTURES: Record<string, string> = {
   shield: '<path d="M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6z"/><path d="M9 12l2 2 4-4"/>',
   'carbon-logo': '<path d="M5 19c0-8 6-14 14-14 0 8-6 14-14 14z"/><path d="M5 19l7-7"/>',
   'carbon-banner': '<path d="M3 20h18"/><path d="M7 20v-6l-3-3M7 14l3-3M17 20V9M17 12l-3-3M17 12l3-3"/><circle cx="12" cy="5" r="2"/>',
+  // The seeded meals, one dish each, as the meal rows show them.
+  'meal-rm01': '<ellipse cx="12" cy="14" rx="9" ry="5"/><path d="M7 13c1-3 4-4 6-3M14 12c1.5-1.5 3.5-1 4 0"/>',
+  'meal-rm02': '<ellipse cx="12" cy="14" rx="9" ry="5"/><path d="M6 14c2-2 4-2 6 0s4 2 6 0M12 9V5M10 6l2-1 2 1"/>',
+  'meal-rm03': '<path d="M4 11h16a8 8 0 0 1-16 0zM8 11c0-4 2-6 2-8M12 11c0-4 2-6 2-8M16 11c0-3 1-5 1-6"/>',
+  'meal-rm04': '<ellipse cx="12" cy="14" rx="9" ry="5"/><path d="M8 13h2M12 12h2M15 14h2M9 15h2"/><path d="M17 6c-2 0-3 2-3 4M17 6l2 1"/>',
+  'meal-sm01': '<rect x="4" y="9" width="16" height="10" rx="2"/><circle cx="9" cy="13" r="2"/><path d="M14 12l3 3M17 12l-3 3"/>',
   'max-seat': '<path d="M5 4v10h9M5 14l-1 6M14 14l1 6M8 10h6"/><path d="M19 3l1 2.2 2.4.3-1.8 1.6.5 2.4-2.1-1.2-2.1 1.2.5-2.4-1.8-1.6 2.4-.3z"/>',
 };
 
@@ -72,7 +78,7 @@ export const farePictureRoutes: RouteModule = {
   name: 'fare-pictures',
   register({ web }) {
     web.get('/images/fare/:file', (req, res) => {
-      const name = /^([a-z-]+)\.svg$/.exec(req.params.file)?.[1];
+      const name = /^([a-z0-9-]+)\.svg$/.exec(req.params.file)?.[1];
       const body = name && Object.hasOwn(FARE_PICTURES, name) ? FARE_PICTURES[name] : undefined;
       if (!body) {
         res.status(404).type('text').send('Not found');

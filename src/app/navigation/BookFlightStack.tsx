@@ -34,8 +34,8 @@ const FlightUpgradeModal = lazyScreen(() => import('../../features/search/Flight
 const FlightSelectSummaryScreen = lazyScreen(() => import('../../features/search/FlightSelectSummaryScreen'));
 const PaymentScreen = lazyScreen(() => import('../../features/passengers/PaymentScreen'));
 const AddCheckedBaggageScreen = lazyScreen(() => import('../../features/baggage-meals/AddCheckedBaggageScreen'));
-const AddMealScreen = Placeholder;
-const MealDetailsModal = Placeholder;
+const AddMealScreen = lazyScreen(() => import('../../features/baggage-meals/AddMealScreen'));
+const MealDetailsModal = lazyScreen(() => import('../../features/baggage-meals/MealDetailsModal'));
 const SimCardDetailsModal = lazyScreen(() => import('../../features/extras/SimCardDetailsModal'));
 const SportEquipmentDetailsModal = lazyScreen(() => import('../../features/extras/SportEquipmentDetailsModal'));
 const WithoutMealModal = lazyScreen(() => import('../../features/baggage-meals/WithoutMealModal'));

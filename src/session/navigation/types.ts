@@ -102,7 +102,7 @@ export type BookFlightStackParamList = {
   SportEquipmentDetailsModal: undefined;
   WithoutMealModal: ConfirmSheetParams | undefined;
   WithoutBaggageModal: (ConfirmSheetParams & { title?: string }) | undefined;
-  AddOtherExtrasScreen: undefined;
+  AddOtherExtrasScreen: { departAdded?: boolean; returnAdded?: boolean } | undefined;
   ZFrontDetailsModal: undefined;
   InsuranceAndCarbonOffsetScreen:
     | { fromAddOn?: boolean; hideInsurance?: boolean; hideCarbonOffset?: boolean; fromShoppingCart?: boolean }
