@@ -33,12 +33,19 @@ export async function firstFlightCard(page: Page): Promise<Locator> {
   return card;
 }
 
+/** The first connection that can be chosen: its key names two flights ("J~OR102-OR812~HKGKIX~…"). */
+export async function firstConnectionCard(page: Page): Promise<Locator> {
+  const card = page.locator('[data-testid^="flight-card-J~"][data-testid*="-OR"]:not([aria-disabled="true"])').first();
+  await card.waitFor({ timeout: TIMEOUT });
+  return card;
+}
+
 /** Presses a flight card as a user does, near its corner: its middle holds the stops button. */
 export const pressFlightCard = (card: Locator): Promise<void> => card.click({ position: { x: 10, y: 10 } });
 
 /** Picks the first flight of the list shown and the fare family in its sheet, through the upsell. */
-export async function chooseFlight(page: Page, fare: FareChoice = DEFAULT_FARE): Promise<void> {
-  await pressFlightCard(await firstFlightCard(page));
+export async function chooseFlight(page: Page, fare: FareChoice = DEFAULT_FARE, card?: Locator): Promise<void> {
+  await pressFlightCard(card ?? (await firstFlightCard(page)));
   await page.getByTestId('fare-select-sheet').waitFor({ timeout: TIMEOUT });
   await page.getByTestId(`fare-select-${fare.family}`).click();
   if (fare.family === 'MAX') return;

@@ -51,3 +51,38 @@ export async function throughBaggage(page: Page, bags: readonly number[]): Promi
   }
   await waitForRoute(page, 'AddMealScreen');
 }
+
+/** On the meal step: opens the meal details through the meal option. */
+export async function toMealDetails(page: Page): Promise<void> {
+  await waitForRoute(page, 'AddMealScreen');
+  await page.getByTestId('meal-option').locator('visible=true').first().click({ timeout: TIMEOUT });
+  await waitForRoute(page, 'MealDetailsModal');
+  // The screen's chunk may still be on its way.
+  await mealDetails(page).waitFor({ timeout: TIMEOUT });
+}
+
+const mealDetails = (page: Page) => page.getByTestId('meal-details').locator('visible=true').last();
+
+/** On the meal details: the segment tab at `index` over all journeys, and the tab "all", "preOrder" or "vegetarian". */
+export async function showMeals(page: Page, segment: number, tab: 'all' | 'preOrder' | 'vegetarian' = 'all'): Promise<void> {
+  const details = mealDetails(page);
+  await details.getByTestId(`segment-tab-${segment}`).click({ timeout: TIMEOUT });
+  await details.getByTestId(`meal-tab-${tab}`).click();
+}
+
+/**
+ * Adds `count` of the meal row `row` (its place among the rows shown) for the
+ * `passenger`-th passenger with a stepper (0 is the first).
+ */
+export async function addMeal(page: Page, row: number, count = 1, passenger = 0): Promise<void> {
+  const meal = mealDetails(page).locator('[data-testid^="meal-row-"]').nth(row);
+  await meal.waitFor({ timeout: TIMEOUT });
+  if ((await meal.getByTestId('stepper-plus').count()) === 0) await meal.locator('[data-testid^="meal-add-"]').click();
+  const plus = meal.getByTestId('stepper-plus').nth(passenger);
+  for (let i = 0; i < count; i += 1) await plus.click();
+}
+
+/** Presses Next on the meal details. */
+export async function mealNext(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Next/ }).locator('visible=true').last().click({ timeout: TIMEOUT });
+}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { JourneySsrAvailability } from '../../src/model/offers';
+import { LABEL_TABLES } from '../data/labels/tables';
 import { CABIN_LAYOUTS } from '../data/seatMaps';
 import { setUpTestBackend } from '../testing';
 
@@ -99,6 +100,19 @@ describe('offers of a trip', () => {
       assert.ok(seats.some((s) => s.is_exit_row) && seats.some((s) => s.seat_availability === 'Open'));
       assert.ok(seats.some((s) => s.seat_availability !== 'Open'), 'some seats are taken');
       assert.deepEqual([...new Set(cabin?.price_groups?.map((g) => g.passenger_key))], keys);
+    }
+  });
+
+  test('each meal on sale has a name and a picture this server draws; vegetarian and online-only meals are among them', async () => {
+    const trip = await post(`${MGMT}/v1/trip`, ROUND_TRIP, sessionToken('IBE'));
+    const token = (trip.json.nsk_token as { access_token: string }).access_token;
+    const { json } = await post(`${QUERY}/v1/ssr-booking`, OFFERS_BODY, token);
+    const meals = (json.journeys as JourneySsrAvailability[])[0].segments?.[0].ssrs?.[0].product ?? [];
+    assert.ok(meals.some((m) => m.is_vegetarian) && meals.some((m) => m.is_pre_order) && meals.some((m) => m.is_pre_order === false));
+    for (const { ssr_code } of meals) {
+      for (const table of Object.values(LABEL_TABLES)) assert.ok(table[`${ssr_code}.title`], `${ssr_code} has a name`);
+      const picture = await backend.get(LABEL_TABLES.en[`${ssr_code}.imageUrl`]);
+      assert.equal(picture.status, 200, ssr_code);
     }
   });
 

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { setUpHarness } from './harness';
+import { openApp } from './steps/app';
+import { chooseFlight, continueFromSummary, firstConnectionCard } from './steps/booking';
+import { addMeal, mealNext, showMeals, throughBaggage, toBaggageStep, toMealDetails } from './steps/extras';
+import { waitForRoute } from './steps/navigation';
+import { searchFlights } from './steps/search';
+
+// Meals of a new one-way booking through TPE: one adult on the Lite fare.
+const h = setUpHarness();
+
+test('a vegetarian meal on the second segment of a connection, after going on without bags', async () => {
+  await h.withPage('meals', async (page) => {
+    await openApp(page);
+    await searchFlights(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
+    await chooseFlight(page, { family: 'LITE' }, await firstConnectionCard(page));
+    await waitForRoute(page, 'FlightSelectSummaryScreen');
+    await continueFromSummary(page);
+    await toBaggageStep(page);
+    await throughBaggage(page, [0]);
+
+    await page.getByTestId('meal-option').getByText(/^HKD \d/).waitFor();
+    await h.screenshot(page, 'meals-1-add-meal');
+    await toMealDetails(page);
+    const details = page.getByTestId('meal-details');
+    assert.equal(await details.locator('[data-testid^="segment-tab-"]').count(), 2, 'one tab per segment of the connection');
+
+    const picture = page.waitForResponse((r) => /\/web\/images\/fare\/meal-[a-z0-9]+\.svg$/.test(r.url()));
+    await showMeals(page, 1, 'vegetarian');
+    assert.equal((await picture).status(), 200);
+    const names = await details.locator('[data-testid^="meal-row-"]').allInnerTexts();
+    assert.ok(names.length > 0 && names.every((text) => /curry|snack/i.test(text)), `vegetarian meals only: ${names.join(' | ')}`);
+    await addMeal(page, 0);
+    await details.getByTestId('segment-tab-1').getByText('1 Added').waitFor();
+    await details.getByTestId('segment-tab-0').getByText('0 Added').waitFor();
+    // The vegetable curry: HKD 75.
+    await page.getByText('HKD 75').locator('visible=true').first().waitFor();
+    await h.screenshot(page, 'meals-2-vegetarian');
+
+    await mealNext(page);
+    await waitForRoute(page, 'AddOtherExtrasScreen');
+  });
+});
