@@ -223,7 +223,7 @@ describe('generalExtraInfos', () => {
       ['Seat', ['12A,3C']],
       // The bundle's bag first, then the bought ones by the number in their code.
       ['Checked baggage', ['PC20.title x1 Included', 'PC20.title x1 ', 'PC32.title x2 ']],
-      ['Meal', ['RM01.title x3']],
+      ['Meal', ['Braised chicken with rice x3']],
       ['Travel insurance', ['Insured']],
     ]);
     expect(p1?.infoItems[0]?.itemIcon).toBe(extraInfoIcons.seat);

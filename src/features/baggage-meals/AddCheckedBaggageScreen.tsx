@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { WEB_URL } from '../../core/config';
 import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
@@ -35,6 +34,8 @@ import { extrasImages } from '../../ui/review/reviewImages';
 import type { OwnedBaggage } from './baggageEntries';
 import { ORVPassengerBaggageInput, type BaggagePassengerInfo } from './ORVPassengerBaggageInput';
 import { openWithoutBaggageBottomSheet } from './reminderOpeners';
+import { newLines, sendCartAdds, showAddedToast } from './extrasEvents';
+import { ExtrasCartButton } from './ExtrasCartButton';
 
 export { openWithoutBaggageBottomSheet };
 // The shared comparison, under the name the baggage screen's callers know.
@@ -198,16 +199,7 @@ export function AddCheckedBaggageScreen() {
       );
     } else {
       navigation.setOptions(
-        OrvHeaderOptions(t('app.flightBooking.addExtras.title'), undefined, () => (
-          <TouchableOpacity
-            testID="baggage-cart"
-            accessibilityRole="button"
-            accessibilityLabel={t('app.flightBooking.addExtras.title')}
-            onPress={() => navigation.navigate('BookFlightStack', { screen: isChange ? 'OrderSummaryScreen' : 'ShoppingCart' })}
-          >
-            <Image source={extrasImages.checkedBaggage} style={styles.cartIcon} />
-          </TouchableOpacity>
-        )) as never,
+        OrvHeaderOptions(t('app.flightBooking.addExtras.title'), undefined, () => <ExtrasCartButton isChange={isChange} testID="baggage-cart" />) as never,
       );
     }
     // The header is set once, when the instance is created.
@@ -216,39 +208,20 @@ export function AddCheckedBaggageScreen() {
 
   const onNext = async () => {
     if (updated && !isAddOns) {
-      Toast.show({
-        type: 'success',
-        text1: '',
-        props: { subMessage: t('app.addExtras.common.successToast', { variable: t('app.addExtras.checkBaggage') }) },
-        visibilityTime: 2000,
-      });
+      showAddedToast(t, 'app.addExtras.checkBaggage');
     }
     if (isUpdate) {
       const interaction = isAddOns ? XdmDataNameType.mmbAddCartBaggage : XdmDataNameType.olciAddCartBaggage;
-      const openingKeys = new Set(opening.map((line) => line.ssr_key));
-      void sendAdobeAnalyticEvent({
-        eventType: XdmDataEventType.CommerceProductListAdd,
-        webInteractionName: interaction,
-        webInteractionType: 'other',
-        linkClicksValue: 1,
-        commerce: { order: { currencyCode: currency }, productListAdds: { value: 1 } },
-        _experience_eVars: getEexperienceEVars({
-          xdmDataName: interaction,
-          MMBJourneys: booked?.journeys,
-          tripType: context.tripType,
-          ...counts,
-          currency,
-          pnrNumber: booked?.sales_reference,
-          pageName: isAddOns ? 'MMB Checked Baggage Screen' : 'OLCI Checked Baggage Screen',
-        } as never),
-        _experience_event1to100: { event80: { value: 0 }, event81: { value: 0 }, event82: { value: 0 }, event83: { value: 0 }, event18: { value: 1 } },
-        productListItems: getProductListItems({
-          xdmDataName: interaction,
-          MMBJourneys: booked?.journeys,
-          passengerDetails: people,
-          checkedBaggage: checkedBaggage.filter((line) => !openingKeys.has(line.ssr_key)),
-        } as never),
-      } as never);
+      sendCartAdds({
+        interaction,
+        pageName: isAddOns ? 'MMB Checked Baggage Screen' : 'OLCI Checked Baggage Screen',
+        currency,
+        trip: booked,
+        tripType: context.tripType,
+        counts,
+        passengers: people,
+        lines: { checkedBaggage: newLines(checkedBaggage, opening) },
+      });
       setSubTotal(subTotal.clone({ checkedBaggage: cartTotal }));
       if (isOLCI) navigation.goBack();
       else navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen' });
@@ -343,7 +316,6 @@ export default AddCheckedBaggageScreen;
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.common.white },
   headerLeft: { fontSize: 18, fontWeight: '700', marginLeft: 14 },
-  cartIcon: { width: 24, height: 24, marginRight: 14 },
   heading: { fontSize: 20, fontWeight: '700', marginHorizontal: 14, marginTop: 16, marginBottom: 8 },
   card: { marginHorizontal: 14, marginBottom: 16 },
   cardHead: { flexDirection: 'row', alignItems: 'center' },

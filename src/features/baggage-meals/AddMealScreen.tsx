@@ -19,7 +19,7 @@ import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
 import { PaymentTotalFareRow } from '../../ui/PaymentTotalPriceRow';
 import { PaymentConfirmationCard } from '../../ui/review/PaymentConfirmationCard';
-import { extrasImages } from '../../ui/review/reviewImages';
+import { ExtrasCartButton } from './ExtrasCartButton';
 import { openWithoutMealSheet } from './reminderOpeners';
 
 export { openWithoutMealSheet };
@@ -73,16 +73,7 @@ export function AddMealScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      OrvHeaderOptions(t('app.flightBooking.addExtras.title'), undefined, () => (
-        <TouchableOpacity
-          testID="meal-cart"
-          accessibilityRole="button"
-          accessibilityLabel={t('app.flightBooking.addExtras.title')}
-          onPress={() => navigation.navigate('BookFlightStack', { screen: isChange ? 'OrderSummaryScreen' : 'ShoppingCart' })}
-        >
-          <Image source={extrasImages.checkedBaggage} style={styles.cartIcon} />
-        </TouchableOpacity>
-      )) as never,
+      OrvHeaderOptions(t('app.flightBooking.addExtras.title'), undefined, () => <ExtrasCartButton isChange={isChange} testID="meal-cart" />) as never,
     );
     // The header is set once, when the screen is mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -180,7 +171,6 @@ export default AddMealScreen;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.common.white },
-  cartIcon: { width: 24, height: 24, marginRight: 14 },
   heading: { fontSize: 20, fontWeight: '700', marginHorizontal: 14, marginTop: 16, marginBottom: 8 },
   card: { marginHorizontal: 14, marginBottom: 16 },
   cardIcon: { width: 24, height: 24 },

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
@@ -36,6 +35,7 @@ import {
   type MealTab,
 } from './mealLines';
 import { ORVMealComponentInput, useMealSources } from './ORVMealComponent';
+import { newLines, sendCartAdds, showAddedToast } from './extrasEvents';
 import { openWithoutMealSheet } from './reminderOpeners';
 
 const mealIcon = require('../../../asset/img/extras/meal.png');
@@ -177,40 +177,21 @@ export function MealDetailsModal() {
 
   const onNextPress = async () => {
     if (updated && !isAddOns) {
-      Toast.show({
-        type: 'success',
-        text1: '',
-        props: { subMessage: t('app.addExtras.common.successToast', { variable: t('app.addExtras.meal') }) },
-        visibilityTime: 2000,
-      });
+      showAddedToast(t, 'app.addExtras.meal');
     }
     setSubTotal(subTotal.clone({ meal: total }));
     if (isUpdate) {
       const interaction = isAddOns ? XdmDataNameType.mmbAddCartMeal : XdmDataNameType.olciAddCartMeal;
-      const snapshotKeys = new Set(snapshot.map((line) => line.ssr_key));
-      void sendAdobeAnalyticEvent({
-        eventType: XdmDataEventType.CommerceProductListAdd,
-        webInteractionName: interaction,
-        webInteractionType: 'other',
-        linkClicksValue: 1,
-        commerce: { order: { currencyCode: currency }, productListAdds: { value: 1 } },
-        _experience_eVars: getEexperienceEVars({
-          xdmDataName: interaction,
-          MMBJourneys: booked?.journeys,
-          tripType: context.tripType,
-          ...counts,
-          currency,
-          pnrNumber: booked?.sales_reference,
-          pageName: isAddOns ? 'MMB Meal Screen' : 'OLCI Meal Screen',
-        } as never),
-        _experience_event1to100: { event80: { value: 0 }, event81: { value: 0 }, event82: { value: 0 }, event83: { value: 0 }, event18: { value: 1 } },
-        productListItems: getProductListItems({
-          xdmDataName: interaction,
-          MMBJourneys: booked?.journeys,
-          passengerDetails: people,
-          meals: meals.filter((line) => !snapshotKeys.has(line.ssr_key)),
-        } as never),
-      } as never);
+      sendCartAdds({
+        interaction,
+        pageName: isAddOns ? 'MMB Meal Screen' : 'OLCI Meal Screen',
+        currency,
+        trip: booked,
+        tripType: context.tripType,
+        counts,
+        passengers: people,
+        lines: { meals: newLines(meals, snapshot) },
+      });
       if (isOLCI) navigation.goBack();
       else navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {} } as never);
       return;
