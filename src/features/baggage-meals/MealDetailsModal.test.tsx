@@ -193,6 +193,30 @@ const bookedSeed =
     s.setMeals(cart);
   };
 
+describe('meal details in a change of flight', () => {
+  test('the ferry notice follows the segment shown; once Next was pressed, close keeps the meals', async () => {
+    const tree = await open((s) => {
+      newBooking()(s);
+      s.setFlowState(FlowState.MMB_CHANGE_FLIGHT);
+      const ferryBack = { ...kixHkgDirect, segment: kixHkgDirect.segment?.map((seg) => ({ ...seg, is_ferry: true })) };
+      s.setFlightDetails([chosen(hkgKixViaTpe, 'HKG', 'KIX', 0), chosen(ferryBack, 'KIX', 'HKG', 0)]);
+      s.setMMBChangeFlightData({ transferredSsrs: [], not_transferred_ssrs: [] });
+    });
+    expect(screen.queryByText('app.flightBooking.mealDrawer.noresult')).toBeNull();
+    await userEvent.press(screen.getByTestId('segment-tab-2'));
+    expect(await screen.findByText('Meals are not served on this sector.')).toBeOnTheScreen();
+    await userEvent.press(screen.getByTestId('segment-tab-0'));
+    await userEvent.press(await screen.findByTestId('meal-add-0_0_0'));
+    await plus('0_0_0', 0);
+    await next();
+    await waitFor(() => expect(tree.currentRoute()).toBe('AddOtherExtrasScreen'));
+    await act(async () => tree.navigation.goBack());
+    await userEvent.press(await screen.findByTestId('meal-details-close'));
+    await waitFor(() => expect(tree.currentRoute()).toBe('AddMealScreen'));
+    expect(identities(tree.session().meals)).toEqual([[0, 0, 'P1', 'RM01', 1]]);
+  });
+});
+
 describe('meal details of a booked trip', () => {
   test('add-ons: owned meals are the stepper floor; the button waits for a change and waits again when stepped back', async () => {
     const tree = await open(bookedSeed(FlowState.MMB_UPDATE_ADDONS), 'TripDetailsScreen');
