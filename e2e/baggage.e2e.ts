@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { setUpHarness } from './harness';
-import { type TripPlan, toDetailsStep } from './steps/booking';
-import { addBags, answerReminder, baggageNext, toBaggageStep } from './steps/extras';
+import { type TripPlan, toBaggageStep } from './steps/booking';
+import { addBags, answerReminder, baggageNext } from './steps/extras';
 import { waitForRoute } from './steps/navigation';
 
 // Checked baggage of a new return trip on the Lite fare, which includes no bag: one adult.
@@ -13,8 +13,7 @@ const TRIP: TripPlan = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7, 
 
 test('no bag at first is reminded; two bags on the outbound, none on the return, lead to the meals', async () => {
   await h.withPage('baggage', async (page) => {
-    await toDetailsStep(page, TRIP);
-    await toBaggageStep(page);
+    await toBaggageStep(page, TRIP);
     const outbound = page.getByTestId('add-checked-baggage').first();
     await outbound.getByText('Checked Baggage').first().waitFor();
     await outbound.getByRole('link', { name: 'here' }).waitFor();

@@ -3,22 +3,23 @@ import { test } from 'node:test';
 
 import { setUpHarness } from './harness';
 import { openApp } from './steps/app';
-import { chooseFlight, continueFromSummary, firstConnectionCard } from './steps/booking';
-import { addMeal, mealNext, showMeals, throughBaggage, toBaggageStep, toMealDetails } from './steps/extras';
+import { chooseFlight, continueFromDetails, continueFromSummary, fillDetailsStep, firstConnectionCard, samplePeople } from './steps/booking';
+import { addMeal, mealNext, showMeals, throughBaggage, toMealDetails } from './steps/extras';
 import { waitForRoute } from './steps/navigation';
 import { searchFlights } from './steps/search';
 
 // Meals of a new one-way booking through TPE: one adult on the Lite fare.
 const h = setUpHarness();
 
-test('a vegetarian meal on the second segment of a connection, after going on without bags', async () => {
+test('the road from the details step through the baggage to a vegetarian meal on the second segment of a connection', async () => {
   await h.withPage('meals', async (page) => {
     await openApp(page);
     await searchFlights(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
     await chooseFlight(page, { family: 'LITE' }, await firstConnectionCard(page));
     await waitForRoute(page, 'FlightSelectSummaryScreen');
     await continueFromSummary(page);
-    await toBaggageStep(page);
+    await fillDetailsStep(page, samplePeople(1, 0));
+    await continueFromDetails(page);
     await throughBaggage(page, [0]);
 
     await page.getByTestId('meal-option').getByText(/^HKD \d/).waitFor();

@@ -1,17 +1,12 @@
-// The extras road of a new booking: checked baggage per journey, then meals. Each step
-// starts where the one before it left the user and waits for where it leads.
+// The extras road of a new booking past the details step (`toBaggageStep` of booking.ts):
+// checked baggage per journey, then meals. Each step starts where the one before it left
+// the user and waits for where it leads.
 
 import type { Page } from 'playwright-core';
 
-import { navigate, waitForRoute } from './navigation';
+import { waitForRoute } from './navigation';
 
 const TIMEOUT = 20_000;
-
-/** Opens the checked baggage of the first journey, as the details step's Next does. */
-export async function toBaggageStep(page: Page): Promise<void> {
-  await navigate(page, 'BookFlightStack', { screen: 'AddCheckedBaggageScreen' });
-  await waitForRoute(page, 'AddCheckedBaggageScreen');
-}
 
 /** The checked-baggage screen on top: the instance of the first journey stays mounted below the return's. */
 const baggageScreen = (page: Page) => page.getByTestId('add-checked-baggage').locator('visible=true').last();
