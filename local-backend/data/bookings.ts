@@ -240,6 +240,55 @@ function unsettledOneWay(now: number): TripDataList {
   };
 }
 
+/** Confirmed one-way HKG-BKK that flew six weeks ago. */
+function pastOneWay(now: number): TripDataList {
+  const departure = departureIn(now, -42 * 24);
+  const journey: Journey = {
+    ...familyInbound,
+    journey_key: 'JK-BKK-0',
+    origin: { airport_code: 'HKG' },
+    destination: { airport_code: 'BKK' },
+    ssrs: [],
+    segments: [{ segment_key: 'SK-BKK-0', origin: 'HKG', destination: 'BKK', flight_number: 'OR701', ssrs: [], seats: [seat('U31', 'P1', '12C', 0)] }],
+    fare: { ...familyInbound.fare, fare_availability_key: 'FA-BKK-0' },
+    eligibilities: [{ passenger_key: 'P1', olci_eligible: false, sdk_eligible: false }],
+  };
+  return {
+    sales_reference: 'ORV9PS',
+    payment_detail: { status: 'SETTLED', balance_due: 0 },
+    payment_record: [cardPayment(1640, atOffset(now - 60 * DAY, 8))],
+    passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' }],
+    journeys: [timed(journey, departure, 170, 8, 7, now)],
+    contact: { title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN', email_address: 'chan.taiman@example.com', phone_number: '+85291234567' },
+  };
+}
+
+/** Confirmed round trip HKG-TPE of a guest (no member account), with insurance and carbon offset on offer. */
+function guestRoundTrip(now: number): TripDataList {
+  const out = departureIn(now, 9 * 24);
+  const back = out + 4 * DAY + 6 * HOUR;
+  const leg = (key: string, from: string, to: string, flight: string): Journey => ({
+    ...familyInbound,
+    journey_key: `JK-TPE-${key}`,
+    origin: { airport_code: from },
+    destination: { airport_code: to },
+    ssrs: [],
+    segments: [{ segment_key: `SK-TPE-${key}`, origin: from, destination: to, flight_number: flight, ssrs: [], seats: [] }],
+    fare: { ...familyOutbound.fare, fare_availability_key: `FA-TPE-${key}` },
+    eligibilities: [{ passenger_key: 'P1', olci_eligible: true, sdk_eligible: true }],
+  });
+  return {
+    sales_reference: 'ORV4LE',
+    payment_detail: { status: 'SETTLED', balance_due: 0 },
+    payment_record: [cardPayment(3180, atOffset(now - 5 * DAY, 8))],
+    passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MS', first_name: 'KA YAN', last_name: 'LEE' }],
+    journeys: [timed(leg('1', 'HKG', 'TPE', 'OR601'), out, 110, 8, 8, now), timed(leg('2', 'TPE', 'HKG', 'OR602'), back, 115, 8, 8, now)],
+    insurance: { is_sold: false, is_eligible: true },
+    carbon_offset: { is_sold: false, is_eligible: true },
+    contact: { title: 'MS', first_name: 'KA YAN', last_name: 'LEE', email_address: 'lee.kayan@example.com', phone_number: '+85261234567' },
+  };
+}
+
 export type SeededBooking = { booking: TripDataList; memberId?: string };
 
 export function seededBookings(now: number): SeededBooking[] {
@@ -247,6 +296,8 @@ export function seededBookings(now: number): SeededBooking[] {
     { booking: roundTripWithExtras(now), memberId: 'M1000001' },
     { booking: oneWayInCheckIn(now), memberId: 'M1000001' },
     { booking: unsettledOneWay(now), memberId: 'M1000002' },
+    { booking: pastOneWay(now), memberId: 'M1000001' },
+    { booking: guestRoundTrip(now) },
   ];
 }
 

@@ -92,7 +92,7 @@ describe("the member's trips", () => {
     const nsk = await nskToken();
     const first = await post(MEMBER_TRIPS, undefined, { nsk_token: nsk, Authorization: `Bearer ${await signIn('M1000001')}` });
     assert.equal(first.status, 200);
-    assert.deepEqual((first.json.content as TripDataList[]).map((t) => t.sales_reference), ['ORV7QX', 'ORV2CI']);
+    assert.deepEqual((first.json.content as TripDataList[]).map((t) => t.sales_reference), ['ORV7QX', 'ORV2CI', 'ORV9PS']);
     const second = await post(MEMBER_TRIPS, undefined, { nsk_token: nsk, Authorization: `Bearer ${await signIn('M1000002')}` });
     assert.deepEqual((second.json.content as TripDataList[]).map((t) => t.sales_reference), ['ORV5UN']);
   });

@@ -10,6 +10,7 @@ import { EXTRAS_LABELS } from './extras';
 import { HOME_CONTENT_LABELS } from './home';
 import { ja } from './ja';
 import { ko } from './ko';
+import { MANAGE_BOOKING_LABELS } from './manageBooking';
 import { PASSENGER_FORM_LABELS } from './passengers';
 import { PAYMENT_LABELS } from './payment';
 import { PLACE_LABELS } from './places';
@@ -55,6 +56,7 @@ export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEnt
       ...SEARCH_LABELS[code],
       ...PAYMENT_LABELS[code],
       ...EXTRAS_LABELS[code],
+      ...MANAGE_BOOKING_LABELS[code],
       ...HOME_CONTENT_LABELS[code],
     };
     return [code, { ...table, ...webCurrencyNames(table) }];

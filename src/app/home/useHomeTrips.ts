@@ -5,35 +5,10 @@ import { describeFailure } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_ORDER_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
-import { ASYNC_STORSGE_KEYS, getStorageData } from '../../core/storage';
 import { getNSKToken, NSKTokenCode } from '../../core/tokens/nskToken';
-import type { PnrQueryRequest } from '../../session/DataUpdateProvider';
+import { bookingsOf, storedReferences } from '../../session/bookingReferences';
 import type { TripDataList } from '../../model/schemas/booking';
 import { chooseUpcomingFlight, type UpcomingFlight } from './upcomingFlight';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The bookings of an answer's list. Answers are used as they arrive; only entries that
- * could not be read at all (not a record, journeys not a list) are left out, with their
- * position logged, so one bad entry cannot break the card.
- */
-export function bookingsOf(answer: unknown, field: 'content' | 'trips'): TripDataList[] {
-  const list = isRecord(answer) ? answer[field] : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter((trip: unknown, index): trip is TripDataList => {
-    const readable = isRecord(trip) && (trip.journeys === undefined || Array.isArray(trip.journeys));
-    if (!readable) console.warn(`booking retrieve: ${field} row ${index} dropped`);
-    return readable;
-  });
-}
-
-/** The guest's stored booking references; absent or unreadable counts as none. */
-export async function storedReferences(): Promise<PnrQueryRequest[]> {
-  const stored = await getStorageData<unknown>(ASYNC_STORSGE_KEYS.ADD_NEW_TRIP_PNR_LIST);
-  return Array.isArray(stored) ? (stored as PnrQueryRequest[]) : [];
-}
 
 /**
  * The member's and the guest's trips, loaded at every focus (and when the signed-in

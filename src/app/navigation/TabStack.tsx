@@ -9,7 +9,6 @@ import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
-import { Placeholder } from './placeholder';
 import { screenBoundary } from './screenBoundary';
 import { TabBar } from './TabBar';
 import { TabIcon, type TabIconName } from './TabIcons';
@@ -17,7 +16,7 @@ import { TabIcon, type TabIconName } from './TabIcons';
 const Tab = createBottomTabNavigator<TabStackParamList>();
 
 const BookFlight = lazyScreen(() => import('../../features/search/BookFlight'));
-const MyTripScreen = Placeholder;
+const MyTripScreen = lazyScreen(() => import('../../features/manage-booking/MyTripScreen'));
 const MoreScreen = lazyScreen(() => import('../../features/account/MoreScreen'));
 
 type TabEntry = {

@@ -19,7 +19,7 @@ import { LekScrollView } from '../../ui/LekScrollView';
 import { ORVListItem } from '../../ui/ORVListItem';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { AccountIcon, type AccountIconName } from './AccountIcons';
-import { LoginBox } from './LoginBox';
+import { LoginBox } from '../../ui/LoginBox';
 import { useMemberPages } from '../../ui/useMemberPages';
 import { useSignOut } from './signOut';
 

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { i18n } from '../../core/labels/i18n';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVButton } from '../../ui/ORVButton';
+import { i18n } from '../core/labels/i18n';
+import { colors } from './colors';
+import { KelText } from './KelText';
+import { ORVButton } from './ORVButton';
 
 export type LoginBoxProps = {
   onSignIn?: () => void;
