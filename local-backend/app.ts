@@ -25,6 +25,7 @@ import { farePictureRoutes, offersRoutes } from './routes/offers';
 import { orderValidationRoutes } from './routes/orderValidation';
 import { orderRoutes } from './routes/order';
 import { paymentRoutes } from './routes/payment';
+import { tripExtrasRoutes } from './routes/tripExtras';
 import { tripRoutes } from './routes/trip';
 import { memberPages } from './routes/memberPages';
 import { webPages } from './routes/webPages';
@@ -51,6 +52,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tripRoutes,
   offersRoutes,
   bookingRoutes,
+  tripExtrasRoutes,
   orderValidationRoutes,
   orderRoutes,
   paymentRoutes,
