@@ -94,9 +94,10 @@ test('every screen of the road, from Home to the details step and the other tabs
     await page.getByTestId('recent-searches-backdrop').click();
 
     await page.getByTestId('tab-MyTrip').click();
-    await page.getByTestId('route-MyTrip').waitFor({ timeout: TIMEOUT });
-    // The tab's header names it until its screen sets its own.
-    assert.equal(await page.getByRole('heading', { name: 'My Trips' }).count(), 1);
+    await page.getByTestId('my-trips').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('login-box').waitFor({ timeout: TIMEOUT });
+    // The screen's own header names it.
+    assert.equal(await page.getByRole('heading', { name: 'My Trip', exact: true }).count(), 1);
     await expectAccessible(page, 'My Trips');
     await page.getByTestId('tab-More').click();
     await page.getByTestId('login-box').waitFor({ timeout: TIMEOUT });
