@@ -107,7 +107,9 @@ test('opening Home takes an MMB token first, then loads its metadata once per fo
     await h.control.waitForRequests({ path: '/v1/booking/retrieve', method: 'POST' }, (r) => r.length === 2);
     assert.equal((await h.control.requests({ path: '/public/v1/flight-route-mapping' })).length, 1, 'mapping once per mount');
 
-    assert.deepEqual(await h.control.analyticsEvents(), []);
+    // My Trips sends its own page view; Home sends none.
+    const events = await h.control.analyticsEvents();
+    assert.deepEqual(events.filter((event) => (event.xdm?.web as { webPageDetails?: { name?: string } } | undefined)?.webPageDetails?.name !== 'mmb::my trips'), []);
   });
 });
 

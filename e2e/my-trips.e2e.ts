@@ -29,8 +29,11 @@ test('a guest adds a booking by reference, sees it on My Trips, and opens it aga
     await page.getByTestId('add-new-trip-lastName').fill('WONG');
     await page.getByTestId('add-new-trip-firstName').fill(SEEDED.guestRoundTrip.firstName);
     await page.getByTestId('add-new-trip-button').click();
-    await page.getByText('You might have entered the wrong information', { exact: false }).waitFor();
+    const notFound = page.getByText('You might have entered the wrong information', { exact: false });
+    await notFound.waitFor();
     assert.equal(await page.getByTestId('add-new-trip-lastName').inputValue(), 'WONG');
+    // The toast lies over the header for its three seconds.
+    await page.waitForTimeout(3_500);
     await page.getByTestId('add-new-trip-close').click();
     await waitForRoute(page, 'MyTrip');
 
