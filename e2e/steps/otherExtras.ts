@@ -78,12 +78,22 @@ export interface InsuranceChoice {
   carbonOffset?: boolean;
 }
 
-/** On the insurance step: the choices, then Continue to the review. */
-export async function chooseInsurance(page: Page, choice: InsuranceChoice): Promise<void> {
+/** On the insurance step: buys or declines the insurance (the choice accepts its terms) and ticks the carbon offset. */
+export async function pickInsurance(page: Page, choice: InsuranceChoice): Promise<void> {
   const step = screenOf(page, 'insurance-screen');
   await step.waitFor({ timeout: TIMEOUT });
   if (choice.insurance) await step.getByTestId(choice.insurance === 'buy' ? 'insurance-buy' : 'insurance-decline').click({ timeout: TIMEOUT });
   if (choice.carbonOffset) await step.getByTestId('carbon-check').click({ timeout: TIMEOUT });
+}
+
+/** Continue from the insurance step of a new booking, to the review. */
+export async function continueFromInsurance(page: Page): Promise<void> {
   await pressFooter(page, /^Payment/);
   await waitForRoute(page, 'PaymentConfirmationScreen');
+}
+
+/** On the insurance step: the choices, then on to the review. */
+export async function chooseInsurance(page: Page, choice: InsuranceChoice): Promise<void> {
+  await pickInsurance(page, choice);
+  await continueFromInsurance(page);
 }
