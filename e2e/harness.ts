@@ -99,6 +99,11 @@ export class Control {
     return (await this.send<{ events: RecordedAnalyticsEvent[] }>('GET', '/analytics/events')).events;
   }
 
+  /** Makes the order validation answer the insurance or the carbon offset with these error codes in place of the quote, until a reset. */
+  failQuotes(failures: { insurance?: string; carbon?: string }): Promise<unknown> {
+    return this.send('PUT', '/order-validation/quote-failures', failures);
+  }
+
   addFault(fault: Fault): Promise<unknown> {
     return this.send('POST', '/faults', fault);
   }
