@@ -73,6 +73,7 @@ const MEMBER = { given_name: 'Yui', family_name: 'Sato', email: 'sato.yui@exampl
 
 async function open(seed: (s: PaymentContextValue) => void, store = createAppStore(), from?: 'TripDetailsScreen') {
   const tree = createScreenTree({
+    withRefresh: true,
     booking: {
       PaymentScreen,
       AddCheckedBaggageScreen: STAND_IN,
@@ -342,5 +343,18 @@ describe('edit customer details', () => {
     await pressNext();
     expect(toasts()).toContain(en['app.manageMyBooking.myTrips.edit.customer.detail.travelDoc.warnToast']);
     expect(rec.sentTo(PATH.order.changePassenger)).toHaveLength(1);
+  });
+
+  test('leaving with the back chevron after editing puts the booked passengers and contact back', async () => {
+    const tree = await open(editFlow(), createAppStore(), 'TripDetailsScreen');
+    fireEvent.changeText(within(screen.getByTestId('contact')).getByLabelText('Email Address'), 'tai.man@example.com');
+    act(() => tree.session().setPassengerDetails((list) => [{ ...list[0], title: 'MS' }, ...list.slice(1)]));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(tree.currentRoute()).toBe('TripDetailsScreen'));
+    await waitFor(() => expect(tree.session().contactPersonDetails).toMatchObject({ email_address: 'chan.taiman@example.com', phone_number: { country_code: '852' } }));
+    expect(tree.session().passengerDetails.map((p) => [p.passenger_key, p.title])).toEqual([['P1', 'MR'], ['P3', 'MASTER']]);
+    expect(tree.session().haveEdited).toBe(false);
+    expect(rec.sentTo(PATH.order.changePassenger)).toHaveLength(0);
   });
 });
