@@ -4,9 +4,9 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ExtrasType, FlowState } from '../../model/enums';
 import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/money';
-import { getAllNotTransferredSsrs, getAllTransferredSsrs } from '../../pricing/extrasLookups';
+import { getAllTransferredSsrs } from '../../pricing/extrasLookups';
 import { calculateTotal } from '../../pricing/orderAmounts';
-import { filterGroupedByPassengerKey, filterProductsByType, findLowestPriceProduct, groupProductsByPassengerKey } from '../../pricing/productLists';
+import { findLowestPriceProduct, notTransferredByPassenger } from '../../pricing/productLists';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -55,8 +55,7 @@ export function AddMealScreen() {
   const lowest = useMemo(() => findLowestPriceProduct(flightSsrAvailability, ExtrasType.MEAL), [flightSsrAvailability]);
   const notTransferred = useMemo(() => {
     if (!isChange) return [];
-    const grouped = groupProductsByPassengerKey(getAllNotTransferredSsrs(MMBChangeFlightData), passengerDetails);
-    return filterGroupedByPassengerKey(filterProductsByType(grouped, ExtrasType.MEAL));
+    return notTransferredByPassenger(MMBChangeFlightData, passengerDetails, ExtrasType.MEAL);
   }, [isChange, MMBChangeFlightData, passengerDetails]);
 
   // In a change of flight the cart and the carried-over meals settle the choice: meals on the
