@@ -2,20 +2,23 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { setUpHarness } from './harness';
-import { type TripPlan, toDetailsStep } from './steps/booking';
+import { type TripPlan, toBaggageStep } from './steps/booking';
+import { throughBaggage } from './steps/extras';
 import { currentRoute } from './steps/navigation';
-import { addPriorityService, addSimCard, addSportEquipment, toOtherExtras, toSeatSelection } from './steps/otherExtras';
+import { addPriorityService, addSimCard, addSportEquipment, toSeatSelection, withoutMeals } from './steps/otherExtras';
 
 // The other extras of a new return trip HKG-KIX for two adults: the priority service going
 // out, a SIM card (the first journey is non-stop) and one piece of sports equipment coming back.
 const h = setUpHarness();
 
-const TRIP: TripPlan = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7, adults: 2 };
+// The Lite fare includes no bag, so the baggage step asks once before going on.
+const TRIP: TripPlan = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7, adults: 2, fares: [{ family: 'LITE' }, { family: 'LITE' }] };
 
-test('the priority service, a SIM card and sports equipment through their modals, then on to the seats', async () => {
+test('past the details, baggage and meals: the priority service, a SIM card and sports equipment through their modals, then on to the seats', async () => {
   await h.withPage('other-extras', async (page) => {
-    await toDetailsStep(page, TRIP);
-    await toOtherExtras(page);
+    await toBaggageStep(page, TRIP);
+    await throughBaggage(page, [0, 0]);
+    await withoutMeals(page);
     const extras = page.getByTestId('add-other-extras').locator('visible=true').last();
     await extras.getByText("Don't miss these great deals:").waitFor();
     await h.screenshot(page, 'other-extras-1-offers');

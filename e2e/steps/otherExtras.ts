@@ -4,6 +4,7 @@
 
 import type { Page } from 'playwright-core';
 
+import { answerReminder } from './extras';
 import { navigate, waitForRoute } from './navigation';
 
 const TIMEOUT = 20_000;
@@ -11,6 +12,15 @@ const TIMEOUT = 20_000;
 /** Opens the other extras, as the meal step's Next does. */
 export async function toOtherExtras(page: Page): Promise<void> {
   await navigate(page, 'BookFlightStack', { screen: 'AddOtherExtrasScreen' });
+  await waitForRoute(page, 'AddOtherExtrasScreen');
+}
+
+/** On the meal step: "no meals for this trip", then Next through the reminder, to the other extras. */
+export async function withoutMeals(page: Page): Promise<void> {
+  await waitForRoute(page, 'AddMealScreen');
+  await page.getByTestId('no-meal-option').locator('visible=true').last().click({ timeout: TIMEOUT });
+  await page.getByTestId('meal-next').locator('visible=true').last().click({ timeout: TIMEOUT });
+  await answerReminder(page, 'without-meal-sheet', 'continue');
   await waitForRoute(page, 'AddOtherExtrasScreen');
 }
 
