@@ -27,6 +27,7 @@ import { orderRoutes } from './routes/order';
 import { paymentRoutes } from './routes/payment';
 import { tripExtrasRoutes } from './routes/tripExtras';
 import { tripRoutes } from './routes/trip';
+import { voucherRoutes } from './routes/voucher';
 import { memberPages } from './routes/memberPages';
 import { webPages } from './routes/webPages';
 import { BackendState, type LoggedRequest } from './state';
@@ -56,6 +57,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderValidationRoutes,
   orderRoutes,
   paymentRoutes,
+  voucherRoutes,
   availabilityRoutes,
   customerDetailsRoutes,
 ];

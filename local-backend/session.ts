@@ -93,6 +93,11 @@ export interface CustomerUpdateRecord {
   updated_at: string;
 }
 
+/** The e-vouchers applied to the booking of the session, in the order they were added. */
+export interface VoucherRecord {
+  applied: { reference_code: string; currency_code: string; redeemed_amount: number; remaining_amount: number }[];
+}
+
 /**
  * The slots of a session, one per area. Coming areas add theirs beside these: held
  * seats (`seats`), the booked trip opened in manage-my-booking (`manageBooking`).
@@ -105,6 +110,7 @@ export interface SessionSlots {
   payment?: PaymentRecord;
   checkIn?: CheckInRecord;
   customerUpdate?: CustomerUpdateRecord;
+  vouchers?: VoucherRecord;
 }
 
 export interface NskSession {

@@ -139,6 +139,36 @@ const ICONS: Icon[] = [
       g.beginPath(); g.moveTo(6, 10.5); g.quadraticCurveTo(12, 3.5, 18, 10.5); g.stroke();
       g.beginPath(); g.arc(12, 6.2, 0.9, 0, Math.PI * 2); g.stroke();`,
   },
+  {
+    file: 'review/payment_coin.png',
+    size: 64,
+    color: PURPLE,
+    draw: `g.beginPath(); g.arc(12, 12, 9, 0, Math.PI * 2); g.stroke();
+      g.beginPath(); g.arc(12, 12, 6, 0, Math.PI * 2); g.stroke();
+      g.beginPath(); g.moveTo(12, 8.5); g.lineTo(12, 15.5); g.moveTo(10, 10); g.lineTo(14, 10); g.moveTo(10, 14); g.lineTo(14, 14); g.stroke();`,
+  },
+  {
+    file: 'review/payment_voucher.png',
+    size: 64,
+    color: PURPLE,
+    draw: `g.beginPath(); g.moveTo(3, 6); g.lineTo(21, 6); g.lineTo(21, 10); g.arc(21, 12, 2, -Math.PI / 2, Math.PI / 2, true);
+      g.lineTo(21, 18); g.lineTo(3, 18); g.lineTo(3, 14); g.arc(3, 12, 2, Math.PI / 2, -Math.PI / 2, true); g.closePath(); g.stroke();
+      g.setLineDash([1.5, 2]); g.beginPath(); g.moveTo(15, 7.5); g.lineTo(15, 16.5); g.stroke(); g.setLineDash([]);`,
+  },
+  {
+    file: 'review/close_outline.png',
+    size: 48,
+    color: PURPLE,
+    draw: `g.beginPath(); g.arc(12, 12, 9, 0, Math.PI * 2); g.stroke();
+      g.beginPath(); g.moveTo(8.8, 8.8); g.lineTo(15.2, 15.2); g.moveTo(15.2, 8.8); g.lineTo(8.8, 15.2); g.stroke();`,
+  },
+  {
+    file: 'review/account.png',
+    size: 48,
+    color: PURPLE,
+    draw: `g.beginPath(); g.arc(12, 8, 4, 0, Math.PI * 2); g.stroke();
+      g.beginPath(); g.moveTo(4.5, 20.5); g.quadraticCurveTo(5, 13.5, 12, 13.5); g.quadraticCurveTo(19, 13.5, 19.5, 20.5); g.stroke();`,
+  },
 ];
 
 const render = (icon: Icon) => `(() => {

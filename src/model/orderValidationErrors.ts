@@ -46,3 +46,30 @@ const ACTION_BY_CODE: ReadonlyMap<string, ValidationErrorAction> = new Map<strin
 export function getValidationErrorAction(code: string | null | undefined): ValidationErrorAction {
   return (typeof code === 'string' ? ACTION_BY_CODE.get(code) : undefined) ?? ValidationErrorAction.START_OVER;
 }
+
+// The review screen's own table: the bare seat and extras codes lead back to the extras,
+// and insurance, carbon-offset and miles codes have no row, so they start over.
+const REVIEW_ACTION_BY_CODE: ReadonlyMap<string, ValidationErrorAction> = new Map<string, ValidationErrorAction>([
+  ...[
+    ErrorCodes.ORDER_SVC_FLIGHT_TIME_CHANGED,
+    ErrorCodes.ORDER_SVC_JOURNEY_NOT_FOUND,
+    ErrorCodes.FLIGHT_TIME_CHANGED,
+    ErrorCodes.JOURNEY_NOT_FOUND,
+    ErrorCodes.JOURNEY_TOTAL_AMOUNT_NOT_MATCH,
+    ErrorCodes.ORDER_SVC_JOURNEY_TOTAL_AMOUNT_NOT_MATCH,
+  ].map((code) => [code, ValidationErrorAction.SELECT_FLIGHTS] as const),
+  ...[
+    ErrorCodes.ORDER_SVC_SSR_AMOUNT_NOT_MATCH,
+    ErrorCodes.ORDER_SVC_SEAT_AMOUNT_NOT_MATCH,
+    ErrorCodes.ORDER_SVC_ORDER_ADD_SSRS_FAIL,
+    ErrorCodes.ORDER_ADD_SEAT_FAIL,
+    ErrorCodes.ORDER_ADD_SSRS_FAIL,
+    ErrorCodes.SSR_AMOUNT_NOT_MATCH,
+    ErrorCodes.ORDER_SVC_ORDER_ADD_SEAT_FAIL,
+  ].map((code) => [code, ValidationErrorAction.CHOOSE_EXTRAS] as const),
+]);
+
+/** Where a validation sent from the review screen leads; any code not listed starts over. */
+export function getReviewValidationErrorAction(code: string | null | undefined): ValidationErrorAction {
+  return (typeof code === 'string' ? REVIEW_ACTION_BY_CODE.get(code) : undefined) ?? ValidationErrorAction.START_OVER;
+}

@@ -2,6 +2,8 @@
 // the answer goes into the store for the payment steps; a failure shows the error
 // popup and leads where its error code says. Shared by the seat selection, the
 // review and the add-on steps, and drawing the app-wide overlays, so it lives with them.
+// The review screen and the check-in summary validate from the flow alone and route
+// failures their own way (`ValidationVariant`).
 
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,10 +12,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { apiFailureOf, errorCodeOf } from '../core/api/errors';
 import { useLekApiClient } from '../core/api/useLekApiClient';
 import { ORV_ORDER_SVC } from '../core/config';
-import { updateOrderValidation, type OrderValidationResult } from '../core/store/actions';
+import { resetOrderValidation, updateOrderValidation, type OrderValidationResult } from '../core/store/actions';
 import type { RootState } from '../core/store/store';
 import { FlowState } from '../model/enums';
-import { getValidationErrorAction, ValidationErrorAction } from '../model/orderValidationErrors';
+import { getReviewValidationErrorAction, getValidationErrorAction, ValidationErrorAction } from '../model/orderValidationErrors';
 import type { SeatSelectionRecord } from '../model/records';
 import {
   getMMBOrderValidationParam,
@@ -34,10 +36,23 @@ export type ValidationCallbacks = {
   onFailure: () => void;
 };
 
+/**
+ * "seats": the seat and add-on steps. "review": the review screen, whose body follows the
+ * flow alone and whose own table routes the failures; a new booking that cannot go on is
+ * reset at once, under the popup. "checkIn": the check-in summary, body as the review's;
+ * a failure drops the stored result of an earlier order, so payment cannot go on with it,
+ * and the popup leads back one step.
+ */
+export type ValidationVariant = 'seats' | 'review' | 'checkIn';
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function useIBEValidationCaller(navigation: TypedNavigation, seats: readonly SeatSelectionRecord[]) {
+export function useIBEValidationCaller(
+  navigation: TypedNavigation,
+  seats: readonly SeatSelectionRecord[],
+  variant: ValidationVariant = 'seats',
+) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const language = useSelector((state: RootState) => state.keySettingReducer.language_code) ?? '';
@@ -80,8 +95,11 @@ export function useIBEValidationCaller(navigation: TypedNavigation, seats: reado
       case FlowState.MMB_UPDATE_ADDONS:
         return getMMBOrderValidationParam(...bookedTrip, ...cart);
       case FlowState.MMB_CHANGE_FLIGHT:
+        if (variant !== 'seats') return getMMBOrderValidationParam(...bookedTrip, ...cart);
+        return TripConfirmed ? getMMBOrderValidationParam(...bookedTrip, ...cart) : getMMBUnsettledOrderValidationParam(tripDetails);
       case FlowState.MMB:
         // Until the booking is paid the order service knows it by reference and names only.
+        if (variant !== 'seats') return getMMBUnsettledOrderValidationParam(tripDetails);
         return TripConfirmed ? getMMBOrderValidationParam(...bookedTrip, ...cart) : getMMBUnsettledOrderValidationParam(tripDetails);
       case FlowState.OLCI:
         return getOLCIOrderValidationParam(...bookedTrip, ...cart);
@@ -105,12 +123,14 @@ export function useIBEValidationCaller(navigation: TypedNavigation, seats: reado
           language,
         );
     }
-  }, [flowState, TripConfirmed, tripDetails, tripType, salesPortGrouping, currency, selectedCurrency, flightDetails, MMBChangeFlightData, passengerDetails, seats, checkedBaggage, zFront, meals, simCard, sportEquipment, sms, language, promotionCode, numPassengersTypes, contactPersonDetails]);
+  }, [variant, flowState, TripConfirmed, tripDetails, tripType, salesPortGrouping, currency, selectedCurrency, flightDetails, MMBChangeFlightData, passengerDetails, seats, checkedBaggage, zFront, meals, simCard, sportEquipment, sms, language, promotionCode, numPassengersTypes, contactPersonDetails]);
 
   /** What the popup's button does after the failure; the immediate effects run at once. */
   const routeFailure = useCallback(
     (code: string | undefined): (() => void) => {
-      switch (getValidationErrorAction(code)) {
+      if (variant === 'checkIn') return () => navigation.goBack();
+      const action = variant === 'review' ? getReviewValidationErrorAction(code) : getValidationErrorAction(code);
+      switch (action) {
         case ValidationErrorAction.SELECT_FLIGHTS:
           return () => navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
         case ValidationErrorAction.CHOOSE_EXTRAS:
@@ -129,6 +149,12 @@ export function useIBEValidationCaller(navigation: TypedNavigation, seats: reado
         case ValidationErrorAction.STAY:
           return () => undefined;
         default:
+          if (flowState === FlowState.IBE && variant === 'review') {
+            // Back on the search tab at once; the popup then only closes.
+            resetIBE();
+            resetAndBackToBookFlight(navigation);
+            return () => undefined;
+          }
           if (flowState === FlowState.IBE) {
             return () => {
               resetIBE();
@@ -138,15 +164,24 @@ export function useIBEValidationCaller(navigation: TypedNavigation, seats: reado
           return () => navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {} });
       }
     },
-    [navigation, flowState, resetExtrasStatus, resetIBE, setHasTravelInsurance, setInsuranceSsr, setHasCarbonOffset, setCarbonOffsetSsr],
+    [variant, navigation, flowState, resetExtrasStatus, resetIBE, setHasTravelInsurance, setInsuranceSsr, setHasCarbonOffset, setCarbonOffsetSsr],
   );
 
   const fail = useCallback(
     (body: unknown, onFailure: () => void) => {
       onFailure();
+      if (variant === 'checkIn') dispatch(resetOrderValidation());
       if (!isRecord(body)) {
         // No answer at all, or one that cannot be read: nothing to route, the user stays and may try again.
-        showErrorPopup({ tip: t('app.common.networkError'), buttonLabel: t('app.common.goBack'), onPressAction: hideErrorPopup });
+        const back = variant === 'checkIn' ? () => navigation.goBack() : () => undefined;
+        showErrorPopup({
+          tip: t('app.common.networkError'),
+          buttonLabel: t('app.common.goBack'),
+          onPressAction: () => {
+            hideErrorPopup();
+            back();
+          },
+        });
         return;
       }
       const code = errorCodeOf(body);
@@ -161,7 +196,7 @@ export function useIBEValidationCaller(navigation: TypedNavigation, seats: reado
         },
       });
     },
-    [routeFailure, showErrorPopup, hideErrorPopup, t],
+    [variant, dispatch, navigation, routeFailure, showErrorPopup, hideErrorPopup, t],
   );
 
   const validate = useCallback(

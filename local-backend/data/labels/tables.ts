@@ -14,6 +14,7 @@ import { MANAGE_BOOKING_LABELS } from './manageBooking';
 import { PASSENGER_FORM_LABELS } from './passengers';
 import { PAYMENT_LABELS } from './payment';
 import { PLACE_LABELS } from './places';
+import { REVIEW_LABELS } from './review';
 import { SEARCH_LABELS } from './search';
 import type { LabelTable } from './types';
 import { zhCN } from './zh-CN';
@@ -57,6 +58,7 @@ export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEnt
       ...PAYMENT_LABELS[code],
       ...EXTRAS_LABELS[code],
       ...MANAGE_BOOKING_LABELS[code],
+      ...REVIEW_LABELS[code],
       ...HOME_CONTENT_LABELS[code],
     };
     return [code, { ...table, ...webCurrencyNames(table) }];

@@ -43,7 +43,7 @@ const WithoutBaggageModal = lazyScreen(() => import('../../features/baggage-meal
 const AddOtherExtrasScreen = lazyScreen(() => import('../../features/extras/AddOtherExtrasScreen'));
 const ZFrontDetailsModal = lazyScreen(() => import('../../features/extras/ZFrontDetailsModal'));
 const InsuranceAndCarbonOffsetScreen = lazyScreen(() => import('../../features/extras/InsuranceAndCarbonOffsetScreen'));
-const PaymentConfirmationScreen = Placeholder;
+const PaymentConfirmationScreen = lazyScreen(() => import('../../features/order/PaymentConfirmationScreen'));
 const OrderSummaryScreen = Placeholder;
 const RedeemVoucherScreen = Placeholder;
 const PayNowScreen = Placeholder;

@@ -22,3 +22,11 @@ export const extrasImages = {
   seats: require('../../../asset/img/extras/seat.png'),
   sms: require('../../../asset/img/extras/sms.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
+
+// The boxes and cards of the review and summary screens.
+export const coinImage: ImageSourcePropType = require('../../../asset/img/review/payment_coin.png');
+export const redeemVoucherImage: ImageSourcePropType = require('../../../asset/img/review/payment_voucher.png');
+export const closeOutlineImage: ImageSourcePropType = require('../../../asset/img/review/close_outline.png');
+export const accountImage: ImageSourcePropType = require('../../../asset/img/review/account.png');
+export const flightImage: ImageSourcePropType = require('../../../asset/img/flight.png');
+export const shelterImage: ImageSourcePropType = require('../../../asset/img/extras/payment_shelter.png');
