@@ -57,7 +57,7 @@ const MyTripScreen = lazyScreen(() => import('../../features/manage-booking/MyTr
 const AddNewTripScreen = lazyScreen(() => import('../../features/manage-booking/AddNewTripScreen'));
 const TripDetailsScreen = Placeholder;
 const YourItineraryScreen = Placeholder;
-const PaymentSummaryScreen = Placeholder;
+const PaymentSummaryScreen = lazyScreen(() => import('../../features/order/PaymentSummaryScreen'));
 const ShoppingCart = Placeholder;
 const CheckInScreen = Placeholder;
 const CheckInCompleteScreen = Placeholder;

@@ -1,0 +1,153 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
+import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
+import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
+import { FlowState } from '../../model/enums';
+import { applySpoilageCredits } from '../../model/helpers/money';
+import { roundTo9 } from '../../model/helpers/nullable';
+import { OwnedExtrasBreakdown } from '../../pricing/ownedExtras';
+import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
+import { usePaymentContext } from '../../session/PaymentProvider';
+import { colors } from '../../ui/colors';
+import { KelText } from '../../ui/KelText';
+import { LekScrollView } from '../../ui/LekScrollView';
+import { Money } from '../../ui/moneyValue';
+import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { PaymentTotalFareRow } from '../../ui/PaymentTotalPriceRow';
+import { plainAmount } from '../../ui/review/PaymentConfirmationCard';
+import { PaymentTotalFareBox } from '../../ui/review/PaymentTotalFareBox';
+import { PaymentWithExtras } from '../../ui/review/PaymentWithExtras';
+import { useIBEValidationCaller } from '../../ui/useIBEValidationCaller';
+import { PaymentTravelInsuranceRow } from './PaymentTravelInsuranceRow';
+import { PayNowBox, RedeemVoucherBox, ShelterCard } from './reviewBoxes';
+
+const noop = () => undefined;
+
+/** The review before paying for what check-in adds to a booked trip. */
+export function PaymentSummaryScreen() {
+  const { t } = useTranslation();
+  const navigation = useTypedNavigation();
+  const route = useBookFlightTypedRoute<'PaymentSummaryScreen'>();
+  const session = usePaymentContext();
+  const {
+    flowState,
+    currency,
+    subTotal,
+    passengerDetails,
+    tripDetails,
+    tripType,
+    numPassengersTypes,
+    checkInPassengers,
+    seatDetails,
+    voucherDetails,
+    hasTravelInsurance,
+    totalAvailableSpoilageCredits: credits,
+    getBreakdown,
+    getOwnedExtrasBreakdown,
+  } = session;
+  const { validate } = useIBEValidationCaller(navigation, seatDetails, 'checkIn');
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (route.params?.callValidate === true) validate(noop, noop);
+    const name = XdmDataNameType.olciPayment;
+    const journeys = tripDetails.tripList?.journeys;
+    const [adultNum, childNum, infantNum] = numPassengersTypes;
+    void sendAdobeAnalyticEvent({
+      eventType: XdmDataEventType.WebWebpagedetailsPageViews,
+      webPageDetailsName: name,
+      pageViewsValue: 1,
+      _experience_eVars: getEexperienceEVars({
+        xdmDataName: name,
+        MMBJourneys: journeys,
+        tripType,
+        adultNum,
+        childNum,
+        infantNum,
+        pnrNumber: tripDetails.tripList?.sales_reference,
+      } as never),
+      _experience_event1to100: { event52: { value: 1 } },
+      productListItems: getProductListItems({ xdmDataName: name, MMBJourneys: journeys, passengerDetails: checkInPassengers } as never),
+    } as never);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    // The default left item: the back chevron, one step back.
+    navigation.setOptions(OrvHeaderOptions(t('app.flightBook.payment.title')) as never);
+    // The title is set once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const amountToPay = applySpoilageCredits({
+    amount: roundTo9(
+      subTotal.flight +
+        subTotal.checkedBaggage +
+        subTotal.meal +
+        subTotal.zFront +
+        subTotal.simCard +
+        subTotal.sportEquipment +
+        subTotal.seatSelection +
+        subTotal.trvalInsurance +
+        subTotal.carbonOffset -
+        subTotal.voucher,
+    ),
+    credits,
+  });
+  const extrasFare = useMemo(() => applySpoilageCredits({ amount: subTotal.extras, credits }), [subTotal, credits]);
+  const owned = useMemo(() => getOwnedExtrasBreakdown().getOr(() => OwnedExtrasBreakdown.createDefault()), [getOwnedExtrasBreakdown]);
+  const hasExtras =
+    [session.checkedBaggage, session.meals, session.zFront, session.simCard, session.sportEquipment, seatDetails, session.sms].some(
+      (list) => list.length > 0,
+    ) || owned.count > 0;
+  const breakdown = getBreakdown();
+  const hideFareLines = flowState === FlowState.OLCI || flowState === FlowState.MMB_UPDATE_ADDONS;
+
+  return (
+    <LekScrollView style={styles.screen} testID="payment-summary">
+      <PaymentTotalFareRow fare={Money.create({ currency, amount: amountToPay })} />
+      <View style={styles.content}>
+        <KelText style={styles.heading} role="heading">
+          {t('app.OnlineCheckIn.payment.summary.title')}
+        </KelText>
+        {hasExtras && <PaymentWithExtras extrasFare={extrasFare} isEditable />}
+        {hasTravelInsurance && (
+          <ShelterCard
+            testID="summary-insurance"
+            title={t('app.flightBook.payment.card.travelInsurance.title')}
+            subTotal={`${currency} ${plainAmount(subTotal.trvalInsurance)}`}
+          >
+            <PaymentTravelInsuranceRow title={t('app.flightBook.payment.insurance.card')} number={passengerDetails.length} />
+          </ShelterCard>
+        )}
+        {breakdown.isOk && (
+          <PaymentTotalFareBox
+            breakdown={breakdown.get()}
+            totalAvailableSpoilageCredits={credits}
+            hideFare={hideFareLines}
+            hideFulSurcharge={hideFareLines}
+            hideFeesAndTaxes={hideFareLines}
+          />
+        )}
+        {(voucherDetails ?? []).length === 0 && (
+          <RedeemVoucherBox onPress={() => navigation.navigate('BookFlightStack', { screen: 'RedeemVoucherScreen' })} />
+        )}
+        <PayNowBox onPress={() => navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: { businessFlowType: 'OLCI' } })} />
+      </View>
+    </LekScrollView>
+  );
+}
+
+export default PaymentSummaryScreen;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.theme.appBackground },
+  content: { padding: 14, gap: 16 },
+  heading: { fontSize: 18, fontWeight: '700' },
+});
