@@ -772,8 +772,6 @@ export const en: Readonly<Record<string, string>> = {
   'app.manageMyBooking.myTrips.changeFlight.selectFlight.newFlight': 'New Flight',
   'app.flightBook.payment.card.passengers.title': 'Passenger Details',
   'app.flightBook.payment.card.contact.title': 'Contact Details',
-  'app.flightBook.payment.carbonOffset.title': 'Carbon Offset Programme',
-  'app.flightBook.payment.card.travelInsurance.title': 'Travel Insurance',
   'app.flightBook.payment.insurance.card': 'Orlavo Travel Insurance',
   'app.flightBook.payment.voucher.card.selectedItemContent.removeBtnLabel': 'Remove',
   'app.flightBook.payment.voucher.card.title': 'Redeem voucher',

@@ -779,8 +779,6 @@ export const zh: Readonly<Record<string, string>> = {
   'app.manageMyBooking.myTrips.changeFlight.selectFlight.newFlight': '新航班',
   'app.flightBook.payment.card.passengers.title': '乘客資料',
   'app.flightBook.payment.card.contact.title': '聯絡資料',
-  'app.flightBook.payment.carbonOffset.title': '碳抵銷計劃',
-  'app.flightBook.payment.card.travelInsurance.title': '旅遊保險',
   'app.flightBook.payment.insurance.card': 'Orlavo 旅遊保險',
   'app.flightBook.payment.voucher.card.selectedItemContent.removeBtnLabel': '移除',
   'app.flightBook.payment.voucher.card.title': '兌換電子禮券',
