@@ -1,7 +1,7 @@
 import { outboundViaTpe } from '../testing/fixtures/roundTripBooking';
 import { bookedCharge } from '../testing/fixtures/builders';
 import { outboundFlight, returnFlight } from '../testing/fixtures/extrasNewBooking';
-import { convertServiceChargeToFeeListItem, FARE_TITLE_KEY, getFeeListItems, journeyFeeTotal } from './feeList';
+import { convertServiceChargeToFeeListItem, FARE_TITLE_KEY, getFeeListItems, getOthersFeeList, journeyFeeTotal } from './feeList';
 
 const FARES = FARE_TITLE_KEY;
 const heads = (adult: number, child: number, infant = 0) => ({ adult, child, infant });
@@ -86,4 +86,40 @@ test('the journey total counts each type once per head, a type at 0 heads not at
   const [items] = inHkd([outboundFlight]);
   // (730 + 270 + 30 + 10 + 60) x 2 + (560 + 30 + 40) x 0 + (10 + 150) x 1
   expect(journeyFeeTotal(items, heads(2, 0, 1))).toBe(2360);
+});
+
+describe('getOthersFeeList', () => {
+  const fee = (ssr_code: string | null, item_amount: number | null, currency_code: string | null = 'HKD', count = 1) => ({ ssr_code, item_amount, currency_code, count });
+  const journey = (code: string, segmentCode: string) => ({
+    ssrs: [
+      { type: 'other', product: [fee(code, 100, 'HKD', 2)] },
+      { type: 'baggage', product: [fee('PC20', 300)] },
+    ],
+    segments: [{ ssrs: [{ type: 'other', product: [fee(segmentCode, 40)] }] }],
+  });
+  const tripList = { journeys: [journey('INFT', 'XSEG'), journey('PETC', 'YSEG')] };
+  const carriedOver = { ssrs: [{ type: 'other', product: [fee('TRSF', 25), fee(null, 10), fee('NOAM', null), fee('NOCUR', 5, null)] }] };
+  const inHkd = (changeData: Parameters<typeof getOthersFeeList>[1]) => getOthersFeeList(tripList, changeData, 'HKD', 1, 0.01);
+
+  test.each([
+    ['the changed outbound gives none; the return, the carried-over and their segments do', [true, false], ['PETC', 'YSEG', 'TRSF', 'NOAM', 'NOCUR']],
+    ['a journey with no flag counts as unchanged', [], ['INFT', 'XSEG', 'PETC', 'YSEG', 'TRSF', 'NOAM', 'NOCUR']],
+  ])('%s', (_name, journeyChangeStatus, codes) => {
+    expect(inHkd({ journeyChangeStatus, transferredSsrs: [carriedOver] }).map((item) => item.titleTranslationKey)).toEqual(codes);
+  });
+
+  test('each product counts once whatever its count; no amount or currency counts 0; another currency is converted', () => {
+    const items = inHkd({ journeyChangeStatus: [false, true], transferredSsrs: [carriedOver] });
+    expect(items).toEqual([
+      { titleTranslationKey: 'INFT', amount: 100 },
+      { titleTranslationKey: 'XSEG', amount: 40 },
+      { titleTranslationKey: 'TRSF', amount: 25 },
+      { titleTranslationKey: 'NOAM', amount: 0 },
+      { titleTranslationKey: 'NOCUR', amount: 0 },
+    ]);
+    expect(getOthersFeeList({ journeys: [journey('INFT', 'XSEG')] }, { journeyChangeStatus: [] }, 'USD', 0.128, 0.01)).toEqual([
+      { titleTranslationKey: 'INFT', amount: 12.8 },
+      { titleTranslationKey: 'XSEG', amount: 5.12 },
+    ]);
+  });
 });

@@ -101,3 +101,42 @@ export function journeyFeeTotal(items: JourneyFeeItems, headCounts: HeadCounts):
     sum(items.adult) * headCounts.adult + sum(items.child) * headCounts.child + sum(items.infant) * headCounts.infant,
   );
 }
+
+type OtherFeeProduct = { ssr_code?: string | null; item_amount?: number | null; currency_code?: string | null };
+type OtherFeeGroup = { type?: string | null; product?: readonly OtherFeeProduct[] | null };
+type OtherFeeJourney = {
+  ssrs?: readonly OtherFeeGroup[] | null;
+  segments?: readonly { ssrs?: readonly OtherFeeGroup[] | null }[] | null;
+};
+
+/** The products of a journey's "other" groups: its own first, then segment by segment. */
+function otherProducts(journey: OtherFeeJourney): OtherFeeProduct[] {
+  const fromGroups = (groups: readonly OtherFeeGroup[] | null | undefined) =>
+    (groups ?? []).filter((group) => group.type === 'other').flatMap((group) => group.product ?? []);
+  return [...fromGroups(journey.ssrs), ...(journey.segments ?? []).flatMap((segment) => fromGroups(segment.ssrs))];
+}
+
+/**
+ * The other fees that stay with a changed trip: those of the journeys not being changed
+ * (a journey with no change flag counts as unchanged) and those carried over, each
+ * product once whatever its count, in the display currency.
+ */
+export function getOthersFeeList(
+  tripList: { journeys?: readonly OtherFeeJourney[] | null } | null | undefined,
+  changeFlightData: { journeyChangeStatus?: readonly boolean[] | null; transferredSsrs?: readonly OtherFeeJourney[] | null } | null | undefined,
+  selectedCurrency: string,
+  exchangeRate: number,
+  mcpRoundingFactor: number,
+): FeeListItem[] {
+  const status = changeFlightData?.journeyChangeStatus ?? [];
+  const kept = (tripList?.journeys ?? []).filter((_journey, i) => status[i] !== true);
+  const products = [...kept, ...(changeFlightData?.transferredSsrs ?? [])].flatMap(otherProducts);
+  return products.flatMap((product) => {
+    if (product.ssr_code === null || product.ssr_code === undefined) return [];
+    const amount =
+      product.item_amount === null || product.item_amount === undefined || product.currency_code === null || product.currency_code === undefined
+        ? 0
+        : calculateAmountInMCP(product.item_amount, product.currency_code, selectedCurrency, exchangeRate, mcpRoundingFactor);
+    return [{ titleTranslationKey: product.ssr_code, amount }];
+  });
+}

@@ -44,7 +44,7 @@ const AddOtherExtrasScreen = lazyScreen(() => import('../../features/extras/AddO
 const ZFrontDetailsModal = lazyScreen(() => import('../../features/extras/ZFrontDetailsModal'));
 const InsuranceAndCarbonOffsetScreen = lazyScreen(() => import('../../features/extras/InsuranceAndCarbonOffsetScreen'));
 const PaymentConfirmationScreen = lazyScreen(() => import('../../features/order/PaymentConfirmationScreen'));
-const OrderSummaryScreen = Placeholder;
+const OrderSummaryScreen = lazyScreen(() => import('../../features/order/OrderSummaryScreen'));
 const RedeemVoucherScreen = Placeholder;
 const PayNowScreen = Placeholder;
 const BookingConfirmationScreen = Placeholder;
@@ -58,7 +58,7 @@ const AddNewTripScreen = lazyScreen(() => import('../../features/manage-booking/
 const TripDetailsScreen = Placeholder;
 const YourItineraryScreen = Placeholder;
 const PaymentSummaryScreen = lazyScreen(() => import('../../features/order/PaymentSummaryScreen'));
-const ShoppingCart = Placeholder;
+const ShoppingCart = lazyScreen(() => import('../../features/order/ShoppingCart'));
 const CheckInScreen = Placeholder;
 const CheckInCompleteScreen = Placeholder;
 const CheckedBaggageScreen = Placeholder;
