@@ -15,6 +15,7 @@ const traditional: LabelTable = {
 };
 
 const simplified: LabelTable = {
+  'app.paymentDoneConfirm.itinerary.loadError': '暂时未能加载您的行程，您的预订不受影响。',
   'app.flightBook.payment.title': '付款',
   'app.flightBook.payment.reviewBooking': '摘要',
   'app.manageMyBooking.myTrips.changeFlight.selectFlight.newFlight': '新航班',
@@ -51,6 +52,7 @@ const simplified: LabelTable = {
 };
 
 const japanese: LabelTable = {
+  'app.paymentDoneConfirm.itinerary.loadError': '現在、旅程を読み込めませんでした。ご予約には影響ありません。',
   'app.flightBook.payment.title': 'お支払い',
   'app.flightBook.payment.reviewBooking': '概要',
   'app.manageMyBooking.myTrips.changeFlight.selectFlight.newFlight': '新しいフライト',
@@ -87,6 +89,7 @@ const japanese: LabelTable = {
 };
 
 const korean: LabelTable = {
+  'app.paymentDoneConfirm.itinerary.loadError': '지금은 여정을 불러오지 못했습니다. 예약에는 영향이 없습니다.',
   'app.flightBook.payment.title': '결제',
   'app.flightBook.payment.reviewBooking': '요약',
   'app.manageMyBooking.myTrips.changeFlight.selectFlight.newFlight': '새 항공편',

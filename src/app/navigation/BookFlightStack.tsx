@@ -47,7 +47,7 @@ const PaymentConfirmationScreen = lazyScreen(() => import('../../features/order/
 const OrderSummaryScreen = lazyScreen(() => import('../../features/order/OrderSummaryScreen'));
 const RedeemVoucherScreen = Placeholder;
 const PayNowScreen = Placeholder;
-const BookingConfirmationScreen = Placeholder;
+const BookingConfirmationScreen = lazyScreen(() => import('../../features/order/BookingConfirmationScreen'));
 const LocationSelectScreen = lazyScreen(() => import('../../features/search/LocationSelectScreen'));
 const SeatMapScreen = Placeholder;
 const SeatSelectionScreen = Placeholder;

@@ -797,6 +797,7 @@ export const en: Readonly<Record<string, string>> = {
   'app.paymentDoneConfirm.actionCard.button.copy': 'Copy',
   'app.paymentDoneConfirm.actionCard.desc': 'Check-in counters open 3 hours before departure and close 60 minutes before departure.',
   'app.paymentDoneConfirm.actionCard.message.copied': 'Copied',
+  'app.paymentDoneConfirm.itinerary.loadError': 'We could not load your itinerary just now. Your booking is not affected.',
   'app.manageMyBooking.myTrips.new.flightItinerary': 'Flight Itinerary',
   PFAP: 'E-Payment Fee',
   PFCC: 'E-Payment Fee',

@@ -804,6 +804,7 @@ export const zh: Readonly<Record<string, string>> = {
   'app.paymentDoneConfirm.actionCard.button.copy': '複製',
   'app.paymentDoneConfirm.actionCard.desc': '登機櫃檯於起飛前3小時開放，並於起飛前60分鐘關閉。',
   'app.paymentDoneConfirm.actionCard.message.copied': '已複製',
+  'app.paymentDoneConfirm.itinerary.loadError': '暫時未能載入您的行程，您的預訂不受影響。',
   'app.manageMyBooking.myTrips.new.flightItinerary': '航班行程',
   PFAP: '電子付款手續費',
   PFCC: '電子付款手續費',

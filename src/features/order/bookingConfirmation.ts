@@ -2,6 +2,9 @@
 // purchase event reports, and the guest's remembered booking reference.
 
 import { ASYNC_STORSGE_KEYS, updateStorageData } from '../../core/storage';
+import { FlowState } from '../../model/enums';
+import { getNamesFromTripDetails } from '../../model/helpers/passenger';
+import type { ContactPersonDetails } from '../../model/records';
 import type { SubTotalProps } from '../../model/subTotal';
 import type { PnrQueryRequest } from '../../session/DataUpdateProvider';
 
@@ -17,6 +20,21 @@ export function totalFare(subTotal: SubTotalProps): number {
     subTotal.carbonOffset -
     subTotal.voucher
   );
+}
+
+/**
+ * The retrieve request of the paid booking: a new booking is found under the contact the
+ * customer entered, a booked trip under its contact (or first passenger). Missing names
+ * are sent empty; nothing is trimmed.
+ */
+export function preparePnrData(
+  flowState: FlowState,
+  bookingPNR: string,
+  contactPersonDetails: Pick<ContactPersonDetails, 'first_name' | 'last_name'>,
+  tripDetails: Parameters<typeof getNamesFromTripDetails>[0],
+): PnrQueryRequest {
+  const names = flowState === FlowState.IBE ? contactPersonDetails : getNamesFromTripDetails(tripDetails);
+  return { sales_reference: bookingPNR, first_name: names.first_name ?? '', last_name: names.last_name ?? '' };
 }
 
 class UnreadableReferences extends Error {
