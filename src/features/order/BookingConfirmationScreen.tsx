@@ -96,7 +96,6 @@ export function BookingConfirmationScreen() {
   const [isCheckIn] = useState(flowState === FlowState.OLCI);
   const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
   const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
-  const isIBE = flowState === FlowState.IBE;
   const toTripDetails = origin === ConfirmedState.UnconfirmedMMB || isChange;
   const noBack = origin === ConfirmedState.ExcessBaggage || toTripDetails;
 
@@ -128,12 +127,10 @@ export function BookingConfirmationScreen() {
   const [retrieveFailed, setRetrieveFailed] = useState(false);
   const eventSent = useRef(false);
 
-  const latest = useRef({ flowState, bookingPNR, contactPersonDetails, tripDetails });
-  latest.current = { flowState, bookingPNR, contactPersonDetails, tripDetails };
-
   const handleTripDataUpdate = useCallback(
     (retrieved: TripDataList) => {
       setTrip(retrieved);
+      setRetrieveFailed(false);
       updateTripDetail(retrieved);
       resetExtrasStatus();
       setFlightDetails(retrieved.journeys as never);
@@ -143,11 +140,9 @@ export function BookingConfirmationScreen() {
 
   const fetchTripData = useCallback(
     async (signedIn: boolean) => {
-      const now = latest.current;
-      const request = preparePnrData(now.flowState, now.bookingPNR, now.contactPersonDetails, now.tripDetails);
+      const request = preparePnrData(flowState, bookingPNR, contactPersonDetails, tripDetails);
       // Remembered before the retrieval, so a guest keeps the reference even when it fails.
       if (!signedIn && !(await rememberGuestReference(request))) console.warn('Confirmation: the guest reference was not stored');
-      setRetrieveFailed(false);
       setLoading(true);
       try {
         const answer = await LekApiClient().post<RetrieveAnswer>(PATH.order.tripsByPnrs, { pnr_query_requests: [request] }, { readOnly: true });
@@ -165,11 +160,13 @@ export function BookingConfirmationScreen() {
         resetLoading();
       }
     },
-    [LekApiClient, setLoading, resetLoading, handleTripDataUpdate],
+    [flowState, bookingPNR, contactPersonDetails, tripDetails, LekApiClient, setLoading, resetLoading, handleTripDataUpdate],
   );
 
   const signedIn = accessToken !== '' && idToken !== '' && !!accessToken && !!idToken;
   useEffect(() => {
+    // Its state is set when the request has ended, never while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchTripData(signedIn);
     // Again whenever the sign-in tokens change while the screen shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -334,7 +331,10 @@ export function BookingConfirmationScreen() {
               buttonLabel={t('app.common.tryAgain')}
               bgColor={colors.common.white}
               textColor={colors.theme.mainColor}
-              onPress={() => void fetchTripData(signedIn)}
+              onPress={() => {
+                setRetrieveFailed(false);
+                void fetchTripData(signedIn);
+              }}
             />
           </View>
         )}
