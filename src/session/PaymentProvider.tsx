@@ -30,6 +30,7 @@ import {
 import type { PaymentActions, PaymentContextValue, PaymentStateFields, PaymentStateKey } from './context/types';
 import { FlowState, TripType } from '../model/enums';
 import { useFilteredSeatDetails } from './seats';
+import { exposeSessionForTests } from './testHandle';
 import { SubTotalProps } from '../model/subTotal';
 
 export { InitialState } from './context/initialState';
@@ -148,6 +149,7 @@ export function PaymentProvider({ children }: { children?: ReactNode }) {
   const [actions] = useState(() => buildActions(setFields, setSeatDetails, clearNonConfirmedSeats));
 
   useFlowSwitch(fields, setFields);
+  useEffect(() => exposeSessionForTests(actions), [actions]);
 
   const tripTitles = useTripTitles(fields.flightDetails.length, fields.tripType);
 
