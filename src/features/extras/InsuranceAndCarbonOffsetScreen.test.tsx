@@ -196,6 +196,20 @@ describe('insurance and carbon offset', () => {
     expect(screen.queryByTestId('error-popup')).toBeNull();
   });
 
+  test('an entry validation that gets no answer says so, keeps the screen, and the review validates again', async () => {
+    rec.server.use(http.post(CHANGE_VALIDATION, () => HttpResponse.error()));
+    const tree = await open(changeOfFlight);
+    const popup = await screen.findByTestId('error-popup', {}, { timeout: 5000 });
+    expect(popup).toHaveTextContent(new RegExp(en['app.common.networkError']));
+    await userEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(tree.currentRoute()).toBe('InsuranceAndCarbonOffsetScreen');
+    expect(tree.session().hasCarbonOffset).toBe(true);
+    await userEvent.press(screen.getByTestId('insurance-decline'));
+    await userEvent.press(await continueButton());
+    await waitFor(() => expect(tree.currentRoute()).toBe('PaymentConfirmationScreen'));
+    expect(tree.probe.params.PaymentConfirmationScreen).toEqual({ callValidate: true });
+  });
+
   test.each<[string, Params, Seed, string, string | null]>([
     [
       'an insurance edit bought from the trip details: the toast, then back',
