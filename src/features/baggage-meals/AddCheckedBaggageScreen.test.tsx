@@ -156,7 +156,7 @@ const line = (ssr_code: string, passenger: string) => ({
 const addToTrip = () => screen.getByRole('button', { name: 'Add to trip' });
 // The harness draws the library's own toast, which does not show the app's sub-message: read what was asked for.
 const watchToasts = () => jest.spyOn(Toast, 'show').mockClear();
-const successToast = { type: 'success', text1: '', props: { subMessage: 'app.addExtras.common.successToast' }, visibilityTime: 2000 };
+const successToast = { type: 'success', text1: '', props: { subMessage: 'app.addExtras.common.successToast' }, visibilityTime: 2000, animationConfig: { type: 'timing', duration: 1000 } };
 
 describe('checked-baggage screen of a booked trip', () => {
   test('add-ons: the button waits for a change and waits again once the cart is as it was; Next reports only the new line and returns to the trip', async () => {

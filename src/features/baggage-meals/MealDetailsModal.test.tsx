@@ -1,4 +1,5 @@
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { en } from '../../core/labels/en';
 import { FlowState } from '../../model/enums';
@@ -161,9 +162,11 @@ describe('meal details', () => {
     await screen.findByTestId('meal-details');
     await userEvent.press(screen.getByTestId('meal-add-0_0_2'));
     await plus('0_0_2', 1);
+    const toasts = jest.spyOn(Toast, 'show').mockClear();
     await next();
     await waitFor(() => expect(tree.currentRoute()).toBe('AddOtherExtrasScreen'));
     expect(tree.probe.params.AddOtherExtrasScreen).toBeUndefined();
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', props: { subMessage: 'app.addExtras.common.successToast' }, visibilityTime: 2000 }));
     expect(tree.session().subTotal.meal).toBe(120);
   });
 });

@@ -9,13 +9,14 @@ import { XdmDataEventType } from '../../core/analytics/xdm';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import type { SsrCartItem } from '../../model/records';
 
-/** The success toast of an extra put in the cart, 2 s on screen. */
+/** The success toast of an extra put in the cart: 2 s on screen, sliding in and out over 1 s. */
 export function showAddedToast(t: TFunction, extraLabel: string): void {
   Toast.show({
     type: 'success',
     text1: '',
     props: { subMessage: t('app.addExtras.common.successToast', { variable: t(extraLabel) }) },
     visibilityTime: 2000,
+    animationConfig: { type: 'timing', duration: 1000 },
   });
 }
 
