@@ -50,6 +50,8 @@ function buildExtra() {
     PUBLIC_SITE_URL: setting('PUBLIC_SITE_URL', '/web/site'),
     // Sign in with Apple's authorisation page: the web view's overlay ends when a page goes there.
     APPLE_SIGN_IN_URL: setting('APPLE_SIGN_IN_URL', 'https://appleid.apple.com/auth/authorize'),
+    // The refund partner's site, where a booked flight is cancelled.
+    EREFUND_BASE_URL: setting('EREFUND_BASE_URL', '/web/erefund-partner'),
   };
   if (missing.length > 0) {
     throw new Error(`A "prod" build needs every setting; unset: ${missing.join(', ')}`);

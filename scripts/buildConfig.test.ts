@@ -38,6 +38,7 @@ const PROD_SETTINGS: Record<string, string> = {
   QM_UID_IOS: 'prod-analytics-key-ios',
   PUBLIC_SITE_URL: 'https://site.example.test',
   APPLE_SIGN_IN_URL: 'https://sign-in.example.test/auth/authorize',
+  EREFUND_BASE_URL: 'https://refund.example.test',
 };
 const SETTING_NAMES = Object.keys(PROD_SETTINGS);
 

@@ -79,6 +79,8 @@ export const PAYMENT_FAILURE_URL = WEB_URL + '/payment/failure';
 export const ENV_TYPE = buildConfig.ENV_TYPE;
 export const CDP_CLIENT_KEY = buildConfig.CDP_CLIENT_KEY;
 export const PUBLIC_SITE_URL = buildConfig.PUBLIC_SITE_URL;
+/** The refund partner's site; its cancel page is this, "/", the language and "/erefund". */
+export const EREFUND_BASE_URL = buildConfig.EREFUND_BASE_URL;
 export const APPLE_SIGN_IN_URL = buildConfig.APPLE_SIGN_IN_URL;
 
 export const DEFAULT_TIME_OUT_MS = 30000;

@@ -25,6 +25,7 @@ export type BuildConfig = {
   QM_UID_IOS: string;
   PUBLIC_SITE_URL: string;
   APPLE_SIGN_IN_URL: string;
+  EREFUND_BASE_URL: string;
   /** Where "/" paths point: the page origin on the web, the local back end elsewhere. */
   LOCAL_BACKEND_URL: string;
 };
@@ -43,6 +44,7 @@ const ADDRESS_KEYS = [
   'PLAY_STORE_URL',
   'PUBLIC_SITE_URL',
   'APPLE_SIGN_IN_URL',
+  'EREFUND_BASE_URL',
 ] as const;
 
 const TEXT_KEYS = [

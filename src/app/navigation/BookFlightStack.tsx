@@ -55,7 +55,7 @@ const FlightPriceBreakdown = lazyScreen(() => import('../../features/search/Flig
 const ChangeFlightScreen = Placeholder;
 const MyTripScreen = lazyScreen(() => import('../../features/manage-booking/MyTripScreen'));
 const AddNewTripScreen = lazyScreen(() => import('../../features/manage-booking/AddNewTripScreen'));
-const TripDetailsScreen = Placeholder;
+const TripDetailsScreen = lazyScreen(() => import('../../features/manage-booking/TripDetailsScreen'));
 const YourItineraryScreen = Placeholder;
 const PaymentSummaryScreen = lazyScreen(() => import('../../features/order/PaymentSummaryScreen'));
 const ShoppingCart = lazyScreen(() => import('../../features/order/ShoppingCart'));

@@ -1,0 +1,42 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { ORVListItem } from '../../ui/ORVListItem';
+
+export type TableViewItemProps = {
+  title: string;
+  /** Drawn at 20 points; given the colour it should take. */
+  icon: (color: string) => ReactNode;
+  isEnabled: boolean;
+  onPress?: () => void;
+  /** Exactly false: shown disabled and never pressed, whatever `isEnabled` says. */
+  confirmed?: boolean;
+  testID?: string;
+};
+
+/** An action row of the trip details: icon, title and a forward chevron. */
+export function TableViewItem({ title, icon, isEnabled, onPress, confirmed, testID }: TableViewItemProps): ReactElement {
+  const usable = confirmed !== false && isEnabled;
+  const grey = colors.theme.inactiveColor;
+  return (
+    <ORVListItem
+      testID={testID}
+      leftItem={<View style={styles.icon}>{icon(usable ? colors.common.black : grey)}</View>}
+      leftText={title}
+      leftTextStyle={{ color: usable ? colors.theme.mainColor : grey }}
+      showArrow
+      arrowColor={usable ? colors.common.black : grey}
+      disabled={!usable}
+      onPress={usable ? onPress : undefined}
+      style={styles.row}
+    />
+  );
+}
+
+export default TableViewItem;
+
+const styles = StyleSheet.create({
+  icon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  row: { borderBottomWidth: 1, borderBottomColor: colors.theme.borderColor },
+});
