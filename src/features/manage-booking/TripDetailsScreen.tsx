@@ -112,6 +112,27 @@ export function TripDetailsScreen(): ReactElement {
   const keys = useMemo(() => cardPassengers.map((p) => p.passenger_key as string), [cardPassengers]);
   const editedSeatMap = seatDetails.some((seat) => seat.journey_key === journey?.journey_key);
 
+  /** A page view of this trip, with its counter event and the products of these passengers. */
+  const sendPageView = (name: string, counter: string, people: readonly unknown[]) => {
+    const [adultNum, childNum, infantNum] = numPassengersTypes;
+    void sendAdobeAnalyticEvent({
+      eventType: XdmDataEventType.WebWebpagedetailsPageViews,
+      webPageDetailsName: name,
+      pageViewsValue: 1,
+      _experience_eVars: getEexperienceEVars({
+        xdmDataName: name,
+        MMBJourneys: journeys,
+        tripType,
+        adultNum,
+        childNum,
+        infantNum,
+        pnrNumber: booking?.sales_reference,
+      } as never),
+      _experience_event1to100: { [counter]: { value: 1 } },
+      productListItems: getProductListItems({ xdmDataName: name, MMBJourneys: journeys, passengerDetails: people } as never),
+    } as never);
+  };
+
   // At creation: the offers, the booked fares of an unsettled trip, the check-in page view.
   useEffect(() => {
     loadTripSsrOffers();
@@ -119,25 +140,7 @@ export function TripDetailsScreen(): ReactElement {
       const [adults, children, infants] = numPassengersTypes;
       setSubTotal((current) => current.clone({ flight: calcFlightFare(flightDetails, adults, children, infants, true) }));
     }
-    if (checkInMode) {
-      const [adultNum, childNum, infantNum] = numPassengersTypes;
-      void sendAdobeAnalyticEvent({
-        eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-        webPageDetailsName: XdmDataNameType.olciAddExtras,
-        pageViewsValue: 1,
-        _experience_eVars: getEexperienceEVars({
-          xdmDataName: XdmDataNameType.olciAddExtras,
-          MMBJourneys: journeys,
-          tripType,
-          adultNum,
-          childNum,
-          infantNum,
-          pnrNumber: booking?.sales_reference,
-        } as never),
-        _experience_event1to100: { event49: { value: 1 } },
-        productListItems: getProductListItems({ xdmDataName: XdmDataNameType.olciAddExtras, MMBJourneys: journeys, passengerDetails: checkInPassengers } as never),
-      } as never);
-    }
+    if (checkInMode) sendPageView(XdmDataNameType.olciAddExtras, 'event49', checkInPassengers);
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -312,23 +315,7 @@ export function TripDetailsScreen(): ReactElement {
     go('PaymentConfirmationScreen', { callValidate: true });
   };
   const cancelFlight = () => {
-    const [adultNum, childNum, infantNum] = numPassengersTypes;
-    void sendAdobeAnalyticEvent({
-      eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-      webPageDetailsName: XdmDataNameType.mmbCancelFlight,
-      pageViewsValue: 1,
-      _experience_eVars: getEexperienceEVars({
-        xdmDataName: XdmDataNameType.mmbCancelFlight,
-        MMBJourneys: journeys,
-        tripType,
-        adultNum,
-        childNum,
-        infantNum,
-        pnrNumber: booking?.sales_reference,
-      } as never),
-      _experience_event1to100: { event44: { value: 1 } },
-      productListItems: getProductListItems({ xdmDataName: XdmDataNameType.mmbCancelFlight, MMBJourneys: journeys, passengerDetails } as never),
-    } as never);
+    sendPageView(XdmDataNameType.mmbCancelFlight, 'event44', passengerDetails);
     navigation.navigate('GeneralStack', {
       screen: 'WebViewScreen',
       params: { title: t('app.home.manageBooking.mytrips.detail.navList.cancelFlight'), uri: refundPageUrl(i18n.language), onMessage: () => undefined },
