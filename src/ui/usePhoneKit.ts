@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { loadedPhoneKit, loadPhoneKit, type PhoneKit } from '../model/phoneKitLoader';
+import { loadedPhoneKit, loadPhoneKit, onPhoneKitLoaded, type PhoneKit } from '../model/phoneKitLoader';
 
 export type PhoneKitState = { kit: PhoneKit | undefined; failed: boolean; retry: () => void };
 
@@ -21,8 +21,15 @@ export function usePhoneKit(): PhoneKitState {
         if (live) setFailed(true);
       },
     );
+    // A load that another screen or form tries again serves this one too.
+    const unsubscribe = onPhoneKitLoaded((loaded) => {
+      if (!live) return;
+      setKit(loaded);
+      setFailed(false);
+    });
     return () => {
       live = false;
+      unsubscribe();
     };
   }, [kit, attempt]);
   const retry = useCallback(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiFailureOf, describeFailure } from '../../core/api/errors';
@@ -23,10 +23,12 @@ import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
 import { colors } from '../../ui/colors';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { HtmlTextView } from '../../ui/HtmlTextView';
+import { KelText } from '../../ui/KelText';
 import { useLoading } from '../../ui/LoadingProvider';
 import LoginBanner from '../../ui/LoginBanner';
 import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
 import { Money } from '../../ui/moneyValue';
+import { ORVButton } from '../../ui/ORVButton';
 import ORVErrorItemPopup from '../../ui/ORVErrorItemPopup';
 import { DefaultHeaderLeft, headerStyle, OrvHeaderOptions } from '../../ui/OrvHeader';
 import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
@@ -102,7 +104,7 @@ export function PaymentScreen() {
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const { updateContactPersonDetails } = useDataUpdateProvider();
   const { LekApiClient } = useLekApiClient(FLT_BOOKING_MGML_HOST);
-  const { kit } = usePhoneKit();
+  const { kit, failed: phoneKitFailed, retry: retryPhoneKit } = usePhoneKit();
   const member = useDetailsStepMember(isIBE);
 
   const [memberTicked, setMemberTicked] = useState(false);
@@ -355,6 +357,12 @@ export function PaymentScreen() {
     <>
       {!isEdit && <PaymentTotalFareRow fare={total} />}
       <LekScrollViewWithStickyFooter style={styles.screen} contentContainerStyle={styles.content} stickyFooter={footer} testID="details-step">
+        {phoneKitFailed && (
+          <View style={styles.failure} testID="details-phone-kit-failed" accessibilityRole="alert">
+            <KelText style={styles.failureText}>{t('app.common.networkError')}</KelText>
+            <ORVButton buttonLabel={t('app.common.tryAgain')} onPress={retryPhoneKit} />
+          </View>
+        )}
         <HtmlTextView value={t('app.flightBook.detail.text')} style={styles.instructions} stylesheet={{ p: styles.instructionsText }} />
         {!isEdit && (
           <TextReminder isHTML iconSource={WARNING_IMAGE} text={t('app.home.bookATrip.passengers.reminderInfo')} />
@@ -410,4 +418,6 @@ const styles = StyleSheet.create({
   cart: { marginRight: 14 },
   instructions: { marginTop: 16 },
   instructionsText: { fontSize: 14, lineHeight: 20 },
+  failure: { marginTop: 16, padding: 16, gap: 12, borderRadius: 10, backgroundColor: colors.common.white },
+  failureText: { fontSize: 14, lineHeight: 20 },
 });
