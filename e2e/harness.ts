@@ -131,6 +131,17 @@ export class Control {
     }
   }
 
+  /** Books and pays the trip of a booking session as a paid order leaves it; the reference it was given. */
+  paidOrder(body: {
+    nsk_token: string;
+    passengers: { first_name: string; last_name: string; passenger_type?: 'ADT' | 'CHD' }[];
+    contact: { first_name: string; last_name: string; email_address: string };
+    fare_types?: string[];
+    cash_amount: number;
+  }): Promise<{ order_id: string; sales_reference: string }> {
+    return this.send('POST', '/booking/paid-order', body);
+  }
+
   /** Signs a seeded member in; `authJwt` is the record the app stores under "AUTH_JWT". */
   signIn(options: { memberId?: string; accessTtlSeconds?: number } = {}): Promise<{
     tokens: Record<string, string>;

@@ -35,6 +35,21 @@ export interface ChangeFlightRecord {
 
 export type OrderType = 'NORMAL_ORDER' | 'MILES_ONLY_ORDER' | 'NO_PAYMENT_ORDER';
 
+/** Who and what a new booking's order names: kept so that, once paid, it can be retrieved as a booking. */
+export interface BookedParty {
+  passengers: {
+    passenger_key: string;
+    passenger_type?: string;
+    title?: string;
+    first_name?: string;
+    last_name?: string;
+    infant?: { title?: string; first_name?: string; last_name?: string };
+  }[];
+  contact: { title?: string; first_name?: string; last_name?: string; email_address: string };
+  /** The fare family chosen per journey. */
+  journeys: { journey_key: string; fare_type?: string }[];
+}
+
 /** An order created in the session, as the order-status polling reads it back. */
 export interface OrderRecord {
   order_id: string;
@@ -50,6 +65,8 @@ export interface OrderRecord {
   cash_amount?: number;
   mile_amount?: number;
   currency_code?: string;
+  /** A new booking's passengers, contact and fare families. */
+  booked?: BookedParty;
   created_at: string;
 }
 

@@ -308,11 +308,15 @@ const normalised = (text: string | null | undefined): string => (text ?? '').tri
 const sameNames = (a: Named, b: Named): boolean =>
   normalised(a.last_name) === normalised(b.last_name) && normalised(a.first_name) === normalised(b.first_name);
 
+/** Whether a query names this booking: its reference, and a passenger's or the contact's names, in any letter case. */
+export function answersQuery(booking: TripDataList, query: { sales_reference: string } & Named): boolean {
+  return (
+    normalised(booking.sales_reference) === normalised(query.sales_reference) &&
+    [...booking.passengers, ...(booking.contact ? [booking.contact] : [])].some((person) => sameNames(person, query))
+  );
+}
+
 /** The booking of that reference, found only under a passenger's or the contact's names. */
 export function bookingByReference(now: number, query: { sales_reference: string } & Named): SeededBooking | undefined {
-  return seededBookings(now).find(
-    ({ booking }) =>
-      normalised(booking.sales_reference) === normalised(query.sales_reference) &&
-      [...booking.passengers, ...(booking.contact ? [booking.contact] : [])].some((person) => sameNames(person, query)),
-  );
+  return seededBookings(now).find(({ booking }) => answersQuery(booking, query));
 }

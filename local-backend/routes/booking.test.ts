@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { tripDataListSchema, type TripDataList } from '../../src/model/schemas/booking';
+import type { NskSession } from '../session';
 import { setUpTestBackend } from '../testing';
 
 const ORDER = '/manage/a/order';
@@ -101,5 +102,57 @@ describe("the member's trips", () => {
     const { status, json } = await post(MEMBER_TRIPS, undefined, { nsk_token: await nskToken() });
     assert.equal(status, 401);
     assert.equal(json.error_code, 'NOT_AUTHORIZED');
+  });
+});
+
+describe('a new booking paid in this back end', () => {
+  const JOURNEY = 'J~OR802~HKGKIX~20270410';
+
+  function sessionWithTrip(): { token: string; session: NskSession } {
+    const token = backend.nskToken('IBE');
+    const session = backend.state.findNskSession(token).session as NskSession;
+    session.slots.trip = {
+      journeys: [{ journey_key: JOURNEY, fare_availability_key: 'FA~OR802~20270410~Y' }],
+      adult_count: 1,
+      children_count: 0,
+      infant_count: 0,
+      passenger_info: [{ passenger_key: 'P1', type: 'ADT', include_infant: false }],
+      currency_code: 'HKD',
+      promotion_code: '',
+      created_at: '2027-03-01T00:00:00.000Z',
+    };
+    return { token, session };
+  }
+
+  const party = {
+    passengers: [{ title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' }],
+    contact: { title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN', email_address: 'chan.taiman@example.com' },
+    fare_types: ['ESSE'],
+    cash_amount: 2480,
+  };
+
+  test('is retrieved from another session under its contact, as a booking the app reads, once it is paid', async () => {
+    const { token, session } = sessionWithTrip();
+    const paid = await backend.call('POST', '/__control/booking/paid-order', { body: { nsk_token: token, ...party } });
+    const reference = paid.json?.sales_reference as string;
+    assert.match(reference, /^L[0-9A-F]{5}$/);
+
+    const other = await nskToken();
+    const { json } = await post(RETRIEVE, { pnr_query_requests: [query(reference, 'chan', 'tai man')] }, { nsk_token: other });
+    const [trip] = tripsOf(json);
+    assert.equal(tripDataListSchema.safeParse(trip).success, true);
+    assert.equal(trip.journeys[0].journey_key, JOURNEY);
+    assert.equal(trip.journeys[0].fare.bundle.type, 'ESSE');
+    assert.deepEqual(trip.payment_record.map((r) => [r.item_amount, r.payment_status]), [[2480, 'Approved']]);
+    assert.deepEqual(tripsOf((await post(RETRIEVE, { pnr_query_requests: [query(reference, 'WONG', 'TAI MAN')] }, { nsk_token: other })).json), []);
+
+    // An order still waiting for its payment is no booking yet.
+    session.slots.order!.order_status = 'PEND';
+    assert.deepEqual(tripsOf((await post(RETRIEVE, { pnr_query_requests: [query(reference, 'CHAN', 'TAI MAN')] }, { nsk_token: other })).json), []);
+  });
+
+  test('the control refuses a session without a trip', async () => {
+    const { status } = await backend.call('POST', '/__control/booking/paid-order', { body: { nsk_token: backend.nskToken('IBE'), ...party } });
+    assert.equal(status, 404);
   });
 });

@@ -74,6 +74,22 @@ describe('a new booking', () => {
     assert.equal(guest.session.slots.order, undefined);
   });
 
+  test('keeps the people and fare families it names, for the booking it becomes once paid', async () => {
+    const { token, session: found } = session('IBE', { flow: 'IBE' });
+    const body = {
+      ...newBooking(500),
+      journeys: [{ journey_key: JOURNEY, fare_type: 'ESSE' }],
+      passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' }],
+      contact_person: { email_address: 'tai.man@example.com', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' },
+    };
+    assert.equal((await backend.post(`${ORDER}/v1/order`, body, { nsk: token })).status, 200);
+    assert.deepEqual(found.slots.order?.booked, {
+      passengers: body.passengers,
+      contact: body.contact_person,
+      journeys: [{ journey_key: JOURNEY, fare_type: 'ESSE' }],
+    });
+  });
+
   test('needs the validation of this booking, and its journeys', async () => {
     const unvalidated = session('IBE');
     assertErrorBody((await backend.post(`${ORDER}/v1/order`, newBooking(100), { nsk: unvalidated.token })).json, 'ORDER_SVC_ORDER_NOT_VALIDATED', 400);

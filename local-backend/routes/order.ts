@@ -24,9 +24,25 @@ const newBookingOrder = z.object({
   selected_currency_code: currencyCode,
   cash_amount: amount,
   mile_amount: amount,
-  journeys: z.array(z.object({ journey_key: z.string().min(1) })).min(1),
-  passengers: z.array(z.object({ passenger_key: z.string().min(1) })).min(1),
-  contact_person: z.object({ email_address: z.string().min(3) }),
+  journeys: z.array(z.object({ journey_key: z.string().min(1), fare_type: z.string().optional() })).min(1),
+  passengers: z
+    .array(
+      z.object({
+        passenger_key: z.string().min(1),
+        passenger_type: z.string().optional(),
+        title: z.string().optional(),
+        first_name: z.string().optional(),
+        last_name: z.string().optional(),
+        infant: z.object({ title: z.string().optional(), first_name: z.string().optional(), last_name: z.string().optional() }).optional(),
+      }),
+    )
+    .min(1),
+  contact_person: z.object({
+    email_address: z.string().min(3),
+    title: z.string().optional(),
+    first_name: z.string().optional(),
+    last_name: z.string().optional(),
+  }),
   ssrs: z.array(z.object({ ssr_code: z.string().min(1) })),
 });
 
@@ -118,6 +134,11 @@ export const orderRoutes: RouteModule = {
           cash_amount: body.cash_amount,
           mile_amount: body.mile_amount,
           currency_code: body.selected_currency_code,
+          booked: {
+            passengers: body.passengers,
+            contact: body.contact_person,
+            journeys: body.journeys.map(({ journey_key, fare_type }) => ({ journey_key, fare_type })),
+          },
         });
       }),
     );
