@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { FlowState } from '../../model/enums';
 import { roundTo9 } from '../../model/helpers/nullable';
 import { getFeeListItems, getOthersFeeList } from '../../pricing/feeList';
-import { OwnedExtrasBreakdown } from '../../pricing/ownedExtras';
 import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
@@ -20,7 +19,8 @@ import { PaymentWithExtras } from '../../ui/review/PaymentWithExtras';
 import { coinImage } from '../../ui/review/reviewImages';
 import { FlightFeeCard } from './FlightFeeCard';
 import { PaymentTotalBox } from './PaymentTotalBox';
-import { ShelterCard } from './reviewBoxes';
+import { CarbonOffsetCard, TravelInsuranceCard } from './reviewBoxes';
+import { useExtrasShown } from './useExtrasShown';
 
 /** What a change to a booked trip costs: new flights, extras, fees, and the amount still to pay. */
 export function OrderSummaryScreen() {
@@ -39,13 +39,11 @@ export function OrderSummaryScreen() {
     selectOnlySecondJourney,
     tripDetails,
     MMBChangeFlightData,
-    seatDetails,
     hasCarbonOffset,
     hasTravelInsurance,
     subTotal,
     changeFlightAmountToPay,
     getBreakdown,
-    getOwnedExtrasBreakdown,
   } = session;
   const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
   const [adult, child, infant] = numPassengersTypes;
@@ -104,11 +102,7 @@ export function OrderSummaryScreen() {
     () => flightDetails.map((data, i) => ({ typeName: tripTitles[getTheMMBChangeFlightIndex(isChange, selectOnlySecondJourney, i)], data })),
     [flightDetails, tripTitles, isChange, selectOnlySecondJourney],
   );
-  const owned = useMemo(() => getOwnedExtrasBreakdown().getOr(() => OwnedExtrasBreakdown.createDefault()), [getOwnedExtrasBreakdown]);
-  const extrasShown =
-    [session.checkedBaggage, session.meals, session.zFront, session.simCard, session.sportEquipment, seatDetails, session.sms].some(
-      (list) => list.length > 0,
-    ) || owned.count > 0;
+  const extrasShown = useExtrasShown();
 
   const feeRow = (key: string, title: string, amount: number) => (
     <PaymentConfirmationCard.Row key={key} title={title} currency={selectedCurrency} amount={amount} />
@@ -141,18 +135,10 @@ export function OrderSummaryScreen() {
           </PaymentConfirmationCard>
         </View>
         {hasCarbonOffset && (
-          <ShelterCard testID="summary-carbon-offset" title={t('app.addExtras.carbonOffset')} subTotal={`${selectedCurrency} ${plainAmount(subTotal.carbonOffset)}`}>
-            <KelText style={styles.bold}>{t('app.flightBook.payment.carbonOffset.title')}</KelText>
-          </ShelterCard>
+          <CarbonOffsetCard testID="summary-carbon-offset" title={t('app.addExtras.carbonOffset')} subTotal={`${selectedCurrency} ${plainAmount(subTotal.carbonOffset)}`} />
         )}
         {hasTravelInsurance && (
-          <ShelterCard
-            testID="summary-insurance"
-            title={t('app.flightBook.payment.card.travelInsurance.title')}
-            subTotal={`${selectedCurrency} ${plainAmount(subTotal.trvalInsurance)}`}
-          >
-            <KelText style={styles.bold}>{t('app.flightBook.payment.insurance.card')}</KelText>
-          </ShelterCard>
+          <TravelInsuranceCard testID="summary-insurance" subTotal={`${selectedCurrency} ${plainAmount(subTotal.trvalInsurance)}`} />
         )}
         <PaymentTotalBox totalAdditionalAmount={changeFlightAmountToPay} oldTotal={paidBefore} />
       </View>
@@ -165,5 +151,4 @@ export default OrderSummaryScreen;
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.common.white },
   content: { padding: 14, gap: 16 },
-  bold: { fontWeight: '700' },
 });

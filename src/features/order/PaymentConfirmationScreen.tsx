@@ -9,7 +9,6 @@ import { FlowState } from '../../model/enums';
 import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/money';
 import { updateVouchers } from '../../model/paymentServices';
 import type { FareBoxBreakdown } from '../../pricing/breakdown';
-import { OwnedExtrasBreakdown } from '../../pricing/ownedExtras';
 import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import { deleteVoucherParams } from '../../pricing/voucherBodies';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
@@ -34,7 +33,8 @@ import { PaymentWithExtras } from '../../ui/review/PaymentWithExtras';
 import { accountImage, adultImage, flightImage } from '../../ui/review/reviewImages';
 import { isAllPropertiesUndefinedOrNull } from '../../ui/textHelpers';
 import { useIBEValidationCaller } from '../../ui/useIBEValidationCaller';
-import { PayNowBox, RedeemVoucherBox, ShelterCard, VoucherAppliedBox } from './reviewBoxes';
+import { CarbonOffsetCard, PayNowBox, RedeemVoucherBox, TravelInsuranceCard, VoucherAppliedBox } from './reviewBoxes';
+import { useExtrasShown } from './useExtrasShown';
 
 const noop = () => undefined;
 
@@ -72,7 +72,6 @@ export function PaymentConfirmationScreen() {
     selectOnlySecondJourney,
     totalAvailableSpoilageCredits,
     getBreakdown,
-    getOwnedExtrasBreakdown,
     setVoucherDetails,
     setSubTotal,
   } = session;
@@ -90,7 +89,6 @@ export function PaymentConfirmationScreen() {
   const inOtherCurrency = selectedCurrency !== currency;
 
   const breakdown = useMemo(() => getBreakdown(), [getBreakdown]);
-  const owned = useMemo(() => getOwnedExtrasBreakdown().getOr(() => OwnedExtrasBreakdown.createDefault()), [getOwnedExtrasBreakdown]);
 
   // Once per display: coming back to this screen further down the stack does not validate again.
   const validated = useRef(false);
@@ -133,10 +131,7 @@ export function PaymentConfirmationScreen() {
       : 0
     : toMCP(subTotal.flight);
 
-  const hasExtras =
-    [session.checkedBaggage, session.meals, session.zFront, session.simCard, session.sportEquipment, seatDetails, session.sms].some(
-      (list) => list.length > 0,
-    ) || owned.count > 0;
+  const hasExtras = useExtrasShown();
 
   const removing = useRef(false);
   const removeVouchers = () => {
@@ -247,23 +242,11 @@ export function PaymentConfirmationScreen() {
         )}
 
         {hasCarbonOffset && (
-          <ShelterCard
-            testID="review-carbon-offset"
-            title={t('app.flightBook.payment.card.carbonOffset.title')}
-            subTotal={`${selectedCurrency} ${FormatPrice(toMCP(subTotal.carbonOffset))}`}
-          >
-            <KelText style={styles.bold}>{t('app.flightBook.payment.carbonOffset.title')}</KelText>
-          </ShelterCard>
+          <CarbonOffsetCard testID="review-carbon-offset" title={t('app.flightBook.payment.card.carbonOffset.title')} subTotal={`${selectedCurrency} ${FormatPrice(toMCP(subTotal.carbonOffset))}`} />
         )}
 
         {hasTravelInsurance && (
-          <ShelterCard
-            testID="review-insurance"
-            title={t('app.flightBook.payment.card.travelInsurance.title')}
-            subTotal={`${selectedCurrency} ${FormatPrice(toMCP(subTotal.trvalInsurance))}`}
-          >
-            <KelText style={styles.bold}>{t('app.flightBook.payment.insurance.card')}</KelText>
-          </ShelterCard>
+          <TravelInsuranceCard testID="review-insurance" subTotal={`${selectedCurrency} ${FormatPrice(toMCP(subTotal.trvalInsurance))}`} />
         )}
 
         {breakdown.isOk && (
@@ -299,5 +282,4 @@ const styles = StyleSheet.create({
   contact: { flexDirection: 'row', gap: 8 },
   contactLines: { gap: 4, flexShrink: 1 },
   contactName: { fontSize: 16, fontWeight: '700' },
-  bold: { fontWeight: '700' },
 });

@@ -8,7 +8,6 @@ import { getEexperienceEVars, getProductListItems } from '../../model/analytics/
 import { FlowState } from '../../model/enums';
 import { applySpoilageCredits } from '../../model/helpers/money';
 import { roundTo9 } from '../../model/helpers/nullable';
-import { OwnedExtrasBreakdown } from '../../pricing/ownedExtras';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -22,7 +21,8 @@ import { PaymentTotalFareBox } from '../../ui/review/PaymentTotalFareBox';
 import { PaymentWithExtras } from '../../ui/review/PaymentWithExtras';
 import { useIBEValidationCaller } from '../../ui/useIBEValidationCaller';
 import { PaymentTravelInsuranceRow } from './PaymentTravelInsuranceRow';
-import { PayNowBox, RedeemVoucherBox, ShelterCard } from './reviewBoxes';
+import { PayNowBox, RedeemVoucherBox, TravelInsuranceCard } from './reviewBoxes';
+import { useExtrasShown } from './useExtrasShown';
 
 const noop = () => undefined;
 
@@ -46,7 +46,6 @@ export function PaymentSummaryScreen() {
     hasTravelInsurance,
     totalAvailableSpoilageCredits: credits,
     getBreakdown,
-    getOwnedExtrasBreakdown,
   } = session;
   const { validate } = useIBEValidationCaller(navigation, seatDetails, 'checkIn');
 
@@ -101,11 +100,7 @@ export function PaymentSummaryScreen() {
     credits,
   });
   const extrasFare = useMemo(() => applySpoilageCredits({ amount: subTotal.extras, credits }), [subTotal, credits]);
-  const owned = useMemo(() => getOwnedExtrasBreakdown().getOr(() => OwnedExtrasBreakdown.createDefault()), [getOwnedExtrasBreakdown]);
-  const hasExtras =
-    [session.checkedBaggage, session.meals, session.zFront, session.simCard, session.sportEquipment, seatDetails, session.sms].some(
-      (list) => list.length > 0,
-    ) || owned.count > 0;
+  const hasExtras = useExtrasShown();
   const breakdown = getBreakdown();
   const hideFareLines = flowState === FlowState.OLCI || flowState === FlowState.MMB_UPDATE_ADDONS;
 
@@ -118,13 +113,9 @@ export function PaymentSummaryScreen() {
         </KelText>
         {hasExtras && <PaymentWithExtras extrasFare={extrasFare} isEditable />}
         {hasTravelInsurance && (
-          <ShelterCard
-            testID="summary-insurance"
-            title={t('app.flightBook.payment.card.travelInsurance.title')}
-            subTotal={`${currency} ${plainAmount(subTotal.trvalInsurance)}`}
-          >
+          <TravelInsuranceCard testID="summary-insurance" subTotal={`${currency} ${plainAmount(subTotal.trvalInsurance)}`}>
             <PaymentTravelInsuranceRow title={t('app.flightBook.payment.insurance.card')} number={passengerDetails.length} />
-          </ShelterCard>
+          </TravelInsuranceCard>
         )}
         {breakdown.isOk && (
           <PaymentTotalFareBox

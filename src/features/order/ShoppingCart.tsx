@@ -11,7 +11,6 @@ import { FlowState } from '../../model/enums';
 import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/money';
 import { canByCarbonOffset, canByInsurance, carbonOffsetQuoteAvailable, insuranceQuoteAvailable } from '../../pricing/extrasAvailability';
 import { getFeeListItems } from '../../pricing/feeList';
-import { OwnedExtrasBreakdown } from '../../pricing/ownedExtras';
 import { useHasNewExtras } from '../../session/context/useHasNewExtras';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
@@ -26,7 +25,8 @@ import { PaymentTotalFareRow } from '../../ui/PaymentTotalPriceRow';
 import { plainAmount } from '../../ui/review/PaymentConfirmationCard';
 import { PaymentWithExtras } from '../../ui/review/PaymentWithExtras';
 import { FlightFeeCard } from './FlightFeeCard';
-import { ShelterCard } from './reviewBoxes';
+import { CarbonOffsetCard, TravelInsuranceCard } from './reviewBoxes';
+import { useExtrasShown } from './useExtrasShown';
 
 type Quoted = { quote?: { error_code?: string | null } | null } | undefined;
 
@@ -48,12 +48,10 @@ export function ShoppingCart() {
     flightDetails,
     tripDetails,
     passengerDetails,
-    seatDetails,
     hasCarbonOffset,
     hasTravelInsurance,
     subTotal,
     totalAvailableSpoilageCredits: credits,
-    getOwnedExtrasBreakdown,
   } = session;
   const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
   const hasNew = useHasNewExtras();
@@ -63,11 +61,7 @@ export function ShoppingCart() {
   const grossTotal = subTotal.total();
   const total = subTotal.total(credits);
   const extrasFare = applySpoilageCredits({ amount: subTotal.extras, credits });
-  const owned = useMemo(() => getOwnedExtrasBreakdown().getOr(() => OwnedExtrasBreakdown.createDefault()), [getOwnedExtrasBreakdown]);
-  const extrasShown =
-    [session.checkedBaggage, session.meals, session.zFront, session.simCard, session.sportEquipment, seatDetails, session.sms].some(
-      (list) => list.length > 0,
-    ) || owned.count > 0;
+  const extrasShown = useExtrasShown();
   const feeItems = useMemo(
     () => getFeeListItems(flightDetails, selectedCurrency, exchangeRate, headCounts, mcpRoundingFactor),
     [flightDetails, selectedCurrency, exchangeRate, headCounts, mcpRoundingFactor],
@@ -155,18 +149,10 @@ export function ShoppingCart() {
         )}
         {extrasShown && <PaymentWithExtras extrasFare={extrasFare} />}
         {hasCarbonOffset && (
-          <ShelterCard testID="cart-carbon-offset" title={t('app.addExtras.carbonOffset')} subTotal={`${selectedCurrency} ${plainAmount(toMCP(subTotal.carbonOffset))}`}>
-            <KelText style={styles.bold}>{t('app.flightBook.payment.carbonOffset.title')}</KelText>
-          </ShelterCard>
+          <CarbonOffsetCard testID="cart-carbon-offset" title={t('app.addExtras.carbonOffset')} subTotal={`${selectedCurrency} ${plainAmount(toMCP(subTotal.carbonOffset))}`} />
         )}
         {hasTravelInsurance && (
-          <ShelterCard
-            testID="cart-insurance"
-            title={t('app.flightBook.payment.card.travelInsurance.title')}
-            subTotal={`${selectedCurrency} ${plainAmount(toMCP(subTotal.trvalInsurance))}`}
-          >
-            <KelText style={styles.bold}>{t('app.flightBook.payment.insurance.card')}</KelText>
-          </ShelterCard>
+          <TravelInsuranceCard testID="cart-insurance" subTotal={`${selectedCurrency} ${plainAmount(toMCP(subTotal.trvalInsurance))}`} />
         )}
       </View>
     </LekScrollViewWithStickyFooter>
@@ -180,5 +166,4 @@ const styles = StyleSheet.create({
   content: { padding: 14, gap: 16 },
   footer: { padding: 14, gap: 8, backgroundColor: colors.common.white },
   small: { fontSize: 12 },
-  bold: { fontWeight: '700' },
 });

@@ -89,3 +89,25 @@ const styles = StyleSheet.create({
   appliedText: { fontSize: 16, fontWeight: '700', color: colors.theme.mainColor },
   removeText: { fontSize: 14, color: colors.theme.mainColor, textDecorationLine: 'underline' },
 });
+
+const boldText = StyleSheet.create({ bold: { fontWeight: '700' } }).bold;
+
+/** The carbon-offset card: the card's title (which differs by screen), the subtotal and the programme. */
+export function CarbonOffsetCard({ title, subTotal, testID }: { title: string; subTotal: string; testID?: string }) {
+  const { t } = useTranslation();
+  return (
+    <ShelterCard testID={testID} title={title} subTotal={subTotal}>
+      <KelText style={boldText}>{t('app.flightBook.payment.carbonOffset.title')}</KelText>
+    </ShelterCard>
+  );
+}
+
+/** The travel-insurance card with its subtotal; the insurance's name unless given another body. */
+export function TravelInsuranceCard({ subTotal, testID, children }: { subTotal: string; testID?: string; children?: React.ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <ShelterCard testID={testID} title={t('app.flightBook.payment.card.travelInsurance.title')} subTotal={subTotal}>
+      {children ?? <KelText style={boldText}>{t('app.flightBook.payment.insurance.card')}</KelText>}
+    </ShelterCard>
+  );
+}
