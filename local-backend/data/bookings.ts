@@ -169,6 +169,9 @@ function roundTripWithExtras(now: number): TripDataList {
   const back = out + 7 * DAY + 5 * HOUR;
   return {
     sales_reference: 'ORV7QX',
+    is_flight_itinerary_viewable: true,
+    is_customer_editable: true,
+    is_flight_cancel: true,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
     payment_record: [cardPayment(11_472, atOffset(now - 20 * DAY, 8))],
     passengers: [
@@ -208,6 +211,9 @@ function oneWayInCheckIn(now: number): TripDataList {
   };
   return {
     sales_reference: 'ORV2CI',
+    is_flight_itinerary_viewable: true,
+    is_customer_editable: true,
+    is_flight_cancel: false,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
     payment_record: [cardPayment(2100, atOffset(now - 10 * DAY, 8))],
     passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' }],
@@ -232,6 +238,9 @@ function unsettledOneWay(now: number): TripDataList {
   };
   return {
     sales_reference: 'ORV5UN',
+    is_flight_itinerary_viewable: true,
+    is_customer_editable: true,
+    is_flight_cancel: true,
     payment_detail: { status: 'UNSETTLED', balance_due: 1290, payment_due_date: atOffset(now + 2 * DAY, 8) },
     payment_record: [],
     passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MS', first_name: 'YUI', last_name: 'SATO' }],
@@ -255,6 +264,9 @@ function pastOneWay(now: number): TripDataList {
   };
   return {
     sales_reference: 'ORV9PS',
+    is_flight_itinerary_viewable: true,
+    is_customer_editable: false,
+    is_flight_cancel: false,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
     payment_record: [cardPayment(1640, atOffset(now - 60 * DAY, 8))],
     passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' }],
@@ -279,6 +291,9 @@ function guestRoundTrip(now: number): TripDataList {
   });
   return {
     sales_reference: 'ORV4LE',
+    is_flight_itinerary_viewable: true,
+    is_customer_editable: true,
+    is_flight_cancel: true,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
     payment_record: [cardPayment(3180, atOffset(now - 5 * DAY, 8))],
     passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MS', first_name: 'KA YAN', last_name: 'LEE' }],

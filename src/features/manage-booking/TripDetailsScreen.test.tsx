@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { seededBookings } from '../../../local-backend/data/bookings';
+import { EREFUND_BASE_URL } from '../../core/config';
 import { i18n } from '../../core/labels/i18n';
 import { ASYNC_STORSGE_KEYS, getStorageData } from '../../core/storage';
 import { getNSKToken, NSKTokenCode } from '../../core/tokens/nskToken';
@@ -60,6 +61,8 @@ async function openDetails(trip: TripDataList, { flowState, route = 'TripDetails
       SeatSelectionScreen: STAND_IN,
       BoardingPassScreen: STAND_IN,
       ChangeFlightScreen: STAND_IN,
+      YourItineraryScreen: STAND_IN,
+      PaymentScreen: STAND_IN,
     },
     general: { WebViewScreen: STAND_IN },
   });
@@ -126,6 +129,22 @@ describe('trip details', () => {
 
     fireEvent.press(screen.getByTestId('addon-baggage'));
     await screen.findByTestId('route-AddCheckedBaggageScreen');
+  });
+
+  test('the action rows: the itinerary, the customer details in their flow, and the refund partner\'s cancel page after its page view', async () => {
+    await openDetails(booking('ORV7QX'));
+    await loadedOffers();
+    fireEvent.press(screen.getByTestId('trip-details-itinerary'));
+    await screen.findByTestId('route-YourItineraryScreen');
+    await act(async () => tree.navigation.goBack());
+    fireEvent.press(await screen.findByTestId('trip-details-edit-customer'));
+    await screen.findByTestId('route-PaymentScreen');
+    expect(tree.session().flowState).toBe(FlowState.MMB_EDIT_CUSTOMER);
+    await act(async () => tree.navigation.goBack());
+    fireEvent.press(await screen.findByTestId('trip-details-cancel-flight'));
+    await screen.findByTestId('route-WebViewScreen');
+    expect(tree.probe.params.WebViewScreen).toMatchObject({ title: 'Cancel flight', uri: `${EREFUND_BASE_URL}/en/erefund` });
+    await waitFor(() => rec.console.expectLogged('log', /_xdmData.*mmb::cancel flight/));
   });
 
   test('an unsettled trip: the notice with its due date and pay now; change and cancel are grey; the booked fares go into the price', async () => {
