@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpHarness } from './harness';
-import { continueFromDetails, fillDetailsStep, fillPassenger, samplePeople, type TripPlan, toDetailsStep, yearsAgo } from './steps/booking';
+import { addTripByReference, SEEDED, toMyTrips } from './steps/manageBooking';
+import { continueFromDetails, fillDetailsStep, fillPassenger, pickFormDate, samplePeople, type TripPlan, toDetailsStep, yearsAgo } from './steps/booking';
 import { waitForRoute } from './steps/navigation';
 
 // The details step in the browser: two adults, a child and the contact filled in, a
@@ -91,5 +92,35 @@ test('quick sign-up from the member box: the new member signs in, the press ends
     assert.equal(await page.getByTestId('contact').getByLabel('Email Address', { exact: true }).inputValue(), 'wong.mei@example.com');
     await page.locator('[data-testid="details-next"]:not([aria-disabled="true"])').waitFor({ timeout: TIMEOUT });
     await continueFromDetails(page);
+  });
+});
+
+test("a booked trip's customer details: a birth date and an e-mail address saved in one request, then the itinerary", async () => {
+  await h.withPage('details-edit-customer', async (page) => {
+    await toMyTrips(page);
+    await addTripByReference(page, SEEDED.guestRoundTrip);
+    await page.getByTestId('trip-details-edit-customer').click({ timeout: TIMEOUT });
+    await waitForRoute(page, 'PaymentScreen');
+    await page.getByText('Edit Passenger Details').first().waitFor({ timeout: TIMEOUT });
+    // The names are the booked ones and cannot be changed.
+    const passenger = page.getByTestId('passenger-0');
+    assert.equal(await passenger.getByLabel('Surname (Last Name)', { exact: true }).inputValue(), 'LEE');
+    assert.equal(await passenger.getByLabel('Surname (Last Name)', { exact: true }).isEditable(), false);
+
+    await passenger.getByTestId('passenger-0-dob').click();
+    await pickFormDate(page, 'passenger-0-dob-picker', '1991-05-20');
+    await page.getByTestId('contact').getByLabel('Email Address', { exact: true }).fill('kayan.lee@example.com');
+    await h.screenshot(page, 'details-4-edit-customer');
+    await page.getByTestId('details-next').click();
+    await waitForRoute(page, 'YourItineraryScreen');
+
+    const { updates } = (await (await fetch(`${h.url}/__control/customer-details/updates`)).json()) as {
+      updates: { sales_reference: string; passengers: { info: { date_of_birth: string } }[]; contact_person: { email_address: string } }[];
+    };
+    assert.equal(updates.length, 1);
+    assert.equal(updates[0].sales_reference, 'ORV4LE');
+    assert.equal(updates[0].passengers[0].info.date_of_birth, '1991-05-20');
+    assert.equal(updates[0].contact_person.email_address, 'kayan.lee@example.com');
+    assert.equal((await h.control.requests({ path: '/api/a/flt-booking-mgmt/v1/mmb/booking/update-passenger-detail' })).length, 1);
   });
 });
