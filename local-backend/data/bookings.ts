@@ -295,7 +295,6 @@ function guestRoundTrip(now: number): TripDataList {
     is_customer_editable: true,
     is_flight_cancel: true,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
-    is_customer_editable: true,
     payment_record: [cardPayment(3180, atOffset(now - 5 * DAY, 8))],
     passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MS', first_name: 'KA YAN', last_name: 'LEE' }],
     journeys: [timed(leg('1', 'HKG', 'TPE', 'OR601'), out, 110, 8, 8, now), timed(leg('2', 'TPE', 'HKG', 'OR602'), back, 115, 8, 8, now)],
