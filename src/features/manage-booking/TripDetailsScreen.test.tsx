@@ -131,6 +131,27 @@ describe('trip details', () => {
     await screen.findByTestId('route-AddCheckedBaggageScreen');
   });
 
+  test('with new extras on a journey whose offers cannot share one check-in flow, the other tab is locked until the cart is empty', async () => {
+    // A two-journey trip whose answer names one journey, with its own check-in token.
+    await backend.control('faults', 'POST', {
+      path: '/mmb/v1/ssr-booking',
+      status: 200,
+      count: 5,
+      body: { journeys: [{ journey_key: 'JK-KIX-0', olci_nsk_token: 'T-OLCI', ssrs: [], segments: [] }] },
+    });
+    await openDetails(booking('ORV7QX'));
+    await loadedOffers();
+    expect(disabled('trip-details-tab-1')).toBe(false);
+    const bag = { ssr_code: 'PC20', ssr_key: 'K', item_amount: 190, surcharge: 0, tax: 0, quantity: 1, _journeyIndex: 0, _passengerKey: 'P1' };
+    act(() => tree.session().setCheckedBaggage([bag]));
+    await waitFor(() => expect(tree.session().editingJourney).toEqual({ checkedJourneyIndex: 0, isOLCI: false }));
+    expect(disabled('trip-details-tab-1')).toBe(true);
+    expect(screen.getByTestId('trip-details-cart-dot')).toBeTruthy();
+    act(() => tree.session().setCheckedBaggage([]));
+    await waitFor(() => expect(disabled('trip-details-tab-1')).toBe(false));
+    expect(tree.session().editingJourney).toBeUndefined();
+  });
+
   test('the action rows: the itinerary, the customer details in their flow, and the refund partner\'s cancel page after its page view', async () => {
     await openDetails(booking('ORV7QX'));
     await loadedOffers();
