@@ -10,6 +10,8 @@ import { createAppStore } from '../../core/store/store';
 import { FlowState } from '../../model/enums';
 import { SeatsByPassengers, SubTotalProps } from '../../model/subTotal';
 import { bookedTrip } from '../../testing/fixtures/extrasTrip';
+import { changedTrip, changeFlightData, newInbound } from '../../testing/fixtures/changeFlight';
+import { FormatPrice } from '../../ui/FormatPrice';
 import { newCart, newContact, newPassengers, outboundFlight, returnFlight, salesPortGrouping } from '../../testing/fixtures/extrasNewBooking';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import type { Seed } from '../../testing/renderInSession';
@@ -238,6 +240,39 @@ describe('review screen of a booked trip', () => {
     expect(within(screen.getByTestId('review-passenger-card')).queryByTestId('card-edit')).toBeNull();
     fireEvent.press(await screen.findByTestId('navigation-shoppingcart'));
     await waitFor(() => expect(tree.currentRoute()).toBe('OrderSummaryScreen'));
+  });
+
+  test('a change of the return flight only: the one new journey is titled as the return', async () => {
+    await openReview(
+      bookedTripIn(FlowState.MMB_CHANGE_FLIGHT, (s) => {
+        s.setFlightDetails([returnFlight]);
+        s.setSelectOnlySecondJourney(true);
+      }),
+    );
+    const card = within(screen.getByTestId('review-flight-card'));
+    expect(card.getByText(en['app.manageMyBooking.myTrips.changeFlight.selectFlight.newFlight'])).toBeOnTheScreen();
+    expect(card.getByText(en['app.flightBook.flightSelect.flightDetailPopUp.Return'])).toBeOnTheScreen();
+    expect(card.queryByText(en['app.flightBook.flightSelect.flightDetailPopUp.Depart'])).toBeNull();
+  });
+
+  test('a change of flight in another display currency: the new flight is priced by the breakdown, not converted twice', async () => {
+    const tree = await openReview(
+      bookedTripIn(FlowState.MMB_CHANGE_FLIGHT, (s) => {
+        s.setTripDetails({ tripList: changedTrip, tripType: 'RT' });
+        s.setFlightDetails([newInbound]);
+        s.setMMBChangeFlightData(changeFlightData as never);
+        s.setNumPassengersTypes([2, 1, 0]);
+        s.setSelectOnlySecondJourney(true);
+        s.setSelectedCurrency('USD');
+        s.setExchangeRate(0.128);
+      }),
+    );
+    const breakdown = tree.session().getBreakdown().get();
+    expect(breakdown.currency).toBe('USD');
+    const flight = breakdown.fare + breakdown.fuelSurcharges + breakdown.feesAndTaxes;
+    expect(flight).toBeGreaterThan(0);
+    const footer = within(within(screen.getByTestId('review-flight-card')).getByTestId('card-footer'));
+    expect(footer.getByText(`USD ${FormatPrice(flight)}`)).toBeOnTheScreen();
   });
 
   test('another flow: the popup of a failure leads to the trip details', async () => {
