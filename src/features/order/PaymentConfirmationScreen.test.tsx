@@ -267,7 +267,7 @@ describe('review screen of a booked trip', () => {
         s.setExchangeRate(0.128);
       }),
     );
-    const breakdown = tree.session().getBreakdown().get();
+    const breakdown = tree.session().getBreakdown().unwrap();
     expect(breakdown.currency).toBe('USD');
     const flight = breakdown.fare + breakdown.fuelSurcharges + breakdown.feesAndTaxes;
     expect(flight).toBeGreaterThan(0);
