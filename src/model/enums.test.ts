@@ -8,11 +8,10 @@ import {
   getCreditCardIssuerDisplayedName,
   getPassengerType,
   isValidPaymentMethod,
-  passengerTypeSchema,
   paymentMethodIsCreditCard,
   paymentMethodToCreditCardIssuer,
-  tripTypeSchema,
 } from './enums';
+import { passengerTypeSchema, tripTypeSchema } from './schemas/enumSchemas';
 import { getPickerItemsByType } from './helpers/values';
 
 describe('passenger type lookup', () => {

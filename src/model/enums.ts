@@ -1,7 +1,8 @@
 // The booking domain's fixed vocabulary. Values are what the back end sends and
 // expects; compare against these tables, never against literal texts.
 
-import { z } from 'zod';
+// The schemas of these values stand in schemas/enumSchemas.ts: this module is read when the
+// app's chunk loads, and the validator should load only with the first schema used.
 
 type ValueOf<T> = T[keyof T];
 
@@ -42,16 +43,12 @@ export const TripType = {
 } as const;
 export type TripType = ValueOf<typeof TripType>;
 
-export const tripTypeSchema = z.enum([TripType.ONE_WAY, TripType.ROUND_TRIP, TripType.MULTI_CITY]);
-
 export const PassengerType = {
   ADULT: 'ADT',
   CHILD: 'CHD',
   INFANT: 'INF',
 } as const;
 export type PassengerType = ValueOf<typeof PassengerType>;
-
-export const passengerTypeSchema = z.enum([PassengerType.ADULT, PassengerType.CHILD, PassengerType.INFANT]);
 
 /** Titles of adults and of the contact person. */
 export const AdultType = {

@@ -149,7 +149,9 @@ export async function loadRemoteLabels(engine: I18n, options: LabelFetchOptions 
     for (const language of LABEL_FETCH_ORDER) {
       const cached = await getCachedData(language);
       const fetched = await fetchTranslations(language, options);
-      engine.addResourceBundle(language, NAMESPACE, fetched ?? cached ?? {}, true, true);
+      // Tables are flat: a shallow merge over the language's texts, of a table made here
+      // (so not copied first), keeps each merge a short task while the splash plays.
+      engine.addResourceBundle(language, NAMESPACE, fetched ?? cached ?? {}, false, true, { silent: false, skipCopy: true });
     }
   } catch (error) {
     console.error('Error initializing translations:', describeFailure(error));

@@ -4,7 +4,7 @@
 
 import { z } from 'zod';
 
-import { passengerTypeSchema, tripTypeSchema } from '../enums';
+import { passengerTypeSchema, tripTypeSchema } from './enumSchemas';
 import { metadataSchema, tripDestinationSchema, tripJourneySchema, tripOriginSchema } from './availability';
 
 export { metadataSchema } from './availability';
