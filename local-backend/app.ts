@@ -26,6 +26,7 @@ import { orderValidationRoutes } from './routes/orderValidation';
 import { orderRoutes } from './routes/order';
 import { paymentRoutes } from './routes/payment';
 import { tripExtrasRoutes } from './routes/tripExtras';
+import { threeDSecureRoutes } from './routes/threeDSecure';
 import { tripRoutes } from './routes/trip';
 import { voucherRoutes } from './routes/voucher';
 import { memberPages } from './routes/memberPages';
@@ -58,6 +59,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderRoutes,
   paymentRoutes,
   voucherRoutes,
+  threeDSecureRoutes,
   availabilityRoutes,
   customerDetailsRoutes,
 ];
@@ -72,6 +74,9 @@ export const SERVICE_BASES: Record<keyof ServiceRouters, string[]> = {
   fltBookingMgmt: segments('/api/{seg}/flt-booking-mgmt'),
   auth: segments('/api/{seg}/auth'),
   label: segments('/api/{seg}/non-pss-int/public/v1/content-management/list'),
+  // Before the payment service, whose header checks would refuse their calls.
+  paymentProvider: ['/payment/simulated'],
+  cardinal: ['/payment/cardinal'],
   payment: ['/payment'],
   cdp: ['/cdp'],
   web: ['/web'],
@@ -80,7 +85,7 @@ export const SERVICE_BASES: Record<keyof ServiceRouters, string[]> = {
 };
 
 // Services outside the airline's back end: they check none of its headers.
-const OUTSIDE_SERVICES = new Set<keyof ServiceRouters>(['cdp', 'web', 'content', 'edge']);
+const OUTSIDE_SERVICES = new Set<keyof ServiceRouters>(['cdp', 'web', 'content', 'edge', 'paymentProvider', 'cardinal']);
 
 /** Larger bodies are refused with 413. */
 const BODY_LIMIT = '2mb';

@@ -8,6 +8,8 @@ import type { BackendState } from './state';
 
 const SKIPPED_HEADERS = new Set(['connection', 'content-length', 'accept-encoding', 'host']);
 const SECRET_NAME = /token|authorization|cookie|password|secret|captcha|client_key/i;
+// Payment bodies also carry card fields, one-time passwords, signatures and 3-D Secure values.
+const PAYMENT_SECRET_NAME = /^(?:card_number|card_expiry|card_cvc|card_exp_month|card_exp_year|otp|sig|sign|signature|tds_md|tds_jwt|md|serverJWT|order_str|encrypted_data|payload)$/i;
 
 export const PRESENT = '[present]';
 
@@ -18,7 +20,7 @@ export function withoutSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutSecrets);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, SECRET_NAME.test(key) ? hidden(item) : withoutSecrets(item)]),
+    Object.entries(value).map(([key, item]) => [key, SECRET_NAME.test(key) || PAYMENT_SECRET_NAME.test(key) ? hidden(item) : withoutSecrets(item)]),
   );
 }
 

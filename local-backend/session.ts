@@ -68,6 +68,16 @@ export interface OrderRecord {
   /** A new booking's passengers, contact and fare families. */
   booked?: BookedParty;
   created_at: string;
+  /** What the polling asks the app to do while pending: "AM_OTP", "ALPOS", "REDIRECT", "WCPAY". */
+  form_action?: string;
+  /** The page address of "REDIRECT". */
+  form_value?: string;
+  /** The Alipay order string or the WeChat Pay request. */
+  gateway_data?: Record<string, string>;
+  /** Why the last payment attempt failed. */
+  payment_error?: { error_code: string; error_message: string };
+  /** The transaction of the last payment attempt. */
+  txn_id?: string;
 }
 
 /**

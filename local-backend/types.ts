@@ -16,6 +16,10 @@ export interface ServiceRouters {
   auth: Router;
   label: Router;
   payment: Router;
+  /** The simulated payment apps, wallets and pages (no back-end headers): /payment/simulated. */
+  paymentProvider: Router;
+  /** The 3-D Secure JWT, look-up and challenge (its own header rule per call): /payment/cardinal. */
+  cardinal: Router;
   /** The outside customer-data service: no back-end headers are checked. */
   cdp: Router;
   /** The airline's web pages: no back-end headers are checked. */

@@ -9,6 +9,7 @@ import { answeringRefusals, refuse, sendOk } from '../errors';
 import type { NskApplicationCode, NskSession, OrderRecord, OrderType, ValidationRecord } from '../session';
 import type { BackendState } from '../state';
 import type { BackendContext, RouteModule } from '../types';
+import { PAYMENT_ATTEMPTS } from './payment';
 
 // Order creation per business flow. An order is created only for what the session has
 // just validated (the new booking's trip, or the booked trip of the validation), and its
@@ -112,9 +113,38 @@ const BOOKED_TRIP_PATHS: readonly { path: string; codes: NskApplicationCode[]; f
   { path: '/v1/olci/order', codes: ['OLCI'], flows: ['OLCI'] },
 ];
 
+/** The order status as the polling reads it: only what the order holds now. */
+function pollingStatus(session: NskSession, order: OrderRecord): Record<string, unknown> {
+  const payment = session.slots.payment?.order_id === order.order_id ? session.slots.payment : undefined;
+  const failed = order.order_status === 'F_COMP' || order.cash_payment_status === 'F_AUTH' || order.cash_payment_status === 'P_CANL';
+  return {
+    order_id: order.order_id,
+    order_status: order.order_status,
+    ...(order.order_status === 'PEND' && order.cash_payment_status ? { cash_payment_status: order.cash_payment_status } : {}),
+    ...(order.order_status === 'PEND' && order.form_action ? { form_action: order.form_action } : {}),
+    ...(order.form_action === 'REDIRECT' && order.form_value ? { form_value: order.form_value } : {}),
+    ...(order.order_status === 'PEND' && order.gateway_data ? { gateway_data: order.gateway_data } : {}),
+    ...(order.payment_error ? { payment_error: order.payment_error, error_code: order.payment_error.error_code } : {}),
+    txn_id: order.txn_id ?? null,
+    ...(failed ? { remaining_payment_retry_count: Math.max(0, PAYMENT_ATTEMPTS - (payment?.attempts ?? 0)) } : {}),
+    ...(order.order_status === 'S_COMP' ? { sales_reference: order.sales_reference ?? 'L' + order.order_id.slice(-5) } : {}),
+  };
+}
+
 export const orderRoutes: RouteModule = {
   name: 'order',
   register({ order }, { state, requireNskToken }: BackendContext) {
+    order.get(
+      '/v1/order/:orderId/polling-status',
+      requireNskToken,
+      answeringRefusals((req, res) => {
+        const session = nskSessionOf(res);
+        const own = session.slots.order;
+        if (!own || own.order_id !== req.params.orderId) return refuse('ORDER_SVC_ORDER_NOT_FOUND', 'No such order in this session.', 404);
+        sendOk(req, res, pollingStatus(session, own));
+      }),
+    );
+
     order.post(
       '/v1/order',
       requireNskToken,

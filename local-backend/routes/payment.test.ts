@@ -6,7 +6,7 @@ import forge from 'node-forge';
 
 import type { NskSession, OrderRecord } from '../session';
 import { assertErrorBody, setUpTestBackend } from '../testing';
-import { DECLINED_CARD } from './payment';
+import { DECLINED_CARD, MILES_OTP } from './payment';
 
 const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
 
@@ -141,7 +141,7 @@ describe('create-payment', () => {
     });
   }
 
-  test('a miles-only order is paid with "AM" alone, without a card', async () => {
+  test('a miles-only order is paid with "AM" alone, without a card, once its one-time password is given', async () => {
     const { token, session } = sessionWithOrder({ order_type: 'MILES_ONLY_ORDER' });
     const key = await paymentKey(token);
     const card = await backend.post(CREATE, cardBody(key), { nsk: token });
@@ -149,6 +149,12 @@ describe('create-payment', () => {
     const { cc_payload: _card, convenience_fee: _fee, ...miles } = cardBody(key);
     const paid = await backend.post(CREATE, { ...miles, payment_option: 'AM' }, { nsk: token });
     assert.equal(paid.status, 200);
+    assert.equal(session.slots.order?.form_action, 'AM_OTP');
+    const wrong = await backend.post(`${PAY}/v1/payment/miles-otp`, { order_id: 'ORD1', otp: '000000' }, { nsk: token });
+    assertErrorBody(wrong.json, 'AM_INVALID_OTP', 400);
+    assert.equal(session.slots.order?.payment_error?.error_code, 'AM_INVALID_OTP');
+    const right = await backend.post(`${PAY}/v1/payment/miles-otp`, { order_id: 'ORD1', otp: MILES_OTP }, { nsk: token });
+    assert.equal(right.status, 200);
     assert.equal(session.slots.order?.order_status, 'S_COMP');
   });
 });

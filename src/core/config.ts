@@ -91,3 +91,10 @@ export const DEBUG_WITH_LOCAL_LABELS = false;
 
 export const APP_VERSION = appInfo.version;
 export const APP_BUILD_NUMBER = appInfo.buildNumber;
+
+// Payment app settings of the deployment: the scheme the Alipay app returns to, the
+// universal link registered with WeChat, and the WeChat app id when the build gives none.
+export const ALIPAY_URL_SCHEME = 'orlavopay';
+export const WECHAT_UNIVERSAL_LINK = 'https://app.orlavo.example/wechat/';
+export const DEFAULT_WX_APPID = 'wx0000000000000000';
+export const WX_APPID = buildConfig.WX_APPID || DEFAULT_WX_APPID;

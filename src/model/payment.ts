@@ -106,3 +106,52 @@ export type EncryptionTestRequest = { payload: string };
 export type AddedVoucher = { currency_code?: string; redeemed_amount?: number; remaining_amount?: number };
 
 export type VoucherResponse = { added_vouchers?: AddedVoucher[] };
+
+/** The outcome code of a 3-D Secure challenge. */
+export const CardinalActionCode = {
+  Success: '0',
+  NoAction: '1',
+  Failure: '2',
+  Error: '3',
+  Cancel: '4',
+  Timeout: '5',
+} as const;
+export type CardinalActionCode = (typeof CardinalActionCode)[keyof typeof CardinalActionCode];
+
+export type CardinalJwtResponse = { jwt?: string };
+
+/** The 3-D Secure look-up, in the service's field order; the misspelt keys are the service's. */
+export type CardinalLookupRequest = {
+  order_number: string;
+  card_number: string;
+  card_exp_month: string;
+  card_exp_year: string;
+  billing_address_1: '';
+  billing_city: '';
+  billing_country_code: '';
+  billing_first_name: '';
+  billing_last_name: '';
+  billing_postal_code: '';
+  billing_full_name: string;
+  billing_phone: '';
+  moblie_phone: '';
+  billing_state: '';
+  d_f_referenceId: string;
+  currency_code: string;
+  amount: number;
+  email: string;
+  transation_mode: 'P';
+  transaction_type: 'C';
+  device_channel: 'SDK';
+  cardinal_encrypted_data: '';
+};
+
+export type CardinalLookupResponse = {
+  frictionless?: boolean;
+  /** Handed to the 3-D Secure SDK unread. */
+  cardinal_raw_response?: unknown;
+  md?: string;
+};
+
+/** The payload of the challenge outcome event. */
+export type CardinalValidationEvent = { actionCode?: string; serverJWT?: string; errorDescription?: string };

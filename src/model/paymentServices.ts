@@ -5,11 +5,19 @@
 // create-payment, cancel, the miles one-time password, vouchers) are POSTs and PUTs,
 // which the client sends once: a time-out is reported, never repeated.
 
+import axios from 'axios';
+
+import { BASIC_HEADER } from '../core/api/headers';
 import type { LekClient } from '../core/api/lekClient';
+import { ENV_TYPE, ORV_MANAGE_HOST } from '../core/config';
 import { PATH, withPathId } from '../core/path';
+import { buildConfig } from '../platform/buildConfig';
 import { FlowState } from './enums';
 import type {
   CancelPaymentRequest,
+  CardinalJwtResponse,
+  CardinalLookupRequest,
+  CardinalLookupResponse,
   CreatePaymentRequest,
   DccQuoteRequest,
   DccQuoteResponse,
@@ -89,4 +97,72 @@ export function addVoucher(bookingMgmt: LekClient, body: { reference_code: strin
 /** Sets the voucher codes that stay on the booking. */
 export function updateVouchers(bookingMgmt: LekClient, body: { remaining_voucher_reference_codes: string[] }): Promise<VoucherResponse> {
   return bookingMgmt.put<VoucherResponse>(PATH.payment.voucherHandle, body);
+}
+
+// The airline's 3-D Secure endpoints sit outside the API client: no tokens, no resend and
+// no time-out of their own. The look-up carries the card in clear, so its address must be
+// https wherever real cards are used (every build but the development ones).
+
+const DEVELOPMENT_ENV_TYPES: readonly string[] = ['local', 'dev'];
+
+/** A 3-D Secure address the build gives, refused unless https outside development. */
+export class InsecurePaymentAddress extends Error {
+  constructor() {
+    super('The 3-D Secure address is not https');
+    this.name = 'InsecurePaymentAddress';
+  }
+}
+
+export function checkPaymentAddress(address: string, envType: string = ENV_TYPE): string {
+  if (DEVELOPMENT_ENV_TYPES.includes(envType)) return address;
+  let protocol = '';
+  try {
+    protocol = new URL(address).protocol;
+  } catch {
+    protocol = '';
+  }
+  if (protocol !== 'https:') throw new InsecurePaymentAddress();
+  return address;
+}
+
+export function getCardinalJWTURL(): string {
+  return buildConfig.CARDINAL_JWT_URL || ORV_MANAGE_HOST + '/v1/cardinal/jwt';
+}
+
+export function getCardinalPayloadURL(): string {
+  return buildConfig.CARDINAL_PAYLOAD_URL || ORV_MANAGE_HOST + '/v1/cardinal/mobile/cmpi-look-up';
+}
+
+/** The 3-D Secure SDK's JWT, asked with the base headers alone. */
+export async function fetchCardinalJwt(address: string = getCardinalJWTURL()): Promise<CardinalJwtResponse> {
+  const answer = await axios.get<CardinalJwtResponse>(checkPaymentAddress(address), { headers: { ...BASIC_HEADER } });
+  return answer.data;
+}
+
+/** The 3-D Secure look-up of the order: a JSON body and none of the app's headers. */
+export async function cardinalLookup(
+  orderId: string,
+  body: CardinalLookupRequest,
+  address: string = getCardinalPayloadURL(),
+): Promise<CardinalLookupResponse> {
+  const url = checkPaymentAddress(address).replace(/\/+$/, '') + '/' + encodeURIComponent(orderId);
+  const answer = await axios.post<CardinalLookupResponse>(url, body, { headers: { 'Content-Type': 'application/json' } });
+  return answer.data;
+}
+
+const LOOPBACK_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Whether a payment page the back end names may open in the in-app web view: https only;
+ * a development build may also open the local back end's pages on this machine.
+ */
+export function isAllowedPaymentPage(address: string, envType: string = ENV_TYPE): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && DEVELOPMENT_ENV_TYPES.includes(envType) && LOOPBACK_HOSTS.includes(url.hostname);
 }

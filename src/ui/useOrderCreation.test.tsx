@@ -3,13 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { Pressable, Text } from 'react-native';
 
 import { ORV_ORDER_SVC } from '../core/config';
-import { updateOrderValidation } from '../core/store/actions';
+import { updateFlightRouteMapping, updateOrderValidation } from '../core/store/actions';
 import { createAppStore } from '../core/store/store';
 import { FlowState } from '../model/enums';
 import type { CreditCardData } from '../model/payment';
 import { useTypedNavigation } from '../session/navigation/hooks';
 import { useOrderRetry } from '../session/OrderRetryProvider';
 import type { PaymentContextValue } from '../session/PaymentProvider';
+import { getOrderCreationParams, type OrderFlightDetails } from '../pricing/orderBodies';
+import { SubTotalProps } from '../model/subTotal';
+import { newCart, newContact, newPassengers, newSeats, outboundFlight, returnFlight, salesPortGrouping } from '../testing/fixtures/extrasNewBooking';
 import { setUpRecordingServer } from '../testing/recordingServer';
 import { createScreenTree, STAND_IN } from '../testing/screenTree';
 import { useLoading } from './LoadingProvider';
@@ -193,6 +196,69 @@ describe('the order path of the flow', () => {
     await waitFor(() => expect(tree.currentRoute()).toBe('CreditCardPayment'));
     await rec.bodiesRead();
     expect(rec.sent[0]?.body).toMatchObject(expected);
+  });
+
+  test('a new booking in another display currency sends the whole body the pricing functions build, its cart lines unchanged', async () => {
+    answerAt('v1/order', { order_id: 'ORD1', order_type: 'NORMAL_ORDER' });
+    const store = createAppStore();
+    store.dispatch(updateFlightRouteMapping({ sales_port_grouping: salesPortGrouping }));
+    const subTotal = SubTotalProps.createDefault({ flight: 8360, checkedBaggage: 300, meal: 70, zFront: 80, simCard: 60, sportEquipment: 200, sms: 15 });
+    const tree = await openPayNow((ctx) => {
+      newBooking(ctx);
+      ctx.setSelectedCurrency('JPY');
+      ctx.setExchangeRate(19.4);
+      ctx.setMCPRoundingFactor(1);
+      ctx.setNumPassengersTypes([2, 1, 1]);
+      ctx.setFlightDetails([outboundFlight, returnFlight]);
+      ctx.setPassengerDetails(newPassengers);
+      ctx.setContactPersonDetails(newContact);
+      ctx.setCheckedBaggage(newCart.checkedBaggage);
+      ctx.setMeals(newCart.meals);
+      ctx.setZfront(newCart.zFront);
+      ctx.setSimCard(newCart.simCard);
+      ctx.setSportEquipment(newCart.sportEquipment);
+      ctx.setSms(newCart.sms);
+      ctx.setSeatDetails(newSeats);
+      ctx.setSubTotal(subTotal);
+      ctx.setIsSubscribedToEmail(true);
+    }, store);
+    pay();
+    await waitFor(() => expect(tree.currentRoute()).toBe('CreditCardPayment'));
+    await rec.bodiesRead();
+    const body = rec.sentTo('/v1/order')[0]?.body as Record<string, unknown> & { contact_person: { language: string }; ssrs: unknown[]; mcp: unknown };
+    const c = tree.session();
+    const expected = getOrderCreationParams({
+      journeys: c.flightDetails as unknown as OrderFlightDetails[],
+      passengers: c.passengerDetails,
+      contactPerson: c.contactPersonDetails,
+      checkedBaggage: c.checkedBaggage,
+      meals: c.meals,
+      zFront: c.zFront,
+      simCard: c.simCard,
+      sportEquipment: c.sportEquipment,
+      sms: c.sms,
+      seatDetails: c.seatDetails,
+      sales_port_grouping: salesPortGrouping,
+      subTotal,
+      numPassengerType: [2, 1, 1],
+      promotionCode: 'SPRING26',
+      tripType: c.tripType,
+      currency: 'HKD',
+      selectedCurrency: 'JPY',
+      exchangeRate: 19.4,
+      mcpRoundingFactor: 1,
+      milesPlusCashData: { isMilesPlusCash: false },
+      isSubscribedToEmail: true,
+      isMCP: true,
+      spoilageCredits: c.totalAvailableSpoilageCredits,
+      language: store.getState().keySettingReducer.language_code ?? '',
+      labelLanguage: body.contact_person.language,
+    });
+    expect(body).toEqual(JSON.parse(JSON.stringify(expected)));
+    // What the back end relies on, checked by hand: the cart lines as they stand, the amount in the display currency.
+    expect(body.ssrs).toEqual(expect.arrayContaining([expect.objectContaining({ ssr_code: 'RM01', _journeyIndex: 0, _segmentIdx: 1, _passengerKey: 'P3' })]));
+    expect(body.ssrs).toHaveLength(6);
+    expect(body).toMatchObject({ selected_currency_code: 'JPY', mcp: { currency_code: 'JPY' }, sales_market: 'HK' });
   });
 
   test('a second press while the order is under way sends nothing more', async () => {

@@ -71,16 +71,18 @@ const seatNotices = () => import('../../features/seats/seatNoticeScreens');
 const SelectSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.SelectSeatModal })));
 const MaxSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.MaxSeatModal })));
 const EmergencyExitSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.EmergencyExitSeatScreen })));
+// One chunk for the payment routes: see paymentScreens.ts.
+const paymentScreens = () => import('../../features/payment/paymentScreens');
 const CreditCardPayment = Placeholder;
 const SelectMCPCurrencyScreen = lazyScreen(() => import('../../features/search/SelectMCPCurrencyScreen'));
 const DynamicCurrencyConversionModal = Placeholder;
-const AlipayPayment = Placeholder;
-const WeChatPayment = Placeholder;
-const NativePayment = Placeholder;
-const MilesOTPModal = Placeholder;
-const LongPollingScreen = Placeholder;
-const UnionPayPayment = Placeholder;
-const FullMilesPayment = Placeholder;
+const AlipayPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.AlipayPayment })));
+const WeChatPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.WeChatPayment })));
+const NativePayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.NativePayment })));
+const MilesOTPModal = lazyScreen(() => paymentScreens().then((m) => ({ default: m.MilesOTPModal })));
+const LongPollingScreen = lazyScreen(() => paymentScreens().then((m) => ({ default: m.LongPollingScreen })));
+const UnionPayPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.UnionPayPayment })));
+const FullMilesPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.FullMilesPayment })));
 
 type RouteRow = [BookFlightRouteName, ComponentType, NativeStackNavigationOptions];
 

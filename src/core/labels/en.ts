@@ -1036,6 +1036,20 @@ export const en: Readonly<Record<string, string>> = {
   'app.manageMyBooking.myTrips.details.sportSelectionItem.mainLabel': 'Special Baggage/Sports Equipment',
   'app.addExtras.sport.sportError': 'No sport equipment',
   'app.addExtras.carbon.novoluntary': 'No Voluntary',
+  'app.payment.paymentError.paymentFailed': 'Your payment was not successful. Please try again or choose another payment method.',
+  'app.payment.paymentError.weChatError': 'WeChat Pay could not complete the payment. Please try again.',
+  'app.payment.paymentError.paymentCanceled': 'The payment was cancelled and nothing was charged. Please try again.',
+  'app.payment.milesOTP.title': 'Confirm your miles',
+  'app.payment.milesOTP.desc': 'Enter the one-time password we sent you to confirm the miles deduction.',
+  'app.payment.milesOTP.verify': 'Verify',
+  'app.payment.creditCard.error.desc': 'We could not verify your card with your bank. Please try again.',
+  'app.payment.paymentErrorXTimes.error.desc': 'Your payment did not go through too many times. Please start your booking again.',
+  'app.flightBook.payment.doc.title': 'Choose your payment currency',
+  'app.flightBook.payment.doc.subText': 'Your card can be charged in its own currency at the rate below, or in the currency of your booking.',
+  'app.flightBook.payment.currency.option.text1': 'Pay in your card currency',
+  'app.flightBook.payment.currency.option.desc1': 'Exchange rate',
+  'app.flightBook.payment.currency.option.text2': 'Pay in the pricing currency',
+  'app.flightBook.payment.currency.option.desc2': 'Your card issuer sets the exchange rate; extra charges may apply.',
 };
 
 export default en;

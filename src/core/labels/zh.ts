@@ -1039,6 +1039,20 @@ export const zh: Readonly<Record<string, string>> = {
   'app.addExtras.sport.sportError': '未選擇運動用品',
   'app.addExtras.carbon.novoluntary': '未參與',
   'app.manageMyBooking.myTrips.CONFIRMED': '已確認',
+  'app.payment.paymentError.paymentFailed': '付款未能完成，請重試或選擇其他付款方式。',
+  'app.payment.paymentError.weChatError': '微信支付未能完成付款，請重試。',
+  'app.payment.paymentError.paymentCanceled': '付款已取消，未有收取任何費用。請重試。',
+  'app.payment.milesOTP.title': '確認使用里數',
+  'app.payment.milesOTP.desc': '請輸入我們發送給您的一次性密碼，以確認扣除里數。',
+  'app.payment.milesOTP.verify': '驗證',
+  'app.payment.creditCard.error.desc': '未能透過您的銀行驗證信用卡，請重試。',
+  'app.payment.paymentErrorXTimes.error.desc': '付款失敗次數過多，請重新開始預訂。',
+  'app.flightBook.payment.doc.title': '選擇付款貨幣',
+  'app.flightBook.payment.doc.subText': '您可以按以下匯率以信用卡的貨幣付款，或以預訂貨幣付款。',
+  'app.flightBook.payment.currency.option.text1': '以信用卡貨幣付款',
+  'app.flightBook.payment.currency.option.desc1': '匯率',
+  'app.flightBook.payment.currency.option.text2': '以定價貨幣付款',
+  'app.flightBook.payment.currency.option.desc2': '匯率由發卡機構決定，或需支付額外費用。',
 };
 
 export default zh;
