@@ -72,7 +72,7 @@ export interface Fault {
 export class Control {
   constructor(private readonly baseUrl: string) {}
 
-  private async send<T>(method: string, urlPath: string, body?: unknown): Promise<T> {
+  async send<T>(method: string, urlPath: string, body?: unknown): Promise<T> {
     const res = await fetch(`${this.baseUrl}/__control${urlPath}`, {
       method,
       headers: { 'Content-Type': 'application/json' },

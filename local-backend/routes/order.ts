@@ -212,4 +212,30 @@ export const orderRoutes: RouteModule = {
       }),
     );
   },
+  control(router, { state }) {
+    // Puts an order into the session of a token, as order creation would, for tests that
+    // start at a payment route.
+    router.post('/orders', (req, res) => {
+      const { session } = state.findNskSession(typeof req.body?.nsk_token === 'string' ? req.body.nsk_token : undefined);
+      if (!session) {
+        res.status(404).json({ error: 'no such session' });
+        return;
+      }
+      const cash = typeof req.body?.cash_amount === 'number' ? req.body.cash_amount : 1280;
+      const miles = typeof req.body?.mile_amount === 'number' ? req.body.mile_amount : 0;
+      const record: OrderRecord = {
+        order_id: newOrderId(),
+        order_type: orderTypeOf(cash, miles),
+        order_status: 'PEND',
+        flow: 'IBE',
+        cash_amount: cash,
+        mile_amount: miles,
+        currency_code: typeof req.body?.currency_code === 'string' ? req.body.currency_code : 'HKD',
+        created_at: new Date(state.now()).toISOString(),
+      };
+      session.slots.order = record;
+      session.slots.payment = undefined;
+      res.json({ order_id: record.order_id, order_type: record.order_type });
+    });
+  },
 };

@@ -119,14 +119,14 @@ test('ticks count down, the renew prompt comes at 14:30 and the timeout prompt a
 
 test('the prompt is a modal of its own, drawn above a booking sheet open at the time', async () => {
   const store = await renderApp();
-  await act(async () => navigationRef.navigate('BookFlightStack', { screen: 'MilesOTPModal' }));
+  await act(async () => navigationRef.navigate('BookFlightStack', { screen: 'CheckedBaggageScreen' }));
   act(() => {
     store.dispatch(
       updateBookFlightStackScreenInfo({
         index: 1,
         routes: [
           { name: 'FlightSelectScreen', key: 'FlightSelectScreen-1' },
-          { name: 'MilesOTPModal', key: 'MilesOTPModal-1' },
+          { name: 'CheckedBaggageScreen', key: 'CheckedBaggageScreen-1' },
         ],
       }),
     );
@@ -135,7 +135,7 @@ test('the prompt is a modal of its own, drawn above a booking sheet open at the 
   await act(async () => {
     jest.advanceTimersByTime(14.5 * MIN);
   });
-  const sheet = screen.getByTestId('route-MilesOTPModal');
+  const sheet = screen.getByTestId('route-CheckedBaggageScreen');
   let holder = screen.getByTestId('token-timer-popup').parent;
   while (holder && holder.type !== Modal) {
     expect(holder).not.toBe(sheet);

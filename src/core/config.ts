@@ -98,3 +98,6 @@ export const ALIPAY_URL_SCHEME = 'orlavopay';
 export const WECHAT_UNIVERSAL_LINK = 'https://app.orlavo.example/wechat/';
 export const DEFAULT_WX_APPID = 'wx0000000000000000';
 export const WX_APPID = buildConfig.WX_APPID || DEFAULT_WX_APPID;
+
+/** The one e-mail address every 3-D Secure look-up carries (the payment team's, not the customer's). */
+export const THREE_DS_LOOKUP_EMAIL = 'payments@orlavo.example';

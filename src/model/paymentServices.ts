@@ -85,8 +85,9 @@ export async function verifyMilesOtp(payment: LekClient, body: MilesOtpRequest):
   await payment.post<unknown>(PATH.payment.milesOTP, body);
 }
 
-export async function testEncryption(payment: LekClient, body: EncryptionTestRequest): Promise<void> {
-  await payment.post<unknown>(PATH.payment.creditCard.encryptionValidation, body);
+/** The developer encryption test; its answer is only logged. */
+export function testEncryption(payment: LekClient, body: EncryptionTestRequest): Promise<unknown> {
+  return payment.post<unknown>(PATH.payment.creditCard.encryptionValidation, body);
 }
 
 /** Adds one voucher code to the booking; the last entry of `added_vouchers` is the one added. */

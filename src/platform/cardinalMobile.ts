@@ -10,8 +10,10 @@ const native = (): NativeCardinal | undefined => NativeModules.CardinalMobileMod
 
 // iOS sends the events through a module of their own; Android into the app-wide channel.
 function emitter(): Pick<NativeEventEmitter, 'addListener'> {
-  if (Platform.OS !== 'ios') return DeviceEventEmitter;
-  return new NativeEventEmitter(NativeModules.CardinalMobileNativeToRnModule as NativeModule | undefined);
+  const source = NativeModules.CardinalMobileNativeToRnModule as NativeModule | undefined;
+  // A build without the module has no events to give: listening to the app-wide channel hears none.
+  if (Platform.OS !== 'ios' || !source) return DeviceEventEmitter;
+  return new NativeEventEmitter(source);
 }
 
 export const { sessionConfigureAndSetup, sessionContinue, addCardinalListener }: CardinalMobileModule = {

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -9,6 +9,9 @@ import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './placeholder';
 import { screenBoundary } from './screenBoundary';
+import { exposeSessionForTests } from './testHandle';
+import { usePaymentContext } from '../../session/PaymentProvider';
+import { useOrderRetry } from '../../session/OrderRetryProvider';
 
 const Stack = createNativeStackNavigator<BookFlightStackParamList>();
 
@@ -73,7 +76,7 @@ const MaxSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.Ma
 const EmergencyExitSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.EmergencyExitSeatScreen })));
 // One chunk for the payment routes: see paymentScreens.ts.
 const paymentScreens = () => import('../../features/payment/paymentScreens');
-const CreditCardPayment = Placeholder;
+const CreditCardPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.CreditCardPayment })));
 const SelectMCPCurrencyScreen = lazyScreen(() => import('../../features/search/SelectMCPCurrencyScreen'));
 const DynamicCurrencyConversionModal = Placeholder;
 const AlipayPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.AlipayPayment })));
@@ -164,6 +167,11 @@ const summary = (state: StackState) => (state.routes ?? []).map(({ name, key }) 
 export default function BookFlightStack() {
   const dispatch = useDispatch();
   const last = useRef('');
+  const session = usePaymentContext();
+  const retry = useOrderRetry();
+  useEffect(() => {
+    exposeSessionForTests({ session, retry });
+  }, [session, retry]);
 
   const listeners = useMemo(() => {
     const mirror = (state: StackState | undefined) => {

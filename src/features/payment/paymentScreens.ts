@@ -3,9 +3,13 @@
 // that becomes a piece two chunks share (those go onto the first page). A payment screen
 // of another route (the pay-now step) should load from here too.
 export { AlipayPayment } from './AlipayPayment';
+export { CreditCardPayment } from './CreditCardPayment';
 export { FullMilesPayment } from './FullMilesPayment';
 export { LongPollingScreen } from './LongPollingScreen';
 export { MilesOTPModal } from './MilesOTPModal';
 export { NativePayment } from './NativePayment';
 export { UnionPayPayment } from './UnionPayPayment';
 export { WeChatPayment } from './WeChatPayment';
+
+// The developer test route loads the card encryption from this chunk instead of sharing it.
+export { buildCardSignature, encryptString } from './cardEncryption';

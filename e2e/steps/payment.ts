@@ -1,0 +1,40 @@
+// The payment road while the pay-now step is not built: an order put into the page's
+// booking-engine session through the back end's control, the booking session given that
+// order and a payment option through the test handle, then a payment route opened by name.
+
+import type { Page } from 'playwright-core';
+
+import type { Control } from '../harness';
+import { navigate } from './navigation';
+
+const TIMEOUT = 20_000;
+
+/** The booking-engine token the page sends last, read from its own requests. */
+export function watchNskToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const value = request.headers().nsk_token;
+    if (value) token = value;
+  });
+  return () => token;
+}
+
+type SessionHandle = {
+  session: { setOrderID(id: string): void; setPaymentMethod(option: unknown): void };
+};
+
+/** Creates an order in the page's session and opens the payment route of the option; the booking stack must be open. */
+export async function payOrderBy(page: Page, control: Control, nskToken: string, option: string, route: string, params?: object): Promise<string> {
+  const { order_id } = await control.send<{ order_id: string }>('POST', '/order/orders', { nsk_token: nskToken, cash_amount: 1280, currency_code: 'HKD' });
+  await page.waitForFunction(() => Boolean((window as unknown as { __orlavoSession?: unknown }).__orlavoSession), undefined, { timeout: TIMEOUT });
+  await page.evaluate(
+    ([id, code]) => {
+      const handle = (window as unknown as { __orlavoSession: SessionHandle }).__orlavoSession;
+      handle.session.setPaymentMethod({ payment_option: code, convenience_fee: 0 });
+      handle.session.setOrderID(id);
+    },
+    [order_id, option] as const,
+  );
+  await navigate(page, 'BookFlightStack', { screen: route, params });
+  return order_id;
+}
