@@ -31,6 +31,7 @@ import { tripRoutes } from './routes/trip';
 import { voucherRoutes } from './routes/voucher';
 import { memberPages } from './routes/memberPages';
 import { webPages } from './routes/webPages';
+import { paymentLogoRoutes } from './routes/paymentLogos';
 import { BackendState, type LoggedRequest } from './state';
 import type { BackendContext, RouteModule, ServiceRouters } from './types';
 import { webExport } from './webExport';
@@ -47,6 +48,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   homeContentRoutes,
   farePictureRoutes,
   memberPages,
+  // Before the site pages, whose catch-all would answer the logo addresses.
+  paymentLogoRoutes,
   webPages,
   currencyRoutes,
   engageRoutes,

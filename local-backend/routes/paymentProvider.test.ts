@@ -179,3 +179,15 @@ describe('currency conversion quote', () => {
     assertErrorBody(none.json, 'PAY_DCC_NOT_AVAILABLE', 422);
   });
 });
+
+describe('payment-method logos', () => {
+  test('every logo the label tables name is served as a picture; another name is not found', async () => {
+    for (const name of ['visa', 'alipay-hk', 'credit-card']) {
+      const answer = await fetch(`${backend.url}/web/images/payment/${name}.svg`);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('content-type'), 'image/svg+xml; charset=utf-8');
+      assert.match(await answer.text(), /^<svg /);
+    }
+    assert.equal((await fetch(`${backend.url}/web/images/payment/other.svg`)).status, 404);
+  });
+});

@@ -78,7 +78,7 @@ const EmergencyExitSeatModal = lazyScreen(() => seatNotices().then((m) => ({ def
 const paymentScreens = () => import('../../features/payment/paymentScreens');
 const CreditCardPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.CreditCardPayment })));
 const SelectMCPCurrencyScreen = lazyScreen(() => import('../../features/search/SelectMCPCurrencyScreen'));
-const DynamicCurrencyConversionModal = Placeholder;
+const DynamicCurrencyConversionModal = lazyScreen(() => paymentScreens().then((m) => ({ default: m.DynamicCurrencyConversionScreen })));
 const AlipayPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.AlipayPayment })));
 const WeChatPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.WeChatPayment })));
 const NativePayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.NativePayment })));

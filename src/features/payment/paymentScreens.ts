@@ -4,6 +4,8 @@
 // of another route (the pay-now step) should load from here too.
 export { AlipayPayment } from './AlipayPayment';
 export { CreditCardPayment } from './CreditCardPayment';
+export { DynamicCurrencyConversionScreen } from './DynamicCurrencyConversionModal';
+export { CreditCardForm } from './PayNowCreditCardForm';
 export { FullMilesPayment } from './FullMilesPayment';
 export { LongPollingScreen } from './LongPollingScreen';
 export { MilesOTPModal } from './MilesOTPModal';
