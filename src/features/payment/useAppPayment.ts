@@ -1,7 +1,7 @@
 // Create-payment of the methods without card data (Alipay, WeChat Pay, UnionPay, miles
 // only): one request for the order, then the order-status polling, which learns the rest.
 
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { apiFailureOf, errorDataOf } from '../../core/api/errors';
@@ -26,34 +26,7 @@ export function useAppPayment(navigation: TypedNavigation, failureMode: AppPayme
   const { LekApiClient } = useLekApiClient(ORV_PAYMENT_URL, true);
 
   const showFailure = useCallback(
-    (error: unknown) => {
-      const { code, body } = apiFailureOf(error);
-      if (code === undefined) {
-        // No answer: the payment may have been taken, so the order status tells.
-        showErrorPopup({
-          tip: t('app.common.networkError'),
-          buttonLabel: t('app.common.goBack'),
-          onPressAction: () => {
-            hideErrorPopup();
-            navigation.navigate('BookFlightStack', { screen: 'LongPollingScreen' });
-          },
-        });
-        return;
-      }
-      if (failureMode === 'route') {
-        handleActionByPaymentErrorCode(navigation, code);
-        return;
-      }
-      showErrorPopup({
-        tip: code,
-        buttonLabel: t('app.common.goBack'),
-        error_data: errorDataOf(body),
-        onPressAction: () => {
-          hideErrorPopup();
-          handleActionByPaymentErrorCode(navigation, code);
-        },
-      });
-    },
+    (error: unknown) => showCreatePaymentFailure({ navigation, showErrorPopup, hideErrorPopup, t }, error, failureMode),
     [failureMode, navigation, showErrorPopup, hideErrorPopup, t],
   );
 
@@ -82,4 +55,58 @@ export function useAppPayment(navigation: TypedNavigation, failureMode: AppPayme
     },
     [setLoading, LekApiClient, navigation, showFailure],
   );
+}
+
+export type CreatePaymentFailureTools = {
+  navigation: TypedNavigation;
+  showErrorPopup: ReturnType<typeof useErrorPopup>['showErrorPopup'];
+  hideErrorPopup: () => void;
+  t: (key: string) => string;
+};
+
+/**
+ * A refused create-payment routed by its error code ("route"), or shown with the code
+ * first and routed by its button ("popup"). Without an answer the payment may have been
+ * taken, so the order status tells: the popup leads to the polling.
+ */
+export function showCreatePaymentFailure(tools: CreatePaymentFailureTools, error: unknown, mode: AppPaymentFailureMode): void {
+  const { navigation, showErrorPopup, hideErrorPopup, t } = tools;
+  const { code, body } = apiFailureOf(error);
+  if (code === undefined) {
+    showErrorPopup({
+      tip: t('app.common.networkError'),
+      buttonLabel: t('app.common.goBack'),
+      onPressAction: () => {
+        hideErrorPopup();
+        navigation.navigate('BookFlightStack', { screen: 'LongPollingScreen' });
+      },
+    });
+    return;
+  }
+  if (mode === 'route') {
+    handleActionByPaymentErrorCode(navigation, code);
+    return;
+  }
+  showErrorPopup({
+    tip: code,
+    buttonLabel: t('app.common.goBack'),
+    error_data: errorDataOf(body),
+    onPressAction: () => {
+      hideErrorPopup();
+      handleActionByPaymentErrorCode(navigation, code);
+    },
+  });
+}
+
+/** The route sends create-payment once, when it is shown, with what the session holds then. */
+export function useAppPaymentOnce(navigation: TypedNavigation, mode: AppPaymentFailureMode, option: Partial<PaymentOption>, orderId: string, before?: () => void): void {
+  const pay = useAppPayment(navigation, mode);
+  const sent = useRef(false);
+  const first = useRef({ option, orderId, before });
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    first.current.before?.();
+    void pay(first.current.orderId, first.current.option);
+  }, [pay]);
 }

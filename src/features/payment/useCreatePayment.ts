@@ -12,12 +12,12 @@ import { ORV_PAYMENT_URL, PAYMENT_FAILURE_URL, PAYMENT_SUCCESS_URL, PLATFORM_NAM
 import type { CreditCardData, PaymentOption } from '../../model/payment';
 import { createPayment, fetchPaymentKey } from '../../model/paymentServices';
 import type { DccData } from '../../session/context/types';
-import { handleActionByPaymentErrorCode } from '../../session/flowExits';
 import type { TypedNavigation } from '../../session/navigation/hooks';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
 import { buildCardSignature, buildCcPayload, buildCreatePaymentRequest, encryptString, PaymentKeyRefused, type CardSignature } from './cardEncryption';
 import { logFailure } from './failures';
+import { showCreatePaymentFailure } from './useAppPayment';
 
 export type SendCreatePaymentInput = {
   orderId: string;
@@ -53,32 +53,7 @@ export function useCreatePayment(navigation: TypedNavigation) {
   const sending = useRef(false);
 
   const showPaymentFailure = useCallback(
-    (error: unknown) => {
-      const failure = apiFailureOf(error);
-      const { body, code } = failure;
-      if (code === undefined) {
-        // No answer: the payment may or may not have been taken, so it is not sent again;
-        // the order status tells how it ended.
-        showErrorPopup({
-          tip: t('app.common.networkError'),
-          buttonLabel: t('app.common.goBack'),
-          onPressAction: () => {
-            hideErrorPopup();
-            navigation.navigate('BookFlightStack', { screen: 'LongPollingScreen' });
-          },
-        });
-        return;
-      }
-      showErrorPopup({
-        tip: code,
-        buttonLabel: t('app.common.goBack'),
-        error_data: typeof body === 'object' && body !== null ? body : null,
-        onPressAction: () => {
-          hideErrorPopup();
-          handleActionByPaymentErrorCode(navigation, code);
-        },
-      });
-    },
+    (error: unknown) => showCreatePaymentFailure({ navigation, showErrorPopup, hideErrorPopup, t }, error, 'popup'),
     [showErrorPopup, hideErrorPopup, navigation, t],
   );
 
