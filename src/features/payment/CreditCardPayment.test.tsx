@@ -149,6 +149,19 @@ describe('a card payment with 3-D Secure', () => {
     expect(screen.queryByText('We could not verify your card with your bank. Please try again.')).toBeNull();
   });
 
+  test('a cancelled challenge, then the route again for the kept order: a new JWT, set-up and look-up for the same order', async () => {
+    await sessionWithOrder();
+    const tree = await pay(CHALLENGE_CARD);
+    await waitFor(() => expect(cardinal.sessionContinue).toHaveBeenCalledTimes(1));
+    await outcome({ actionCode: '4' });
+    await waitFor(() => expect(tree.currentRoute()).toBe('PayNowScreen'));
+    await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'CreditCardPayment', params: { creditCardData: card(CHALLENGE_CARD), getDisplayPrice: '1,234.5' } }));
+    await waitFor(() => expect(cardinal.sessionContinue).toHaveBeenCalledTimes(2));
+    expect(cardinal.sessionConfigureAndSetup).toHaveBeenCalledTimes(2);
+    expect(rec.sentTo('/payment/cardinal/jwt')).toHaveLength(2);
+    expect((await lookups()).map((body) => body.order_number)).toEqual(['ORD1', 'ORD1']);
+  });
+
   test('"3" shows a warning toast with the SDK\'s description; a second outcome of the same challenge is ignored', async () => {
     // The harness's toast host draws only the library's own types: read what was asked for.
     const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);

@@ -24,9 +24,10 @@ const QUOTE_PATH = PATH.payment.dccQuote;
 
 const calls = { expiry: [] as string[] };
 
-function Form({ numValid, initialNum, ...props }: Partial<CreditCardFormProps> & { numValid?: boolean }) {
+function Form({ numValid, initialNum, ...props }: Partial<CreditCardFormProps> & { numValid?: boolean | 'when complete' }) {
   const [num, setNum] = useState(initialNum ?? '');
-  const numValidity: Validity = numValid ? valid : invalid('Card Number is invalid. Please re-enter.');
+  const complete = num.replace(/\s/g, '').length === 16;
+  const numValidity: Validity = numValid === true || (numValid === 'when complete' && complete) ? valid : invalid('Card Number is invalid. Please re-enter.');
   return (
     <CreditCardForm
       allowedIssuers={['visa', 'mastercard']}
@@ -134,6 +135,21 @@ describe('the currency conversion offer', () => {
     expect(JSON.stringify(quote)).not.toContain('4111111111111111');
     fireEvent.press(screen.getByTestId('dcc-card-currency'));
     expect(tree.session().dccData).toMatchObject({ isDCC: true, dcc_currency: 'USD', dcc_amount: 131.2 });
+  });
+
+  test('the offer goes with a number that stops being valid, taking an accepted choice with it, and comes back with a new quote', async () => {
+    const tree = await renderInSession(<Form numValid="when complete" initialNum="4111 1111 1111 1111" />, withTotal(1000));
+    fireEvent.press(await screen.findByTestId('dcc-card-currency'));
+    expect(tree.session().dccData.isDCC).toBe(true);
+    fireEvent.changeText(screen.getByTestId('card-number-input'), '4111 1111 1111 111');
+    await waitFor(() => expect(screen.queryByTestId('dcc-offer')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('card-number-input'), '4111 1111 1111 1112');
+    expect(tree.session().dccData).toEqual({ isDCC: false });
+    fireEvent.changeText(screen.getByTestId('card-number-input'), '4111 1111 1111 1111');
+    await screen.findByTestId('dcc-offer');
+    expect(screen.getByTestId('dcc-booking-currency')).toBeChecked();
+    await rec.bodiesRead();
+    expect(rec.sentTo(QUOTE_PATH).length).toBeGreaterThanOrEqual(2);
   });
 
   test('an amount of 0 asks for no quote', async () => {
