@@ -1,6 +1,6 @@
 // The payment road while the pay-now step is not built: an order put into the page's
 // booking-engine session through the back end's control, the booking session given that
-// order and a payment option through the test handle, then a payment route opened by name.
+// order and a payment option through the session's test handle, then a payment route opened by name.
 
 import type { Page } from 'playwright-core';
 
@@ -19,9 +19,8 @@ export function watchNskToken(page: Page): () => string {
   return () => token;
 }
 
-type SessionHandle = {
-  session: { setOrderID(id: string): void; setPaymentMethod(option: unknown): void };
-};
+// The session's setters, which builds other than "prod" put on `window`.
+type SessionHandle = { setOrderID(id: string): void; setPaymentMethod(option: unknown): void };
 
 /** Creates an order in the page's session and opens the payment route of the option; the booking stack must be open. */
 export async function payOrderBy(page: Page, control: Control, nskToken: string, option: string, route: string, params?: object): Promise<string> {
@@ -30,8 +29,8 @@ export async function payOrderBy(page: Page, control: Control, nskToken: string,
   await page.evaluate(
     ([id, code]) => {
       const handle = (window as unknown as { __orlavoSession: SessionHandle }).__orlavoSession;
-      handle.session.setPaymentMethod({ payment_option: code, convenience_fee: 0 });
-      handle.session.setOrderID(id);
+      handle.setPaymentMethod({ payment_option: code, convenience_fee: 0 });
+      handle.setOrderID(id);
     },
     [order_id, option] as const,
   );

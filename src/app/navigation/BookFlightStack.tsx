@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -9,9 +9,6 @@ import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './placeholder';
 import { screenBoundary } from './screenBoundary';
-import { exposeSessionForTests } from './testHandle';
-import { usePaymentContext } from '../../session/PaymentProvider';
-import { useOrderRetry } from '../../session/OrderRetryProvider';
 
 const Stack = createNativeStackNavigator<BookFlightStackParamList>();
 
@@ -167,11 +164,6 @@ const summary = (state: StackState) => (state.routes ?? []).map(({ name, key }) 
 export default function BookFlightStack() {
   const dispatch = useDispatch();
   const last = useRef('');
-  const session = usePaymentContext();
-  const retry = useOrderRetry();
-  useEffect(() => {
-    exposeSessionForTests({ session, retry });
-  }, [session, retry]);
 
   const listeners = useMemo(() => {
     const mirror = (state: StackState | undefined) => {

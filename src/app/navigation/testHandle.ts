@@ -4,5 +4,3 @@ import type { RootStackParamList } from '../../session/navigation/types';
 
 // Phones expose nothing.
 export function exposeNavigationForTests(_ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {}
-
-export function exposeSessionForTests(_session: unknown): void {}

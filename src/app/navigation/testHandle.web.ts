@@ -10,13 +10,3 @@ export function exposeNavigationForTests(ref: NavigationContainerRefWithCurrent<
     (window as unknown as { __orlavoNavigation?: unknown }).__orlavoNavigation = ref;
   }
 }
-
-/**
- * The booking session of the booking stack, for browser tests that start a road half way
- * (a payment route on an order the local back end was given). Not in a "prod" bundle.
- */
-export function exposeSessionForTests(session: unknown): void {
-  if (process.env.EXPO_PUBLIC_ENV_TYPE !== 'prod' && typeof window !== 'undefined') {
-    (window as unknown as { __orlavoSession?: unknown }).__orlavoSession = session;
-  }
-}
