@@ -36,12 +36,10 @@ type ModalRoute = 'ZFrontDetailsModal' | 'SimCardDetailsModal' | 'SportEquipment
 /** Opens an extra's modal from its card: Add while nothing is added, the pencil after. */
 async function openModal(page: Page, route: ModalRoute): Promise<void> {
   const extras = screenOf(page, 'add-other-extras');
-  const add = extras.getByTestId(`other-extras-add-${route}`);
-  if (await add.isVisible()) await add.click();
-  else {
-    const card = { ZFrontDetailsModal: 'other-extras-zfront', SimCardDetailsModal: 'other-extras-sim', SportEquipmentDetailsModal: 'other-extras-sport' }[route];
-    await extras.getByTestId(card).getByTestId('card-edit').click();
-  }
+  const card = { ZFrontDetailsModal: 'other-extras-zfront', SimCardDetailsModal: 'other-extras-sim', SportEquipmentDetailsModal: 'other-extras-sport' }[route];
+  // The screen's chunk may still be on its way: wait for the card's own button.
+  const button = extras.getByTestId(`other-extras-add-${route}`).or(extras.getByTestId(card).getByTestId('card-edit')).first();
+  await button.click({ timeout: TIMEOUT });
   await waitForRoute(page, route);
 }
 
@@ -92,7 +90,8 @@ export interface InsuranceChoice {
 export async function pickInsurance(page: Page, choice: InsuranceChoice): Promise<void> {
   const step = screenOf(page, 'insurance-screen');
   await step.waitFor({ timeout: TIMEOUT });
-  if (choice.insurance) await step.getByTestId(choice.insurance === 'buy' ? 'insurance-buy' : 'insurance-decline').click({ timeout: TIMEOUT });
+  // Pressed at its mark: the buy option's text holds the policy links.
+  if (choice.insurance) await step.getByTestId(choice.insurance === 'buy' ? 'insurance-buy' : 'insurance-decline').click({ timeout: TIMEOUT, position: { x: 24, y: 24 } });
   if (choice.carbonOffset) await step.getByTestId('carbon-check').click({ timeout: TIMEOUT });
 }
 
