@@ -110,6 +110,11 @@ export interface ValidationRecord {
   sales_reference?: string;
   payment_options: string[];
   validated_at: string;
+  /** The extras and seats of an add-on validation, booked once its order is paid. */
+  extras?: {
+    ssrs: { ssr_code: string; ssr_key: string; item_amount: number }[];
+    seats: { passenger_key: string; unit_key: string; unit_designator: string; item_amount?: number }[];
+  };
 }
 
 /** The last customer-details update of a booked trip sent in the session, as received. */

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { memberIdOf, parseBody } from '../checks';
 import { answersQuery, bookingByReference, seededBookings } from '../data/bookings';
 import { bookingOfPaidOrder } from '../data/madeBookings';
+import { withPaidAddOns } from '../data/paidAddOns';
 import { sendError, sendOk } from '../errors';
 import type { BackendState } from '../state';
 import type { RouteModule } from '../types';
@@ -46,7 +47,8 @@ export const bookingRoutes: RouteModule = {
     order.post('/v1/booking/retrieve', requireNskToken, parseBody(retrieveBody), (req, res) => {
       // A miss is no trip, not an error.
       const trips = req.body.pnr_query_requests.flatMap((query) => {
-        const found = bookingByReference(state.now(), query)?.booking ?? madeBooking(state, query);
+        const seeded = bookingByReference(state.now(), query)?.booking;
+        const found = seeded ? withPaidAddOns(seeded, state.nskSessions.values()) : madeBooking(state, query);
         return found ? [found] : [];
       });
       sendOk(req, res, { trips });
@@ -56,7 +58,7 @@ export const bookingRoutes: RouteModule = {
       const memberId = memberIdOf(res);
       const content = seededBookings(state.now())
         .filter((entry) => entry.memberId === memberId)
-        .map((entry) => entry.booking);
+        .map((entry) => withPaidAddOns(entry.booking, state.nskSessions.values()));
       sendOk(req, res, { content });
     });
   },

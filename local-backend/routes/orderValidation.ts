@@ -376,7 +376,11 @@ export const orderValidationRoutes: RouteModule<QuoteFailures> = {
         if (body.first_journey || body.second_journey) refuse('ORDER_VALIDATION_ERROR', 'A journey is changed at the change-flight validation.');
         const booking = bookedTripOf(state, body.sales_reference);
         validateBookedTrip(booking, body, []);
-        answerOf(req, res, state, session, { flow: 'MMB', sales_reference: booking.sales_reference }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code, failures()));
+        const extras = {
+          ssrs: body.ssrs,
+          seats: body.passengers.flatMap((p) => p.seats.map((seat) => ({ ...seat, passenger_key: p.passenger_key }))),
+        };
+        answerOf(req, res, state, session, { flow: 'MMB', sales_reference: booking.sales_reference, extras }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code, failures()));
       }),
     );
 

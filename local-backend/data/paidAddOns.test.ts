@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { TripDataList } from '../../src/model/schemas/booking';
+import { setUpTestBackend } from '../testing';
+
+const ORDER = '/manage/a/order';
+const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
+
+const addOns = {
+  sales_market: 'HK',
+  sales_reference: 'ORV7QX',
+  trip_type: 'RT',
+  currency_code: 'HKD',
+  selected_currency_code: 'HKD',
+  customer_country: 'HK',
+  application_code: 'MMB',
+  language: 'en-HK',
+  passengers: [
+    { passenger_key: 'P1', seats: [{ unit_key: 'SK-KIX-0~6C', unit_designator: '6C', item_amount: 60, journey_key: 'JK-KIX-0' }] },
+    { passenger_key: 'P2', seats: [] },
+    { passenger_key: 'P3', seats: [] },
+  ],
+  ssrs: [{ ssr_code: 'PB25', ssr_key: 'JK-KIX-0~PB25~P2', item_amount: 360, surcharge: 0, tax: 0, quantity: 1 }],
+};
+const order = { sales_reference: 'ORV7QX', selected_currency_code: 'HKD', cash_amount: 420, mile_amount: 0, passengers: [{ passenger_key: 'P2' }], ssrs: [{ ssr_code: 'PB25' }] };
+
+async function retrieved(): Promise<TripDataList> {
+  const { json } = await backend.post(`${ORDER}/v1/booking/retrieve`, { pnr_query_requests: [{ sales_reference: 'ORV7QX', last_name: 'CHAN', first_name: 'MEI' }] }, { nsk: backend.nskToken('MMB') });
+  return (json as { trips: TripDataList[] }).trips[0];
+}
+const bagsOfP2 = (trip: TripDataList) =>
+  (trip.journeys[0].ssrs ?? []).filter((g) => g.type.toUpperCase() === 'BAGGAGE').flatMap((g) => g.product).filter((p) => p?.passenger_key === 'P2').map((p) => p?.ssr_code);
+const seatOfP1 = (trip: TripDataList) => trip.journeys[0].segments[0].seats?.find((s) => s.passenger_key === 'P1')?.designator;
+
+describe('add-ons bought for a booked trip', () => {
+  test('are on the booking once their order is paid, and not before', async () => {
+    const token = backend.nskToken('MMB');
+    assert.equal((await backend.post(`${ORDER}/v1/mmb/order/validation`, addOns, { nsk: token })).status, 200);
+    assert.equal((await backend.post(`${ORDER}/v1/mmb/order`, order, { nsk: token })).status, 200);
+    const before = await retrieved();
+    assert.deepEqual([bagsOfP2(before), seatOfP1(before)], [[], '23D']);
+
+    const { session } = backend.state.findNskSession(token);
+    if (!session?.slots.order) throw new Error('no order');
+    // What a good card payment leaves behind.
+    session.slots.order.order_status = 'S_COMP';
+    const after = await retrieved();
+    assert.deepEqual([bagsOfP2(after), seatOfP1(after)], [['PB25'], '6C']);
+    // Another booking keeps what it had.
+    const { json } = await backend.post(`${ORDER}/v1/booking/retrieve`, { pnr_query_requests: [{ sales_reference: 'ORV2CI', last_name: 'CHAN', first_name: 'TAI MAN' }] }, { nsk: backend.nskToken('MMB') });
+    assert.equal(((json as { trips: TripDataList[] }).trips[0].journeys[0].ssrs ?? []).flatMap((g) => g.product).length, 1);
+  });
+});
