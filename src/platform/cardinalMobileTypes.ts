@@ -1,5 +1,10 @@
+import type { eventType_nativeToRN } from './nativeEvents';
+
 /** Events of the 3-D Secure module; the challenge outcome arrives as "cardinal_cca_continue_onValidated". */
-export type CardinalEventName = 'cardinal_cca_continue_onValidated' | 'cardinal_onSetupCompleted' | 'cardinal_init_onValidated';
+export type CardinalEventName =
+  | typeof eventType_nativeToRN.cardinal_cca_continue_onValidated
+  | typeof eventType_nativeToRN.cardinal_onSetupCompleted
+  | typeof eventType_nativeToRN.cardinal_init_onValidated;
 
 export type CardinalSubscription = { remove(): void };
 

@@ -14,6 +14,7 @@ import { ORV_PAYMENT_URL } from '../../core/config';
 import { CardinalActionCode, type CardinalValidationEvent, type CreditCardData } from '../../model/payment';
 import { cardinalLookup, fetchCardinalJwt, fetchRemainingPaymentAttempts } from '../../model/paymentServices';
 import { addCardinalListener, sessionConfigureAndSetup, sessionContinue } from '../../platform/cardinalMobile';
+import { eventType_nativeToRN } from '../../platform/nativeEvents';
 import { resetAndBackToBookFlight, resetAndBackToHome } from '../../session/flowExits';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
@@ -26,7 +27,11 @@ import { useCreatePayment } from './useCreatePayment';
 
 const EMPTY_CARD: CreditCardData = { card_number: '', card_holder_name: '', card_expiry: '', card_cvc: '' };
 
-const CARDINAL_EVENTS = ['cardinal_cca_continue_onValidated', 'cardinal_onSetupCompleted', 'cardinal_init_onValidated'] as const;
+const CARDINAL_EVENTS = [
+  eventType_nativeToRN.cardinal_cca_continue_onValidated,
+  eventType_nativeToRN.cardinal_onSetupCompleted,
+  eventType_nativeToRN.cardinal_init_onValidated,
+] as const;
 
 export function CreditCardPayment() {
   const { t } = useTranslation();
@@ -123,7 +128,7 @@ export function CreditCardPayment() {
     };
 
     const subscriptions = CARDINAL_EVENTS.map((name) =>
-      addCardinalListener(name, name === 'cardinal_cca_continue_onValidated' ? onOutcome : () => undefined),
+      addCardinalListener(name, name === eventType_nativeToRN.cardinal_cca_continue_onValidated ? onOutcome : () => undefined),
     );
 
     void (async () => {

@@ -264,6 +264,35 @@ describe('form actions while pending', () => {
   });
 });
 
+describe('a payment app that cannot start', () => {
+  test.each([
+    ['WeChat registration fails: back to pay now without a popup', 'wechat'],
+    ['the Alipay app cannot open: the payment is cancelled and polling goes on', 'alipay'],
+  ])('%s', async (_name, app) => {
+    rec.server.use(http.post(CANCEL_URL, () => HttpResponse.json({})));
+    if (app === 'wechat') {
+      (NativeModules as Record<string, unknown>).WeChatModule = { registerApp: jest.fn(async () => false), pay: jest.fn() };
+      answers({ order_status: 'PEND', form_action: 'WCPAY', gateway_data: { prepay_id: 'wx1' } });
+    } else {
+      (NativeModules as Record<string, unknown>).AlipayModule = { setAlipayScheme: jest.fn(), alipay: jest.fn(async () => Promise.reject(new Error('not installed'))) };
+      answers({ order_status: 'PEND', form_action: 'ALPOS', gateway_data: { order_str: 'o' } });
+    }
+    const tree = await openPolling();
+    await waitFor(() => expect(rec.sentTo(CANCEL_PATH)).toHaveLength(1));
+    await rec.bodiesRead();
+    const reason = app === 'wechat' ? 'WeChat payment failed' : 'Alipay Payment failed';
+    expect(rec.sentTo(CANCEL_PATH)[0]?.body).toEqual({ order_id: 'ORD1', cancel_reason: reason, error_code: 'Error', error_message: 'Error' });
+    if (app === 'wechat') {
+      await waitFor(() => expect(tree.currentRoute()).toBe('PayNowScreen'));
+      expect(screen.queryByText('WeChat Pay could not complete the payment. Please try again.')).toBeNull();
+    } else {
+      await advance(POLL_INTERVAL_MS);
+      await untilPolls(2);
+      expect(tree.currentRoute()).toBe('LongPollingScreen');
+    }
+  });
+});
+
 describe('a failed payment', () => {
   test.each([
     ['no attempt left returns home and forgets the order', 0, 'Home', null],
