@@ -1050,6 +1050,20 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.payment.currency.option.desc1': 'Exchange rate',
   'app.flightBook.payment.currency.option.text2': 'Pay in the pricing currency',
   'app.flightBook.payment.currency.option.desc2': 'Your card issuer sets the exchange rate; extra charges may apply.',
+  'app.manageMyBooking.myTrips.flightItinerary': 'Your Itinerary',
+  'app.manageMyBooking.myTrips.flightItinerary.Flown': 'Flown',
+  'app.manageMyBooking.myTrips.flightItinerary.confirmedBooking': 'Confirmed',
+  'app.manageMyBooking.myTrips.flightItinerary.resend': 'Resend Itinerary',
+  'app.manageMyBooking.myTrips.flightItinerary.resend.button': 'Resend itinerary',
+  'app.manageMyBooking.myTrips.flightItinerary.resend.email': 'Your itinerary has been resent to',
+  'app.manageMyBooking.myTrips.changeFlight.changeFlight': 'Change Flight',
+  'app.manageMyBooking.myTrips.changeFlight.selectFlightToChange': 'Select a flight to change',
+  'app.manageMyBooking.myTrips.changeFlight.text1': 'Please note, If your new flight departs in the next 24 hours, your current meal selection will be forfeited.',
+  'app.manageMyBooking.myTrips.changeFlight.text2': 'Important: If you wish to change your flight, the selected seat(s) on the original flight will not be transferred to the new flight and will be forfeited with no refund.',
+  'app.manageMyBooking.myTrips.changeFlight.text3': 'Your new flight dates may not match the dates of your insurance policy. Please contact your insurance provider.',
+  'app.manageMyBooking.myTrips.changeFlight.acknowledgeText': 'I acknowledge that changing the flight will result in the forfeiture of the seat and meal selection, with no refund provided.',
+  'app.manageMyBooking.myTrips.changeFlight.searchFlight': 'Find flights',
+  'app.home.bookATrip.date': 'Travel Date',
 };
 
 export default en;

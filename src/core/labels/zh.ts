@@ -1053,6 +1053,20 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.payment.currency.option.desc1': '匯率',
   'app.flightBook.payment.currency.option.text2': '以定價貨幣付款',
   'app.flightBook.payment.currency.option.desc2': '匯率由發卡機構決定，或需支付額外費用。',
+  'app.manageMyBooking.myTrips.flightItinerary': '您的行程表',
+  'app.manageMyBooking.myTrips.flightItinerary.Flown': '已出發',
+  'app.manageMyBooking.myTrips.flightItinerary.confirmedBooking': '已確認',
+  'app.manageMyBooking.myTrips.flightItinerary.resend': '重新發送行程表',
+  'app.manageMyBooking.myTrips.flightItinerary.resend.button': '重新發送行程表',
+  'app.manageMyBooking.myTrips.flightItinerary.resend.email': '您的行程表已重新發送至',
+  'app.manageMyBooking.myTrips.changeFlight.changeFlight': '更改航班',
+  'app.manageMyBooking.myTrips.changeFlight.selectFlightToChange': '選擇要更改的航班',
+  'app.manageMyBooking.myTrips.changeFlight.text1': '請注意，如新航班於未來24小時內起飛，您現時的餐食選擇將被取消。',
+  'app.manageMyBooking.myTrips.changeFlight.text2': '重要提示：如您更改航班，原航班已選的座位將不會轉移至新航班，並會被取消且不設退款。',
+  'app.manageMyBooking.myTrips.changeFlight.text3': '您的新航班日期可能與保險單的日期不符，請聯絡您的保險公司。',
+  'app.manageMyBooking.myTrips.changeFlight.acknowledgeText': '本人知悉更改航班將導致座位及餐食選擇被取消，且不設退款。',
+  'app.manageMyBooking.myTrips.changeFlight.searchFlight': '搜尋航班',
+  'app.home.bookATrip.date': '出發日期',
 };
 
 export default zh;
