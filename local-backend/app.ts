@@ -15,6 +15,7 @@ import { authRoutes } from './routes/auth';
 import { availabilityRoutes } from './routes/availability';
 import { bookingRoutes } from './routes/booking';
 import { customerDetailsRoutes } from './routes/customerDetails';
+import { itineraryRoutes } from './routes/itinerary';
 import { currencyRoutes } from './routes/currency';
 import { engageRoutes } from './routes/engage';
 import { homeContentRoutes } from './routes/homeContent';
@@ -65,6 +66,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   threeDSecureRoutes,
   availabilityRoutes,
   customerDetailsRoutes,
+  itineraryRoutes,
 ];
 
 const segments = (pattern: string): string[] => ['a', 'i'].map((s) => pattern.replace('{seg}', s));

@@ -134,6 +134,16 @@ export interface VoucherRecord {
  * The slots of a session, one per area. Coming areas add theirs beside these: held
  * seats (`seats`), the booked trip opened in manage-my-booking (`manageBooking`).
  */
+/** One itinerary resend a session asked for, by e-mail or SMS. */
+export interface ItineraryResendRecord {
+  channel: 'email' | 'sms';
+  sales_reference: string;
+  template_language: string;
+  /** E-mail only: the booking contact first, then the passengers named by key. */
+  recipients: string[];
+  sent_at: string;
+}
+
 export interface SessionSlots {
   trip?: TripRecord;
   changeFlight?: ChangeFlightRecord;
@@ -142,6 +152,7 @@ export interface SessionSlots {
   payment?: PaymentRecord;
   checkIn?: CheckInRecord;
   customerUpdate?: CustomerUpdateRecord;
+  itineraryResends?: ItineraryResendRecord[];
   vouchers?: VoucherRecord;
 }
 

@@ -176,8 +176,8 @@ function roundTripWithExtras(now: number): TripDataList {
     payment_record: [cardPayment(11_472, atOffset(now - 20 * DAY, 8))],
     passengers: [
       { passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' },
-      { passenger_key: 'P2', passenger_type: 'ADT', title: 'MS', first_name: 'MEI', last_name: 'CHAN' },
-      { passenger_key: 'P3', passenger_type: 'CHD', title: 'MASTER', first_name: 'SIU MING', last_name: 'CHAN' },
+      { passenger_key: 'P2', passenger_type: 'ADT', title: 'MS', first_name: 'MEI', last_name: 'CHAN', email: 'chan.mei@example.com' },
+      { passenger_key: 'P3', passenger_type: 'CHD', title: 'MASTER', first_name: 'SIU MING', last_name: 'CHAN', email: 'chan.siuming@example.com' },
     ],
     journeys: [timed(familyOutbound, out, 220, 8, 9, now), timed(familyInbound, back, 250, 9, 8, now)],
     insurance_fees_total: 180,
