@@ -15,11 +15,13 @@ const PICTURES: LabelTable = {
 const english: LabelTable = {
   'app.manageMyBooking.myTrips.or': 'OR',
   'app.manageMyBooking.myTrips.CONFIRMED': 'Confirmed',
+  'app.manageMyBooking.myTrips.flightItinerary.Flown': 'Flown',
   ...PICTURES,
 };
 
 const traditional: LabelTable = {
   'app.manageMyBooking.myTrips.or': '或',
+  'app.manageMyBooking.myTrips.flightItinerary.Flown': '已出發',
   ...PICTURES,
 };
 

@@ -56,7 +56,7 @@ const ChangeFlightScreen = Placeholder;
 const MyTripScreen = lazyScreen(() => import('../../features/manage-booking/MyTripScreen'));
 const AddNewTripScreen = lazyScreen(() => import('../../features/manage-booking/AddNewTripScreen'));
 const TripDetailsScreen = lazyScreen(() => import('../../features/manage-booking/TripDetailsScreen'));
-const YourItineraryScreen = Placeholder;
+const YourItineraryScreen = lazyScreen(() => import('../../features/manage-booking/YourItineraryScreen'));
 const PaymentSummaryScreen = lazyScreen(() => import('../../features/order/PaymentSummaryScreen'));
 const ShoppingCart = lazyScreen(() => import('../../features/order/ShoppingCart'));
 const CheckInScreen = Placeholder;

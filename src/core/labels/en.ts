@@ -1051,7 +1051,6 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.payment.currency.option.text2': 'Pay in the pricing currency',
   'app.flightBook.payment.currency.option.desc2': 'Your card issuer sets the exchange rate; extra charges may apply.',
   'app.manageMyBooking.myTrips.flightItinerary': 'Your Itinerary',
-  'app.manageMyBooking.myTrips.flightItinerary.Flown': 'Flown',
   'app.manageMyBooking.myTrips.flightItinerary.confirmedBooking': 'Confirmed',
   'app.manageMyBooking.myTrips.flightItinerary.resend': 'Resend Itinerary',
   'app.manageMyBooking.myTrips.flightItinerary.resend.button': 'Resend itinerary',

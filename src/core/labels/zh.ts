@@ -1054,7 +1054,6 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.payment.currency.option.text2': '以定價貨幣付款',
   'app.flightBook.payment.currency.option.desc2': '匯率由發卡機構決定，或需支付額外費用。',
   'app.manageMyBooking.myTrips.flightItinerary': '您的行程表',
-  'app.manageMyBooking.myTrips.flightItinerary.Flown': '已出發',
   'app.manageMyBooking.myTrips.flightItinerary.confirmedBooking': '已確認',
   'app.manageMyBooking.myTrips.flightItinerary.resend': '重新發送行程表',
   'app.manageMyBooking.myTrips.flightItinerary.resend.button': '重新發送行程表',

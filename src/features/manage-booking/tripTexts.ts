@@ -48,3 +48,4 @@ export const tripTypeLabelKey = (tripType: string): string =>
 
 export const cityLabelKey = (code: string | null | undefined): string => 'airportCodeToCityName.' + (code ?? '');
 export const destinationPictureKey = (code: string): string => 'airportCodeName.' + code + '.image';
+export const airportNameKey = (code: string | null | undefined): string => 'airportCodeName.' + (code ?? '');
