@@ -72,3 +72,20 @@ export async function openTrip(page: Page, reference: string): Promise<void> {
   await page.getByTestId(`my-trip-${reference}`).click();
   await waitForRoute(page, 'TripDetailsScreen');
 }
+
+/** From the trip details: the itinerary screen. */
+export async function openItinerary(page: Page): Promise<void> {
+  await page.getByTestId('trip-details-itinerary').click();
+  await waitForRoute(page, 'YourItineraryScreen');
+  await page.getByTestId('your-itinerary').waitFor({ timeout: TIMEOUT });
+}
+
+/** On the itinerary: opens the resend sheet, ticks the passengers of these keys in order, and sends; waits for the sheet to close. */
+export async function resendItinerary(page: Page, passengerKeys: readonly string[] = []): Promise<void> {
+  await page.getByTestId('itinerary-resend-open').click();
+  const sheet = page.getByTestId('itinerary-resend-sheet');
+  await sheet.waitFor();
+  for (const key of passengerKeys) await page.getByTestId(`itinerary-recipient-${key}`).click();
+  await page.getByTestId('itinerary-resend-send').click();
+  await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
