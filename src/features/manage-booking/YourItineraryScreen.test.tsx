@@ -31,7 +31,7 @@ const loaded = (trip: TripDataList) => (ctx: PaymentContextValue) => {
   ctx.setTripConfirmed(isBookingConfirmed(trip.payment_detail?.status));
   ctx.setNumPassengersTypes(calcPassengers(trip.passengers));
   ctx.setPassengerDetails(passengersToPassengerDetails(trip.passengers));
-  ctx.setContactPersonDetails({ ...trip.contact });
+  ctx.setContactPersonDetails({ first_name: trip.contact?.first_name, last_name: trip.contact?.last_name, email_address: trip.contact?.email_address });
 };
 
 async function openItinerary(trip: TripDataList) {
