@@ -131,7 +131,7 @@ export function YourItineraryScreen(): ReactElement {
 
   const trip = tripDetails.tripList;
   const tripType = tripDetails.tripType ?? '';
-  const journeys = trip?.journeys ?? [];
+  const journeys = useMemo(() => trip?.journeys ?? [], [trip]);
   const [now] = useState(() => new Date());
   const flown = useMemo(() => isFlown(journeys, now), [journeys, now]);
 
