@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { setUpHarness } from './harness';
+import { samplePeople, type TripPlan, toBaggageStep } from './steps/booking';
+import { throughBaggage } from './steps/extras';
+import { navigate, waitForRoute } from './steps/navigation';
+import { addPriorityService, chooseInsurance, toSeatSelection, withoutMeals } from './steps/otherExtras';
+import { payOrderBy, watchNskToken } from './steps/payment';
+import { amountOf, toReviewScreen } from './steps/review';
+
+// One adult's return trip HKG-KIX on the whole new-booking road: details, a bag, no meal,
+// the priority service, insurance and the carbon offset, the review, a card paid through
+// the issuer's challenge, the order-status polling and the confirmation.
+// Until the seat step validates and leads on, the review validates the booking and the
+// road opens the insurance step by route name; until the pay-now screen creates the
+// order, the back end's control creates it and the card route opens by name.
+const h = setUpHarness();
+
+const TRIP: TripPlan = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7, adults: 1, fares: [{ family: 'LITE' }, { family: 'LITE' }] };
+const PEOPLE = samplePeople(1, 0);
+const VALIDATION = '/manage/a/order/v1/order/validation';
+const TIMEOUT = 30_000;
+
+test('the new-booking road: extras, insurance and carbon offset, the review, a card through the challenge, polling and the confirmation', async () => {
+  await h.withPage('new-booking-road', async (page) => {
+    const token = watchNskToken(page);
+    await toBaggageStep(page, TRIP, PEOPLE);
+    await throughBaggage(page, [1, 0]);
+    await withoutMeals(page);
+    await addPriorityService(page, 0);
+    await toSeatSelection(page);
+
+    await toReviewScreen(page);
+    await h.control.waitForRequests({ path: VALIDATION, method: 'POST' }, (r) => r.some((x) => x.status !== undefined));
+    await navigate(page, 'BookFlightStack', { screen: 'InsuranceAndCarbonOffsetScreen', params: {} });
+    await waitForRoute(page, 'InsuranceAndCarbonOffsetScreen');
+    await chooseInsurance(page, { insurance: 'buy', carbonOffset: true });
+
+    const review = page.getByTestId('payment-confirmation').locator('visible=true').last();
+    await review.getByTestId('extras-checkedBaggage').waitFor({ timeout: TIMEOUT });
+    await review.getByTestId('extras-zFront').waitFor();
+    // The fare box's rows add up to its bottom line, and that is the total bar's amount.
+    const box = review.getByTestId('total-fare-box');
+    await box.scrollIntoViewIfNeeded();
+    const rows = await box.getByTestId('fare-box-row').allInnerTexts();
+    const band = amountOf(await box.getByTestId('fare-box-band').innerText());
+    const rowSum = rows.map((row) => amountOf(row)).reduce((sum, amount) => sum + amount, 0);
+    assert.ok(rows.length >= 3, `fare, fees and extras rows: ${rows.join(' | ')}`);
+    assert.equal(Math.round(rowSum * 100) / 100, band);
+    assert.equal(amountOf(await review.getByText(/^Total$/).first().locator('..').innerText()), band);
+    await h.screenshot(page, 'new-road-1-review');
+
+    const card = { card_number: '4000000000001091', card_holder_name: 'CHAN TAI MAN', card_expiry: '12/35', card_cvc: '123' };
+    const orderId = await payOrderBy(page, h.control, token(), 'VI', 'CreditCardPayment', { creditCardData: card, getDisplayPrice: String(band) });
+    const challenge = page.frameLocator('iframe[title="Card verification"]');
+    await challenge.getByText('Verify your card').waitFor({ timeout: TIMEOUT });
+    await challenge.locator('#code').fill('1234');
+    await challenge.getByRole('button', { name: 'Submit' }).click();
+    await waitForRoute(page, 'BookingConfirmationScreen', TIMEOUT);
+
+    const polls = await h.control.requests({ path: `/manage/a/order/v1/order/${orderId}/polling-status` });
+    assert.ok(polls.length > 0, 'the order status was polled');
+    const confirmation = page.getByTestId('booking-confirmation').locator('visible=true').last();
+    await confirmation.getByTestId('booking-reference').waitFor({ timeout: TIMEOUT });
+    assert.match(await confirmation.getByTestId('booking-reference').innerText(), /^L\w{5}$/);
+    await h.screenshot(page, 'new-road-2-confirmation');
+  });
+});
