@@ -52,7 +52,7 @@ const LocationSelectScreen = lazyScreen(() => import('../../features/search/Loca
 const SeatMapScreen = Placeholder;
 const SeatSelectionScreen = Placeholder;
 const FlightPriceBreakdown = lazyScreen(() => import('../../features/search/FlightPriceBreakdown'));
-const ChangeFlightScreen = Placeholder;
+const ChangeFlightScreen = lazyScreen(() => import('../../features/manage-booking/ChangeFlightScreen'));
 const MyTripScreen = lazyScreen(() => import('../../features/manage-booking/MyTripScreen'));
 const AddNewTripScreen = lazyScreen(() => import('../../features/manage-booking/AddNewTripScreen'));
 const TripDetailsScreen = lazyScreen(() => import('../../features/manage-booking/TripDetailsScreen'));
