@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { setUpHarness } from './harness';
-import { openItinerary, openTrip, resendItinerary, SEEDED, signInFromMyTrips, toMyTrips } from './steps/manageBooking';
+import { openItinerary, openTrip, resendItinerary, SEEDED, signInFromMyTrips, startFlightChange, toMyTrips } from './steps/manageBooking';
 
 // The itinerary of a booked trip in the browser, and its resend by e-mail and SMS.
 const h = setUpHarness();
@@ -29,5 +29,20 @@ test('a member opens the family trip\'s itinerary and resends it to the contact 
       { channel: 'email', sales_reference: 'ORV7QX', recipients: ['chan.taiman@example.com', 'chan.siuming@example.com'] },
       { channel: 'sms', sales_reference: 'ORV7QX', recipients: [] },
     ]);
+  });
+});
+
+test('a member starts changing the family trip\'s return and reaches the flight selection of the change', async () => {
+  await h.withPage('change-flight-start', async (page) => {
+    await toMyTrips(page);
+    await signInFromMyTrips(page);
+    await openTrip(page, SEEDED.familyRoundTrip.reference);
+    await startFlightChange(page, [1]);
+    const searches = await h.control.waitForRequests({ path: 'flight-change' }, (requests) => requests.length > 0);
+    const body = searches[0].body as { sales_reference: string; first_flight?: unknown; second_flight?: { date: string } };
+    assert.equal(body.sales_reference, 'ORV7QX');
+    assert.equal(body.first_flight, undefined);
+    assert.match(body.second_flight?.date ?? '', /^\d{4}-\d{2}-\d{2}$/);
+    await h.screenshot(page, 'change-flight-selection');
   });
 });

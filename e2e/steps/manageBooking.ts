@@ -89,3 +89,17 @@ export async function resendItinerary(page: Page, passengerKeys: readonly string
   await page.getByTestId('itinerary-resend-send').click();
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
 }
+
+/**
+ * From the trip details: the change-flight screen, the journeys of these indexes ticked,
+ * the acknowledgement, and Find flights; ends on the flight selection of the change.
+ */
+export async function startFlightChange(page: Page, journeys: readonly number[] = [1]): Promise<void> {
+  await page.getByTestId('trip-details-change-flight').click();
+  await waitForRoute(page, 'ChangeFlightScreen');
+  await page.getByTestId('change-flight').waitFor({ timeout: TIMEOUT });
+  for (const index of journeys) await page.getByTestId(`change-flight-tick-${index}`).click();
+  await page.getByTestId('change-flight-acknowledge').click();
+  await page.getByTestId('change-flight-search').click();
+  await waitForRoute(page, 'FlightSelectScreen');
+}
