@@ -2,6 +2,7 @@ import { en as BUILT_IN_ENGLISH } from '../../../src/core/labels/en';
 import { zh as BUILT_IN_TRADITIONAL } from '../../../src/core/labels/zh';
 import { AIRPORT_NAME_LABELS } from './airports';
 import { BOOKING_LABELS } from './booking';
+import { CHECK_IN_RESULT_LABELS } from './checkInResults';
 import { DETAILS_STEP_LABELS } from './detailsStep';
 import { en } from './en';
 import { enHK } from './en-HK';
@@ -60,6 +61,7 @@ export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEnt
       ...MANAGE_BOOKING_LABELS[code],
       ...REVIEW_LABELS[code],
       ...HOME_CONTENT_LABELS[code],
+      ...CHECK_IN_RESULT_LABELS[code],
     };
     return [code, { ...table, ...webCurrencyNames(table) }];
   }),

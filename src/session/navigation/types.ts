@@ -7,6 +7,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ConfirmedState } from '../../model/enums';
 import type { Journey, TripDataListAugmented } from '../../model/schemas/booking';
 import type { CreditCardData } from '../../model/payment';
+import type { PassengerDetails } from '../../model/records';
 import type { PortRecord } from '../../core/store/actions';
 import type { WebViewMessage } from '../../core/auth/signIn';
 
@@ -83,7 +84,8 @@ export type SettingStackParamList = {
 };
 
 /** A name on a failed check-in, with the passenger it belongs to. */
-export type FailedPassengerName = { name?: string; passenger_key?: string };
+/** A passenger whose check-in failed: title, last and first name as shown, and the booking's entry. */
+export type CheckInFailedInfo = { name: string; passenger: PassengerDetails };
 
 export type BookFlightStackParamList = {
   Home: undefined;
@@ -145,7 +147,7 @@ export type BookFlightStackParamList = {
   TestPaymentScreen: undefined;
   CheckInScreen: { checkedDepart?: number; tripDetails?: TripDataListAugmented } | undefined;
   CheckInCompleteScreen:
-    | { isFailed?: boolean; isPartly?: boolean; failed_passenger_names?: FailedPassengerName[] }
+    | { isFailed?: boolean; isPartly?: boolean; failed_passenger_names?: CheckInFailedInfo[] }
     | undefined;
   CheckedBaggageScreen: undefined;
   OnlineSeatSelectionSrceen: undefined;
