@@ -27,6 +27,7 @@ import { orderValidationRoutes } from './routes/orderValidation';
 import { orderRoutes } from './routes/order';
 import { paymentRoutes } from './routes/payment';
 import { tripExtrasRoutes } from './routes/tripExtras';
+import { boardingPassRoutes } from './routes/boardingPass';
 import { threeDSecureRoutes } from './routes/threeDSecure';
 import { tripRoutes } from './routes/trip';
 import { voucherRoutes } from './routes/voucher';
@@ -59,6 +60,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   offersRoutes,
   bookingRoutes,
   tripExtrasRoutes,
+  boardingPassRoutes,
   orderValidationRoutes,
   orderRoutes,
   paymentRoutes,

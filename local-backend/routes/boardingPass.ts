@@ -1,0 +1,140 @@
+import type { Request, Response, Router } from 'express';
+import { z } from 'zod';
+
+import type { TripDataList } from '../../src/model/schemas/booking';
+import { parseBody } from '../checks';
+import { bookingByReference } from '../data/bookings';
+import { sendError, sendOk } from '../errors';
+import type { BackendContext, RouteModule } from '../types';
+
+// Boarding passes of one booked journey. Who is checked in is kept per booking and journey
+// across sessions (the passes are fetched under a later session than the check-in), in the
+// area's state; the check-in call marks passengers there, and tests may set it directly.
+
+const retrieveBody = z.object({
+  sales_reference: z.string().min(1),
+  first_name: z.string(),
+  last_name: z.string(),
+});
+
+const AIRPORT_NAMES: Readonly<Record<string, string>> = {
+  HKG: 'Hong Kong International Airport',
+  KIX: 'Kansai International Airport',
+  NRT: 'Narita International Airport',
+  TPE: 'Taoyuan International Airport',
+};
+
+export type LiftStatus = 'Default' | 'CheckedIn' | 'Boarded' | 'NoShow' | 'CheckedInWithoutBarcode';
+
+/** Lift status per booking, journey and passenger key. */
+export class BoardingPassState {
+  private readonly statuses = new Map<string, LiftStatus>();
+  private static key(reference: string, journeyKey: string, passengerKey: string): string {
+    return `${reference}|${journeyKey}|${passengerKey}`;
+  }
+  set(reference: string, journeyKey: string, passengerKey: string, status: LiftStatus): void {
+    this.statuses.set(BoardingPassState.key(reference, journeyKey, passengerKey), status);
+  }
+  get(reference: string, journeyKey: string, passengerKey: string): LiftStatus {
+    return this.statuses.get(BoardingPassState.key(reference, journeyKey, passengerKey)) ?? 'Default';
+  }
+  clear(): void {
+    this.statuses.clear();
+  }
+}
+
+type Passenger = TripDataList['passengers'][number];
+type Journey = TripDataList['journeys'][number];
+
+const airport = (code: string | null | undefined) => ({ airport_code: code ?? '', airport_name: AIRPORT_NAMES[code ?? ''] ?? code ?? '' });
+
+/** A bar-coded pass text in the shape of the standard's mandatory items; enough for a QR code. */
+function barCode(reference: string, passenger: Passenger, segment: Journey['segments'][number], seatDesignator: string, sequence: number): string {
+  const name = `${passenger.last_name ?? ''}/${passenger.first_name ?? ''}`.toUpperCase().slice(0, 20).padEnd(20, ' ');
+  const flight = (segment.flight_number ?? '').replace(/^([A-Z0-9]{2})/, '$1 ').padEnd(8, ' ');
+  return `M1${name}E${reference.padEnd(7, ' ')}${segment.origin ?? ''}${segment.destination ?? ''}${flight}${seatDesignator.padStart(4, '0')}${String(sequence).padStart(5, '0')}1`;
+}
+
+function passesOf(booking: TripDataList, journey: Journey, state: BoardingPassState) {
+  const reference = booking.sales_reference ?? '';
+  return booking.passengers.map((passenger, index) => {
+    const key = passenger.passenger_key ?? '';
+    const lift_status = state.get(reference, journey.journey_key, key);
+    const infant = passenger.passenger_type === 'INF';
+    return {
+      passenger: {
+        passenger_key: key,
+        title: passenger.title ?? undefined,
+        first_name: passenger.first_name ?? '',
+        last_name: passenger.last_name ?? '',
+        passenger_type: passenger.passenger_type,
+        lift_status,
+        is_bag_drop_eligible: !infant && lift_status === 'CheckedIn',
+        segments: journey.segments.map((segment) => {
+          const seat = segment.seats?.find((s) => s.passenger_key === key && !infant);
+          const departure = segment.departure_date_time ?? journey.departure_date_time ?? '';
+          const boarding = departure ? new Date(Date.parse(departure) - 40 * 60 * 1000).toISOString() : undefined;
+          const sequence = index + 1;
+          return {
+            segment_key: segment.segment_key ?? '',
+            bar_code: lift_status === 'CheckedIn' ? barCode(reference, passenger, segment, seat?.designator ?? '', sequence) : '',
+            flight_number: segment.flight_number ?? '',
+            scheduled_departure_time: departure,
+            departure_time: departure,
+            arrival_time: segment.arrival_date_time ?? journey.arrival_date_time ?? '',
+            boarding_time: boarding,
+            departure_gate: '',
+            boarding_sequence: sequence,
+            seat: seat?.designator ? { designator: seat.designator } : undefined,
+            ssrs: (segment.ssrs ?? []).flatMap((group) => (group.product ?? []).filter((p) => p.passenger_key === key).map((p) => ({ ssrCode: p.ssr_code }))),
+            origin: airport(segment.origin),
+            destination: airport(segment.destination),
+            bags: [],
+          };
+        }),
+      },
+    };
+  });
+}
+
+const liftStatusBody = z.object({
+  sales_reference: z.string().min(1),
+  journey_key: z.string().min(1),
+  passenger_keys: z.array(z.string().min(1)),
+  lift_status: z.enum(['Default', 'CheckedIn', 'Boarded', 'NoShow', 'CheckedInWithoutBarcode']),
+});
+
+export const boardingPassRoutes: RouteModule<BoardingPassState> = {
+  name: 'boarding-pass',
+  state: () => new BoardingPassState(),
+  reset: (state) => state.clear(),
+  register({ fltBookingQuery }, { state, requireNskToken }, area) {
+    fltBookingQuery.post(
+      '/v1/booking/boardingpasses/retrieve/:journeyKey',
+      requireNskToken,
+      parseBody(retrieveBody),
+      (req: Request<{ journeyKey: string }>, res: Response) => {
+        const body = req.body as z.infer<typeof retrieveBody>;
+        const found = bookingByReference(state.now(), body);
+        if (!found) {
+          sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
+          return;
+        }
+        const journey = found.booking.journeys.find((j) => j.journey_key === req.params.journeyKey);
+        if (!journey) {
+          sendError(req, res, 404, 'JOURNEY_NOT_FOUND', 'The booking has no such journey.');
+          return;
+        }
+        sendOk(req, res, { sales_reference: found.booking.sales_reference, boarding_passes: passesOf(found.booking, journey, area()) });
+      },
+    );
+  },
+  control(router: Router, _ctx: BackendContext, area) {
+    // Sets the lift status of passengers of a journey, as a check-in or the gate would.
+    router.post('/lift-status', parseBody(liftStatusBody), (req, res) => {
+      const body = req.body as z.infer<typeof liftStatusBody>;
+      for (const key of body.passenger_keys) area().set(body.sales_reference, body.journey_key, key, body.lift_status);
+      res.json({ ok: true });
+    });
+  },
+};
