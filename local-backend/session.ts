@@ -48,6 +48,9 @@ export interface BookedParty {
   contact: { title?: string; first_name?: string; last_name?: string; email_address: string };
   /** The fare family chosen per journey. */
   journeys: { journey_key: string; fare_type?: string }[];
+  /** What the order paid for travel insurance and the carbon offset, when it bought them. */
+  insurance_amount?: number;
+  carbon_offset_amount?: number;
 }
 
 /** An order created in the session, as the order-status polling reads it back. */

@@ -129,5 +129,10 @@ export function bookingOfPaidOrder(session: NskSession, now: number): TripDataLi
       email_address: party.contact.email_address,
     },
     total_amount: order.cash_amount ?? 0,
+    // Bought with the order, or still on offer for the trip.
+    insurance: { is_sold: party.insurance_amount !== undefined, is_eligible: true },
+    carbon_offset: { is_sold: party.carbon_offset_amount !== undefined, is_eligible: true },
+    ...(party.insurance_amount !== undefined ? { insurance_fees_total: party.insurance_amount } : {}),
+    ...(party.carbon_offset_amount !== undefined ? { carbon_offset_fees_total: party.carbon_offset_amount } : {}),
   };
 }

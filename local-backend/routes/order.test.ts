@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { NskApplicationCode, NskSession, ValidationRecord } from '../session';
 import { assertErrorBody, setUpTestBackend } from '../testing';
+import { completeOrder } from './payment';
 
 const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
 
@@ -61,6 +62,25 @@ describe('a new booking', () => {
       assert.equal(s.slots.order?.order_status, status);
     });
   }
+
+  test('once paid, it is retrieved with the insurance and carbon offset its order bought, and only those', async () => {
+    const retrieve = async (token: string, reference: string) =>
+      (await backend.post(`${ORDER}/v1/booking/retrieve`, { pnr_query_requests: [{ sales_reference: reference, first_name: 'TAI MAN', last_name: 'CHAN' }] }, { nsk: token })).json
+        ?.trips as Record<string, unknown>[];
+    const party = { passengers: [{ passenger_key: 'P1', first_name: 'TAI MAN', last_name: 'CHAN' }], contact_person: { email_address: 'tai.man@example.com', first_name: 'TAI MAN', last_name: 'CHAN' } };
+    for (const [bought, insurance, carbon] of [
+      [{ insurance: { item_amount: 128 }, carbon_offset: { item_amount: 18 } }, { is_sold: true, is_eligible: true }, { is_sold: true, is_eligible: true }],
+      [{ insurance: null, carbon_offset: { item_amount: 18 } }, { is_sold: false, is_eligible: true }, { is_sold: true, is_eligible: true }],
+    ] as const) {
+      const { token, session: s } = session('IBE', { flow: 'IBE' });
+      await backend.post(`${ORDER}/v1/order`, { ...newBooking(1408), ...party, ...bought }, { nsk: token });
+      completeOrder(s.slots.order!);
+      const [trip] = await retrieve(backend.nskToken('IBE'), s.slots.order!.sales_reference!);
+      assert.deepEqual([trip?.insurance, trip?.carbon_offset], [insurance, carbon]);
+      assert.equal(trip?.insurance_fees_total, bought.insurance?.item_amount);
+      assert.equal(trip?.carbon_offset_fees_total, 18);
+    }
+  });
 
   test('miles alone make a miles-only order for a member who holds them; a guest has none', async () => {
     const access = await backend.signIn('M1000001');

@@ -45,6 +45,8 @@ const newBookingOrder = z.object({
     last_name: z.string().optional(),
   }),
   ssrs: z.array(z.object({ ssr_code: z.string().min(1) })),
+  insurance: z.object({ item_amount: amount }).nullable().optional(),
+  carbon_offset: z.object({ item_amount: amount }).nullable().optional(),
 });
 
 const bookedTripOrder = z.object({
@@ -168,6 +170,8 @@ export const orderRoutes: RouteModule = {
             passengers: body.passengers,
             contact: body.contact_person,
             journeys: body.journeys.map(({ journey_key, fare_type }) => ({ journey_key, fare_type })),
+            ...(body.insurance ? { insurance_amount: body.insurance.item_amount } : {}),
+            ...(body.carbon_offset ? { carbon_offset_amount: body.carbon_offset.item_amount } : {}),
           },
         });
       }),
