@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { setUpHarness } from './harness';
 import { samplePeople, type TripPlan, toBaggageStep } from './steps/booking';
 import { throughBaggage } from './steps/extras';
@@ -22,6 +24,17 @@ const PEOPLE = samplePeople(1, 0);
 const VALIDATION = '/manage/a/order/v1/order/validation';
 const TIMEOUT = 30_000;
 
+const round = (amount: number) => Math.round(amount * 100) / 100;
+
+/** The review's fare box: each row's amount by its title, and the bottom line. */
+async function fareBoxOf(page: Page): Promise<{ rows: Record<string, number>; band: number }> {
+  const box = page.getByTestId('payment-confirmation').locator('visible=true').last().getByTestId('total-fare-box');
+  await box.getByTestId('fare-box-band').waitFor({ timeout: TIMEOUT });
+  await box.scrollIntoViewIfNeeded();
+  const rows = Object.fromEntries((await box.getByTestId('fare-box-row').allInnerTexts()).map((row) => [row.split('\n')[0]?.trim() ?? row, amountOf(row)]));
+  return { rows, band: amountOf(await box.getByTestId('fare-box-band').innerText()) };
+}
+
 test('the new-booking road: extras, insurance and carbon offset, the review, a card through the challenge, polling and the confirmation', async () => {
   await h.withPage('new-booking-road', async (page) => {
     const token = watchNskToken(page);
@@ -31,8 +44,11 @@ test('the new-booking road: extras, insurance and carbon offset, the review, a c
     await addPriorityService(page, 0);
     await toSeatSelection(page);
 
+    const validated = page.waitForResponse((r) => new URL(r.url()).pathname === VALIDATION && r.request().method() === 'POST', { timeout: TIMEOUT });
     await toReviewScreen(page);
+    const quotes = (await (await validated).json()) as { insurance_quote: { total_amount: number }; carbon_quote: { total_amount: number } };
     await h.control.waitForRequests({ path: VALIDATION, method: 'POST' }, (r) => r.some((x) => x.status !== undefined));
+    const fareBefore = await fareBoxOf(page);
     await navigate(page, 'BookFlightStack', { screen: 'InsuranceAndCarbonOffsetScreen', params: {} });
     await waitForRoute(page, 'InsuranceAndCarbonOffsetScreen');
     await chooseInsurance(page, { insurance: 'buy', carbonOffset: true });
@@ -41,14 +57,19 @@ test('the new-booking road: extras, insurance and carbon offset, the review, a c
     await review.getByTestId('extras-checkedBaggage').waitFor({ timeout: TIMEOUT });
     await review.getByTestId('extras-zFront').waitFor();
     // The fare box's rows add up to its bottom line, and that is the total bar's amount.
-    const box = review.getByTestId('total-fare-box');
-    await box.scrollIntoViewIfNeeded();
-    const rows = await box.getByTestId('fare-box-row').allInnerTexts();
-    const band = amountOf(await box.getByTestId('fare-box-band').innerText());
-    const rowSum = rows.map((row) => amountOf(row)).reduce((sum, amount) => sum + amount, 0);
-    assert.ok(rows.length >= 3, `fare, fees and extras rows: ${rows.join(' | ')}`);
-    assert.equal(Math.round(rowSum * 100) / 100, band);
+    const { rows, band } = await fareBoxOf(page);
+    assert.equal(round(Object.values(rows).reduce((sum, amount) => sum + amount, 0)), band);
     assert.equal(amountOf(await review.getByText(/^Total$/).first().locator('..').innerText()), band);
+    // And it is the sum of what was chosen: the flight as before, the bag and the priority
+    // service as the validation priced them, the insurance and offset as quoted.
+    const [validation] = await h.control.requests({ path: VALIDATION, method: 'POST' });
+    const ssrs = (validation?.body as { ssrs: { ssr_code: string; item_amount: number }[] }).ssrs;
+    assert.equal(ssrs.length, 2, `a bag and the priority service: ${ssrs.map((x) => x.ssr_code).join(', ')}`);
+    const extras = ssrs.reduce((sum, x) => sum + x.item_amount, 0);
+    assert.equal(rows.Extras, extras);
+    assert.equal(rows['Travel insurance'], quotes.insurance_quote.total_amount);
+    assert.equal(rows['Carbon Offset'], quotes.carbon_quote.total_amount);
+    assert.equal(band, round(fareBefore.band + quotes.insurance_quote.total_amount + quotes.carbon_quote.total_amount));
     await h.screenshot(page, 'new-road-1-review');
 
     const card = { card_number: '4000000000001091', card_holder_name: 'CHAN TAI MAN', card_expiry: '12/35', card_cvc: '123' };
