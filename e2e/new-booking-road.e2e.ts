@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { setUpHarness } from './harness';
 import { samplePeople, type TripPlan, toBaggageStep } from './steps/booking';
 import { throughBaggage } from './steps/extras';
+import { addTripByReference, toMyTrips } from './steps/manageBooking';
 import { navigate, waitForRoute } from './steps/navigation';
 import { addPriorityService, chooseInsurance, toSeatSelection, withoutMeals } from './steps/otherExtras';
 import { payOrderBy, watchNskToken } from './steps/payment';
@@ -13,10 +14,11 @@ import { amountOf, toReviewScreen } from './steps/review';
 
 // One adult's return trip HKG-KIX on the whole new-booking road: details, a bag, no meal,
 // the priority service, insurance and the carbon offset, the review, a card paid through
-// the issuer's challenge, the order-status polling and the confirmation.
-// Until the seat step validates and leads on, the review validates the booking and the
-// road opens the insurance step by route name; until the pay-now screen creates the
-// order, the back end's control creates it and the card route opens by name.
+// the issuer's challenge, the order-status polling, the confirmation, and the booking
+// found again in My Trips. Until the seat step validates and leads on, the review
+// validates the booking and the road opens the insurance step by route name; until the
+// pay-now screen creates the order, the back end's control creates it (naming the party,
+// the insurance and the offset as the review shows them) and the card route opens by name.
 const h = setUpHarness();
 
 const TRIP: TripPlan = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7, adults: 1, fares: [{ family: 'LITE' }, { family: 'LITE' }] };
@@ -73,7 +75,13 @@ test('the new-booking road: extras, insurance and carbon offset, the review, a c
     await h.screenshot(page, 'new-road-1-review');
 
     const card = { card_number: '4000000000001091', card_holder_name: 'CHAN TAI MAN', card_expiry: '12/35', card_cvc: '123' };
-    const orderId = await payOrderBy(page, h.control, token(), 'VI', 'CreditCardPayment', { creditCardData: card, getDisplayPrice: String(band) });
+    const booked = {
+      passengers: PEOPLE.passengers.map((p) => ({ first_name: p.firstName, last_name: p.lastName })),
+      contact: { first_name: PEOPLE.contact.firstName, last_name: PEOPLE.contact.lastName, email_address: PEOPLE.contact.email },
+      insurance_amount: rows['Travel insurance'],
+      carbon_offset_amount: rows['Carbon Offset'],
+    };
+    const orderId = await payOrderBy(page, h.control, token(), 'VI', 'CreditCardPayment', { creditCardData: card, getDisplayPrice: String(band) }, { cashAmount: band, booked });
     const challenge = page.frameLocator('iframe[title="Card verification"]');
     await challenge.getByText('Verify your card').waitFor({ timeout: TIMEOUT });
     await challenge.locator('#code').fill('1234');
@@ -84,7 +92,22 @@ test('the new-booking road: extras, insurance and carbon offset, the review, a c
     assert.ok(polls.length > 0, 'the order status was polled');
     const confirmation = page.getByTestId('booking-confirmation').locator('visible=true').last();
     await confirmation.getByTestId('booking-reference').waitFor({ timeout: TIMEOUT });
-    assert.match(await confirmation.getByTestId('booking-reference').innerText(), /^L\w{5}$/);
+    const reference = await confirmation.getByTestId('booking-reference').innerText();
+    assert.match(reference, /^L\w{5}$/);
+    await confirmation.getByTestId('itinerary-1').waitFor({ timeout: TIMEOUT });
+    await confirmation.getByText('Departure').first().waitFor();
+    await confirmation.getByText('Return').first().waitFor();
     await h.screenshot(page, 'new-road-2-confirmation');
+
+    // The booking is found again by its reference, with the insurance and offset it bought.
+    await toMyTrips(page);
+    await addTripByReference(page, { reference, lastName: PEOPLE.contact.lastName, firstName: PEOPLE.contact.firstName });
+    for (const kind of ['insurance', 'carbonOffset']) {
+      const addon = page.getByTestId(`addon-${kind}`).locator('visible=true').last();
+      await addon.waitFor({ timeout: TIMEOUT });
+      assert.equal(await addon.getAttribute('aria-disabled'), 'true', `${kind} is bought and cannot be bought again`);
+      assert.equal(await addon.getByTestId(`addon-${kind}-add`).count(), 0);
+    }
+    await h.screenshot(page, 'new-road-3-trip-details');
   });
 });

@@ -22,9 +22,30 @@ export function watchNskToken(page: Page): () => string {
 // The session's setters, which builds other than "prod" put on `window`.
 type SessionHandle = { setOrderID(id: string): void; setPaymentMethod(option: unknown): void };
 
+/** Who and what the order books, as the app's order would name them; without it the paid order is no retrievable booking. */
+export type OrderParty = {
+  passengers: { first_name: string; last_name: string }[];
+  contact: { first_name: string; last_name: string; email_address: string };
+  insurance_amount?: number;
+  carbon_offset_amount?: number;
+};
+
 /** Creates an order in the page's session and opens the payment route of the option; the booking stack must be open. */
-export async function payOrderBy(page: Page, control: Control, nskToken: string, option: string, route: string, params?: object): Promise<string> {
-  const { order_id } = await control.send<{ order_id: string }>('POST', '/order/orders', { nsk_token: nskToken, cash_amount: 1280, currency_code: 'HKD' });
+export async function payOrderBy(
+  page: Page,
+  control: Control,
+  nskToken: string,
+  option: string,
+  route: string,
+  params?: object,
+  order: { cashAmount?: number; booked?: OrderParty } = {},
+): Promise<string> {
+  const { order_id } = await control.send<{ order_id: string }>('POST', '/order/orders', {
+    nsk_token: nskToken,
+    cash_amount: order.cashAmount ?? 1280,
+    currency_code: 'HKD',
+    booked: order.booked,
+  });
   await page.waitForFunction(() => Boolean((window as unknown as { __orlavoSession?: unknown }).__orlavoSession), undefined, { timeout: TIMEOUT });
   await page.evaluate(
     ([id, code]) => {

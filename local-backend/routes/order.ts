@@ -64,6 +64,15 @@ const unsettledOrder = z.object({
   cash_amount: amount,
 });
 
+const controlParty = z
+  .object({
+    passengers: z.array(z.object({ first_name: z.string().min(1), last_name: z.string().min(1) })).min(1),
+    contact: z.object({ first_name: z.string().min(1), last_name: z.string().min(1), email_address: z.string().min(3) }),
+    insurance_amount: amount.optional(),
+    carbon_offset_amount: amount.optional(),
+  })
+  .optional();
+
 export const newOrderId = (): string => 'ORD' + randomBytes(6).toString('hex').toUpperCase();
 
 function orderTypeOf(cash: number, miles: number): OrderType {
@@ -227,6 +236,8 @@ export const orderRoutes: RouteModule = {
       }
       const cash = typeof req.body?.cash_amount === 'number' ? req.body.cash_amount : 1280;
       const miles = typeof req.body?.mile_amount === 'number' ? req.body.mile_amount : 0;
+      // Who and what the order names, as the app's own order would: the paid booking can then be retrieved.
+      const booked = controlParty.safeParse(req.body?.booked);
       const record: OrderRecord = {
         order_id: newOrderId(),
         order_type: orderTypeOf(cash, miles),
@@ -236,6 +247,15 @@ export const orderRoutes: RouteModule = {
         mile_amount: miles,
         currency_code: typeof req.body?.currency_code === 'string' ? req.body.currency_code : 'HKD',
         created_at: new Date(state.now()).toISOString(),
+        ...(booked.success && booked.data && session.slots.trip
+          ? {
+              booked: {
+                ...booked.data,
+                passengers: booked.data.passengers.map((p, i) => ({ passenger_key: session.slots.trip?.passenger_info[i]?.passenger_key ?? `P${i + 1}`, passenger_type: 'ADT', ...p })),
+                journeys: session.slots.trip.journeys.map(({ journey_key }) => ({ journey_key })),
+              },
+            }
+          : {}),
       };
       session.slots.order = record;
       session.slots.payment = undefined;
