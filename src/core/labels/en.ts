@@ -1068,6 +1068,16 @@ export const en: Readonly<Record<string, string>> = {
   'app.manageMyBooking.myTrips.changeFlight.acknowledgeText': 'I acknowledge that changing the flight will result in the forfeiture of the seat and meal selection, with no refund provided.',
   'app.manageMyBooking.myTrips.changeFlight.searchFlight': 'Find flights',
   'app.home.bookATrip.date': 'Travel Date',
+  'app.seatSelection.ferryCondition': 'Seat selection is not applicable for this segment.',
+  'app.seatSelection.button.nextFlight': 'Next Flight',
+  'app.seatSelection.button.previousFlight': 'Previous Flight',
+  'app.seat.selectBox': 'Free Seat Selection for Children Aged 2-11',
+  'app.manageMyBooking.myTrips.updateAddons.seat.successToast': 'You have updated your seat selection.',
+  'app.manageMyBooking.myTrips.updateAddons.seat.updateTitle': 'Change Seat',
+  'app.addExtras.baggage.button.confirm': 'Confirm',
+  'app.seatSelection.seat.toast.for': 'for',
+  'app.seatSelection.seat.toast.added': 'has been added',
+  'app.seatSelection.emergencyExit': 'Exit',
 };
 
 export default en;

@@ -1071,6 +1071,16 @@ export const zh: Readonly<Record<string, string>> = {
   'app.manageMyBooking.myTrips.changeFlight.acknowledgeText': '本人知悉更改航班將導致座位及餐食選擇被取消，且不設退款。',
   'app.manageMyBooking.myTrips.changeFlight.searchFlight': '搜尋航班',
   'app.home.bookATrip.date': '出發日期',
+  'app.seatSelection.ferryCondition': '此航段不適用於座位選擇。',
+  'app.seatSelection.button.nextFlight': '下一航班',
+  'app.seatSelection.button.previousFlight': '上一航班',
+  'app.seat.selectBox': '2至11歲兒童可免費選擇座位',
+  'app.manageMyBooking.myTrips.updateAddons.seat.successToast': '您已更新座位選擇。',
+  'app.manageMyBooking.myTrips.updateAddons.seat.updateTitle': '更改座位',
+  'app.addExtras.baggage.button.confirm': '確認',
+  'app.seatSelection.seat.toast.for': '予',
+  'app.seatSelection.seat.toast.added': '已加入',
+  'app.seatSelection.emergencyExit': '出口',
 };
 
 export default zh;

@@ -107,7 +107,7 @@ export type BookFlightStackParamList = {
   AddOtherExtrasScreen: { departAdded?: boolean; returnAdded?: boolean } | undefined;
   ZFrontDetailsModal: undefined;
   InsuranceAndCarbonOffsetScreen:
-    | { fromAddOn?: boolean; hideInsurance?: boolean; hideCarbonOffset?: boolean; fromShoppingCart?: boolean }
+    | { fromAddOn?: boolean; hideInsurance?: boolean; hideCarbonOffset?: boolean; fromShoppingCart?: boolean; businessFlowType?: string }
     | undefined;
   PaymentConfirmationScreen: { callValidate?: boolean } | undefined;
   OrderSummaryScreen: undefined;
