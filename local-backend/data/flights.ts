@@ -214,7 +214,8 @@ function journeyOf(legs: Leg[], options: SearchOptions): TripJourney {
           type: 'MAX',
           bundles: [
             { ssr_code: 'PC30', cms_key: 'ssr.baggage.PC30' },
-            { ssr_code: 'STDS', cms_key: 'ssr.seat.standard' },
+            // a standard seat at no charge
+            { ssr_code: 'MBFS', cms_key: 'ssr.seat.standard' },
             { ssr_code: 'XCKN', cms_key: 'ssr.zfront.XCKN' },
           ],
         },

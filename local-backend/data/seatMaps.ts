@@ -9,18 +9,25 @@ export interface CabinLayout {
   rows: number;
   /** seat letters left to right; "" is the aisle */
   columns: string[];
+  /** the aircraft's exit rows, where the app also draws its exit markers */
   exitRows: number[];
   /** rows of the upfront group */
   upfrontRows: number;
-  /** rows without a seat (galleys, doors) */
-  missingRows?: number[];
+  /** places without a seat, by row: the door and crew seat of the A321, the galley of the A320neo */
+  missingSeats?: Record<number, string[]>;
 }
 
+const SIX_ACROSS = ['A', 'B', 'C', '', 'D', 'E', 'F'];
+
 export const CABIN_LAYOUTS: CabinLayout[] = [
-  { carrier_type: 'A320', rows: 30, columns: ['A', 'B', 'C', '', 'D', 'E', 'F'], exitRows: [11, 12], upfrontRows: 4, missingRows: [13] },
-  { carrier_type: 'A320-NEO', rows: 31, columns: ['A', 'B', 'C', '', 'D', 'E', 'F'], exitRows: [12], upfrontRows: 5 },
-  { carrier_type: 'A321', rows: 36, columns: ['A', 'B', 'C', '', 'D', 'E', 'F'], exitRows: [10, 24], upfrontRows: 4, missingRows: [13] },
-  { carrier_type: 'A321-NEO', rows: 38, columns: ['A', 'B', 'C', '', 'D', 'E', 'F'], exitRows: [11, 25, 26], upfrontRows: 5 },
+  // 180 seats, two exit rows over the wings.
+  { carrier_type: 'A320', rows: 30, columns: SIX_ACROSS, exitRows: [12, 13], upfrontRows: 4 },
+  // The odd one: the last row gives its aisle seats to the galley, so it seats four.
+  { carrier_type: 'A320-NEO', rows: 31, columns: SIX_ACROSS, exitRows: [12, 13], upfrontRows: 5, missingSeats: { 31: ['C', 'D'] } },
+  // Row 25 stands at the rear door: the door at A, a crew seat at F.
+  { carrier_type: 'A321', rows: 36, columns: SIX_ACROSS, exitRows: [11, 12, 26], upfrontRows: 4, missingSeats: { 25: ['A', 'F'] } },
+  // 240 seats.
+  { carrier_type: 'A321-NEO', rows: 40, columns: SIX_ACROSS, exitRows: [19, 20, 30], upfrontRows: 5 },
 ];
 
 /** Seat groups: 1 standard, 2 upfront, 3 exit row (comfort). */
@@ -52,12 +59,11 @@ export function seatMapFor(segmentKey: string, passengerKeys: string[], toCurren
   const layout = layoutFor(segmentKey);
   const seat_matrix: (SeatMapCell | null)[][] = [];
   for (let row = 1; row <= layout.rows; row += 1) {
-    if (layout.missingRows?.includes(row)) continue;
     const exit = layout.exitRows.includes(row);
     const seat_group = exit ? SEAT_GROUPS.exitRow : row <= layout.upfrontRows ? SEAT_GROUPS.upfront : SEAT_GROUPS.standard;
     seat_matrix.push(
       layout.columns.map((column, place): SeatMapCell | null => {
-        if (column === '') return null;
+        if (column === '' || layout.missingSeats?.[row]?.includes(column)) return null;
         const aisleNext = layout.columns[place - 1] === '' || layout.columns[place + 1] === '';
         return {
           unit_key: `${segmentKey}~${row}${column}`,
@@ -89,12 +95,12 @@ export function seatMapFor(segmentKey: string, passengerKeys: string[], toCurren
 export function seatByUnitKey(
   unitKey: string,
   toCurrency: (hkd: number) => number,
-): { segment_key: string; price: number; taken: boolean } | undefined {
+): { segment_key: string; price: number; seat_type: string; taken: boolean } | undefined {
   const cut = unitKey.lastIndexOf('~');
   if (cut <= 0) return undefined;
   const segmentKey = unitKey.slice(0, cut);
   const cell = (seatMapFor(segmentKey, [], toCurrency).cabin?.seat_matrix ?? []).flat().find((seat) => seat?.unit_key === unitKey);
   if (!cell) return undefined;
   const group = GROUP_PRICES_HKD[cell.seat_group ?? SEAT_GROUPS.standard];
-  return { segment_key: segmentKey, price: toCurrency(group.price), taken: cell.seat_availability !== 'Open' };
+  return { segment_key: segmentKey, price: toCurrency(group.price), seat_type: group.seat_type, taken: cell.seat_availability !== 'Open' };
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { journeyByKey } from '../data/flights';
 import { assertErrorBody, setUpTestBackend } from '../testing';
 
 const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
@@ -205,6 +206,21 @@ describe('new booking', () => {
       assert.equal(backend.state.findNskSession(token).session?.slots.validation, undefined);
     });
   }
+
+  test('a fare family with a free standard seat prices the standard seats of its journey at nothing, and only those', async () => {
+    const { token, keys } = await createTrip();
+    const max = journeyByKey(BACK, { currency: 'HKD', promotionCode: '' })?.fare?.bundle_offers?.find((b) => b.bundle_code === 'MAX');
+    assert.ok(max && max.bundles?.some((b) => b.ssr_code === 'MBFS'));
+    const body = newBookingBody(keys);
+    body.journeys[1] = { ...body.journeys[1], bundle: { bundle_code: 'MAX', adult_price: (max.adult_amount ?? 0) * 2, child_price: (max.child_amount ?? 0) * 1 } };
+    body.passengers[2] = { ...body.passengers[2], seats: [{ unit_key: `${BACK_SEGMENT}~5B`, unit_designator: '5B', item_amount: 0 }] };
+    const free = await backend.post(`${ORDER}/v1/order/validation`, body, { nsk: token });
+    assert.equal(free.status, 200);
+    // The outbound's Essential fare family includes no seat.
+    body.passengers[1] = { ...body.passengers[1], seats: [{ unit_key: `${OUT_SEGMENT}~5A`, unit_designator: '5A', item_amount: 0 }] };
+    const charged = await backend.post(`${ORDER}/v1/order/validation`, body, { nsk: token });
+    assertErrorBody(charged.json, 'ORDER_SVC_SEAT_AMOUNT_NOT_MATCH', 400);
+  });
 
   test('a session without a trip, a body that is not a validation, and no session at all are refused', async () => {
     const { keys } = await createTrip();

@@ -176,8 +176,19 @@ function checkSsrs(ssrs: readonly z.infer<typeof ssrLine>[], currency: string, s
   }
 }
 
-/** Seats that exist on the trip's segments, are free, are taken once, at their price. */
-function checkSeats(seats: readonly z.infer<typeof seatEntry>[], currency: string, segmentKeys: readonly string[]): void {
+/** The bundle entry that includes a standard seat at no charge. */
+const FREE_STANDARD_SEAT = 'MBFS';
+
+/**
+ * Seats that exist on the trip's segments, are free, are taken once, at their price; a standard
+ * seat costs nothing on the segments whose fare family includes one.
+ */
+function checkSeats(
+  seats: readonly z.infer<typeof seatEntry>[],
+  currency: string,
+  segmentKeys: readonly string[],
+  freeStandardSegments: ReadonlySet<string> = new Set(),
+): void {
   const taken = new Set<string>();
   for (const entry of seats) {
     const seat = seatByUnitKey(entry.unit_key, hkdTo(currency));
@@ -185,7 +196,8 @@ function checkSeats(seats: readonly z.infer<typeof seatEntry>[], currency: strin
       refuse('ORDER_SVC_ORDER_ADD_SEAT_FAIL', `Seat ${entry.unit_designator} cannot be given.`);
     }
     taken.add(entry.unit_key);
-    if (entry.item_amount === undefined || !sameAmount(seat.price, entry.item_amount)) {
+    const price = seat.seat_type === 'STD' && freeStandardSegments.has(seat.segment_key) ? 0 : seat.price;
+    if (entry.item_amount === undefined || !sameAmount(price, entry.item_amount)) {
       refuse('ORDER_SVC_SEAT_AMOUNT_NOT_MATCH', `Seat ${entry.unit_designator} is not sold at that price.`);
     }
   }
@@ -219,7 +231,14 @@ function validateNewBooking(trip: TripRecord, body: z.infer<typeof newBookingBod
   }
   const segmentKeys = tripKeys.flatMap((key) => segmentsOfJourney(key).map((s) => s.segment_key));
   checkSsrs(body.ssrs, trip.currency_code, [...tripKeys, ...segmentKeys], passengerKeys);
-  checkSeats(body.passengers.flatMap((p) => p.seats), trip.currency_code, segmentKeys);
+  const freeStandardSegments = new Set(
+    body.journeys.flatMap((sent, i) => {
+      const bundle = offered[i].fare?.bundle_offers?.find((b) => b.bundle_code === sent.bundle.bundle_code);
+      const free = (bundle?.bundles ?? []).some((b) => b?.ssr_code === FREE_STANDARD_SEAT);
+      return free ? segmentsOfJourney(sent.journey_key).map((s) => s.segment_key) : [];
+    }),
+  );
+  checkSeats(body.passengers.flatMap((p) => p.seats), trip.currency_code, segmentKeys, freeStandardSegments);
   return {
     tripType: body.trip_type,
     destinationMarkets: offered.map((journey) => marketOf(journey.segment?.[journey.segment.length - 1]?.destination ?? '')),

@@ -15,10 +15,8 @@ import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
 import { useModal } from '../../ui/ModalProvider';
 import { VectorIcon } from '../../ui/VectorIcon';
-import { openEmergencyExitPopup } from './EmergencyExitSeatModal';
 
 export { isCrewSeat, isExitDoor } from '../../pricing/seatAvailability';
-export { openEmergencyExitPopup } from './EmergencyExitSeatModal';
 
 const STANDARD_COLOR = '#21B9DA';
 const SEAT_WIDTH = 32;
@@ -92,6 +90,8 @@ export function SeatTooltip({
     if (selected || asking.current) return;
     if (isEmergencyExitSeat && !noticeAccepted) {
       asking.current = true;
+      // The notice comes with the seat notices' chunk, so the seat map's chunk shares nothing with it.
+      const { openEmergencyExitPopup } = await import('./seatNoticeScreens');
       const answer = await openEmergencyExitPopup(host, navigation);
       asking.current = false;
       if (answer !== 'continue') return;
@@ -120,6 +120,8 @@ export function SeatTooltip({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ selected }}
+        // Spelled out as well: the web does not carry the selected state of a button over.
+        aria-selected={selected}
         onPress={() => void openRequest()}
       >
         <View pointerEvents="none">{children}</View>

@@ -1,0 +1,260 @@
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+
+import type { SeatMapCell } from '../../model/offers';
+import { gridRowNumber, rowHasEmergencyExits, sectorNumbers, sectorRowNumber, wingTopSpacing, type SeatGridRow, type Sectors } from '../../pricing/seatMapLayout';
+import { isCrewSeat, isExitDoor } from '../../pricing/seatAvailability';
+import { colors } from '../../ui/colors';
+import { KelText } from '../../ui/KelText';
+import { Spacer } from '../../ui/Spacer';
+import { isConnectedDebugger, isDebugMode } from './DebugInfo';
+import { CrewSeat, ExitDoor } from './Seat';
+
+export { rowHasEmergencyExits } from '../../pricing/seatMapLayout';
+
+const PLACE = 32;
+const WALL_GAP = 12;
+
+export type WingDimens = { wingWidth: number; wingHeight1: number; wingHeight2: number; wingTopSpacing: number };
+
+/** The wing measures of an aircraft for a wing area of the measured width. */
+export function dimens(size: { width: number; height: number }, carrierType: string): WingDimens {
+  return { wingWidth: size.width, wingHeight1: 395, wingHeight2: 415, wingTopSpacing: wingTopSpacing(carrierType) };
+}
+
+/** The left wing: along its wall at the right, the tip at the left, the front edge sloping 20 down to the tip. */
+export function leftWingPath({ wingWidth: w, wingHeight2: h }: WingDimens): string {
+  return `M${w} 0 L${w} ${h} L0 ${h} L0 20 Z`;
+}
+
+export function rightWingPath({ wingWidth: w, wingHeight2: h }: WingDimens): string {
+  return `M0 0 L0 ${h} L${w} ${h} L${w} 20 Z`;
+}
+
+/** A wing area: measures itself, then fills the outline, shifted down by the aircraft's spacing. */
+export function Wing({ path, carrierType }: { path: (d: WingDimens) => string; carrierType: string }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+  const blank = isDebugMode() && isConnectedDebugger();
+  const measures = size ? dimens(size, carrierType) : undefined;
+  return (
+    <View style={styles.wing} onLayout={onLayout} testID="seat-map-wing">
+      {size && measures && !blank ? (
+        <Svg width={size.width} height={size.height}>
+          <G y={measures.wingTopSpacing}>
+            <Path d={path(measures)} fill={colors.theme.mainColor} />
+          </G>
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+export function EmergencyExit({ style }: { style: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.exit, style]} testID="seat-map-exit">
+      <KelText style={styles.exitText} numberOfLines={1} adjustsFontSizeToFit allowFontScaling={false}>
+        {t('app.seatSelection.emergencyExit')}
+      </KelText>
+    </View>
+  );
+}
+
+/** The lavatory symbol in a place of its own; opacity 0 keeps the place and shows nothing. */
+export function Bathroom({ style }: { style?: StyleProp<ViewStyle> }) {
+  const tint = colors.theme.mainColor;
+  return (
+    <View style={[styles.place, style]} testID="seat-map-bathroom">
+      <Svg width={PLACE} height={PLACE} viewBox="0 0 32 32">
+        <Rect x={1} y={1} width={30} height={30} rx={4} fill="none" stroke={tint} strokeWidth={2} />
+        <Circle cx={11} cy={9} r={2.5} fill={tint} />
+        <Circle cx={21} cy={9} r={2.5} fill={tint} />
+        <Path d="M8 13h6v7h-1.5v6h-3v-6H8z" fill={tint} />
+        <Path d="M21 13l4 8h-2.5v5h-3v-5H17z" fill={tint} />
+      </Svg>
+    </View>
+  );
+}
+
+function Aisle({ children }: { children?: ReactNode }) {
+  return <View style={styles.aisle}>{children}</View>;
+}
+
+export function FrontBathroomRow() {
+  return (
+    <View style={styles.row}>
+      <Bathroom />
+      <Aisle />
+      <Bathroom style={styles.hidden} />
+    </View>
+  );
+}
+
+export function BackBathroomRow() {
+  return (
+    <View style={styles.row}>
+      <Bathroom />
+      <Aisle />
+      <Bathroom />
+    </View>
+  );
+}
+
+export function ColLabels({ sectors }: { sectors: Sectors }) {
+  const order = sectorNumbers(sectors);
+  return (
+    <View style={styles.row}>
+      {order.map((n, i) => (
+        <View key={n} style={styles.row}>
+          {sectors[n].map((column) => (
+            <View key={column} style={styles.place}>
+              <KelText style={styles.label} allowFontScaling={false}>
+                {column}
+              </KelText>
+            </View>
+          ))}
+          {i < order.length - 1 ? <Aisle /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function Border() {
+  return <View style={styles.border} />;
+}
+
+export type SeatGridProps = {
+  sectors: Sectors;
+  seatRows: readonly SeatGridRow[];
+  carrierType: string;
+  /** The seat cell of one seat, as the screen makes it. */
+  renderSeat: (seat: SeatMapCell) => ReactNode;
+};
+
+type GridRowProps = {
+  row: SeatGridRow;
+  position: number;
+  /** The column letters of each sector, for the empty places. */
+  columns: readonly (readonly string[])[];
+  carrierType: string;
+  renderSeat: SeatGridProps['renderSeat'];
+};
+
+const GridRow = memo(function GridRow({ row, position, columns, carrierType, renderSeat }: GridRowProps) {
+  const number = gridRowNumber(row, position);
+  const exits = rowHasEmergencyExits(carrierType, number);
+  return (
+    <View style={styles.row} testID={`seat-map-row-${number}`}>
+      {exits ? <EmergencyExit style={styles.exitLeft} /> : null}
+      {row.map((sector, i) => (
+        <View key={i} style={styles.row}>
+          {sector.map((place, k) => {
+            if (place) return <View key={place.unit_key}>{renderSeat(place)}</View>;
+            const column = columns[i]?.[k];
+            if (isCrewSeat(carrierType, number, column)) return <CrewSeat key={`crew-${k}`} />;
+            if (isExitDoor(carrierType, number, column)) return <ExitDoor key={`door-${k}`} />;
+            return <View key={`empty-${k}`} style={styles.place} />;
+          })}
+          {i < row.length - 1 ? (
+            <Aisle>
+              <KelText style={styles.label} allowFontScaling={false}>
+                {String(sectorRowNumber(sector, position))}
+              </KelText>
+            </Aisle>
+          ) : null}
+        </View>
+      ))}
+      {exits ? <EmergencyExit style={styles.exitRight} /> : null}
+    </View>
+  );
+});
+
+/** The cabin's grid: lavatory rows, column labels, the seat rows with their numbers and exit markers. */
+/** A seat row's height: a place and its margins above and below. */
+const ROW_HEIGHT = PLACE + 16;
+
+/**
+ * The cabin's grid: lavatory rows, column labels, the seat rows with their numbers and exit markers.
+ * The rows that fill the window are drawn first; the rest follow once those are on screen.
+ */
+export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGridProps) {
+  const columns = useMemo(() => sectorNumbers(sectors).map((n) => sectors[n]), [sectors]);
+  const { height } = useWindowDimensions();
+  const [drawnRows, setDrawnRows] = useState(() => Math.ceil(height / ROW_HEIGHT));
+  const complete = drawnRows >= seatRows.length;
+  useEffect(() => {
+    if (complete) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the first rows.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawnRows(Number.MAX_SAFE_INTEGER), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [complete]);
+  return (
+    <View style={styles.grid} testID="seat-map-grid">
+      <FrontBathroomRow />
+      <ColLabels sectors={sectors} />
+      {seatRows.slice(0, drawnRows).map((row, position) => (
+        <GridRow key={position} row={row} position={position} columns={columns} carrierType={carrierType} renderSeat={renderSeat} />
+      ))}
+      {complete ? (
+        <>
+          <ColLabels sectors={sectors} />
+          <BackBathroomRow />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The white band of the cabin: wings, walls and the grid between them. */
+export function SeatMapCabin({ carrierType, children }: { carrierType: string; children: ReactNode }) {
+  return (
+    <View style={styles.band} testID="seat-map-cabin">
+      <Wing path={leftWingPath} carrierType={carrierType} />
+      <Border />
+      <Spacer width={WALL_GAP} />
+      {children}
+      <Spacer width={WALL_GAP} />
+      <Border />
+      <Wing path={rightWingPath} carrierType={carrierType} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', backgroundColor: colors.common.white, alignItems: 'stretch' },
+  wing: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  border: { width: 6, alignSelf: 'stretch', backgroundColor: colors.theme.mainColor },
+  grid: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  place: { width: PLACE, height: PLACE, marginHorizontal: 4, marginVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  aisle: { width: PLACE, height: PLACE, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, lineHeight: 24, fontWeight: '400', color: colors.common.black, textAlign: 'center' },
+  exit: {
+    position: 'absolute',
+    width: 24,
+    height: 18,
+    borderWidth: 1,
+    borderRadius: 2,
+    borderColor: colors.theme.mainColor,
+    backgroundColor: colors.common.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  exitLeft: { left: -32 },
+  exitRight: { right: -32 },
+  exitText: { fontSize: 10, color: colors.theme.mainColor },
+});
