@@ -40,7 +40,8 @@ export const passengerRows = (page: Page): Locator => visible(page.locator('[dat
 export async function openSeatMap(page: Page, index: number): Promise<void> {
   await passengerRows(page).nth(index).click({ timeout: TIMEOUT });
   await waitForRoute(page, 'SeatMapScreen');
-  await visible(page.getByTestId('seat-map-grid')).waitFor({ timeout: TIMEOUT });
+  // The rows in the window come first; the back row stands once the whole cabin is drawn.
+  await visible(page.getByTestId('seat-map-back-row')).waitFor({ timeout: TIMEOUT });
 }
 
 /** The grid rows of the seat map shown; `exit` picks those with exit markers, or those without. */

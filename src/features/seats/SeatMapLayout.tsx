@@ -98,7 +98,7 @@ export function FrontBathroomRow() {
 
 export function BackBathroomRow() {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="seat-map-back-row">
       <Bathroom />
       <Aisle />
       <Bathroom />
