@@ -38,6 +38,9 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+/** E2E_CPU_THROTTLE=4 runs each page's main thread four times slower: a loaded machine's races, on purpose. */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+
 /** A phone-sized window. */
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -200,6 +203,10 @@ export function setUpHarness(): Harness {
         await control.reset();
         const context = await (browser as Browser).newContext({ baseURL: (backend as RunningBackend).url, viewport: VIEWPORT });
         const page = await context.newPage();
+        if (CPU_THROTTLE > 1) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+        }
         try {
           await body(page, context);
         } catch (error) {

@@ -95,7 +95,8 @@ test('opening Home takes an MMB token first, then loads its metadata once per fo
     for (const type of ['MANDATORY_SIGNIN', 'HCAPTCHA_SETTING', 'POPULAR_PRODUCT']) {
       assert.equal(metadataTypes(metadata).filter((t) => t === type).length, 1, `${type} once`);
     }
-    const mapping = await h.control.requests({ path: '/public/v1/flight-route-mapping' });
+    // The route network is asked for once Home has been drawn and the page is idle.
+    const mapping = await h.control.waitForRequests({ path: '/public/v1/flight-route-mapping' }, (r) => r.length > 0);
     assert.equal(mapping.length, 1);
 
     // Leaving Home and coming back loads the trips and the metadata again.

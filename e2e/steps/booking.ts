@@ -134,13 +134,27 @@ export function samplePeople(adults = 2, children = 1): DetailsPeople {
 const SURNAME = 'Surname (Last Name)';
 const GIVEN_NAME = 'Given Name (First and Middle Name)';
 
-/** Picks a day in a date picker of the forms and confirms it. */
+/**
+ * Picks a day in the date picker `<field>-picker` of the forms, confirms it, and waits
+ * until the picker has gone: its field shows the day and has the focus back. The
+ * picker's sheet leaves at once, but its overlay fades out first and holds the focus
+ * meanwhile, then hands it back to the field; text typed elsewhere before that is lost.
+ */
 export async function pickFormDate(page: Page, pickerTestId: string, day: string): Promise<void> {
   const [year, month, date] = day.split('-').map(Number);
   for (const part of [`year-${year}`, `month-${month}`, `day-${date}`, 'confirm']) {
     await page.getByTestId(`${pickerTestId}-${part}`).click({ timeout: TIMEOUT });
   }
   await page.getByTestId(pickerTestId).waitFor({ state: 'detached', timeout: TIMEOUT });
+  const fieldTestId = pickerTestId.replace(/-picker$/, '');
+  await page.waitForFunction(
+    ([testId, shown]) => {
+      const field = document.querySelector(`input[data-testid="${testId}"]`);
+      return field instanceof HTMLInputElement && field.value === shown && document.activeElement === field;
+    },
+    [fieldTestId, day] as const,
+    { timeout: TIMEOUT },
+  );
 }
 
 /** Fills passenger `index`'s names and date of birth. */
