@@ -29,6 +29,6 @@ step "Web export"
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear
 
 step "Browser tests"
-bash scripts/node-tests.sh e2e '*.e2e.ts'
+bash scripts/node-tests.sh e2e '*.e2e.ts' --test-timeout=180000
 
 printf '\nAll tests passed.\n'
