@@ -40,6 +40,17 @@ const simplified: LabelTable = {
   'app.flightBook.payment.currency.option.desc1': '汇率',
   'app.flightBook.payment.currency.option.text2': '以定价货币付款',
   'app.flightBook.payment.currency.option.desc2': '汇率由发卡机构决定，可能需支付额外费用。',
+  'app.payment.error.msg': '此信用卡不适用于您的促销优惠，或未选择付款方式。请检查您的付款资料。',
+  'app.payment.amountError': '未能计算应付金额，请返回并重新检查您的预订。',
+  'app.flightBook.payment.credit_card_helper_text_1': '请输入付款信用卡的资料。',
+  'app.flightBook.paymentCard.warning': '付款处理期间，请勿关闭应用程序或按返回。',
+  'app.flightBook.payment.consent_creditCard': '本人确认已阅读、明白并接受有关<a href="/web/fare-rules">政策</a>。',
+  'app.flightBook.payment.consent_alipay': '本人确认已阅读、明白并接受有关<a href="/web/fare-rules">政策</a>，并以支付宝付款。',
+  'app.flightBook.payment.consent_weChatPay': '本人确认已阅读、明白并接受有关<a href="/web/fare-rules">政策</a>，并以微信支付付款。',
+  'app.flightBook.payment.consent_unionPay': '本人确认已阅读、明白并接受有关<a href="/web/fare-rules">政策</a>，并以银联付款。',
+  'app.flightBook.payment.popUp.desc': '如返回上一步，您需要重新输入付款资料。',
+  'app.flightBook.payment.popUp.stay': '留在此页',
+  'app.flightBook.payment.popUp.discard': '放弃并返回',
 };
 
 const japanese: LabelTable = {
@@ -69,6 +80,17 @@ const japanese: LabelTable = {
   'app.flightBook.payment.currency.option.desc1': '為替レート',
   'app.flightBook.payment.currency.option.text2': '料金表示通貨で支払う',
   'app.flightBook.payment.currency.option.desc2': '為替レートはカード発行会社が決定します。追加手数料がかかる場合があります。',
+  'app.payment.error.msg': 'このカードはプロモーションに使えないか、お支払い方法が選択されていません。お支払い情報をご確認ください。',
+  'app.payment.amountError': 'お支払い金額を計算できませんでした。前の画面に戻り、予約内容をもう一度ご確認ください。',
+  'app.flightBook.payment.credit_card_helper_text_1': 'お支払いに使うカードの情報を入力してください。',
+  'app.flightBook.paymentCard.warning': 'お支払いの処理中はアプリを閉じたり戻るを押したりしないでください。',
+  'app.flightBook.payment.consent_creditCard': '<a href="/web/fare-rules">規約</a>を読み、理解し、同意します。',
+  'app.flightBook.payment.consent_alipay': '<a href="/web/fare-rules">規約</a>を読み、理解し、同意のうえ Alipay で支払います。',
+  'app.flightBook.payment.consent_weChatPay': '<a href="/web/fare-rules">規約</a>を読み、理解し、同意のうえ WeChat Pay で支払います。',
+  'app.flightBook.payment.consent_unionPay': '<a href="/web/fare-rules">規約</a>を読み、理解し、同意のうえ UnionPay で支払います。',
+  'app.flightBook.payment.popUp.desc': '前のステップに戻ると、お支払い情報を再度入力する必要があります。',
+  'app.flightBook.payment.popUp.stay': 'このページに残る',
+  'app.flightBook.payment.popUp.discard': '破棄して戻る',
 };
 
 const korean: LabelTable = {
@@ -98,6 +120,17 @@ const korean: LabelTable = {
   'app.flightBook.payment.currency.option.desc1': '환율',
   'app.flightBook.payment.currency.option.text2': '요금 표시 통화로 결제',
   'app.flightBook.payment.currency.option.desc2': '환율은 카드사가 정하며 추가 수수료가 부과될 수 있습니다.',
+  'app.payment.error.msg': '이 카드는 프로모션에 사용할 수 없거나 결제 수단이 선택되지 않았습니다. 결제 정보를 확인해 주세요.',
+  'app.payment.amountError': '결제 금액을 계산할 수 없습니다. 이전 화면으로 돌아가 예약을 다시 확인해 주세요.',
+  'app.flightBook.payment.credit_card_helper_text_1': '결제할 카드 정보를 입력해 주세요.',
+  'app.flightBook.paymentCard.warning': '결제가 처리되는 동안 앱을 닫거나 뒤로 가기를 누르지 마세요.',
+  'app.flightBook.payment.consent_creditCard': '<a href="/web/fare-rules">정책</a>을 읽고 이해했으며 이에 동의합니다.',
+  'app.flightBook.payment.consent_alipay': '<a href="/web/fare-rules">정책</a>을 읽고 이해했으며 동의하고 Alipay로 결제합니다.',
+  'app.flightBook.payment.consent_weChatPay': '<a href="/web/fare-rules">정책</a>을 읽고 이해했으며 동의하고 WeChat Pay로 결제합니다.',
+  'app.flightBook.payment.consent_unionPay': '<a href="/web/fare-rules">정책</a>을 읽고 이해했으며 동의하고 UnionPay로 결제합니다.',
+  'app.flightBook.payment.popUp.desc': '이전 단계로 돌아가면 결제 정보를 다시 입력해야 합니다.',
+  'app.flightBook.payment.popUp.stay': '여기에 머무르기',
+  'app.flightBook.payment.popUp.discard': '삭제하고 돌아가기',
 };
 
 export const PAYMENT_LABELS: Readonly<Record<string, LabelTable>> = {

@@ -46,7 +46,6 @@ const InsuranceAndCarbonOffsetScreen = lazyScreen(() => import('../../features/e
 const PaymentConfirmationScreen = lazyScreen(() => import('../../features/order/PaymentConfirmationScreen'));
 const OrderSummaryScreen = lazyScreen(() => import('../../features/order/OrderSummaryScreen'));
 const RedeemVoucherScreen = Placeholder;
-const PayNowScreen = Placeholder;
 const BookingConfirmationScreen = lazyScreen(() => import('../../features/order/BookingConfirmationScreen'));
 const LocationSelectScreen = lazyScreen(() => import('../../features/search/LocationSelectScreen'));
 const SeatMapScreen = lazyScreen(() => import('../../features/seats/SeatMapScreen'));
@@ -83,6 +82,7 @@ const MilesOTPModal = lazyScreen(() => paymentScreens().then((m) => ({ default: 
 const LongPollingScreen = lazyScreen(() => paymentScreens().then((m) => ({ default: m.LongPollingScreen })));
 const UnionPayPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.UnionPayPayment })));
 const FullMilesPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.FullMilesPayment })));
+const PayNowScreen = lazyScreen(() => paymentScreens().then((m) => ({ default: m.PayNowScreen })));
 
 type RouteRow = [BookFlightRouteName, ComponentType, NativeStackNavigationOptions];
 

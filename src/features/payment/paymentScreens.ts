@@ -10,6 +10,7 @@ export { FullMilesPayment } from './FullMilesPayment';
 export { LongPollingScreen } from './LongPollingScreen';
 export { MilesOTPModal } from './MilesOTPModal';
 export { NativePayment } from './NativePayment';
+export { PayNowScreen } from './PayNowScreen';
 export { UnionPayPayment } from './UnionPayPayment';
 export { WeChatPayment } from './WeChatPayment';
 

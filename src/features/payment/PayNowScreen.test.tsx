@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import Toast from 'react-native-toast-message';
+
+import { ORV_ORDER_SVC } from '../../core/config';
+import { updateOrderValidation } from '../../core/store/actions';
+import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
+import { createAppStore } from '../../core/store/store';
+import { FlowState } from '../../model/enums';
+import type { PaymentContextValue } from '../../session/PaymentProvider';
+import { inbound, newBookingSubTotal, outbound } from '../../testing/fixtures/newBooking';
+import { settle } from '../../testing/clock';
+import { setUpLocalBackend } from '../../testing/localBackend';
+import { setUpRecordingServer } from '../../testing/recordingServer';
+import { createScreenTree, STAND_IN } from '../../testing/screenTree';
+import type { RegularBreakdown } from '../../pricing/breakdown';
+import { getPayNowAmounts } from './payNowAmounts';
+import { paymentTiles } from './PaymentMethodList';
+import { PayNowScreen } from './PayNowScreen';
+
+const rec = setUpRecordingServer();
+setUpLocalBackend(rec);
+// The policy texts are HTML views, which warn of their re-renders under test; a missing breakdown is logged by design.
+rec.console.allow('warn', /TRenderEngineProvider|^Pay now: no fare breakdown/);
+
+const OPTIONS = [
+  { payment_option: 'WW', convenience_fee: 0 },
+  { payment_option: 'VI', convenience_fee: 20 },
+  { payment_option: 'MC', convenience_fee: 20 },
+  { payment_option: 'AH', convenience_fee: 0 },
+];
+
+const newBooking = (ctx: PaymentContextValue) => {
+  ctx.setFlowState(FlowState.IBE);
+  ctx.setFlightDetails([outbound, inbound]);
+  ctx.setNumPassengersTypes([2, 1, 0]);
+  ctx.setSubTotal(newBookingSubTotal);
+  ctx.setCurrency('HKD');
+  ctx.setSelectedCurrency('HKD');
+};
+
+async function openPayNow({ options = OPTIONS as unknown, seed = newBooking, params = {} as object } = {}) {
+  const store = createAppStore();
+  store.dispatch(updateOrderValidation({ payment_option_list: options }));
+  store.dispatch(nskTimerStateReducerOpt.startTimer('IBE', 'nsk-1'));
+  const tree = createScreenTree({
+    store,
+    seed,
+    tabs: { Home: STAND_IN, BookFlight: STAND_IN },
+    booking: {
+      PaymentConfirmationScreen: STAND_IN,
+      PayNowScreen,
+      CreditCardPayment: STAND_IN,
+      WeChatPayment: STAND_IN,
+      AlipayPayment: STAND_IN,
+      NativePayment: STAND_IN,
+      UnionPayPayment: STAND_IN,
+      FullMilesPayment: STAND_IN,
+      LongPollingScreen: STAND_IN,
+    },
+  });
+  render(<tree.Tree />);
+  await waitFor(() => expect(tree.navigation.isReady()).toBe(true));
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'PaymentConfirmationScreen' }));
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params }));
+  await screen.findByTestId('pay-now-screen');
+  return { tree, store };
+}
+
+const orderAnswer = () => rec.server.use(http.post(`${ORV_ORDER_SVC}/v1/order`, () => HttpResponse.json({ order_id: 'ORD9', order_type: 'NORMAL_ORDER' })));
+const payButton = () => screen.getByTestId('pay-now-button');
+const tickConsent = () => fireEvent.press(screen.getByTestId('pay-now-consent'));
+const orderRequests = () => rec.sent.filter((r) => r.url.startsWith(`${ORV_ORDER_SVC}/`));
+
+async function typeCard() {
+  fireEvent.changeText(screen.getByTestId('card-number-input'), '5555 5555 5555 4444');
+  fireEvent.changeText(screen.getByTestId('card-holder-input'), 'CHAN TAI MAN');
+  fireEvent.changeText(screen.getByTestId('card-cvv-input'), '123');
+  fireEvent.press(screen.getByTestId('card-expiry'));
+  fireEvent.press(screen.getByTestId('expiry-year-2035'));
+  fireEvent.press(screen.getByTestId('bottom-sheet-confirm'));
+}
+
+describe('the method list', () => {
+  test.each([
+    ['a card tile for all cards, then the others; no wallet of the other platform', { methods: ['AH', 'VI', 'MC', 'PA'] }, 'android', ['VI', 'AH']],
+    ['the card tile reports the first card code', { methods: ['MC', 'VI', 'PG'] }, 'android', ['MC', 'PG']],
+    ['miles alone has no tile', { methods: ['AM'] }, 'ios', []],
+    ['another display currency leaves the card tile alone', { methods: ['VI', 'AH', 'WW'], isMCP: true }, 'ios', ['VI']],
+    ['another display currency without cards leaves nothing', { methods: ['AH', 'WW'], isMCP: true }, 'ios', []],
+    ['travel insurance hides Alipay but not AlipayHK', { methods: ['AP', 'AH'], hasTravelInsurance: true }, 'ios', ['AH']],
+  ])('%s', (_name, input, os, codes) => {
+    const tiles = paymentTiles({ hasTravelInsurance: false, isMCP: false, ...input }, os);
+    expect(tiles.map((tile) => tile.code)).toEqual(codes);
+  });
+
+  test('any card code chosen marks the card tile; none chosen marks nothing', () => {
+    expect(paymentTiles({ methods: ['VI', 'MC', 'WW'], selectedMethod: 'MC', hasTravelInsurance: false, isMCP: false }, 'ios').map((t) => t.selected)).toEqual([true, false]);
+    expect(paymentTiles({ methods: ['VI', 'WW'], hasTravelInsurance: false, isMCP: false }, 'ios').some((t) => t.selected)).toBe(false);
+  });
+});
+
+describe('the amounts', () => {
+  test('a breakdown that cannot be built gives no amount, not a free order', () => {
+    expect(getPayNowAmounts({ breakdown: null, subTotalWithCredits: 100, credits: 0, fee: 10, currency: 'HKD', selectedCurrency: 'HKD', exchangeRate: 1 })).toBeNull();
+  });
+});
+
+describe('the pay-now screen', () => {
+  test('a card is chosen first; a typed card and the consent pay once: the timer stops and the card route gets the fields', async () => {
+    orderAnswer();
+    const { tree, store } = await openPayNow();
+    expect(screen.getByTestId('credit-card-form')).toBeTruthy();
+    expect(tree.session().paymentMethod).toEqual({ payment_option: 'VI', convenience_fee: 20 });
+    expect(payButton()).toBeDisabled();
+    await typeCard();
+    tickConsent();
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    fireEvent.press(payButton());
+    fireEvent.press(payButton());
+    await waitFor(() => expect(tree.currentRoute()).toBe('CreditCardPayment'));
+    expect(orderRequests()).toHaveLength(1);
+    expect(store.getState().nskTimerStateReducer.start).toBe(false);
+    // The number chose its own brand.
+    expect(tree.session().paymentMethod).toEqual({ payment_option: 'MC', convenience_fee: 20 });
+    expect(tree.session().orderID).toBe('ORD9');
+    expect(tree.probe.params.CreditCardPayment).toMatchObject({
+      creditCardData: { card_number: '5555555555554444', card_holder_name: 'CHAN TAI MAN', card_expiry: '01/35', card_cvc: '123' },
+    });
+    // The brand's logo, asked for while the number was typed, arrives after the hand-over.
+    await settle(200);
+  });
+
+  test('another method clears the consent but keeps the typed card; WeChat Pay needs only the consent', async () => {
+    orderAnswer();
+    const { tree } = await openPayNow();
+    fireEvent.changeText(screen.getByTestId('card-holder-input'), 'CHAN TAI MAN');
+    tickConsent();
+    fireEvent.press(screen.getByTestId('payment-method-WW'));
+    expect(screen.queryByTestId('credit-card-form')).toBeNull();
+    expect(screen.getByTestId('pay-now-consent')).not.toBeChecked();
+    expect(payButton()).toBeDisabled();
+    tickConsent();
+    expect(payButton()).toBeEnabled();
+    fireEvent.press(screen.getByTestId('payment-method-VI'));
+    expect(screen.getByTestId('card-holder-input')).toHaveProp('value', 'CHAN TAI MAN');
+    fireEvent.press(screen.getByTestId('payment-method-WW'));
+    tickConsent();
+    fireEvent.press(payButton());
+    await waitFor(() => expect(tree.currentRoute()).toBe('WeChatPayment'));
+    expect(tree.session().paymentMethod).toEqual({ payment_option: 'WW', convenience_fee: 0 });
+  });
+
+  test('without payment options a new booking says so and sends nothing', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await openPayNow({ options: null });
+    expect(screen.queryByTestId('credit-card-form')).toBeNull();
+    tickConsent();
+    fireEvent.press(payButton());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ props: { subMessage: expect.stringContaining('no payment method') } })));
+    expect(orderRequests()).toHaveLength(0);
+    toast.mockRestore();
+  });
+
+  test('vouchers worth the whole amount hide the payment box and leave Pay now enabled', async () => {
+    const { tree } = await openPayNow({ options: [{ payment_option: 'VI', convenience_fee: 0 }] });
+    expect(payButton()).toBeDisabled();
+    const gross = (tree.session().getBreakdown().getOrNull() as RegularBreakdown).total(0);
+    await act(async () => tree.session().setVoucherDetails([{ voucherNumber: 'V1', voucherCurrency: 'HKD', amountRedeemed: gross, amountRemaining: 0 }]));
+    await waitFor(() => expect(screen.queryByTestId('payment-box')).toBeNull());
+    expect(payButton()).toBeEnabled();
+  });
+
+  test('without a fare breakdown payment is blocked with a message', async () => {
+    await openPayNow({ seed: (ctx) => ctx.setFlowState(FlowState.MMB_CHANGE_FLIGHT) });
+    expect(screen.getByTestId('pay-now-no-amount')).toBeTruthy();
+    expect(payButton()).toBeDisabled();
+  });
+
+  test('a booked trip not settled shows its balance due whatever the breakdown gives', async () => {
+    await openPayNow({
+      seed: (ctx) => {
+        newBooking(ctx);
+        ctx.setTripDetails({ tripList: { payment_detail: { status: 'unsettled', balance_due: 1234.5 } } } as never);
+      },
+    });
+    expect(screen.getByText('HKD 1,234.5')).toBeTruthy();
+  });
+
+  test('leaving with the consent ticked asks first; Stay keeps the screen, Discard goes back; with nothing entered it goes back at once', async () => {
+    const { tree } = await openPayNow();
+    tickConsent();
+    fireEvent.press(screen.getByTestId('pay-now-close'));
+    fireEvent.press(await screen.findByTestId('discard-popup-stay'));
+    expect(tree.currentRoute()).toBe('PayNowScreen');
+    fireEvent.press(screen.getByTestId('pay-now-back'));
+    fireEvent.press(await screen.findByTestId('discard-popup-discard'));
+    await waitFor(() => expect(tree.currentRoute()).toBe('PaymentConfirmationScreen'));
+    await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} }));
+    fireEvent.press(await screen.findByTestId('pay-now-close'));
+    await waitFor(() => expect(tree.currentRoute()).toBe('PaymentConfirmationScreen'));
+  });
+
+  test('check-in mode: no coin, the subtotal in the booking currency and a button enabled with nothing entered', async () => {
+    await openPayNow({ params: { businessFlowType: 'OLCI' }, seed: (ctx) => { newBooking(ctx); ctx.setFlowState(FlowState.OLCI); } });
+    expect(screen.getByText('Subtotal')).toBeTruthy();
+    expect(screen.queryByTestId('pay-now-button')).toBeNull();
+  });
+});

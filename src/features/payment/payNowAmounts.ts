@@ -1,0 +1,59 @@
+// What the pay-now step charges: the gross amount (before vouchers and miles) and the
+// amount to pay, from the fare breakdown, the chosen option's fee and the display currency.
+
+import { paymentMethodIsCreditCard } from '../../model/enums';
+import { calculateAmountInMCP } from '../../model/helpers/money';
+import { roundTo9 } from '../../model/helpers/nullable';
+import type { PaymentOption } from '../../model/payment';
+import type { FareBoxBreakdown } from '../../pricing/breakdown';
+
+export type PayNowAmountInput = {
+  /** The breakdown, or null when it cannot be built. */
+  breakdown: FareBoxBreakdown | null;
+  subTotalWithCredits: number;
+  credits: number;
+  fee: number;
+  currency: string;
+  selectedCurrency: string;
+  exchangeRate: number;
+  mcpRoundingFactor?: number | null;
+};
+
+/** Null when the breakdown cannot be built: there is then no amount to charge. */
+export type PayNowAmounts = { gross: number; amountToPay: number } | null;
+
+export function getPayNowAmounts(input: PayNowAmountInput): PayNowAmounts {
+  const { breakdown, credits, fee } = input;
+  if (!breakdown) return null;
+  if (breakdown.type === 'ChangeFlight') {
+    const gross = roundTo9(breakdown.amountDue(credits) + fee);
+    return { gross, amountToPay: roundTo9(gross - breakdown.discounts) };
+  }
+  if (input.selectedCurrency === input.currency) {
+    const gross = roundTo9(breakdown.total(credits) + fee);
+    return { gross, amountToPay: roundTo9(gross - breakdown.discounts) };
+  }
+  const amountToPay = calculateAmountInMCP(input.subTotalWithCredits + fee, input.currency, input.selectedCurrency, input.exchangeRate, input.mcpRoundingFactor);
+  return { gross: roundTo9(amountToPay + breakdown.discounts), amountToPay };
+}
+
+/** The option first chosen: the first card, else the first option offered. */
+export function getSelectedPaymentMethodInitialValue<T extends Partial<PaymentOption>>(options: readonly T[] | null | undefined): T | undefined {
+  if (!options) return undefined;
+  return options.find((option) => paymentMethodIsCreditCard(option?.payment_option)) ?? options[0];
+}
+
+/** The consent sentence of the chosen method. */
+export function consentLabelOf(code: string | undefined): string {
+  switch (code) {
+    case 'AH':
+    case 'AP':
+      return 'app.flightBook.payment.consent_alipay';
+    case 'WW':
+      return 'app.flightBook.payment.consent_weChatPay';
+    case 'UC':
+      return 'app.flightBook.payment.consent_unionPay';
+    default:
+      return 'app.flightBook.payment.consent_creditCard';
+  }
+}
