@@ -6,7 +6,8 @@ import { samplePeople, type TripPlan, toBaggageStep } from './steps/booking';
 import { throughBaggage } from './steps/extras';
 import { waitForRoute } from './steps/navigation';
 import { addPriorityService, withoutMeals } from './steps/otherExtras';
-import { amountOf, payOrder, toConfirmation, tokenSentTo, toReviewScreen } from './steps/review';
+import { payByCard } from './steps/payment';
+import { amountOf, tokenSentTo, toReviewScreen } from './steps/review';
 
 // A new return trip HKG-KIX for two adults on the Lite fare: a bag going out and the
 // priority service, reviewed before payment; then the confirmation of the paid order.
@@ -49,16 +50,26 @@ test('the review of a new booking with its extras: cards, the fare box adding up
   });
 });
 
-test('a paid new booking ends on its confirmation with the reference and itinerary; home then shows the trip', async () => {
+test('a new booking paid by card on the pay-now screen ends on its confirmation with the reference and itinerary; home then shows the trip', async () => {
   await h.withPage('confirmation', async (page) => {
     await toBaggageStep(page, TRIP, PEOPLE);
-    const token = await tokenSentTo(page, '/v1/order/validation', () => toReviewScreen(page));
-    const reference = await payOrder(h.control, token, PEOPLE, 2480);
+    await toReviewScreen(page);
+    await page.getByTestId('payment-confirmation').locator('visible=true').last().getByRole('button', { name: 'Pay now' }).click();
+    await waitForRoute(page, 'PayNowScreen');
+    await h.screenshot(page, 'confirmation-0-pay-now');
+    await payByCard(page);
+    await waitForRoute(page, 'BookingConfirmationScreen', 40_000);
+    const [order] = await h.control.requests({ path: '/v1/order', method: 'POST' });
+    assert.ok(order, 'the pay-now screen created the order');
+    const [create] = await h.control.requests({ path: '/payment/external/v1/payment/create-payment' });
+    const cc = (create?.body as { cc_payload?: Record<string, unknown> }).cc_payload ?? {};
+    assert.equal(cc.card_number, '[present]');
+    assert.ok(!page.url().includes('4111'), 'no card field in an address');
 
-    await toConfirmation(page, reference);
     const confirmation = page.getByTestId('booking-confirmation').locator('visible=true').last();
     await confirmation.getByText('Your booking is about to be confirmed!').waitFor({ timeout: TIMEOUT });
-    assert.equal(await confirmation.getByTestId('booking-reference').innerText(), reference);
+    const reference = await confirmation.getByTestId('booking-reference').innerText();
+    assert.match(reference, /^L\w{5}$/);
     await confirmation.getByTestId('itinerary-1').waitFor({ timeout: TIMEOUT });
     await confirmation.getByText('Departure').first().waitFor();
     await confirmation.getByText('Return').first().waitFor();

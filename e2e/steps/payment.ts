@@ -58,3 +58,25 @@ export async function payOrderBy(
   await navigate(page, 'BookFlightStack', { screen: route, params });
   return order_id;
 }
+
+export type TestCard = { number: string; holder: string; expiryYear: string; cvc: string };
+
+/** A card the issuer's stand-in passes without a challenge. */
+export const FRICTIONLESS_TEST_CARD: TestCard = { number: '4111 1111 1111 1111', holder: 'CHAN TAI MAN', expiryYear: '2035', cvc: '123' };
+
+/** On the pay-now screen: the card tile, the card's fields, the consent, then Pay now. */
+export async function payByCard(page: Page, card: TestCard = FRICTIONLESS_TEST_CARD): Promise<void> {
+  const screen = page.getByTestId('pay-now-screen').locator('visible=true').last();
+  await screen.waitFor({ timeout: TIMEOUT });
+  await screen.getByTestId('payment-method-VI').or(screen.getByTestId('payment-method-MC')).first().click();
+  const form = screen.getByTestId('credit-card-form');
+  await form.getByTestId('card-number-input').fill(card.number);
+  await form.getByTestId('card-holder-input').fill(card.holder);
+  await form.getByTestId('card-cvv-input').fill(card.cvc);
+  await form.getByTestId('card-expiry').click();
+  await page.getByTestId(`expiry-year-${card.expiryYear}`).click();
+  await page.getByTestId('bottom-sheet-confirm').click();
+  await screen.getByTestId('pay-now-consent').click();
+  const pay = page.getByTestId('pay-now-button').locator('visible=true').last();
+  await pay.click({ timeout: TIMEOUT });
+}

@@ -1,12 +1,8 @@
-// The review of a new booking and what follows payment. Until the seat step leads on to
-// the review, a road reaches it by route name with a validation of its own; until the
-// pay-now screen pays, the local back end's control pays the order and the session handle
-// takes the reference as the payment's order status would leave it.
+// The review of a new booking. Until the seat step leads on to the review, a road reaches
+// it by route name with a validation of its own; the pay-now steps are in ./payment.ts.
 
 import type { Page } from 'playwright-core';
 
-import type { Control } from '../harness';
-import type { DetailsPeople } from './booking';
 import { navigate, waitForRoute } from './navigation';
 
 const TIMEOUT = 20_000;
@@ -26,26 +22,4 @@ export async function tokenSentTo(page: Page, path: string, send: () => Promise<
   const request = page.waitForRequest((r) => r.url().includes(path), { timeout: TIMEOUT });
   await send();
   return (await request).headers().nsk_token ?? '';
-}
-
-/** The session's trip booked and paid for `people`; the booking reference it was given. */
-export async function payOrder(control: Control, nskToken: string, people: DetailsPeople, cashAmount: number): Promise<string> {
-  const { sales_reference } = await control.paidOrder({
-    nsk_token: nskToken,
-    passengers: people.passengers.map((p) => ({ first_name: p.firstName, last_name: p.lastName })),
-    contact: { first_name: people.contact.firstName, last_name: people.contact.lastName, email_address: people.contact.email },
-    cash_amount: cashAmount,
-  });
-  return sales_reference;
-}
-
-/** Opens the confirmation of a paid order with its reference, as the order-status polling does. */
-export async function toConfirmation(page: Page, reference: string): Promise<void> {
-  await page.evaluate((pnr) => {
-    const session = (window as unknown as { __orlavoSession?: { setBookingPNR: (value: string) => void } }).__orlavoSession;
-    if (!session) throw new Error('no session handle: is this a "prod" export?');
-    session.setBookingPNR(pnr);
-  }, reference);
-  await navigate(page, 'BookFlightStack', { screen: 'BookingConfirmationScreen' });
-  await waitForRoute(page, 'BookingConfirmationScreen');
 }
