@@ -56,6 +56,7 @@ test('a new booking paid by card on the pay-now screen ends on its confirmation 
     await toReviewScreen(page);
     await page.getByTestId('payment-confirmation').locator('visible=true').last().getByRole('button', { name: 'Pay now' }).click();
     await waitForRoute(page, 'PayNowScreen');
+    await page.getByTestId('payment-method-list').locator('visible=true').last().waitFor({ timeout: TIMEOUT });
     await h.screenshot(page, 'confirmation-0-pay-now');
     await payByCard(page);
     await waitForRoute(page, 'BookingConfirmationScreen', 40_000);
