@@ -4,11 +4,13 @@ import type { LabelTable } from './types';
 // service holds) and the failed order creation.
 
 const english: LabelTable = {
+  'app.flightBook.paymentCard.warning': 'Please do not close the app or press back while your payment is being processed.',
   'app.flightBook.payment.paymentDetailsData.subItem.paymentType5': 'Discover',
   'app.flightBook.payment.paymentDetailsData.subItem.paymentType6': 'Diners Club',
 };
 
 const traditional: LabelTable = {
+  'app.flightBook.paymentCard.warning': '付款處理期間，請勿關閉應用程式或按返回。',
   'app.flightBook.payment.paymentDetailsData.subItem.paymentType5': 'Discover',
   'app.flightBook.payment.paymentDetailsData.subItem.paymentType6': '大來卡',
 };

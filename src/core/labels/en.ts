@@ -1081,7 +1081,6 @@ export const en: Readonly<Record<string, string>> = {
   'app.payment.error.msg': 'This card cannot be used with your promotion, or no payment method is chosen. Please check your payment details.',
   'app.payment.amountError': 'We could not work out the amount to pay. Please go back and review your booking again.',
   'app.flightBook.payment.credit_card_helper_text_1': 'Enter the details of the card you are paying with.',
-  'app.flightBook.paymentCard.warning': 'Please do not close the app or press back while your payment is being processed.',
   'app.flightBook.payment.consent_creditCard': 'I confirm that I have read, understood and accept the <a href="/web/fare-rules">policies</a>.',
   'app.flightBook.payment.consent_alipay': 'I confirm that I have read, understood and accept the <a href="/web/fare-rules">policies</a>, and that I pay with Alipay.',
   'app.flightBook.payment.consent_weChatPay': 'I confirm that I have read, understood and accept the <a href="/web/fare-rules">policies</a>, and that I pay with WeChat Pay.',

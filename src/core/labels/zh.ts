@@ -1084,7 +1084,6 @@ export const zh: Readonly<Record<string, string>> = {
   'app.payment.error.msg': '此信用卡不適用於您的推廣優惠，或未選擇付款方式。請檢查您的付款資料。',
   'app.payment.amountError': '未能計算應付金額，請返回並重新檢查您的預訂。',
   'app.flightBook.payment.credit_card_helper_text_1': '請輸入付款信用卡的資料。',
-  'app.flightBook.paymentCard.warning': '付款處理期間，請勿關閉應用程式或按返回。',
   'app.flightBook.payment.consent_creditCard': '本人確認已閱讀、明白並接受有關<a href="/web/fare-rules">政策</a>。',
   'app.flightBook.payment.consent_alipay': '本人確認已閱讀、明白並接受有關<a href="/web/fare-rules">政策</a>，並以支付寶付款。',
   'app.flightBook.payment.consent_weChatPay': '本人確認已閱讀、明白並接受有關<a href="/web/fare-rules">政策</a>，並以微信支付付款。',
