@@ -53,6 +53,16 @@ const simplified: LabelTable = {
   'app.flightBook.payment.popUp.desc': '如返回上一步，您需要重新输入付款资料。',
   'app.flightBook.payment.popUp.stay': '留在此页',
   'app.flightBook.payment.popUp.discard': '放弃并返回',
+  'app.flightBook.payment.method.card.title': '里数加现金',
+  'app.flightBook.payment.method.card.notEnoughMiles': '抱歉，您的里数余额不足以兑换机票。',
+  'app.flightBook.payment.method.card.desc': '使用 Lumo Miles 支付部分机票及附加服务费用，税项及附加费除外。',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.title': '机票及附加服务',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.desc': '请使用滑杆或输入您想使用的 Lumo Miles 数量。',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.placeholder': 'Lumo Miles',
+  'app.flightBook.payment.method.card.formStep.submitBtnLabel': '确认 Lumo Miles 数量',
+  'app.flightBook.payment.method.card.viewStep.appliedItemName': '已使用的 Lumo Miles',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.note': '交易完成后，将从以下账户扣除 Lumo Miles。',
+  'app.flightBook.payment.method.card.viewStep.removeBtnLabel': '移除',
 };
 
 const japanese: LabelTable = {
@@ -93,6 +103,16 @@ const japanese: LabelTable = {
   'app.flightBook.payment.popUp.desc': '前のステップに戻ると、お支払い情報を再度入力する必要があります。',
   'app.flightBook.payment.popUp.stay': 'このページに残る',
   'app.flightBook.payment.popUp.discard': '破棄して戻る',
+  'app.flightBook.payment.method.card.title': 'マイル＋現金',
+  'app.flightBook.payment.method.card.notEnoughMiles': '申し訳ありませんが、マイル残高が航空券の交換に足りません。',
+  'app.flightBook.payment.method.card.desc': 'Lumo Miles で航空券と追加サービスの一部をお支払いいただけます。税金・諸費用は除きます。',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.title': '航空券と追加サービス',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.desc': 'スライダーを動かすか、使用する Lumo Miles の数を入力してください。',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.placeholder': 'Lumo Miles',
+  'app.flightBook.payment.method.card.formStep.submitBtnLabel': 'Lumo Miles の数を確定',
+  'app.flightBook.payment.method.card.viewStep.appliedItemName': '適用済みの Lumo Miles',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.note': 'お取引の完了時に、以下のアカウントから Lumo Miles が差し引かれます。',
+  'app.flightBook.payment.method.card.viewStep.removeBtnLabel': '削除',
 };
 
 const korean: LabelTable = {
@@ -133,6 +153,16 @@ const korean: LabelTable = {
   'app.flightBook.payment.popUp.desc': '이전 단계로 돌아가면 결제 정보를 다시 입력해야 합니다.',
   'app.flightBook.payment.popUp.stay': '여기에 머무르기',
   'app.flightBook.payment.popUp.discard': '삭제하고 돌아가기',
+  'app.flightBook.payment.method.card.title': '마일 플러스 캐시',
+  'app.flightBook.payment.method.card.notEnoughMiles': '죄송합니다. 마일 잔액이 항공권 교환에 부족합니다.',
+  'app.flightBook.payment.method.card.desc': 'Lumo Miles로 항공권과 부가 서비스 일부를 결제하세요. 세금 및 수수료는 제외됩니다.',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.title': '항공권 및 부가 서비스',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.desc': '슬라이더를 움직이거나 사용할 Lumo Miles 수를 입력하세요.',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.placeholder': 'Lumo Miles',
+  'app.flightBook.payment.method.card.formStep.submitBtnLabel': 'Lumo Miles 수량 확인',
+  'app.flightBook.payment.method.card.viewStep.appliedItemName': '적용된 Lumo Miles',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.note': '거래가 완료되면 다음 계정에서 Lumo Miles가 차감됩니다.',
+  'app.flightBook.payment.method.card.viewStep.removeBtnLabel': '삭제',
 };
 
 export const PAYMENT_LABELS: Readonly<Record<string, LabelTable>> = {

@@ -1088,6 +1088,16 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.payment.popUp.desc': 'You will need to enter your payment detail again if you go back to previous step.',
   'app.flightBook.payment.popUp.stay': 'Stay Here',
   'app.flightBook.payment.popUp.discard': 'Discard and Back',
+  'app.flightBook.payment.method.card.title': 'Miles Plus Cash',
+  'app.flightBook.payment.method.card.notEnoughMiles': 'Sorry, your miles balance is not enough to redeem the flight ticket.',
+  'app.flightBook.payment.method.card.desc': 'User your Lumo Miles to pay for a portion of your flights and Extras. Taxes and charges excluded. ',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.title': 'Flights and Extras',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.desc': 'Use the slider bar or type in the amount of Lumo Miles you would like to use.',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.placeholder': 'Lumo Miles',
+  'app.flightBook.payment.method.card.formStep.submitBtnLabel': 'Confirm the amount of Lumo Miles',
+  'app.flightBook.payment.method.card.viewStep.appliedItemName': 'Applied Lumo Miles',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.note': 'Lumo Miles will be deducted from the following account upon completion of transaction.',
+  'app.flightBook.payment.method.card.viewStep.removeBtnLabel': 'Remove',
 };
 
 export default en;

@@ -1091,6 +1091,16 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.payment.popUp.desc': '如返回上一步，您需要重新輸入付款資料。',
   'app.flightBook.payment.popUp.stay': '留在此頁',
   'app.flightBook.payment.popUp.discard': '放棄並返回',
+  'app.flightBook.payment.method.card.title': '里數加現金',
+  'app.flightBook.payment.method.card.notEnoughMiles': '抱歉，您的里數結餘不足以兌換機票。',
+  'app.flightBook.payment.method.card.desc': '使用 Lumo Miles 支付部分機票及附加服務費用，稅項及附加費除外。',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.title': '機票及附加服務',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.desc': '請使用滑桿或輸入您想使用的 Lumo Miles 數量。',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.placeholder': 'Lumo Miles',
+  'app.flightBook.payment.method.card.formStep.submitBtnLabel': '確認 Lumo Miles 數量',
+  'app.flightBook.payment.method.card.viewStep.appliedItemName': '已使用的 Lumo Miles',
+  'app.flightBook.payment.method.card.flightAndTravelExtraField.note': '交易完成後，將從以下賬戶扣除 Lumo Miles。',
+  'app.flightBook.payment.method.card.viewStep.removeBtnLabel': '移除',
 };
 
 export default zh;

@@ -39,9 +39,9 @@ const newBooking = (ctx: PaymentContextValue) => {
   ctx.setSelectedCurrency('HKD');
 };
 
-async function openPayNow({ options = OPTIONS as unknown, seed = newBooking, params = {} as object } = {}) {
+async function openPayNow({ options = OPTIONS as unknown, seed = newBooking, params = {} as object, milesDetail = undefined as unknown } = {}) {
   const store = createAppStore();
-  store.dispatch(updateOrderValidation({ payment_option_list: options }));
+  store.dispatch(updateOrderValidation({ payment_option_list: options, ...(milesDetail ? { miles_detail: milesDetail } : {}) }));
   store.dispatch(nskTimerStateReducerOpt.startTimer('IBE', 'nsk-1'));
   const tree = createScreenTree({
     store,
@@ -64,6 +64,8 @@ async function openPayNow({ options = OPTIONS as unknown, seed = newBooking, par
   await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'PaymentConfirmationScreen' }));
   await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params }));
   await screen.findByTestId('pay-now-screen');
+  // The method logos load from the back end.
+  await settle(200);
   return { tree, store };
 }
 
@@ -205,5 +207,64 @@ describe('the pay-now screen', () => {
     await openPayNow({ params: { businessFlowType: 'OLCI' }, seed: (ctx) => { newBooking(ctx); ctx.setFlowState(FlowState.OLCI); } });
     expect(screen.getByText('Subtotal')).toBeTruthy();
     expect(screen.queryByTestId('pay-now-button')).toBeNull();
+  });
+});
+
+const milesDetail = (maxCash: number) => ({
+  member_number: '1000001',
+  member_name: { title: 'MR', given_name: 'TAI MAN', family_name: 'CHAN' },
+  total_miles_available: 48_000,
+  miles_info: {
+    is_eligible: true,
+    min_spending_miles: 1000,
+    max_spending_miles: maxCash * 100,
+    max_cash_eq_amount: maxCash,
+    miles_bands: [{ from: 0, rate: 0.01 }],
+    currency_conversion_rate: 1,
+    rounding_logic: { round_factor: 0.01 },
+    currency_code: 'HKD',
+  },
+});
+
+const typeMiles = (text: string) => fireEvent.changeText(screen.getByTestId('miles-input'), text);
+
+describe('miles plus cash on the pay-now screen', () => {
+  test('typed miles out of range or not digits cannot be confirmed; confirmed miles leave the cash as the price', async () => {
+    const { tree } = await openPayNow({ milesDetail: milesDetail(300) });
+    fireEvent(screen.getByTestId('miles-switch'), 'valueChange', true);
+    expect(screen.getByTestId('miles-input')).toHaveProp('value', '1000');
+    typeMiles('12a');
+    expect(screen.getByTestId('miles-input')).toHaveProp('value', '0');
+    expect(screen.getByTestId('miles-confirm')).toBeDisabled();
+    typeMiles('30001');
+    expect(screen.getByTestId('miles-confirm')).toBeDisabled();
+    typeMiles('2000');
+    fireEvent.press(screen.getByTestId('miles-confirm'));
+    const due = (tree.session().getBreakdown().getOrNull() as RegularBreakdown).total(0);
+    const cash = Math.round((due - 20) * 100) / 100;
+    expect(tree.session().milesPlusCashData).toEqual({ isMilesPlusCash: true, cashAmount: cash, milesAmount: 2000, deductedAmount: 20 });
+    expect(screen.getByTestId('miles-applied')).toHaveTextContent(/CHAN/);
+    expect(screen.getByText(new RegExp(`^HKD ${cash.toLocaleString('en-US')}$`))).toBeTruthy();
+    // Applied miles count as entered details.
+    fireEvent.press(screen.getByTestId('pay-now-close'));
+    expect(await screen.findByTestId('discard-payment-popup')).toBeTruthy();
+  });
+
+  test('miles for the whole amount pay with miles alone; removing them brings the chosen card back', async () => {
+    const seeded = await openPayNow({ milesDetail: milesDetail(1) });
+    const due = (seeded.tree.session().getBreakdown().getOrNull() as RegularBreakdown).total(0);
+    // The cap is the amount due itself: the maximum pays it all.
+    await act(async () => seeded.store.dispatch(updateOrderValidation({ miles_detail: milesDetail(due) })));
+    fireEvent(screen.getByTestId('miles-switch'), 'valueChange', true);
+    typeMiles(String(Math.floor(due * 100)));
+    fireEvent.press(screen.getByTestId('miles-confirm'));
+    await waitFor(() => expect(seeded.tree.session().paymentMethod).toEqual({ payment_option: 'AM' }));
+    expect(screen.queryByTestId('payment-box')).toBeNull();
+    expect(payButton()).toBeEnabled();
+    expect(screen.getByText('HKD 0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('miles-remove'));
+    await waitFor(() => expect(seeded.tree.session().paymentMethod).toEqual({ payment_option: 'VI', convenience_fee: 20 }));
+    expect(screen.getByTestId('payment-box')).toBeTruthy();
+    await settle(200);
   });
 });

@@ -30,6 +30,7 @@ import TextReminder from '../../ui/TextReminder';
 import { useOrderCreation } from '../../ui/useOrderCreation';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { DiscardingPaymentDetailsPopup } from './DiscardingPaymentDetailsPopup';
+import { MilesModal } from './MilesModal';
 import { ORVCheckbox } from './ORVCheckbox';
 import {
   getAllowedIssuers,
@@ -251,6 +252,7 @@ export function PayNowScreen() {
   return (
     <LekScrollViewWithStickyFooter stickyFooter={footer} contentContainerStyle={styles.content} testID="pay-now-screen">
       <KelText>{t('app.flightBook.paymentCard.paymentMethod.desc')}</KelText>
+      {!isMCP && milesOffered(validation.miles_detail) && priced && amounts.gross !== 0 ? <MilesModal /> : null}
       {!priced ? (
         <KelText style={styles.error} accessibilityRole="alert" testID="pay-now-no-amount">
           {t('app.payment.amountError')}
