@@ -14,6 +14,7 @@ import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { availabilityRoutes } from './routes/availability';
 import { bookingRoutes } from './routes/booking';
+import { checkInRoutes } from './routes/checkIn';
 import { customerDetailsRoutes } from './routes/customerDetails';
 import { itineraryRoutes } from './routes/itinerary';
 import { currencyRoutes } from './routes/currency';
@@ -69,6 +70,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   availabilityRoutes,
   customerDetailsRoutes,
   itineraryRoutes,
+  checkInRoutes,
 ];
 
 const segments = (pattern: string): string[] => ['a', 'i'].map((s) => pattern.replace('{seg}', s));
@@ -89,10 +91,11 @@ export const SERVICE_BASES: Record<keyof ServiceRouters, string[]> = {
   web: ['/web'],
   content: ['/content'],
   edge: ['/edge'],
+  sdk: ['/sdk'],
 };
 
 // Services outside the airline's back end: they check none of its headers.
-const OUTSIDE_SERVICES = new Set<keyof ServiceRouters>(['cdp', 'web', 'content', 'edge', 'paymentProvider', 'cardinal']);
+const OUTSIDE_SERVICES = new Set<keyof ServiceRouters>(['cdp', 'web', 'content', 'edge', 'paymentProvider', 'cardinal', 'sdk']);
 
 /** Larger bodies are refused with 413. */
 const BODY_LIMIT = '2mb';

@@ -107,6 +107,13 @@ export interface CheckInRecord {
   checked_in: string[];
 }
 
+/** The travel documents saved for a check-in, per passenger key, as the check-in call reads them. */
+export interface CheckInDocumentsRecord {
+  sales_reference: string;
+  documents: Record<string, { doc_type: string; doc_number: string; expire_date: string; infant?: boolean }>;
+  updated_at: string;
+}
+
 /** The last order validation of the session: the flow it was sent for and the payment options it offered. */
 export interface ValidationRecord {
   flow: 'IBE' | 'MMB' | 'MMB_CHANGE_FLIGHT' | 'MMB_UNSETTLED' | 'OLCI';
@@ -154,6 +161,7 @@ export interface SessionSlots {
   order?: OrderRecord;
   payment?: PaymentRecord;
   checkIn?: CheckInRecord;
+  checkInDocuments?: CheckInDocumentsRecord;
   customerUpdate?: CustomerUpdateRecord;
   itineraryResends?: ItineraryResendRecord[];
   vouchers?: VoucherRecord;

@@ -28,6 +28,8 @@ export interface ServiceRouters {
   content: Router;
   /** The analytics edge, which the web build posts to on its own origin: no headers are checked. */
   edge: Router;
+  /** Stand-ins of the app's native SDKs that the web build calls on its own origin: no headers are checked. */
+  sdk: Router;
 }
 
 export interface BackendContext {

@@ -304,6 +304,54 @@ function guestRoundTrip(now: number): TripDataList {
   };
 }
 
+/**
+ * A guest family's one-way HKG-ICN leaving in 30 hours, inside its check-in window: two
+ * adults and an infant on the second adult's lap. The first adult's passport is on file;
+ * the second adult holds an exit-row seat and has no document yet.
+ */
+function familyInCheckIn(now: number): TripDataList {
+  const departure = departureIn(now, 30);
+  const journey: Journey = {
+    ...familyInbound,
+    journey_key: 'JK-ICN-0',
+    origin: { airport_code: 'HKG' },
+    destination: { airport_code: 'ICN' },
+    ssrs: [],
+    segments: [
+      {
+        segment_key: 'SK-ICN-0',
+        origin: 'HKG',
+        destination: 'ICN',
+        flight_number: 'OR415',
+        ssrs: [],
+        seats: [seat('U41', 'P1', '14C', 0), { ...seat('U42', 'P2', '14D', 150), is_exit_row: true }],
+      },
+    ],
+    fare: { ...familyInbound.fare, fare_availability_key: 'FA-ICN-0' },
+    eligibilities: eligibleForCheckIn(['P1', 'P2']),
+  };
+  return {
+    sales_reference: 'ORV6FM',
+    payment_detail: { status: 'SETTLED', balance_due: 0 },
+    payment_record: [cardPayment(4260, atOffset(now - 12 * DAY, 8))],
+    passengers: [
+      {
+        passenger_key: 'P1',
+        passenger_type: 'ADT',
+        title: 'MR',
+        first_name: 'KA HO',
+        last_name: 'WONG',
+        date_of_birth: '1985-06-14',
+        travel_document: { type: 'PASSPORT', number: 'K3210987', nationality: 'HK', issuing_country: 'HK', expiry_date: '2032-03-31' },
+      },
+      { passenger_key: 'P2', passenger_type: 'ADT', title: 'MS', first_name: 'MEI LING', last_name: 'WONG', date_of_birth: '1990-02-08' },
+      { passenger_key: 'P3', passenger_type: 'INF', title: 'MISS', first_name: 'CHEUK YIN', last_name: 'WONG', date_of_birth: '2025-08-01', associated_adult_passenger_key: 'P2' },
+    ],
+    journeys: [timed(journey, departure, 215, 8, 9, now)],
+    contact: { title: 'MR', first_name: 'KA HO', last_name: 'WONG', email_address: 'wong.kaho@example.com', phone_number: '+85297654321' },
+  };
+}
+
 export type SeededBooking = { booking: TripDataList; memberId?: string };
 
 export function seededBookings(now: number): SeededBooking[] {
@@ -313,6 +361,7 @@ export function seededBookings(now: number): SeededBooking[] {
     { booking: unsettledOneWay(now), memberId: 'M1000002' },
     { booking: pastOneWay(now), memberId: 'M1000001' },
     { booking: guestRoundTrip(now) },
+    { booking: familyInCheckIn(now) },
   ];
 }
 

@@ -12,6 +12,7 @@ import { HOME_CONTENT_LABELS } from './home';
 import { ja } from './ja';
 import { ko } from './ko';
 import { MANAGE_BOOKING_LABELS } from './manageBooking';
+import { CHECK_IN_LABELS } from './checkIn';
 import { PASSENGER_FORM_LABELS } from './passengers';
 import { PAYMENT_LABELS } from './payment';
 import { PLACE_LABELS } from './places';
@@ -59,6 +60,7 @@ export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEnt
       ...PAYMENT_LABELS[code],
       ...EXTRAS_LABELS[code],
       ...MANAGE_BOOKING_LABELS[code],
+      ...CHECK_IN_LABELS[code],
       ...REVIEW_LABELS[code],
       ...HOME_CONTENT_LABELS[code],
       ...CHECK_IN_RESULT_LABELS[code],

@@ -28,7 +28,7 @@ test('each new focused route is reported by name; parameters never reach the log
 
   const secret = 'passport-X1234567';
   await act(async () =>
-    navigationRef.navigate('BookFlightStack', { screen: 'CheckInPassengerDetailsScreen', params: { passports: [secret] } }),
+    navigationRef.navigate('BookFlightStack', { screen: 'CheckInPassengerDetailsScreen', params: { passports: [{ passenger_key: 'ADT_P1', documentNumber: secret }] } }),
   );
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CheckInPassengerDetailsScreen'));
   // Same route again with other parameters: no new page.

@@ -58,12 +58,12 @@ const TripDetailsScreen = lazyScreen(() => import('../../features/manage-booking
 const YourItineraryScreen = lazyScreen(() => import('../../features/manage-booking/YourItineraryScreen'));
 const PaymentSummaryScreen = lazyScreen(() => import('../../features/order/PaymentSummaryScreen'));
 const ShoppingCart = lazyScreen(() => import('../../features/order/ShoppingCart'));
-const CheckInScreen = Placeholder;
+const CheckInScreen = lazyScreen(() => import('../../features/check-in/CheckInScreen'));
 const CheckInCompleteScreen = Placeholder;
 const CheckedBaggageScreen = Placeholder;
 const OnlineSeatSelectionSrceen = lazyScreen(() => import('../../features/seats/OnlineSeatSelectionSrceen'));
 const BoardingPassScreen = Placeholder;
-const CheckInPassengerDetailsScreen = Placeholder;
+const CheckInPassengerDetailsScreen = lazyScreen(() => import('../../features/check-in/CheckInPassengerDetailsScreen'));
 const ConfirmationScreen = Placeholder;
 // One chunk for the seat notices: see seatNoticeScreens.ts.
 const seatNotices = () => import('../../features/seats/seatNoticeScreens');

@@ -1098,6 +1098,10 @@ export const en: Readonly<Record<string, string>> = {
   'app.flightBook.payment.method.card.viewStep.appliedItemName': 'Applied Lumo Miles',
   'app.flightBook.payment.method.card.flightAndTravelExtraField.note': 'Lumo Miles will be deducted from the following account upon completion of transaction.',
   'app.flightBook.payment.method.card.viewStep.removeBtnLabel': 'Remove',
+  'app.onlineCheckIn.checkIn.button': 'Check-in',
+  'app.onlineCheckIn.checkIn.text': 'Changes to your booking are NOT possible once you have checked-in.',
+  'app.onlineCheckIn.checkIn.select': 'Please select guests to check in.',
+  'app.onlineCheckIn.checkIn.select.all': 'Select all passengers',
 };
 
 export default en;

@@ -1101,6 +1101,10 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.payment.method.card.viewStep.appliedItemName': '已使用的 Lumo Miles',
   'app.flightBook.payment.method.card.flightAndTravelExtraField.note': '交易完成後，將從以下賬戶扣除 Lumo Miles。',
   'app.flightBook.payment.method.card.viewStep.removeBtnLabel': '移除',
+  'app.onlineCheckIn.checkIn.button': '辦理登機',
+  'app.onlineCheckIn.checkIn.text': '辦理登機手續後，您的預訂將無法更改。',
+  'app.onlineCheckIn.checkIn.select': '請選擇要辦理登機的旅客。',
+  'app.onlineCheckIn.checkIn.select.all': '選擇所有旅客',
 };
 
 export default zh;

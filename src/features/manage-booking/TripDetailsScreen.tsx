@@ -31,7 +31,7 @@ import { useBackButtonEffect } from '../../ui/useBackButtonEffect';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { DestinationPicture } from './DestinationPicture';
 import { ExtraManagementScreen } from './ExtraManagementScreen';
-import { ItineraryDetails } from './ItineraryDetails';
+import { ItineraryDetails } from '../../ui/ItineraryDetails';
 import { TableViewItem } from './TableViewItem';
 import { addOnValues, useTripSsrOffers } from './tripExtras';
 import { cityLabelKey, passengerCountsText, tripDatesText } from './tripTexts';

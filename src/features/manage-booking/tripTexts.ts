@@ -4,7 +4,9 @@ import type { TFunction } from 'i18next';
 
 import { TripType } from '../../model/enums';
 import { calculateDaysApart } from '../../pricing/tripDates';
-import { dayText } from '../../ui/dayText';
+import { bookingDay } from '../../ui/bookingTexts';
+
+export { bookingDay, cityLabelKey } from '../../ui/bookingTexts';
 
 type Stamped = {
   departure_date_time?: string | null;
@@ -13,8 +15,6 @@ type Stamped = {
   arrival_timezone?: string | null;
 };
 
-/** A booking's day in English, "Wed, 06 Jan 2027", as written in the stamp's own offset. */
-export const bookingDay = (stamp: string | null | undefined): string => dayText(stamp, 'withYear', 'en');
 
 /**
  * The dates of a trip: the first departure day and, unless one way, " - ", the last
@@ -46,6 +46,5 @@ export const tripTypeLabelKey = (tripType: string): string =>
       ? 'app.manageMyBooking.myTrips.roundTrip'
       : 'app.manageMyBooking.myTrips.multiCity';
 
-export const cityLabelKey = (code: string | null | undefined): string => 'airportCodeToCityName.' + (code ?? '');
 export const destinationPictureKey = (code: string): string => 'airportCodeName.' + code + '.image';
 export const airportNameKey = (code: string | null | undefined): string => 'airportCodeName.' + (code ?? '');

@@ -19,7 +19,7 @@ import { isInvalid, valid as validValue, type Validity } from '../../ui/Validity
 import { usePhoneKit } from '../../ui/usePhoneKit';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { CallingCodeButton, FormCardHead, FormDateField, FormEmailField, FormPhoneField, FormTextField, formStyles } from './formPieces';
-import { FormPicker } from './FormPicker';
+import { FormPicker } from '../../ui/FormPicker';
 import { DEFAULT_CALLING_CODE, DEFAULT_CALLING_COUNTRY } from './ORVPassengerDetailsInput';
 import { contactBirthDateRange, contactDateOfPickedDay, contactDateText, titleOptionsFor } from './passengerFormRules';
 

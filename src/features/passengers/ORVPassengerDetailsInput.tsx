@@ -19,7 +19,7 @@ import { DATE_FORMAT } from '../../ui/theme';
 import { TooltipsWithAlert } from '../../ui/TooltipsWithAlert';
 import { usePhoneKit } from '../../ui/usePhoneKit';
 import { CallingCodeButton, FormCardHead, FormDateField, FormEmailField, FormPhoneField, FormTextField, formStyles } from './formPieces';
-import { FormPicker } from './FormPicker';
+import { FormPicker } from '../../ui/FormPicker';
 import { getAgeReference, getDateValueByAge, getDepartures, titleOptionsFor } from './passengerFormRules';
 import { travelDocumentErrors, TravelDocumentSection } from './TravelDocumentSection';
 

@@ -12,7 +12,7 @@ import ORVInput from '../../ui/ORVInput';
 import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { colors } from '../../ui/colors';
-import { FormPicker } from './FormPicker';
+import { FormPicker } from '../../ui/FormPicker';
 import { localDateKey, type Departures } from './passengerFormRules';
 
 export const DOCUMENT_FIELDS = ['doc_type', 'doc_number', 'issuing_country', 'doc_nationality', 'expire_date'] as const;

@@ -5,7 +5,8 @@ import { ENV_TYPE } from '../../core/config';
 import { err } from '../../pricing/result';
 import { ConfirmedState, FlowState } from '../../model/enums';
 import { Loadable } from '../../model/loadable';
-import { SampleTravelDocuments } from '../../model/sampleDocuments';
+import { SampleTravelDocuments, type SampleTravelDocument } from '../../model/sampleDocuments';
+import { dateYYMMDD2YYYMMDD, UserEditTravelDocumentInfo } from '../../model/travelDocuments';
 import { AuxiliaryPaidItems, InitialSubTotal } from '../../model/subTotal';
 import type { PaymentActions, PaymentContextValue, PaymentStateFields, PaymentStateKey } from './types';
 
@@ -124,11 +125,23 @@ export function setterNameOf(key: PaymentStateKey): keyof PaymentActions {
  * Where the provider starts. The display currency starts at the booking currency;
  * the sample travel documents help test builds only and never reach a production one.
  */
+/** A sample document as a typed record, so every reader meets one kind of list. */
+const sampleRecord = (info: SampleTravelDocument) =>
+  new UserEditTravelDocumentInfo({
+    documentType: 'PASSPORT',
+    documentNumber: info.documentNumber,
+    nationality: info.nationality,
+    issuingCountry: info.nationality,
+    expiryDateYMD: dateYYMMDD2YYYMMDD(info.expiryDate, 'expiry') ?? '',
+    dateOfBirthYMD: dateYYMMDD2YYYMMDD(info.dateOfBirth, 'birth') ?? '',
+    passenger_key: '',
+  });
+
 export function providerStartFields(envType: string | undefined = ENV_TYPE): PaymentStateFields {
   return {
     ...INITIAL_FIELDS,
     selectedCurrency: 'HKD',
-    travelDocumentInfos: envType === 'prod' ? [] : SampleTravelDocuments.infos.map((info) => ({ ...info })),
+    travelDocumentInfos: envType === 'prod' ? [] : SampleTravelDocuments.infos.map(sampleRecord),
   };
 }
 

@@ -13,7 +13,7 @@ import type { Loadable } from '../../model/loadable';
 import type { PaymentOption } from '../../model/payment';
 import type { JourneySsrAvailability } from '../../model/offers';
 import type { ContactPersonDetails, PassengerDetails, SeatSelectionRecord, SsrCartItem } from '../../model/records';
-import type { SampleTravelDocument } from '../../model/sampleDocuments';
+import type { TravelDocumentInfo } from '../../model/travelDocuments';
 import type { FlightDetailsProps, PassengerKeysProps, SearchJourneyProps, TripDataListAugmented } from '../../model/schemas/booking';
 import type { AuxiliaryPaidItems, SeatsByPassengers, SubTotalProps } from '../../model/subTotal';
 
@@ -52,7 +52,7 @@ export type PopularProduct = { type: string; ssrCode: string };
 
 export type EditingJourney = { checkedJourneyIndex: number; isOLCI: boolean };
 
-export type TravelDocumentInfo = SampleTravelDocument;
+export type { TravelDocumentInfo } from '../../model/travelDocuments';
 
 /** The fields held as state; each has its setter. */
 export type PaymentStateFields = {

@@ -8,6 +8,7 @@ import type { ConfirmedState } from '../../model/enums';
 import type { Journey, TripDataListAugmented } from '../../model/schemas/booking';
 import type { CreditCardData } from '../../model/payment';
 import type { PassengerDetails } from '../../model/records';
+import type { ScannedDocument } from '../../model/travelDocuments';
 import type { PortRecord } from '../../core/store/actions';
 import type { WebViewMessage } from '../../core/auth/signIn';
 
@@ -152,7 +153,7 @@ export type BookFlightStackParamList = {
   CheckedBaggageScreen: undefined;
   OnlineSeatSelectionSrceen: undefined;
   BoardingPassScreen: { journey?: Journey; journeyIndex?: number } | undefined;
-  CheckInPassengerDetailsScreen: { indexes?: number[]; passports?: unknown[]; departureDateTime?: string } | undefined;
+  CheckInPassengerDetailsScreen: { indexes?: number[]; passports?: ScannedDocument[]; departureDateTime?: string } | undefined;
   ConfirmationScreen: { needUpdateBooking?: boolean } | undefined;
   EmergencyExitSeatModal: undefined;
   SelectSeatModal: SelectSeatModalParams | undefined;

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVDropdownPicker, type PickerItem, type PickerPlaceholder } from '../../ui/ORVDropdownPicker';
-import { chevronDownIcon } from '../../ui/pickerPieces';
-import { FieldError } from '../../ui/FieldError';
+import { colors } from './colors';
+import { KelText } from './KelText';
+import { ORVDropdownPicker, type PickerItem, type PickerPlaceholder } from './ORVDropdownPicker';
+import { chevronDownIcon } from './pickerPieces';
+import { FieldError } from './FieldError';
 
 export type FormPickerProps = {
   /** Field name for screen readers; also the caption when `caption` is true. */

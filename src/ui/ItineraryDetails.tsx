@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { i18n } from '../../core/labels/i18n';
-import type { Journey, TripDataListAugmented } from '../../model/schemas/booking';
-import { colors } from '../../ui/colors';
-import FlightBadge from '../../ui/FlightBadge';
-import { KelText } from '../../ui/KelText';
-import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
-import { bookingDay, cityLabelKey } from './tripTexts';
+import { i18n } from '../core/labels/i18n';
+import type { Journey, TripDataListAugmented } from '../model/schemas/booking';
+import { colors } from './colors';
+import FlightBadge from './FlightBadge';
+import { KelText } from './KelText';
+import PaymentFlightDetails from './PaymentFlightDetails';
+import { bookingDay, cityLabelKey } from './bookingTexts';
 
 /** The flight card's record of a booked journey, with a zero fare. */
 export function flightCardRecord(journey: Journey) {
