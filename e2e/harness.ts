@@ -145,6 +145,16 @@ export class Control {
     return this.send('POST', '/booking/paid-order', body);
   }
 
+  /** Makes the next `count` passport scans of the web build's stand-in scanner fail, with no documents. */
+  failScans(count = 1): Promise<unknown> {
+    return this.send('POST', '/check-in/scan-failures', { count });
+  }
+
+  /** The travel documents each check-in session has saved, by passenger key. */
+  async checkInDocuments(): Promise<{ sales_reference: string; documents: Record<string, { doc_type: string; doc_number: string; expire_date: string }> }[]> {
+    return (await this.send<{ saved: [] }>('GET', '/check-in/documents')).saved;
+  }
+
   /** Signs a seeded member in; `authJwt` is the record the app stores under "AUTH_JWT". */
   signIn(options: { memberId?: string; accessTtlSeconds?: number } = {}): Promise<{
     tokens: Record<string, string>;

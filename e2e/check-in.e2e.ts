@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { setUpHarness } from './harness';
+import { choosePassengers, FAMILY_IN_CHECK_IN, fillTravelDocuments, toCheckIn, travelDocumentsNext } from './steps/checkIn';
+
+// Online check-in of the seeded family, from the trip details to the extras page: the
+// passport scan of the web build's stand-in scanner, and documents typed after a failed scan.
+const h = setUpHarness();
+
+const inYears = (years: number) => `${new Date().getFullYear() + years}-06-15`;
+
+test('an adult with her infant: chosen, both passports scanned, the read-only details confirmed and saved', async () => {
+  await h.withPage('check-in-scan', async (page) => {
+    await toCheckIn(page);
+    assert.equal(await page.getByTestId('check-in-reference').textContent(), 'ORV6FM');
+    await choosePassengers(page, [FAMILY_IN_CHECK_IN.secondAdult]);
+    assert.equal(await page.getByTestId('document-card-0-number').inputValue(), 'H5566127');
+    assert.equal(await page.getByTestId('document-card-0-number').isEditable(), false);
+    assert.equal(await page.getByTestId('document-card-1-expiry').inputValue(), '2030-11-05');
+    await h.screenshot(page, 'check-in-scanned-documents');
+    await travelDocumentsNext(page);
+
+    const [saved] = await h.control.checkInDocuments();
+    assert.equal(saved.sales_reference, 'ORV6FM');
+    assert.deepEqual(Object.fromEntries(Object.entries(saved.documents).map(([key, d]) => [key, d.doc_number])), { P2: 'H5566127', INF_P2: 'H7781204' });
+    // The scan's documents go to the scanner in the body only, never in an address.
+    const scans = await h.control.requests({ path: '/sdk/passport-scan' });
+    assert.ok(scans.length === 1 && !scans[0].path.includes('?'));
+  });
+});
+
+test('a failed scan: everyone typed, the first adult from the booking, the others filled in', async () => {
+  await h.withPage('check-in-typed', async (page) => {
+    await h.control.failScans(1);
+    await toCheckIn(page);
+    await choosePassengers(page, 'all');
+    assert.equal(await page.getByTestId('document-card-0-number').inputValue(), 'K3210987');
+    await page.getByTestId('documents-next').click();
+    await page.getByText('Document number is Mandatory').first().waitFor();
+    // After a failed check every typed card counts once changed: the complete one too.
+    await fillTravelDocuments(page, { 0: { type: 'PASSPORT' }, 1: { number: 'H5566127', expiry: inYears(6) }, 2: { number: 'H7781204', expiry: inYears(4) } });
+    await travelDocumentsNext(page);
+    const [saved] = await h.control.checkInDocuments();
+    assert.deepEqual(Object.keys(saved.documents).sort(), ['INF_P2', 'P1', 'P2']);
+  });
+});
