@@ -4,13 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { sendAdobeAnalyticEvent, XdmDataEventType, XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
+import { XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { describeFailure } from '../../core/api/errors';
 import { EREFUND_BASE_URL } from '../../core/config';
 import { i18n } from '../../core/labels/i18n';
 import type { RootState } from '../../core/store/store';
 import { getNSKToken, getNskTokenCode, NSKTokenCode, saveToken } from '../../core/tokens/nskToken';
-import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import { ConfirmedState, FlowState, PassengerType, TripType } from '../../model/enums';
 import { canCheckIn, getCheckInResDays, getCheckInResHours, hasPassengerEligible, inTimes } from '../../model/helpers/checkIn';
 import { hasNewExtras } from '../../pricing/extrasAvailability';
@@ -19,6 +18,7 @@ import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { OLCIPageNames, useOLCIPageController } from '../../session/olciPageController';
 import { usePaymentContext } from '../../session/PaymentProvider';
+import { sendTripPageView } from '../../session/tripPageView';
 import { colors } from '../../ui/colors';
 import { FooterWithPrice } from '../../ui/FooterWithPrice';
 import { HtmlTextView } from '../../ui/HtmlTextView';
@@ -113,25 +113,7 @@ export function TripDetailsScreen(): ReactElement {
   const editedSeatMap = seatDetails.some((seat) => seat.journey_key === journey?.journey_key);
 
   /** A page view of this trip, with its counter event and the products of these passengers. */
-  const sendPageView = (name: string, counter: string, people: readonly unknown[]) => {
-    const [adultNum, childNum, infantNum] = numPassengersTypes;
-    void sendAdobeAnalyticEvent({
-      eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-      webPageDetailsName: name,
-      pageViewsValue: 1,
-      _experience_eVars: getEexperienceEVars({
-        xdmDataName: name,
-        MMBJourneys: journeys,
-        tripType,
-        adultNum,
-        childNum,
-        infantNum,
-        pnrNumber: booking?.sales_reference,
-      } as never),
-      _experience_event1to100: { [counter]: { value: 1 } },
-      productListItems: getProductListItems({ xdmDataName: name, MMBJourneys: journeys, passengerDetails: people } as never),
-    } as never);
-  };
+  const sendPageView = (name: string, counter: string, people: readonly unknown[]) => sendTripPageView(session, name, counter, people);
 
   // At creation: the offers, the booked fares of an unsettled trip, the check-in page view.
   useEffect(() => {
