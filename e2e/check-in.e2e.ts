@@ -18,6 +18,8 @@ test('an adult with her infant: chosen, both passports scanned, the read-only de
     assert.equal(await page.getByTestId('document-card-0-number').inputValue(), 'H5566127');
     assert.equal(await page.getByTestId('document-card-0-number').isEditable(), false);
     assert.equal(await page.getByTestId('document-card-1-expiry').inputValue(), '2030-11-05');
+    // A scanned passport never reaches the address bar.
+    assert.ok(!page.url().includes('H5566127'));
     await h.screenshot(page, 'check-in-scanned-documents');
     await travelDocumentsNext(page);
 
