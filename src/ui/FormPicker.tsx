@@ -21,6 +21,8 @@ export type FormPickerProps = {
   emptyText?: string;
   onOpen?: () => void;
   onValueChange: (value: string | null, index: number) => void;
+  /** The drop-down arrow; a read-only form leaves it out. */
+  arrow?: boolean;
   testID: string;
 };
 
@@ -36,6 +38,7 @@ export function FormPicker({
   emptyText,
   onOpen,
   onValueChange,
+  arrow = true,
   testID,
 }: FormPickerProps): ReactElement {
   const inError = Boolean(errorMsg);
@@ -56,7 +59,7 @@ export function FormPicker({
             <KelText style={[styles.text, !chosen && styles.placeholder, disabled && styles.disabledText]} numberOfLines={1}>
               {chosen || placeholder?.label || emptyText || ''}
             </KelText>
-            {chevronDownIcon(disabled)}
+            {arrow ? chevronDownIcon(disabled) : null}
           </View>
         )}
       />

@@ -146,6 +146,7 @@ export function CheckInPassengerDetailsInputView({
         value={canEdit ? value : null}
         placeholder={canEdit ? undefined : { label: countryName(recorded), value: null }}
         disabled={!canEdit}
+        arrow={canEdit}
         onOpen={() => write(field, value)}
         onValueChange={(code) => {
           if (code === null) return;
@@ -173,6 +174,7 @@ export function CheckInPassengerDetailsInputView({
         items={typeItems}
         value={documentType}
         disabled={!canEdit}
+        arrow={canEdit}
         onOpen={() => write('documentType', documentType)}
         onValueChange={(value) => {
           if (value === null) return;

@@ -129,6 +129,16 @@ test('a passenger without a document: Hong Kong and Passport shown, the messages
   expect((backend.logged(UPDATE)[0].body as { passengers: unknown[] }).passengers).toHaveLength(1);
 });
 
+test('a document typed, then back a page and forward again: what was typed is still there', async () => {
+  await openDocuments([1, 2]);
+  fireEvent.changeText(screen.getByTestId('document-card-0-number'), 'H5566127');
+  await act(async () => tree.navigation.goBack());
+  await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'CheckInPassengerDetailsScreen', params: { indexes: [1, 2], passports: [] } }));
+  await screen.findByTestId('check-in-documents');
+  expect(screen.getByTestId('document-card-0-number').props.value).toBe('H5566127');
+  expect(screen.getByTestId('document-card-1-number').props.value).toBe('');
+});
+
 test("a refused update shows the server's message, keeps the page, the documents and the flow", async () => {
   await openDocuments([0]);
   fireEvent.changeText(screen.getByTestId('document-card-0-number'), 'K0000001');

@@ -45,8 +45,9 @@ export function CheckInPassengerDetailsScreen(): ReactElement {
   const passports = route.params?.passports ?? [];
   const booking = tripDetails.tripList;
 
-  // Built once, when the page is created: going back and forward again builds them anew.
-  const [built] = useState(() => buildRecords(passengerDetails, indexes, passports));
+  // Built once, when the page is created: going back and forward again builds them anew,
+  // keeping what was typed before.
+  const [built] = useState(() => buildRecords(passengerDetails, indexes, passports, travelDocumentInfos));
   const [items] = useState(() => generateConfig(booking?.passengers, indexes));
   // One flag per card; a typed card carries its starting flag until it first changes.
   const incomplete = useRef<boolean[]>(built.incomplete);

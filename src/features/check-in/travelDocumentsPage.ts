@@ -19,8 +19,17 @@ const FIRST_COUNTRY = 'HK';
 
 export type BuiltRecords = { records: TravelDocumentInfo[]; editable: number[]; incomplete: boolean[] };
 
-/** One record per chosen passenger, in list order: the scan's where there is one, else typed from the booking. */
-export function buildRecords(passengerDetails: readonly PassengerDetails[], indexes: readonly number[], passports: readonly ScannedDocument[]): BuiltRecords {
+/**
+ * One record per chosen passenger, in list order: the scan's where there is one, else typed
+ * from the booking. A document the user typed earlier in this check-in (`previous`) is kept
+ * over the booking's, so going back a page loses nothing.
+ */
+export function buildRecords(
+  passengerDetails: readonly PassengerDetails[],
+  indexes: readonly number[],
+  passports: readonly ScannedDocument[],
+  previous: readonly TravelDocumentInfo[] = [],
+): BuiltRecords {
   const records: TravelDocumentInfo[] = [];
   const editable: number[] = [];
   const incomplete: boolean[] = [];
@@ -35,6 +44,11 @@ export function buildRecords(passengerDetails: readonly PassengerDetails[], inde
     }
     editable.push(records.length);
     incomplete.push(true);
+    const typed = previous.find((record) => record.docFrom === TravelDocumentFrom.User && record.passenger_key === key);
+    if (typed) {
+      records.push(typed.clone());
+      return;
+    }
     records.push(
       new UserEditTravelDocumentInfo({
         documentType: entry.doc_type ?? 'PASSPORT',
