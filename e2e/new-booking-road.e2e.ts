@@ -7,24 +7,24 @@ import { setUpHarness } from './harness';
 import { samplePeople, type TripPlan, toBaggageStep } from './steps/booking';
 import { throughBaggage } from './steps/extras';
 import { addTripByReference, toMyTrips } from './steps/manageBooking';
-import { navigate, waitForRoute } from './steps/navigation';
+import { waitForRoute } from './steps/navigation';
 import { addPriorityService, chooseInsurance, toSeatSelection, withoutMeals } from './steps/otherExtras';
-import { payOrderBy, watchNskToken } from './steps/payment';
-import { amountOf, toReviewScreen } from './steps/review';
+import { payByCard, type TestCard } from './steps/payment';
+import { passengerRows, pickSeatsForEveryone, seatStepContinue } from './steps/seats';
+import { amountOf } from './steps/review';
 
 // One adult's return trip HKG-KIX on the whole new-booking road: details, a bag, no meal,
-// the priority service, insurance and the carbon offset, the review, a card paid through
-// the issuer's challenge, the order-status polling, the confirmation, and the booking
-// found again in My Trips. Until the seat step validates and leads on, the review
-// validates the booking and the road opens the insurance step by route name; until the
-// pay-now screen creates the order, the back end's control creates it (naming the party,
-// the insurance and the offset as the review shows them) and the card route opens by name.
+// the priority service, a seat on every segment, insurance and the carbon offset, the
+// review, pay-now with a card paid through the issuer's challenge, the order-status
+// polling, the confirmation, and the booking found again in My Trips.
 const h = setUpHarness();
 
 const TRIP: TripPlan = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7, adults: 1, fares: [{ family: 'LITE' }, { family: 'LITE' }] };
 const PEOPLE = samplePeople(1, 0);
 const VALIDATION = '/manage/a/order/v1/order/validation';
 const TIMEOUT = 30_000;
+
+const CHALLENGE_CARD: TestCard = { number: '4000 0000 0000 1091', holder: 'CHAN TAI MAN', expiryYear: '2035', cvc: '123' };
 
 const round = (amount: number) => Math.round(amount * 100) / 100;
 
@@ -39,20 +39,22 @@ async function fareBoxOf(page: Page): Promise<{ rows: Record<string, number>; ba
 
 test('the new-booking road: extras, insurance and carbon offset, the review, a card through the challenge, polling and the confirmation', async () => {
   await h.withPage('new-booking-road', async (page) => {
-    const token = watchNskToken(page);
     await toBaggageStep(page, TRIP, PEOPLE);
     await throughBaggage(page, [1, 0]);
     await withoutMeals(page);
     await addPriorityService(page, 0);
     await toSeatSelection(page);
-
-    const validated = page.waitForResponse((r) => new URL(r.url()).pathname === VALIDATION && r.request().method() === 'POST', { timeout: TIMEOUT });
-    await toReviewScreen(page);
-    const quotes = (await (await validated).json()) as { insurance_quote: { total_amount: number }; carbon_quote: { total_amount: number } };
-    await h.control.waitForRequests({ path: VALIDATION, method: 'POST' }, (r) => r.some((x) => x.status !== undefined));
-    const fareBefore = await fareBoxOf(page);
-    await navigate(page, 'BookFlightStack', { screen: 'InsuranceAndCarbonOffsetScreen', params: {} });
-    await waitForRoute(page, 'InsuranceAndCarbonOffsetScreen');
+    await passengerRows(page).first().waitFor({ timeout: TIMEOUT });
+    const seats = await pickSeatsForEveryone(page);
+    assert.equal(seats.flat().length, 2, `a seat on each segment: ${seats.flat().join(', ')}`);
+    const validations: Promise<unknown>[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === VALIDATION && r.request().method() === 'POST') validations.push(r.json());
+    });
+    await seatStepContinue(page);
+    await waitForRoute(page, 'InsuranceAndCarbonOffsetScreen', TIMEOUT);
+    assert.ok(validations.length > 0, 'the seat step validated the booking');
+    const quotes = (await validations[validations.length - 1]) as { insurance_quote: { total_amount: number }; carbon_quote: { total_amount: number } };
     await chooseInsurance(page, { insurance: 'buy', carbonOffset: true });
 
     const review = page.getByTestId('payment-confirmation').locator('visible=true').last();
@@ -62,33 +64,31 @@ test('the new-booking road: extras, insurance and carbon offset, the review, a c
     const { rows, band } = await fareBoxOf(page);
     assert.equal(round(Object.values(rows).reduce((sum, amount) => sum + amount, 0)), band);
     assert.equal(amountOf(await review.getByText(/^Total$/).first().locator('..').innerText()), band);
-    // And it is the sum of what was chosen: the flight as before, the bag and the priority
-    // service as the validation priced them, the insurance and offset as quoted.
+    // And it is the sum of what was chosen: the bag, the priority service and the seats as
+    // the seat step's validation priced them, the insurance and offset as quoted.
     const [validation] = await h.control.requests({ path: VALIDATION, method: 'POST' });
-    const ssrs = (validation?.body as { ssrs: { ssr_code: string; item_amount: number }[] }).ssrs;
-    assert.equal(ssrs.length, 2, `a bag and the priority service: ${ssrs.map((x) => x.ssr_code).join(', ')}`);
-    const extras = ssrs.reduce((sum, x) => sum + x.item_amount, 0);
-    assert.equal(rows.Extras, extras);
+    const body = validation?.body as { ssrs: { ssr_code: string; item_amount: number }[]; passengers: { seats: { item_amount: number }[] }[] };
+    assert.equal(body.ssrs.length, 2, `a bag and the priority service: ${body.ssrs.map((x) => x.ssr_code).join(', ')}`);
+    const seatAmounts = body.passengers.flatMap((p) => p.seats.map((x) => x.item_amount));
+    assert.equal(seatAmounts.length, 2, 'a seat on each segment was validated');
+    const extras = [...body.ssrs.map((x) => x.item_amount), ...seatAmounts].reduce((sum, amount) => sum + amount, 0);
+    assert.equal(rows.Extras, round(extras));
     assert.equal(rows['Travel insurance'], quotes.insurance_quote.total_amount);
     assert.equal(rows['Carbon Offset'], quotes.carbon_quote.total_amount);
-    assert.equal(band, round(fareBefore.band + quotes.insurance_quote.total_amount + quotes.carbon_quote.total_amount));
     await h.screenshot(page, 'new-road-1-review');
 
-    const card = { card_number: '4000000000001091', card_holder_name: 'CHAN TAI MAN', card_expiry: '12/35', card_cvc: '123' };
-    const booked = {
-      passengers: PEOPLE.passengers.map((p) => ({ first_name: p.firstName, last_name: p.lastName })),
-      contact: { first_name: PEOPLE.contact.firstName, last_name: PEOPLE.contact.lastName, email_address: PEOPLE.contact.email },
-      insurance_amount: rows['Travel insurance'],
-      carbon_offset_amount: rows['Carbon Offset'],
-    };
-    const orderId = await payOrderBy(page, h.control, token(), 'VI', 'CreditCardPayment', { creditCardData: card, getDisplayPrice: String(band) }, { cashAmount: band, booked });
+    await review.getByRole('button', { name: 'Pay now' }).click();
+    await waitForRoute(page, 'PayNowScreen');
+    await payByCard(page, CHALLENGE_CARD);
     const challenge = page.frameLocator('iframe[title="Card verification"]');
     await challenge.getByText('Verify your card').waitFor({ timeout: TIMEOUT });
     await challenge.locator('#code').fill('1234');
     await challenge.getByRole('button', { name: 'Submit' }).click();
     await waitForRoute(page, 'BookingConfirmationScreen', TIMEOUT);
 
-    const polls = await h.control.requests({ path: `/manage/a/order/v1/order/${orderId}/polling-status` });
+    const [order] = await h.control.requests({ path: '/v1/order', method: 'POST' });
+    assert.ok(order, 'the pay-now screen created the order');
+    const polls = (await h.control.requests()).filter((r) => /^\/manage\/a\/order\/v1\/order\/[^/]+\/polling-status$/.test(r.path));
     assert.ok(polls.length > 0, 'the order status was polled');
     const confirmation = page.getByTestId('booking-confirmation').locator('visible=true').last();
     await confirmation.getByTestId('booking-reference').waitFor({ timeout: TIMEOUT });
