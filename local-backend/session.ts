@@ -120,6 +120,10 @@ export interface ValidationRecord {
   sales_reference?: string;
   payment_options: string[];
   validated_at: string;
+  /** The booking currency the validation priced in. */
+  currency_code: string;
+  /** What vouchers may pay, when the validation priced it: the booking before insurance and the carbon offset, and the highest convenience fee. */
+  amount_due?: number;
   /** The extras and seats of an add-on validation, booked once its order is paid. */
   extras?: {
     ssrs: { ssr_code: string; ssr_key: string; item_amount: number }[];
@@ -137,7 +141,15 @@ export interface CustomerUpdateRecord {
 
 /** The e-vouchers applied to the booking of the session, in the order they were added. */
 export interface VoucherRecord {
-  applied: { reference_code: string; currency_code: string; redeemed_amount: number; remaining_amount: number }[];
+  applied: AppliedVoucher[];
+}
+
+/** One applied voucher: what it pays for this booking and what is then left on it. */
+export interface AppliedVoucher {
+  reference_code: string;
+  currency_code: string;
+  redeemed_amount: number;
+  remaining_amount: number;
 }
 
 /**

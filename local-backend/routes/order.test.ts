@@ -10,7 +10,7 @@ const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
 const ORDER = '/manage/a/order';
 const JOURNEY = 'J~OR802~HKGKIX~20270410';
 
-function session(code: NskApplicationCode, validation?: Omit<ValidationRecord, 'payment_options' | 'validated_at'>): { token: string; session: NskSession } {
+function session(code: NskApplicationCode, validation?: Omit<ValidationRecord, 'payment_options' | 'validated_at' | 'currency_code'> & { currency_code?: string }): { token: string; session: NskSession } {
   const token = backend.nskToken(code);
   const found = backend.state.findNskSession(token).session as NskSession;
   found.slots.trip = {
@@ -23,7 +23,7 @@ function session(code: NskApplicationCode, validation?: Omit<ValidationRecord, '
     promotion_code: '',
     created_at: '2027-03-01T00:00:00.000Z',
   };
-  if (validation) found.slots.validation = { ...validation, payment_options: ['VI'], validated_at: '2027-03-01T00:00:00.000Z' };
+  if (validation) found.slots.validation = { currency_code: 'HKD', ...validation, payment_options: ['VI'], validated_at: '2027-03-01T00:00:00.000Z' };
   return { token, session: found };
 }
 

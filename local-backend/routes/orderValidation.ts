@@ -295,12 +295,33 @@ function validateBookedTrip(
   checkSeats(seats, body.currency_code, segmentKeys);
 }
 
-function answerOf(req: Request, res: Response, state: BackendState, session: NskSession, record: Omit<ValidationRecord, 'validated_at' | 'payment_options'>, market: string, currency: string, quotes: object) {
+type ValidatedRecord = Omit<ValidationRecord, 'validated_at' | 'payment_options' | 'currency_code'>;
+
+/** What the validated booking costs before insurance and the offset: what vouchers may pay. */
+function newBookingAmountDue(body: z.infer<typeof newBookingBody>): number {
+  const journeys = body.journeys.reduce(
+    (sum, j) => sum + Number(j.item_amount) + Number(j.surcharge) + Number(j.tax) + j.bundle.adult_price + j.bundle.child_price,
+    0,
+  );
+  const seats = body.passengers.flatMap((p) => p.seats).reduce((sum, seat) => sum + (seat.item_amount ?? 0), 0);
+  return journeys + Number(body.infant_total_amount) + seats + body.ssrs.reduce((sum, line) => sum + line.item_amount, 0);
+}
+
+const extrasAmountDue = (body: z.infer<typeof bookedTripBody>): number =>
+  body.ssrs.reduce((sum, line) => sum + line.item_amount, 0) +
+  body.passengers.flatMap((p) => p.seats).reduce((sum, seat) => sum + (seat.item_amount ?? 0), 0);
+
+function answerOf(req: Request, res: Response, state: BackendState, session: NskSession, record: ValidatedRecord, market: string, currency: string, quotes: object) {
   const payment_option_list = paymentOptionsFor(market, currency);
   const memberId = signedInMemberOf(res);
   const member = memberId ? state.member(memberId) : undefined;
+  // Vouchers may pay the payment's convenience fee too (the highest offered), so that
+  // they can pay a booking whole.
+  const highestFee = Math.max(0, ...payment_option_list.map((o) => o.convenience_fee));
   session.slots.validation = {
     ...record,
+    ...(record.amount_due === undefined ? {} : { amount_due: record.amount_due + highestFee }),
+    currency_code: currency,
     payment_options: payment_option_list.map((o) => o.payment_option),
     validated_at: new Date(state.now()).toISOString(),
   };
@@ -381,7 +402,7 @@ export const orderValidationRoutes: RouteModule<QuoteFailures> = {
         const trip = session.slots.trip ?? refuse('ORDER_VALIDATION_ERROR', 'No trip has been created in this booking session.');
         const body = req.body as z.infer<typeof newBookingBody>;
         const quoted = validateNewBooking(trip, body);
-        answerOf(req, res, state, session, { flow: 'IBE' }, body.market, trip.currency_code, quotesOf(quoted, failures()));
+        answerOf(req, res, state, session, { flow: 'IBE', amount_due: newBookingAmountDue(body) }, body.market, trip.currency_code, quotesOf(quoted, failures()));
       }),
     );
 
@@ -399,7 +420,7 @@ export const orderValidationRoutes: RouteModule<QuoteFailures> = {
           ssrs: body.ssrs,
           seats: body.passengers.flatMap((p) => p.seats.map((seat) => ({ ...seat, passenger_key: p.passenger_key }))),
         };
-        answerOf(req, res, state, session, { flow: 'MMB', sales_reference: booking.sales_reference, extras }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code, failures()));
+        answerOf(req, res, state, session, { flow: 'MMB', sales_reference: booking.sales_reference, extras, amount_due: extrasAmountDue(body) }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code, failures()));
       }),
     );
 
@@ -436,7 +457,7 @@ export const orderValidationRoutes: RouteModule<QuoteFailures> = {
         const session = sessionFor(res, 'MMB');
         const booking = namedBooking(state, req.body as z.infer<typeof pnrBody>);
         if (booking.payment_detail?.status !== 'UNSETTLED') refuse('ORDER_VALIDATION_ERROR', 'The booking has no payment to settle.');
-        answerOf(req, res, state, session, { flow: 'MMB_UNSETTLED', sales_reference: booking.sales_reference }, firstMarketOf(booking), booking.journeys[0]?.fare?.currency_code ?? 'HKD', {});
+        answerOf(req, res, state, session, { flow: 'MMB_UNSETTLED', sales_reference: booking.sales_reference, amount_due: booking.payment_detail?.balance_due ?? undefined }, firstMarketOf(booking), booking.journeys[0]?.fare?.currency_code ?? 'HKD', {});
       }),
     );
 
@@ -449,7 +470,7 @@ export const orderValidationRoutes: RouteModule<QuoteFailures> = {
         const body = req.body as z.infer<typeof bookedTripBody>;
         const booking = bookedTripOf(state, body.sales_reference);
         validateBookedTrip(booking, body, []);
-        answerOf(req, res, state, session, { flow: 'OLCI', sales_reference: booking.sales_reference }, body.sales_market, body.currency_code, {});
+        answerOf(req, res, state, session, { flow: 'OLCI', sales_reference: booking.sales_reference, amount_due: extrasAmountDue(body) }, body.sales_market, body.currency_code, {});
       }),
     );
   },

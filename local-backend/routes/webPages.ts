@@ -25,6 +25,7 @@ const PAGES: { path: string; title: string; testId: string }[] = [
   { path: '/store/ios', title: 'Orlavo on the App Store', testId: 'store-ios' },
   { path: '/store/android', title: 'Orlavo on Google Play', testId: 'store-android' },
   { path: '/:lang/help', title: 'Help', testId: 'web-help' },
+  { path: '/terms/e-voucher', title: 'E-voucher terms and conditions', testId: 'web-voucher-terms' },
 ];
 
 export const webPages: RouteModule = {

@@ -75,6 +75,8 @@ export const WEB_URL = bases.WEB_URL;
 // order status, so these are pages of the web site.
 export const PAYMENT_SUCCESS_URL = WEB_URL + '/payment/success';
 export const PAYMENT_FAILURE_URL = WEB_URL + '/payment/failure';
+/** The airline's voucher terms, opened when the voucher screen's link names no page. */
+export const VOUCHER_TERMS_URL = WEB_URL + '/terms/e-voucher';
 
 export const ENV_TYPE = buildConfig.ENV_TYPE;
 export const CDP_CLIENT_KEY = buildConfig.CDP_CLIENT_KEY;

@@ -16,6 +16,15 @@ const traditional: LabelTable = {
 };
 
 const simplified: LabelTable = {
+  'app.flightBook.payment.voucher.card.dec': '您最多可使用 5 张电子礼券。须受<a href="">条款及细则</a>约束。',
+  'app.flightBook.payment.voucher.card.voucherCodeHelper': '礼券参考编号',
+  'app.flightBook.payment.voucher.card.addBtnLabel': '添加',
+  'app.flightBook.payment.voucher.card.selectedItemContent.amountAvailableLabel': '可用金额',
+  'app.flightBook.payment.voucher.card.selectedItemContent.amountRemainingLabel': '余额',
+  'app.flightBook.payment.voucher.card.amountToDeduceLabel': '扣减金额',
+  'app.flightBook.payment.voucher.card.applyBtnLabel': '使用',
+  'app.flightBook.payment.voucher.successToast': '已使用礼券',
+  'app.flightBook.payment.voucher.addError': '未能使用此礼券，请再试一次。',
   'app.flightBook.payment.card_number': '信用卡号码',
   'app.flightBook.payment.cv2_number': 'CW2/CV2 号码',
   'app.flightBook.payment.expiry_date': '有效期',
@@ -66,6 +75,15 @@ const simplified: LabelTable = {
 };
 
 const japanese: LabelTable = {
+  'app.flightBook.payment.voucher.card.dec': '電子バウチャーは最大5枚までご利用いただけます。<a href="">利用規約</a>が適用されます。',
+  'app.flightBook.payment.voucher.card.voucherCodeHelper': 'バウチャー番号',
+  'app.flightBook.payment.voucher.card.addBtnLabel': '追加',
+  'app.flightBook.payment.voucher.card.selectedItemContent.amountAvailableLabel': 'ご利用可能額',
+  'app.flightBook.payment.voucher.card.selectedItemContent.amountRemainingLabel': '残額',
+  'app.flightBook.payment.voucher.card.amountToDeduceLabel': '差し引かれる金額',
+  'app.flightBook.payment.voucher.card.applyBtnLabel': '適用',
+  'app.flightBook.payment.voucher.successToast': 'バウチャーを適用しました',
+  'app.flightBook.payment.voucher.addError': 'このバウチャーを適用できませんでした。もう一度お試しください。',
   'app.flightBook.payment.card_number': 'カード番号',
   'app.flightBook.payment.cv2_number': 'セキュリティコード',
   'app.flightBook.payment.expiry_date': '有効期限',
@@ -116,6 +134,15 @@ const japanese: LabelTable = {
 };
 
 const korean: LabelTable = {
+  'app.flightBook.payment.voucher.card.dec': '전자 바우처는 최대 5장까지 사용할 수 있습니다. <a href="">이용 약관</a>이 적용됩니다.',
+  'app.flightBook.payment.voucher.card.voucherCodeHelper': '바우처 번호',
+  'app.flightBook.payment.voucher.card.addBtnLabel': '추가',
+  'app.flightBook.payment.voucher.card.selectedItemContent.amountAvailableLabel': '사용 가능 금액',
+  'app.flightBook.payment.voucher.card.selectedItemContent.amountRemainingLabel': '잔액',
+  'app.flightBook.payment.voucher.card.amountToDeduceLabel': '차감 금액',
+  'app.flightBook.payment.voucher.card.applyBtnLabel': '적용',
+  'app.flightBook.payment.voucher.successToast': '바우처가 적용되었습니다',
+  'app.flightBook.payment.voucher.addError': '이 바우처를 적용하지 못했습니다. 다시 시도해 주세요.',
   'app.flightBook.payment.card_number': '카드 번호',
   'app.flightBook.payment.cv2_number': '보안 코드',
   'app.flightBook.payment.expiry_date': '유효 기간',

@@ -45,7 +45,6 @@ const ZFrontDetailsModal = lazyScreen(() => import('../../features/extras/ZFront
 const InsuranceAndCarbonOffsetScreen = lazyScreen(() => import('../../features/extras/InsuranceAndCarbonOffsetScreen'));
 const PaymentConfirmationScreen = lazyScreen(() => import('../../features/order/PaymentConfirmationScreen'));
 const OrderSummaryScreen = lazyScreen(() => import('../../features/order/OrderSummaryScreen'));
-const RedeemVoucherScreen = Placeholder;
 const BookingConfirmationScreen = lazyScreen(() => import('../../features/order/BookingConfirmationScreen'));
 const LocationSelectScreen = lazyScreen(() => import('../../features/search/LocationSelectScreen'));
 const SeatMapScreen = lazyScreen(() => import('../../features/seats/SeatMapScreen'));
@@ -83,6 +82,7 @@ const LongPollingScreen = lazyScreen(() => paymentScreens().then((m) => ({ defau
 const UnionPayPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.UnionPayPayment })));
 const FullMilesPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.FullMilesPayment })));
 const PayNowScreen = lazyScreen(() => paymentScreens().then((m) => ({ default: m.PayNowScreen })));
+const RedeemVoucherScreen = lazyScreen(() => paymentScreens().then((m) => ({ default: m.RedeemVoucherScreen })));
 
 type RouteRow = [BookFlightRouteName, ComponentType, NativeStackNavigationOptions];
 

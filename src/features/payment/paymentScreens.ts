@@ -11,6 +11,7 @@ export { LongPollingScreen } from './LongPollingScreen';
 export { MilesOTPModal } from './MilesOTPModal';
 export { NativePayment } from './NativePayment';
 export { PayNowScreen } from './PayNowScreen';
+export { RedeemVoucherScreen } from './RedeemVoucherScreen';
 export { UnionPayPayment } from './UnionPayPayment';
 export { WeChatPayment } from './WeChatPayment';
 
