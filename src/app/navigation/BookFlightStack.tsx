@@ -59,7 +59,7 @@ const PaymentSummaryScreen = lazyScreen(() => import('../../features/order/Payme
 const ShoppingCart = lazyScreen(() => import('../../features/order/ShoppingCart'));
 const CheckInScreen = lazyScreen(() => import('../../features/check-in/CheckInScreen'));
 const CheckInCompleteScreen = Placeholder;
-const CheckedBaggageScreen = Placeholder;
+const CheckedBaggageScreen = lazyScreen(() => import('../../features/baggage-meals/CheckedBaggageScreen'));
 const OnlineSeatSelectionSrceen = lazyScreen(() => import('../../features/seats/OnlineSeatSelectionSrceen'));
 const BoardingPassScreen = Placeholder;
 const CheckInPassengerDetailsScreen = lazyScreen(() => import('../../features/check-in/CheckInPassengerDetailsScreen'));

@@ -354,26 +354,29 @@ describe('seat selection: continue in a change of flight and in check-in', () =>
 });
 
 describe('the check-in seat summary', () => {
-  test('each segment of the checked journey with its passengers and their held seats; Next opens the insurance step for check-in', async () => {
-    const tree = createScreenTree({
-      labels,
-      seed: (s) => {
-        s.setFlowState(FlowState.OLCI);
-        s.setTripDetails(bookedTrip);
-        s.setFlightDetails(bookedTrip.tripList.journeys as never);
-        s.setCheckInPassengers(bookedTrip.tripList.passengers as never);
-      },
-      booking: { OnlineSeatSelectionSrceen, InsuranceAndCarbonOffsetScreen: STAND_IN },
-    });
+  const checkedIn: Seed = (s) => {
+    s.setFlowState(FlowState.OLCI);
+    s.setTripDetails(bookedTrip);
+    s.setFlightDetails(bookedTrip.tripList.journeys as never);
+    s.setCheckInPassengers(bookedTrip.tripList.passengers as never);
+  };
+  test.each<[string, Seed | undefined]>([
+    ['a booked trip in check-in', checkedIn],
+    ['an empty session', undefined],
+  ])('shows the same fixed rows with %s; Next opens the insurance step for check-in', async (_case, seed) => {
+    const tree = createScreenTree({ labels, seed, booking: { OnlineSeatSelectionSrceen, InsuranceAndCarbonOffsetScreen: STAND_IN } });
     render(<tree.Tree />);
     await waitFor(() => expect(tree.navigation.isReady()).toBe(true));
     await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'OnlineSeatSelectionSrceen' }));
     await screen.findByTestId('online-seat-selection');
-    expect(screen.getByText('HKG - TPE')).toBeOnTheScreen();
-    expect(screen.getAllByText('12A')).toHaveLength(1);
-    // Read-only rows: no chevron and no cross.
-    expect(screen.queryByTestId(/^seat-row-(open|remove)-/)).toBeNull();
-    await userEvent.press(screen.getByTestId('online-seat-next'));
+    expect(screen.getByText('Depart')).toBeOnTheScreen();
+    expect(screen.getByText('Essential')).toBeOnTheScreen();
+    expect(screen.getAllByText('Upfront seat')).toHaveLength(2);
+    expect(screen.getByText('12A')).toBeOnTheScreen();
+    expect(screen.getByText('Subtotal')).toBeOnTheScreen();
+    // Nothing is read from the booking.
+    expect(screen.queryByText('HKG - TPE')).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(tree.currentRoute()).toBe('InsuranceAndCarbonOffsetScreen'));
     expect(tree.probe.params.InsuranceAndCarbonOffsetScreen).toEqual({ businessFlowType: 'OLCI' });
   });
