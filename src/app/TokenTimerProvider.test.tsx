@@ -135,7 +135,7 @@ test('the prompt is a modal of its own, drawn above a booking sheet open at the 
   await act(async () => {
     jest.advanceTimersByTime(14.5 * MIN);
   });
-  const sheet = screen.getByTestId('route-CheckedBaggageScreen');
+  const sheet = screen.getByTestId('check-in-baggage');
   let holder = screen.getByTestId('token-timer-popup').parent;
   while (holder && holder.type !== Modal) {
     expect(holder).not.toBe(sheet);
