@@ -99,11 +99,11 @@ export interface PaymentRecord {
   paid_at?: string;
 }
 
-/** Check-in of a booked journey in an "OLCI" session. */
+/** Check-in of a booked journey in an "OLCI" session, one record per journey. */
 export interface CheckInRecord {
   sales_reference: string;
   journey_key: string;
-  /** Keys of the passengers checked in. */
+  /** Keys of the passengers checked in, an infant's beside its adult's. */
   checked_in: string[];
 }
 
@@ -172,7 +172,7 @@ export interface SessionSlots {
   validation?: ValidationRecord;
   order?: OrderRecord;
   payment?: PaymentRecord;
-  checkIn?: CheckInRecord;
+  checkIn?: CheckInRecord[];
   checkInDocuments?: CheckInDocumentsRecord;
   customerUpdate?: CustomerUpdateRecord;
   itineraryResends?: ItineraryResendRecord[];

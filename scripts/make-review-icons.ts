@@ -169,6 +169,48 @@ const ICONS: Icon[] = [
     draw: `g.beginPath(); g.arc(12, 8, 4, 0, Math.PI * 2); g.stroke();
       g.beginPath(); g.moveTo(4.5, 20.5); g.quadraticCurveTo(5, 13.5, 12, 13.5); g.quadraticCurveTo(19, 13.5, 19.5, 20.5); g.stroke();`,
   },
+  {
+    file: 'checkin/baggage_faq_1.png',
+    size: 96,
+    color: PURPLE,
+    draw: `g.beginPath(); g.roundRect(6, 7, 12, 13, 2); g.stroke();
+      g.beginPath(); g.moveTo(9.5, 7); g.lineTo(9.5, 4); g.lineTo(14.5, 4); g.lineTo(14.5, 7); g.stroke();
+      g.beginPath(); g.moveTo(10, 10); g.lineTo(10, 17); g.moveTo(14, 10); g.lineTo(14, 17); g.stroke();
+      g.beginPath(); g.arc(8.5, 21.2, 0.9, 0, Math.PI * 2); g.arc(15.5, 21.2, 0.9, 0, Math.PI * 2); g.fill();`,
+  },
+  {
+    file: 'checkin/baggage_faq_2.png',
+    size: 96,
+    color: PURPLE,
+    draw: `g.beginPath(); g.arc(12, 12, 8.5, 0, Math.PI * 2); g.stroke();
+      g.beginPath(); g.moveTo(12, 7); g.lineTo(12, 12); g.lineTo(15.5, 14); g.stroke();`,
+  },
+  {
+    file: 'checkin/baggage_faq_3.png',
+    size: 96,
+    color: PURPLE,
+    draw: `g.beginPath(); g.arc(12, 12, 9, 0, Math.PI * 2); g.stroke();
+      g.beginPath(); g.moveTo(12, 18); g.lineTo(12, 6.5); g.moveTo(12, 13); g.quadraticCurveTo(8, 12, 7, 8.5);
+      g.moveTo(12, 13); g.quadraticCurveTo(16, 12, 17, 8.5); g.moveTo(12, 10); g.quadraticCurveTo(9.5, 8, 10, 5.5); g.moveTo(12, 10); g.quadraticCurveTo(14.5, 8, 14, 5.5); g.stroke();
+      g.beginPath(); g.moveTo(5.6, 5.6); g.lineTo(18.4, 18.4); g.stroke();`,
+  },
+  {
+    file: 'checkin/session.png',
+    size: 192,
+    color: PURPLE,
+    draw: `g.beginPath(); g.roundRect(7, 5, 10, 11, 1.5); g.stroke();
+      g.beginPath(); g.moveTo(10, 5); g.lineTo(10, 3); g.lineTo(14, 3); g.lineTo(14, 5); g.stroke();
+      g.beginPath(); g.moveTo(2, 18); g.lineTo(22, 18); g.stroke();
+      g.beginPath(); g.arc(5, 20.5, 1.2, 0, Math.PI * 2); g.arc(12, 20.5, 1.2, 0, Math.PI * 2); g.arc(19, 20.5, 1.2, 0, Math.PI * 2); g.fill();`,
+  },
+  {
+    file: 'checkin/check_in_complete_warning.png',
+    size: 48,
+    color: '#ED145B',
+    draw: `g.beginPath(); g.moveTo(12, 3.5); g.lineTo(21.5, 20); g.lineTo(2.5, 20); g.closePath(); g.stroke();
+      g.beginPath(); g.moveTo(12, 9.5); g.lineTo(12, 14.5); g.stroke();
+      g.beginPath(); g.arc(12, 17.2, 0.9, 0, Math.PI * 2); g.fill();`,
+  },
 ];
 
 const render = (icon: Icon) => `(() => {

@@ -4,12 +4,13 @@ import { z } from 'zod';
 import type { TripDataList } from '../../src/model/schemas/booking';
 import { parseBody } from '../checks';
 import { bookingByReference } from '../data/bookings';
+import { checkedInPassengers } from '../data/checkInStatus';
 import { sendError, sendOk } from '../errors';
 import type { BackendContext, RouteModule } from '../types';
 
-// Boarding passes of one booked journey. Who is checked in is kept per booking and journey
-// across sessions (the passes are fetched under a later session than the check-in), in the
-// area's state; the check-in call marks passengers there, and tests may set it directly.
+// Boarding passes of one booked journey. Who is checked in comes from the check-in calls of
+// every session (the passes are fetched under a later session than the check-in); tests may
+// set a lift status directly, kept per booking and journey in the area's state, over that.
 
 const retrieveBody = z.object({
   sales_reference: z.string().min(1),
@@ -26,7 +27,7 @@ const AIRPORT_NAMES: Readonly<Record<string, string>> = {
 
 export type LiftStatus = 'Default' | 'CheckedIn' | 'Boarded' | 'NoShow' | 'CheckedInWithoutBarcode';
 
-/** Lift status per booking, journey and passenger key. */
+/** Lift status per booking, journey and passenger key, as the control set it. */
 export class BoardingPassState {
   private readonly statuses = new Map<string, LiftStatus>();
   private static key(reference: string, journeyKey: string, passengerKey: string): string {
@@ -35,8 +36,8 @@ export class BoardingPassState {
   set(reference: string, journeyKey: string, passengerKey: string, status: LiftStatus): void {
     this.statuses.set(BoardingPassState.key(reference, journeyKey, passengerKey), status);
   }
-  get(reference: string, journeyKey: string, passengerKey: string): LiftStatus {
-    return this.statuses.get(BoardingPassState.key(reference, journeyKey, passengerKey)) ?? 'Default';
+  get(reference: string, journeyKey: string, passengerKey: string, otherwise: LiftStatus = 'Default'): LiftStatus {
+    return this.statuses.get(BoardingPassState.key(reference, journeyKey, passengerKey)) ?? otherwise;
   }
   clear(): void {
     this.statuses.clear();
@@ -55,11 +56,11 @@ function barCode(reference: string, passenger: Passenger, segment: Journey['segm
   return `M1${name}E${reference.padEnd(7, ' ')}${segment.origin ?? ''}${segment.destination ?? ''}${flight}${seatDesignator.padStart(4, '0')}${String(sequence).padStart(5, '0')}1`;
 }
 
-function passesOf(booking: TripDataList, journey: Journey, state: BoardingPassState) {
+function passesOf(booking: TripDataList, journey: Journey, state: BoardingPassState, checkedIn: ReadonlySet<string>) {
   const reference = booking.sales_reference ?? '';
   return booking.passengers.map((passenger, index) => {
     const key = passenger.passenger_key ?? '';
-    const lift_status = state.get(reference, journey.journey_key, key);
+    const lift_status = state.get(reference, journey.journey_key, key, checkedIn.has(key) ? 'CheckedIn' : 'Default');
     const infant = passenger.passenger_type === 'INF';
     return {
       passenger: {
@@ -125,7 +126,8 @@ export const boardingPassRoutes: RouteModule<BoardingPassState> = {
           sendError(req, res, 404, 'JOURNEY_NOT_FOUND', 'The booking has no such journey.');
           return;
         }
-        sendOk(req, res, { sales_reference: found.booking.sales_reference, boarding_passes: passesOf(found.booking, journey, area()) });
+        const checkedIn = checkedInPassengers(state.nskSessions.values(), found.booking.sales_reference ?? '', journey.journey_key);
+        sendOk(req, res, { sales_reference: found.booking.sales_reference, boarding_passes: passesOf(found.booking, journey, area(), checkedIn) });
       },
     );
   },

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { memberIdOf, parseBody } from '../checks';
 import { answersQuery, bookingByReference, seededBookings } from '../data/bookings';
+import { withCheckInStatus } from '../data/checkInStatus';
 import { bookingOfPaidOrder } from '../data/madeBookings';
 import { withPaidAddOns } from '../data/paidAddOns';
 import { sendError, sendOk } from '../errors';
@@ -48,7 +49,7 @@ export const bookingRoutes: RouteModule = {
       // A miss is no trip, not an error.
       const trips = req.body.pnr_query_requests.flatMap((query) => {
         const seeded = bookingByReference(state.now(), query)?.booking;
-        const found = seeded ? withPaidAddOns(seeded, state.nskSessions.values()) : madeBooking(state, query);
+        const found = seeded ? withCheckInStatus(withPaidAddOns(seeded, state.nskSessions.values()), state.nskSessions.values()) : madeBooking(state, query);
         return found ? [found] : [];
       });
       sendOk(req, res, { trips });
@@ -58,7 +59,7 @@ export const bookingRoutes: RouteModule = {
       const memberId = memberIdOf(res);
       const content = seededBookings(state.now())
         .filter((entry) => entry.memberId === memberId)
-        .map((entry) => withPaidAddOns(entry.booking, state.nskSessions.values()));
+        .map((entry) => withCheckInStatus(withPaidAddOns(entry.booking, state.nskSessions.values()), state.nskSessions.values()));
       sendOk(req, res, { content });
     });
   },

@@ -72,3 +72,65 @@ describe('stand-in passport scanner', () => {
     assert.equal((await backend.post(SCAN, { passengers, language: 'ENG' })).json?.code, 0);
   });
 });
+
+describe('the check-in call of one passenger', () => {
+  const CHECK_IN = '/api/a/flt-booking-mgmt/v1/olci/journey/';
+  const RETRIEVE = '/manage/a/order/v1/booking/retrieve';
+  const PASSES = '/api/a/flt-booking-query/v1/booking/boardingpasses/retrieve/JK-ICN-0';
+  const names = { sales_reference: 'ORV6FM', first_name: 'KA HO', last_name: 'WONG' };
+  const checkIn = (nsk: string, passenger_key: string, journey = 'JK-ICN-0', changes: Record<string, unknown> = {}) =>
+    backend.post(CHECK_IN + journey, { ...names, passengers: [{ passenger_key, is_doc_verified: false }], template_language: 'en', ...changes }, { nsk });
+  const saveSecondAdult = (nsk: string, expire_date: string) =>
+    backend.call('PUT', UPDATE, { body: body({ passengers: [{ ...body().passengers[0], travel_doc: doc('H5566127', expire_date) }] }), nsk });
+
+  test('the adult with a passport on file is checked in: the booking and the boarding passes say so in a later session', async () => {
+    const nsk = backend.nskToken('OLCI');
+    const answer = await checkIn(nsk, 'P1');
+    assert.equal(answer.status, 200);
+    assert.equal((answer.json?.metadata as { status_code: number }).status_code, 200);
+    assert.deepEqual(answer.json?.result, [{ passenger_key: 'P1', travel_document_evaluation_result: 'YES' }]);
+
+    const later = backend.nskToken('MMB');
+    const trips = (await backend.post(RETRIEVE, { pnr_query_requests: [{ ...names }] }, { nsk: later })).json?.trips as { journeys: { journey_eligibility: { is_any_passenger_checked_in: boolean } }[] }[];
+    assert.equal(trips[0].journeys[0].journey_eligibility.is_any_passenger_checked_in, true);
+    const passes = (await backend.post(PASSES, names, { nsk: later })).json?.boarding_passes as { passenger: { passenger_key: string; lift_status: string } }[];
+    assert.deepEqual(passes.map((p) => [p.passenger.passenger_key, p.passenger.lift_status]), [['P1', 'CheckedIn'], ['P2', 'Default'], ['P3', 'Default']]);
+  });
+
+  test('the adult with her infant, both documents saved in the check-in: both checked in', async () => {
+    const nsk = backend.nskToken('OLCI');
+    assert.equal((await saveSecondAdult(nsk, '2033-09-18')).status, 200);
+    assert.equal((await checkIn(nsk, 'P2')).status, 200);
+    const passes = (await backend.post(PASSES, names, { nsk })).json?.boarding_passes as { passenger: { lift_status: string } }[];
+    assert.deepEqual(passes.map((p) => p.passenger.lift_status), ['Default', 'CheckedIn', 'CheckedIn']);
+  });
+
+  for (const [name, expiry, code] of [
+    ['no document saved or on file', undefined, 'TRAVEL_DOC_MISSING'],
+    ['a passport that runs out within six months of the arrival', '2027-05-01', 'TRAVEL_DOC_VALIDITY'],
+  ] as const) {
+    test(`refused with ${name}, and nobody is marked`, async () => {
+      const nsk = backend.nskToken('OLCI');
+      if (expiry) assert.equal((await saveSecondAdult(nsk, expiry)).status, 200);
+      const answer = await checkIn(nsk, 'P2');
+      assert.equal(answer.status, 422);
+      assert.equal(answer.json?.error_code, code);
+      const trips = (await backend.post(RETRIEVE, { pnr_query_requests: [{ ...names }] }, { nsk })).json?.trips as { journeys: { journey_eligibility: { is_any_passenger_checked_in: boolean } }[] }[];
+      assert.equal(trips[0].journeys[0].journey_eligibility.is_any_passenger_checked_in, false);
+    });
+  }
+
+  for (const [name, key, journey, changes, nsk, status, code] of [
+    ['outside a check-in session', 'P1', 'JK-ICN-0', {}, 'MMB', 401, 'NSK_UNAUTHORIZED'],
+    ['under names not on the booking', 'P1', 'JK-ICN-0', { last_name: 'CHAN' }, 'OLCI', 404, 'BOOKING_NOT_FOUND'],
+    ['for a journey of another booking', 'P1', 'JK-NRT-0', {}, 'OLCI', 404, 'JOURNEY_NOT_FOUND'],
+    ['for the infant on her own', 'P3', 'JK-ICN-0', {}, 'OLCI', 400, 'INVALID_PASSENGER_KEY'],
+    ['for two passengers at once', 'P1', 'JK-ICN-0', { passengers: [{ passenger_key: 'P1', is_doc_verified: false }, { passenger_key: 'P2', is_doc_verified: false }] }, 'OLCI', 400, 'BAD_REQUEST'],
+  ] as const) {
+    test(`refused ${name}`, async () => {
+      const answer = await checkIn(backend.nskToken(nsk), key, journey, changes);
+      assert.equal(answer.status, status);
+      assert.equal(answer.json?.error_code, code);
+    });
+  }
+});

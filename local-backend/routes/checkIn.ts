@@ -1,14 +1,18 @@
+import type { Request, Response } from 'express';
 import { z } from 'zod';
 
+import type { TripDataList } from '../../src/model/schemas/booking';
 import { nskSessionOf, parseBody } from '../checks';
-import { seededBookings } from '../data/bookings';
+import { bookingByReference, seededBookings } from '../data/bookings';
 import { PASSPORT_SCANS } from '../data/passportScans';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
 
 // Online check-in: the travel documents of the passengers being checked in (booking-
-// management service, kept in the session's `checkInDocuments` slot), and the stand-in of
-// the native passport scanner that the web build calls in place of the device's.
+// management service, kept in the session's `checkInDocuments` slot), the check-in call of
+// one passenger (kept in the session's `checkIn` slot, which the booking and the boarding
+// passes read), and the stand-in of the native passport scanner that the web build calls
+// in place of the device's.
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -36,7 +40,38 @@ const scanBody = z.object({
   language: z.enum(['ENG', 'CHS', 'CHT', 'JAP', 'KOR']),
 });
 
+const checkInBody = z.object({
+  sales_reference: z.string().min(1),
+  first_name: z.string().min(1),
+  last_name: z.string().min(1),
+  passengers: z.array(z.object({ passenger_key: z.string().min(1), is_doc_verified: z.boolean() })).length(1),
+  template_language: z.string().min(1),
+});
+
 const normalised = (text: string | null | undefined) => (text ?? '').trim().toUpperCase();
+
+const MONTH = 30 * 24 * 60 * 60 * 1000;
+/** Entry rules of the destinations served: a passport valid for six months after arrival. */
+const VALID_AFTER_ARRIVAL = 6 * MONTH;
+
+type Journey = TripDataList['journeys'][number];
+type DocumentProblem = { code: string; message: string };
+
+/**
+ * What stops a traveller's check-in: no document (saved in this check-in or on file), one
+ * expired by the departure, or one that runs out within six months of the arrival.
+ */
+function documentProblem(expiry: string | null | undefined, journey: Journey, name: string): DocumentProblem | undefined {
+  if (!expiry) return { code: 'TRAVEL_DOC_MISSING', message: `No travel document is held for ${name}.` };
+  const expires = Date.parse(expiry);
+  if (Number.isNaN(expires) || expires <= Date.parse(journey.departure_date_time ?? '')) {
+    return { code: 'TRAVEL_DOC_EXPIRED', message: `The travel document of ${name} expires before the flight.` };
+  }
+  if (expires < Date.parse(journey.arrival_date_time ?? '') + VALID_AFTER_ARRIVAL) {
+    return { code: 'TRAVEL_DOC_VALIDITY', message: `The travel document of ${name} must be valid for six months after arrival.` };
+  }
+  return undefined;
+}
 
 /** The answer code of the next scans, set by the browser tests; 0 is a good scan. */
 type ScannerState = { failures: number };
@@ -87,6 +122,59 @@ export const checkInRoutes: RouteModule<ScannerState> = {
       }
       session.slots.checkInDocuments = { sales_reference: booking.sales_reference ?? body.sales_reference, documents, updated_at: new Date(now).toISOString() };
       sendOk(req, res, { sales_reference: booking.sales_reference });
+    });
+
+    // One passenger (with the infant on the lap) per call; refused with the reason when a document stands in the way.
+    fltBookingMgmt.post('/v1/olci/journey/:journeyKey', requireNskToken, parseBody(checkInBody), (req: Request<{ journeyKey: string }>, res: Response) => {
+      const session = nskSessionOf(res);
+      if (session.applicationCode !== 'OLCI') {
+        sendError(req, res, 401, 'NSK_UNAUTHORIZED', 'Check-in is done in a check-in session only.');
+        return;
+      }
+      const body = req.body as z.infer<typeof checkInBody>;
+      const booking = bookingByReference(state.now(), body)?.booking;
+      if (!booking) {
+        sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
+        return;
+      }
+      const journey = booking.journeys.find((j) => j.journey_key === req.params.journeyKey);
+      if (!journey) {
+        sendError(req, res, 404, 'JOURNEY_NOT_FOUND', 'The booking has no such journey.');
+        return;
+      }
+      if (journey.journey_eligibility?.olci_eligibility !== true) {
+        sendError(req, res, 400, 'OLCI_NOT_OPEN', 'Online check-in is not open for this journey.');
+        return;
+      }
+      const key = body.passengers[0].passenger_key;
+      const passenger = booking.passengers.find((p) => p.passenger_key === key && p.passenger_type !== 'INF');
+      if (!passenger || journey.eligibilities?.find((e) => e.passenger_key === key)?.olci_eligible !== true) {
+        sendError(req, res, 400, 'INVALID_PASSENGER_KEY', `Passenger ${key} cannot be checked in on this journey.`);
+        return;
+      }
+      const infant = booking.passengers.find((p) => p.passenger_type === 'INF' && p.associated_adult_passenger_key === key);
+      const saved = normalised(session.slots.checkInDocuments?.sales_reference) === normalised(booking.sales_reference) ? session.slots.checkInDocuments?.documents : undefined;
+      const travellers = [
+        { name: passenger.first_name ?? key, expiry: saved?.[key]?.expire_date ?? passenger.travel_document?.expiry_date },
+        ...(infant ? [{ name: infant.first_name ?? 'the infant', expiry: saved?.[`INF_${key}`]?.expire_date ?? infant.travel_document?.expiry_date }] : []),
+      ];
+      for (const traveller of travellers) {
+        const problem = documentProblem(traveller.expiry, journey, traveller.name);
+        if (problem) {
+          sendError(req, res, 422, problem.code, problem.message);
+          return;
+        }
+      }
+      const records = (session.slots.checkIn ??= []);
+      let record = records.find((r) => r.sales_reference === booking.sales_reference && r.journey_key === journey.journey_key);
+      if (!record) {
+        record = { sales_reference: booking.sales_reference ?? body.sales_reference, journey_key: journey.journey_key, checked_in: [] };
+        records.push(record);
+      }
+      for (const checked of [key, ...(infant?.passenger_key ? [infant.passenger_key] : [])]) {
+        if (!record.checked_in.includes(checked)) record.checked_in.push(checked);
+      }
+      sendOk(req, res, { result: [{ passenger_key: key, travel_document_evaluation_result: 'YES' }] });
     });
 
     // The scanner reads each traveller's document as printed; a traveller it holds none for is left out.

@@ -63,7 +63,7 @@ const CheckedBaggageScreen = lazyScreen(() => import('../../features/baggage-mea
 const OnlineSeatSelectionSrceen = lazyScreen(() => import('../../features/seats/OnlineSeatSelectionSrceen'));
 const BoardingPassScreen = Placeholder;
 const CheckInPassengerDetailsScreen = lazyScreen(() => import('../../features/check-in/CheckInPassengerDetailsScreen'));
-const ConfirmationScreen = Placeholder;
+const ConfirmationScreen = lazyScreen(() => import('../../features/check-in/ConfirmationScreen'));
 // One chunk for the seat notices: see seatNoticeScreens.ts.
 const seatNotices = () => import('../../features/seats/seatNoticeScreens');
 const SelectSeatModal = lazyScreen(() => seatNotices().then((m) => ({ default: m.SelectSeatModal })));
