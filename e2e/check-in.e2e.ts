@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { setUpHarness } from './harness';
-import { choosePassengers, FAMILY_IN_CHECK_IN, fillTravelDocuments, toCheckIn, travelDocumentsNext } from './steps/checkIn';
+import {
+  checkInExtrasNext,
+  checkInSeatsNext,
+  choosePassengers,
+  confirmCheckIn,
+  failureSheetNext,
+  FAMILY_IN_CHECK_IN,
+  fillTravelDocuments,
+  toCheckIn,
+  travelDocumentsNext,
+} from './steps/checkIn';
 
 // Online check-in of the seeded family, from the trip details to the extras page: the
 // passport scan of the web build's stand-in scanner, and documents typed after a failed scan.
@@ -45,5 +55,38 @@ test('a failed scan: everyone typed, the first adult from the booking, the other
     await travelDocumentsNext(page);
     const [saved] = await h.control.checkInDocuments();
     assert.deepEqual(Object.keys(saved.documents).sort(), ['INF_P2', 'P1', 'P2']);
+  });
+});
+
+const inMonths = (months: number) => {
+  const day = new Date();
+  day.setDate(15);
+  day.setMonth(day.getMonth() + months);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-15`;
+};
+
+test('two adults checked in, the second refused for a passport that runs out too soon: the failure sheet, then check-in complete', async () => {
+  await h.withPage('check-in-call', async (page) => {
+    await h.control.failScans(1);
+    await toCheckIn(page);
+    await choosePassengers(page, 'all');
+    // The first adult's passport comes from the booking; the second adult's expires within six months of the flight.
+    await fillTravelDocuments(page, { 0: { type: 'PASSPORT' }, 1: { number: 'H5566127', expiry: inMonths(2) }, 2: { number: 'H7781204', expiry: inYears(4) } });
+    await travelDocumentsNext(page);
+    await checkInExtrasNext(page);
+    await checkInSeatsNext(page);
+    assert.equal(await page.getByTestId('check-in-confirmation-reference').textContent(), 'ORV6FM');
+    await h.screenshot(page, 'check-in-conditions');
+
+    await confirmCheckIn(page);
+    const sheet = page.getByTestId('check-in-failure-sheet');
+    await sheet.waitFor();
+    assert.deepEqual(await sheet.getByTestId('check-in-failed-passenger').allTextContents(), ['MS WONG MEI LING', 'MISS WONG CHEUK YIN']);
+    await h.screenshot(page, 'check-in-failure-sheet');
+    // One request per adult, the infant going with hers; the refused one is not sent again.
+    const calls = await h.control.requests({ path: '/v1/olci/journey/JK-ICN-0' });
+    assert.deepEqual(calls.map((c) => [(c.body as { passengers: { passenger_key: string }[] }).passengers[0].passenger_key, c.status]), [['P1', 200], ['P2', 422]]);
+
+    await failureSheetNext(page);
   });
 });

@@ -1,6 +1,7 @@
 // Online check-in in the browser: from a trip's details to the passenger choice, the
 // passport scan (the web build's stand-in scanner answers from the local back end's
-// seeded documents) and the travel documents, up to the check-in extras page.
+// seeded documents) and the travel documents, the extras and seat pages, the conditions
+// with the check-in call and its failure sheet, to check-in complete.
 
 import type { Page } from 'playwright-core';
 
@@ -77,4 +78,33 @@ export async function fillTravelDocuments(page: Page, cards: Readonly<Record<num
 export async function travelDocumentsNext(page: Page): Promise<void> {
   await page.getByTestId('documents-next').click();
   await waitForRoute(page, 'CheckInAddExtras');
+}
+
+/** Presses Next on the check-in extras page; ends on the seat step. */
+export async function checkInExtrasNext(page: Page): Promise<void> {
+  await page.getByTestId('trip-details').locator('visible=true').waitFor({ timeout: TIMEOUT });
+  // The pages below stay mounted, hidden: only the shown Next is this page's.
+  await page.getByRole('button', { name: 'Next', exact: true }).locator('visible=true').click({ timeout: TIMEOUT });
+  await waitForRoute(page, 'SeatSelectionScreen');
+  await page.getByTestId('seat-selection').locator('visible=true').waitFor({ timeout: TIMEOUT });
+}
+
+/** Presses Next on the seat step with nothing new chosen; ends on the check-in conditions. */
+export async function checkInSeatsNext(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Next', exact: true }).locator('visible=true').click({ timeout: TIMEOUT });
+  await waitForRoute(page, 'ConfirmationScreen');
+  await page.getByTestId('check-in-confirmation').waitFor({ timeout: TIMEOUT });
+}
+
+/** Ticks the acceptance box and presses "Confirm and check-in"; the check-in requests are then under way. */
+export async function confirmCheckIn(page: Page): Promise<void> {
+  await page.getByTestId('check-in-accept').getByRole('checkbox').click();
+  await page.getByTestId('check-in-confirm').click();
+}
+
+/** Waits for the failure sheet and presses its Next; ends on check-in complete. */
+export async function failureSheetNext(page: Page): Promise<void> {
+  await page.getByTestId('check-in-failure-sheet').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('check-in-failure-next').click();
+  await waitForRoute(page, 'CheckInCompleteScreen');
 }

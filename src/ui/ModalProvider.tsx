@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { KelText } from './KelText';
 import { CloseIconButton } from './CloseIconButton';
@@ -69,10 +69,13 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
     <ModalContext.Provider value={value}>
       {children}
       <Modal visible={isModalOpen} animationType="slide" transparent={transparent} onRequestClose={closeModal}>
-        <SafeAreaView edges={['bottom']} style={[styles.area, { backgroundColor }]} testID="modal-host">
-          {topBar ? <CloseBar title={title} onClose={closeModal} /> : null}
-          {modalContent}
-        </SafeAreaView>
+        {/* A modal is a window of its own: its safe area is measured there, not taken from the screens'. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaView edges={['bottom']} style={[styles.area, { backgroundColor }]} testID="modal-host">
+            {topBar ? <CloseBar title={title} onClose={closeModal} /> : null}
+            {modalContent}
+          </SafeAreaView>
+        </SafeAreaProvider>
       </Modal>
     </ModalContext.Provider>
   );
