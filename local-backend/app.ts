@@ -31,6 +31,7 @@ import { tripExtrasRoutes } from './routes/tripExtras';
 import { boardingPassRoutes } from './routes/boardingPass';
 import { threeDSecureRoutes } from './routes/threeDSecure';
 import { tripRoutes } from './routes/trip';
+import { captchaRoutes } from './routes/captcha';
 import { voucherRoutes } from './routes/voucher';
 import { memberPages } from './routes/memberPages';
 import { webPages } from './routes/webPages';
@@ -66,6 +67,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderRoutes,
   paymentRoutes,
   voucherRoutes,
+  captchaRoutes,
   threeDSecureRoutes,
   availabilityRoutes,
   customerDetailsRoutes,

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { parseBody } from '../checks';
 import { makeRows, METADATA_TYPES, type MetadataRow, type MetadataType, type MetadataValues, rowsFor } from '../data/metadata';
 import { sendError, sendOk } from '../errors';
+import type { BackendState } from '../state';
 import type { RouteModule } from '../types';
 
 const isMetadataType = (value: unknown): value is MetadataType =>
@@ -38,12 +39,28 @@ const metadataSchema = z.object({
   rows: z.partialRecord(z.enum(METADATA_TYPES), z.array(rowInputSchema).nullable()).optional(),
 });
 
+const readers = new WeakMap<BackendState, () => MetadataState>();
+
+/** Changes metadata values served now, as the control does (for areas whose control sets one). */
+export function setMetadataValues(state: BackendState, values: Partial<MetadataValues>): void {
+  const current = readers.get(state)?.();
+  if (current) current.values = { ...current.values, ...values };
+}
+
+/** Whether the system metadata now switches the captcha on: its first "IS_ENABLE" row holds "true", as the app reads it. */
+export function captchaEnabled(state: BackendState): boolean {
+  const current = readers.get(state)?.();
+  const row = current ? rowsOf(current, 'HCAPTCHA_SETTING').find((r) => r.metadata_key === 'IS_ENABLE') : undefined;
+  return row?.metadata_value === 'true';
+}
+
 // System metadata of the admin service (public: no booking session or sign-in is
 // needed). The tests read and set it through /__control/metadata.
 export const metadataRoutes: RouteModule<MetadataState> = {
   name: 'metadata',
   state: ({ state }) => ({ values: { ...state.options.metadata }, rows: {} }),
-  register({ admin }, _ctx, metadata) {
+  register({ admin }, { state }, metadata) {
+    readers.set(state, metadata);
     admin.get('/public/v1/system-metadata', (req, res) => {
       const type = req.query.metadata_type;
       if (typeof type !== 'string' || type === '') {

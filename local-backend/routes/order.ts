@@ -1,21 +1,24 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Request, Response } from 'express';
+import type { NextFunction, Request, Response } from 'express';
 import { z } from 'zod';
 
 import { nskSessionOf, parseBody, signedInMemberOf } from '../checks';
 import { milesBalanceOf } from '../data/orderValidation';
-import { answeringRefusals, refuse, sendOk } from '../errors';
+import { answeringRefusals, refuse, sendError, sendOk } from '../errors';
 import type { NskApplicationCode, NskSession, OrderRecord, OrderType, ValidationRecord } from '../session';
 import type { BackendState } from '../state';
 import type { BackendContext, RouteModule } from '../types';
+import { spendCaptchaToken } from './captcha';
+import { captchaEnabled } from './metadata';
 import { PAYMENT_ATTEMPTS } from './payment';
 
 // Order creation per business flow. An order is created only for what the session has
 // just validated (the new booking's trip, or the booked trip of the validation), and its
 // type follows what is left to pay: cash, miles alone, or nothing. The order is kept in
 // the session's `order` slot, where create-payment and the order-status polling find it.
-// A captcha token, when the app sends one, travels in "X-HCAPTCHA-RESPONSE".
+// While the system metadata switches the captcha on, every order needs a captcha token in
+// "X-HCAPTCHA-RESPONSE", good for one order: it is checked with the captcha service.
 
 const amount = z.number().min(0);
 const currencyCode = z.string().regex(/^[A-Z]{3}$/);
@@ -72,6 +75,20 @@ const controlParty = z
     carbon_offset_amount: amount.optional(),
   })
   .optional();
+
+/** Refuses an order without a good captcha token while the captcha is on; the token is spent either way. */
+function requireCaptcha(state: BackendState) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    if (!captchaEnabled(state)) {
+      next();
+      return;
+    }
+    const check = spendCaptchaToken(state, req.get('X-HCAPTCHA-RESPONSE') || undefined);
+    if (check === 'valid') next();
+    else if (check === 'missing') sendError(req, res, 400, 'ORDER_SVC_HCAPTCHA_REQUIRED', 'A captcha answer is needed for this order.');
+    else sendError(req, res, 400, 'ORDER_SVC_HCAPTCHA_INVALID', 'The captcha answer is not valid or has been used.');
+  };
+}
 
 export const newOrderId = (): string => 'ORD' + randomBytes(6).toString('hex').toUpperCase();
 
@@ -159,6 +176,7 @@ export const orderRoutes: RouteModule = {
     order.post(
       '/v1/order',
       requireNskToken,
+      requireCaptcha(state),
       parseBody(newBookingOrder),
       answeringRefusals((req, res) => {
         const session = sessionFor(res, ['IBE']);
@@ -190,6 +208,7 @@ export const orderRoutes: RouteModule = {
       order.post(
         path,
         requireNskToken,
+        requireCaptcha(state),
         parseBody(bookedTripOrder),
         answeringRefusals((req, res) => {
           const session = sessionFor(res, codes);
@@ -210,6 +229,7 @@ export const orderRoutes: RouteModule = {
     order.post(
       '/v1/mmb/unsettle-payment/order',
       requireNskToken,
+      requireCaptcha(state),
       parseBody(unsettledOrder),
       answeringRefusals((req, res) => {
         const session = sessionFor(res, ['MMB']);

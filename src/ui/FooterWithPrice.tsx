@@ -17,6 +17,8 @@ export type FooterWithPriceProps = {
   priceStyle?: StyleProp<TextStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   buttonTitleStyle?: StyleProp<TextStyle>;
+  /** The button's test id. */
+  testID?: string;
 };
 
 export type FooterWithPriceHandle = {
@@ -26,7 +28,7 @@ export type FooterWithPriceHandle = {
 
 /** A sticky footer: a small title and the price above one full-width button. */
 export const FooterWithPrice = forwardRef<FooterWithPriceHandle, FooterWithPriceProps>(function FooterWithPrice(
-  { title, price, buttonTitle, onPress, disabled, containerStyle, titleStyle, priceStyle, buttonStyle, buttonTitleStyle },
+  { title, price, buttonTitle, onPress, disabled, containerStyle, titleStyle, priceStyle, buttonStyle, buttonTitleStyle, testID },
   ref,
 ) {
   const recorded = useRef(false);
@@ -45,6 +47,7 @@ export const FooterWithPrice = forwardRef<FooterWithPriceHandle, FooterWithPrice
         disabled={disabled}
         onPress={onPress}
         style={[styles.button, buttonStyle]}
+        testID={testID}
       />
     </View>
   );

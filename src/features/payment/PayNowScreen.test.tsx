@@ -268,3 +268,62 @@ describe('miles plus cash on the pay-now screen', () => {
     await settle(200);
   });
 });
+
+describe('the captcha before an order', () => {
+  const withCaptcha = (more?: (ctx: PaymentContextValue) => void) => (ctx: PaymentContextValue) => {
+    newBooking(ctx);
+    ctx.setIsEnableHCapcha(true);
+    more?.(ctx);
+  };
+  const answerCaptcha = (data: string) => fireEvent(screen.getByTestId('captcha-view'), 'message', { nativeEvent: { data } });
+  const WECHAT = [{ payment_option: 'WW', convenience_fee: 0 }];
+
+  test('Pay now asks it first; its token goes with one order only, and the next order asks again', async () => {
+    rec.server.use(http.post(`${ORV_ORDER_SVC}/v1/order`, () => HttpResponse.json({ error_code: 'ORDER_SVC_BUSY' }, { status: 503 })));
+    await openPayNow({ options: WECHAT, seed: withCaptcha() });
+    expect(screen.queryByTestId('captcha-view')).toBeNull();
+    tickConsent();
+    fireEvent.press(payButton());
+    expect(screen.getByTestId('captcha-view')).toBeTruthy();
+    answerCaptcha('open');
+    answerCaptcha('');
+    expect(orderRequests()).toHaveLength(0);
+    answerCaptcha('P1_token-1');
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    expect(orderRequests()[0].headers['x-hcaptcha-response']).toBe('P1_token-1');
+    expect(screen.queryByTestId('captcha-view')).toBeNull();
+    // The spent token is gone: the next press asks for a new one.
+    await screen.findByText('ORDER_SVC_BUSY');
+    fireEvent.press(payButton());
+    expect(screen.getByTestId('captcha-view')).toBeTruthy();
+    expect(orderRequests()).toHaveLength(1);
+  });
+
+  test.each(['cancel', 'error', 'expired'])('a captcha that answers "%s" is hidden with a warning, and no order is sent', async (answer) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await openPayNow({ options: WECHAT, seed: withCaptcha() });
+    tickConsent();
+    fireEvent.press(payButton());
+    answerCaptcha(answer);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'warning', props: { subMessage: 'hCapcha validation failed' } }));
+    expect(screen.queryByTestId('captcha-view')).toBeNull();
+    await settle(100);
+    expect(orderRequests()).toHaveLength(0);
+    toast.mockRestore();
+  });
+
+  test('check-in with incomplete data: the captcha first, then the checks stop; the held token pays at the next press', async () => {
+    orderAnswer();
+    // Check-in mode is the route's: its footer button is never disabled.
+    const { tree } = await openPayNow({ options: WECHAT, params: { businessFlowType: 'OLCI' }, seed: withCaptcha() });
+    fireEvent.press(screen.getByTestId('pay-now-check-in-button'));
+    answerCaptcha('P1_token-2');
+    await settle(100);
+    expect(orderRequests()).toHaveLength(0);
+    tickConsent();
+    fireEvent.press(screen.getByTestId('pay-now-check-in-button'));
+    expect(screen.queryByTestId('captcha-view')).toBeNull();
+    await waitFor(() => expect(tree.currentRoute()).toBe('WeChatPayment'));
+    expect(orderRequests()[0].headers['x-hcaptcha-response']).toBe('P1_token-2');
+  });
+});

@@ -32,6 +32,7 @@ import { VectorIcon } from '../../ui/VectorIcon';
 import { DiscardingPaymentDetailsPopup } from './DiscardingPaymentDetailsPopup';
 import { MilesModal } from './MilesModal';
 import { ORVCheckbox } from './ORVCheckbox';
+import { PayNowCaptcha } from './PayNowCaptcha';
 import {
   getAllowedIssuers,
   getDetectedIssuer,
@@ -94,6 +95,7 @@ export function PayNowScreen() {
     hasTravelInsurance,
     flowState,
     tripDetails,
+    isEnableHCapcha,
     setPaymentMethod,
     setMilesPlusCashData,
   } = session;
@@ -105,6 +107,9 @@ export function PayNowScreen() {
   const [consent, setConsent] = useState(false);
   const [pressed, setPressed] = useState(false);
   const [discardAsked, setDiscardAsked] = useState(false);
+  const [captchaShown, setCaptchaShown] = useState(false);
+  // Good for one order request: dropped once one has settled, and on a failed captcha.
+  const heldToken = useRef<string | undefined>(undefined);
 
   const isMCP = selectedCurrency !== currency;
   const fee = Number(chosen?.convenience_fee ?? 0) || 0;
@@ -212,16 +217,37 @@ export function PayNowScreen() {
       captchaToken,
       displayPrice,
       checkInMode,
+      onTokenSpent: () => {
+        heldToken.current = undefined;
+      },
     });
   };
 
   const sending = useRef(false);
-  const onPayPress = () => {
+  const payWith = (token: string) => {
     if (sending.current) return;
     sending.current = true;
-    onPayNowPress('').finally(() => {
+    onPayNowPress(token).finally(() => {
       sending.current = false;
     });
+  };
+
+  // The captcha is asked only when it is switched on and no token is held.
+  const onPayPress = () => {
+    if (!isEnableHCapcha || heldToken.current) payWith(heldToken.current ?? '');
+    else setCaptchaShown(true);
+  };
+
+  const handleHCaptchaResponse = (data: string) => {
+    if (data === '' || data === 'open') return;
+    setCaptchaShown(false);
+    if (data === 'cancel' || data === 'error' || data === 'expired') {
+      heldToken.current = undefined;
+      warn('hCapcha validation failed');
+      return;
+    }
+    heldToken.current = data;
+    payWith(data);
   };
 
   const onMethodPress = (code: string) => {
@@ -237,6 +263,7 @@ export function PayNowScreen() {
       price={`${currency} ${displayPrice}`}
       buttonTitle={t('app.flightBook.paymentCard.paymentMethod.button.payNow')}
       onPress={onPayPress}
+      testID="pay-now-check-in-button"
     />
   ) : (
     <PaymentBottomBox
@@ -302,6 +329,7 @@ export function PayNowScreen() {
           <TextReminder iconSource={warnImage} isHTML text={t('app.flightBook.paymentCard.warning')} />
         </View>
       )}
+      {isEnableHCapcha ? <PayNowCaptcha visible={captchaShown} onMessage={handleHCaptchaResponse} /> : null}
       <Modal transparent animationType="fade" visible={discardAsked} onRequestClose={() => setDiscardAsked(false)}>
         <DiscardingPaymentDetailsPopup
           shouldStay={() => setDiscardAsked(false)}
