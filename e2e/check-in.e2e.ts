@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { setUpHarness } from './harness';
+import { waitForRoute } from './steps/navigation';
 import {
   checkInExtrasNext,
   checkInSeatsNext,
@@ -88,5 +89,22 @@ test('two adults checked in, the second refused for a passport that runs out too
     assert.deepEqual(calls.map((c) => [(c.body as { passengers: { passenger_key: string }[] }).passengers[0].passenger_key, c.status]), [['P1', 200], ['P2', 422]]);
 
     await failureSheetNext(page);
+    // Check-in complete over the trip details: the failure named, the first adult checked in with her pass.
+    const complete = page.getByTestId('check-in-complete');
+    await complete.waitFor();
+    assert.deepEqual(await complete.getByTestId('check-in-failed-name').allTextContents(), ['MS WONG MEI LING', 'MISS WONG CHEUK YIN']);
+    await complete.getByTestId(`extra-info-${FAMILY_IN_CHECK_IN.firstAdult}`).waitFor();
+    assert.equal(await complete.getByTestId(`extra-info-${FAMILY_IN_CHECK_IN.secondAdult}`).count(), 0);
+    await h.control.waitForRequests({ path: '/v1/booking/boardingpasses/retrieve/JK-ICN-0' }, (r) => r.length === 2);
+    assert.equal(await complete.getByTestId(/^no-boarding-pass-/).count(), 0);
+    const views = (await h.control.analyticsEvents()).map((e) => (e.xdm?.web as { webPageDetails?: { name?: string } } | undefined)?.webPageDetails?.name);
+    assert.ok(views.includes('olci::check-in success'));
+    await h.screenshot(page, 'check-in-complete');
+
+    // Her pass may use the bag drop: its sheet comes before the passes.
+    await complete.getByTestId('view-boarding-pass').click();
+    await page.getByText('You can now use the Express Bag Drop counter when you arrive at the airport.').waitFor();
+    await page.getByText('Continue', { exact: true }).click();
+    await waitForRoute(page, 'BoardingPassScreen');
   });
 });

@@ -7,7 +7,13 @@ import type { PaymentContextValue } from './PaymentProvider';
 
 type TripFields = Pick<PaymentContextValue, 'tripDetails' | 'tripType' | 'numPassengersTypes'>;
 
-export function sendTripPageView({ tripDetails, tripType, numPassengersTypes }: TripFields, name: string, counter: string, people: readonly unknown[]): void {
+export function sendTripPageView(
+  { tripDetails, tripType, numPassengersTypes }: TripFields,
+  name: string,
+  counter: string,
+  people: readonly unknown[],
+  errMsg?: string,
+): void {
   const booking = tripDetails.tripList;
   const journeys = booking?.journeys ?? [];
   const [adultNum, childNum, infantNum] = numPassengersTypes;
@@ -23,6 +29,7 @@ export function sendTripPageView({ tripDetails, tripType, numPassengersTypes }: 
       childNum,
       infantNum,
       pnrNumber: booking?.sales_reference,
+      errMsg,
     } as never),
     _experience_event1to100: { [counter]: { value: 1 } },
     productListItems: getProductListItems({ xdmDataName: name, MMBJourneys: journeys, passengerDetails: people } as never),

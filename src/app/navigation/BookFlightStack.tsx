@@ -58,7 +58,7 @@ const YourItineraryScreen = lazyScreen(() => import('../../features/manage-booki
 const PaymentSummaryScreen = lazyScreen(() => import('../../features/order/PaymentSummaryScreen'));
 const ShoppingCart = lazyScreen(() => import('../../features/order/ShoppingCart'));
 const CheckInScreen = lazyScreen(() => import('../../features/check-in/CheckInScreen'));
-const CheckInCompleteScreen = Placeholder;
+const CheckInCompleteScreen = lazyScreen(() => import('../../features/check-in/CheckInCompleteScreen'));
 const CheckedBaggageScreen = lazyScreen(() => import('../../features/baggage-meals/CheckedBaggageScreen'));
 const OnlineSeatSelectionSrceen = lazyScreen(() => import('../../features/seats/OnlineSeatSelectionSrceen'));
 const BoardingPassScreen = Placeholder;
