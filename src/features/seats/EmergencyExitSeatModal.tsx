@@ -1,21 +1,15 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { WEB_URL } from '../../core/config';
 import { useTypedNavigation, type TypedNavigation } from '../../session/navigation/hooks';
-import { CloseIconButton } from '../../ui/CloseIconButton';
 import { colors } from '../../ui/colors';
 import { HtmlTextView } from '../../ui/HtmlTextView';
 import { KelText } from '../../ui/KelText';
 import { openLabelLink, POLICIES_TITLE } from '../../ui/labelLinks';
-import type { ModalContextValue } from '../../ui/ModalProvider';
-import ORVModalHeader from '../../ui/ORVModalHeader';
-import { ORVButton } from '../../ui/ORVButton';
-import { headerStyle } from '../../ui/OrvHeader';
-import { commonStyles, fontWeightMapping } from '../../ui/theme';
+import { openSheet, SheetFrame, type SheetHost } from '../../ui/SheetFrame';
+import { fontWeightMapping } from '../../ui/theme';
 
 export type EmergencyExitSeatModalProps = {
   onContinuePress: () => void;
@@ -37,42 +31,24 @@ export function EmergencyExitSeatModal({ onContinuePress, onDismiss }: Emergency
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   return (
-    <View style={styles.area} testID="exit-row-notice">
-      <SafeAreaView edges={['bottom']} style={styles.panel}>
-        <ScrollView bounces={false}>
-          <ORVModalHeader
-            leftText={t('app.seatSelection.emergencyExitPopup.title')}
-            leftTextStyle={styles.title}
-            rightItem={<CloseIconButton testID="exit-row-notice-close" style={headerStyle.rightIcon} size={20} hitSlop={10} onPress={onDismiss} />}
-          />
-          <KelText style={styles.text}>{t('app.seatSelection.emergencyExitPopup.content1')}</KelText>
-          <HtmlTextView
-            value={t('app.seatSelection.emergencyExitPopup.content2')}
-            stylesheet={htmlStyles}
-            style={styles.html}
-            onLinkPress={(href) => navigateToPolicies(navigation, href)}
-          />
-          <ORVButton
-            testID="exit-row-notice-confirm"
-            buttonLabel={t('app.seatSelection.emergencyExitPopup.confirm')}
-            bgColor={colors.theme.mainColor}
-            borderColor={colors.common.white}
-            textColor={colors.common.white}
-            style={styles.button}
-            onPress={onContinuePress}
-          />
-          <ORVButton
-            testID="exit-row-notice-back"
-            buttonLabel={t('app.seatSelection.emergencyExitPopup.other')}
-            bgColor={colors.common.white}
-            borderColor={colors.theme.mainColor}
-            textColor={colors.theme.mainColor}
-            style={styles.button}
-            onPress={onDismiss}
-          />
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <SheetFrame
+      testID="exit-row-notice"
+      title={t('app.seatSelection.emergencyExitPopup.title')}
+      onClose={onDismiss}
+      closeTestID="exit-row-notice-close"
+      buttons={[
+        { testID: 'exit-row-notice-confirm', label: t('app.seatSelection.emergencyExitPopup.confirm'), onPress: onContinuePress },
+        { testID: 'exit-row-notice-back', label: t('app.seatSelection.emergencyExitPopup.other'), onPress: onDismiss, outlined: true },
+      ]}
+    >
+      <KelText style={styles.text}>{t('app.seatSelection.emergencyExitPopup.content1')}</KelText>
+      <HtmlTextView
+        value={t('app.seatSelection.emergencyExitPopup.content2')}
+        stylesheet={htmlStyles}
+        style={styles.html}
+        onLinkPress={(href) => navigateToPolicies(navigation, href)}
+      />
+    </SheetFrame>
   );
 }
 
@@ -92,7 +68,7 @@ function WhileShown({ onGone, children }: { onGone: () => void; children: ReactN
   return children;
 }
 
-export type ExitNoticeHost = Pick<ModalContextValue, 'openModal' | 'closeModal' | 'updateSafeAreBackGroundColor' | 'showTopBar' | 'isTransparent'>;
+export type ExitNoticeHost = SheetHost;
 
 /**
  * Shows the exit-row notice in the modal host and settles with the answer: "continue" from its
@@ -113,31 +89,19 @@ export function openEmergencyExitPopup(host: ExitNoticeHost, navigation: TypedNa
       answer(value);
       host.closeModal();
     };
-    host.updateSafeAreBackGroundColor('rgba(0, 0, 0, 0.45)');
-    host.showTopBar(false);
-    host.isTransparent(true);
-    // The host stands outside the screens, so the notice is given the seat map's navigation.
-    host.openModal(
-      <NavigationContext.Provider value={navigation as never}>
-        <WhileShown onGone={() => answer('dismissed')}>
-          <EmergencyExitSeatModal onContinuePress={() => close('continue')} onDismiss={() => close('dismissed')} />
-        </WhileShown>
-      </NavigationContext.Provider>,
+    openSheet(
+      host,
+      navigation,
+      <WhileShown onGone={() => answer('dismissed')}>
+        <EmergencyExitSeatModal onContinuePress={() => close('continue')} onDismiss={() => close('dismissed')} />
+      </WhileShown>,
     );
   });
 }
 
 const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: Platform.OS === 'ios' ? colors.common.transparent : commonStyles.modalBackground.trim(),
-  },
-  panel: { backgroundColor: colors.common.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, maxHeight: '100%' },
-  title: { fontSize: 20, fontWeight: commonStyles.fontWeight500 },
   text: { fontSize: 16, lineHeight: 20, marginHorizontal: 14, marginTop: 12 },
   html: { marginHorizontal: 14, marginTop: 12 },
-  button: { borderRadius: 58, marginTop: 12, marginHorizontal: 14 },
 });
 
 const htmlStyles = {
