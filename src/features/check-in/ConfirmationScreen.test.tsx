@@ -146,11 +146,23 @@ test.each([
   expect(screen.getByText('Online check-in unsuccessful')).toBeOnTheScreen();
   expect(screen.getByText(/please verify travel document details and try again/)).toBeOnTheScreen();
 
+  expect(screen.queryAllByTestId('check-in-failed-passenger')).toHaveLength(0);
+
   // Closing leaves the conditions as they were, the box still ticked.
   await userEvent.press(screen.getByTestId('check-in-failure-close'));
   expect(screen.queryByTestId('check-in-failure-sheet')).toBeNull();
   expect(confirmDisabled()).toBe(false);
   expect(tree.currentRoute()).toBe('ConfirmationScreen');
+});
+
+test('Next of the whole-party sheet hands everyone, the infant after her adult, to check-in complete', async () => {
+  rec.server.use(http.post(CHECK_IN_URL, () => HttpResponse.json({ metadata: { status_code: 500 } })));
+  await openConfirmation({ params: {} });
+  await acceptAndConfirm();
+  await userEvent.press(await screen.findByTestId('check-in-failure-next'));
+  expect(tree.stackRoutes()).toEqual(['TripDetailsScreen', 'CheckInCompleteScreen']);
+  const params = tree.probe.params.CheckInCompleteScreen as { isFailed: boolean; isPartly: boolean; failed_passenger_names: { name: string }[] };
+  expect([params.isFailed, params.isPartly, params.failed_passenger_names.map((n) => n.name)]).toEqual([true, false, ['MR WONG KA HO', 'MS WONG MEI LING', 'MISS WONG CHEUK YIN']]);
 });
 
 test('the box gates the button; presses within 300 ms start one run; without the reload param nothing is reloaded', async () => {
