@@ -122,7 +122,7 @@ export interface ValidationRecord {
   validated_at: string;
   /** The booking currency the validation priced in. */
   currency_code: string;
-  /** What vouchers may pay, when the validation priced it: the booking before insurance and the carbon offset, and the highest convenience fee. */
+  /** What vouchers may pay, when the validation priced it: the booking before insurance, the carbon offset and any payment fee. */
   amount_due?: number;
   /** The extras and seats of an add-on validation, booked once its order is paid. */
   extras?: {

@@ -183,6 +183,18 @@ export async function fillDetailsStep(page: Page, people: DetailsPeople = sample
   await page.locator('[data-testid="details-next"]:not([aria-disabled="true"])').waitFor({ timeout: TIMEOUT });
 }
 
+/** On the details step: the seeded member signs in from the banner; their profile fills passenger 1 and the contact. */
+export async function signInFromDetails(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click({ timeout: TIMEOUT });
+  await waitForRoute(page, 'WebViewScreen');
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await frame.getByTestId('web-sign-in-submit').click({ timeout: TIMEOUT });
+  await frame.getByTestId('web-signed-in').waitFor({ timeout: TIMEOUT });
+  await frame.getByTestId('web-close').click();
+  await waitForRoute(page, 'PaymentScreen');
+  await page.getByTestId('passenger-0').getByTestId('passenger-0-companions').waitFor({ timeout: TIMEOUT });
+}
+
 /** On a filled details step: Next, on to the checked-baggage step. */
 export async function continueFromDetails(page: Page): Promise<void> {
   await page.getByTestId('details-next').click({ timeout: TIMEOUT });

@@ -80,3 +80,13 @@ export async function payByCard(page: Page, card: TestCard = FRICTIONLESS_TEST_C
   const pay = page.getByTestId('pay-now-button').locator('visible=true').last();
   await pay.click({ timeout: TIMEOUT });
 }
+
+/** On the pay-now screen: miles plus cash switched on, the miles typed and confirmed. */
+export async function payPartWithMiles(page: Page, miles: number): Promise<void> {
+  const card = page.getByTestId('miles-card').locator('visible=true').last();
+  await card.waitFor({ timeout: TIMEOUT });
+  await card.getByTestId('miles-switch').click();
+  await card.getByTestId('miles-input').fill(String(miles));
+  await card.getByTestId('miles-confirm').click();
+  await card.getByTestId('miles-applied').waitFor({ timeout: TIMEOUT });
+}

@@ -315,12 +315,8 @@ function answerOf(req: Request, res: Response, state: BackendState, session: Nsk
   const payment_option_list = paymentOptionsFor(market, currency);
   const memberId = signedInMemberOf(res);
   const member = memberId ? state.member(memberId) : undefined;
-  // Vouchers may pay the payment's convenience fee too (the highest offered), so that
-  // they can pay a booking whole.
-  const highestFee = Math.max(0, ...payment_option_list.map((o) => o.convenience_fee));
   session.slots.validation = {
     ...record,
-    ...(record.amount_due === undefined ? {} : { amount_due: record.amount_due + highestFee }),
     currency_code: currency,
     payment_options: payment_option_list.map((o) => o.payment_option),
     validated_at: new Date(state.now()).toISOString(),

@@ -173,6 +173,19 @@ describe('the pay-now screen', () => {
     expect(payButton()).toBeEnabled();
   });
 
+  test('vouchers that pay the whole booking leave no card fee to pay; with something left the fee is added to it', async () => {
+    const { tree } = await openPayNow();
+    const total = (tree.session().getBreakdown().getOrNull() as RegularBreakdown).total(0);
+    const voucher = (amountRedeemed: number) => [{ voucherNumber: 'V1', voucherCurrency: 'HKD', amountRedeemed, amountRemaining: 0 }];
+    await act(async () => tree.session().setVoucherDetails(voucher(total - 100)));
+    // The chosen card's fee is 20.
+    expect(await screen.findByText('HKD 120')).toBeTruthy();
+    await act(async () => tree.session().setVoucherDetails(voucher(total)));
+    await waitFor(() => expect(screen.queryByTestId('payment-box')).toBeNull());
+    expect(screen.getByText('HKD 0')).toBeTruthy();
+    expect(payButton()).toBeEnabled();
+  });
+
   test('without a fare breakdown payment is blocked with a message', async () => {
     await openPayNow({ seed: (ctx) => ctx.setFlowState(FlowState.MMB_CHANGE_FLIGHT) });
     expect(screen.getByTestId('pay-now-no-amount')).toBeTruthy();

@@ -225,7 +225,7 @@ export default RedeemVoucherScreen;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.common.white },
-  content: { padding: 16, gap: 16 },
+  content: { padding: 16, gap: 16, flexGrow: 1, backgroundColor: colors.common.white },
   addButton: { width: 110, borderRadius: 23 },
   divider: { height: 1, backgroundColor: colors.theme.borderColor },
   headerLeft: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 14 },

@@ -22,18 +22,27 @@ export type PayNowAmountInput = {
 /** Null when the breakdown cannot be built: there is then no amount to charge. */
 export type PayNowAmounts = { gross: number; amountToPay: number } | null;
 
+/**
+ * The fee goes with a payment: when vouchers and miles leave nothing of the booking to
+ * pay, there is none (the order is one without payment), and the amount to pay is 0.
+ */
+const withFee = (due: number, fee: number): number => (due <= 0 ? 0 : roundTo9(due + fee));
+
 export function getPayNowAmounts(input: PayNowAmountInput): PayNowAmounts {
   const { breakdown, credits, fee } = input;
   if (!breakdown) return null;
   if (breakdown.type === 'ChangeFlight') {
-    const gross = roundTo9(breakdown.amountDue(credits) + fee);
-    return { gross, amountToPay: roundTo9(gross - breakdown.discounts) };
+    const due = breakdown.amountDue(credits);
+    return { gross: roundTo9(due + fee), amountToPay: withFee(roundTo9(due - breakdown.discounts), fee) };
   }
   if (input.selectedCurrency === input.currency) {
-    const gross = roundTo9(breakdown.total(credits) + fee);
-    return { gross, amountToPay: roundTo9(gross - breakdown.discounts) };
+    const total = breakdown.total(credits);
+    return { gross: roundTo9(total + fee), amountToPay: withFee(roundTo9(total - breakdown.discounts), fee) };
   }
-  const amountToPay = calculateAmountInMCP(input.subTotalWithCredits + fee, input.currency, input.selectedCurrency, input.exchangeRate, input.mcpRoundingFactor);
+  const amountToPay =
+    input.subTotalWithCredits <= 0
+      ? 0
+      : calculateAmountInMCP(input.subTotalWithCredits + fee, input.currency, input.selectedCurrency, input.exchangeRate, input.mcpRoundingFactor);
   return { gross: roundTo9(amountToPay + breakdown.discounts), amountToPay };
 }
 
