@@ -14,11 +14,11 @@ export type PayNowCaptchaProps = {
 
 /** The captcha asked before an order, in a modal over the pay-now screen. */
 export function PayNowCaptcha({ visible, onMessage }: PayNowCaptchaProps) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={() => onMessage('cancel')}>
       <View style={styles.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onMessage('cancel')} accessibilityLabel="Cancel" testID="captcha-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => onMessage('cancel')} accessibilityLabel={t('app.common.cancel')} testID="captcha-backdrop" />
         <View style={styles.card}>
           {visible ? (
             <CaptchaView
