@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { setUpHarness } from './harness';
 import { addTripByReference, SEEDED, toMyTrips } from './steps/manageBooking';
-import { continueFromDetails, fillDetailsStep, fillPassenger, pickFormDate, samplePeople, type TripPlan, toDetailsStep, yearsAgo } from './steps/booking';
+import { continueFromDetails, fillDetailsStep, fillPassenger, pickFormDate, samplePeople, signInFromDetails, type TripPlan, toDetailsStep, yearsAgo } from './steps/booking';
 import { waitForRoute } from './steps/navigation';
 
 // The details step in the browser: two adults, a child and the contact filled in, a
@@ -49,13 +49,7 @@ test('two adults, a child and the contact: a missing surname is refused with its
 test("a member signs in from the banner: the profile fills passenger 1 and the contact, and the companions are offered", async () => {
   await h.withPage('details-sign-in', async (page) => {
     await toDetailsStep(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click({ timeout: TIMEOUT });
-    await waitForRoute(page, 'WebViewScreen');
-    const frame = page.frameLocator('[data-testid="web-view-frame"]');
-    await frame.getByTestId('web-sign-in-submit').click({ timeout: TIMEOUT });
-    await frame.getByTestId('web-signed-in').waitFor({ timeout: TIMEOUT });
-    await frame.getByTestId('web-close').click();
-    await waitForRoute(page, 'PaymentScreen');
+    await signInFromDetails(page);
 
     const passenger = page.getByTestId('passenger-0');
     await passenger.getByTestId('passenger-0-companions').waitFor({ timeout: TIMEOUT });
