@@ -116,7 +116,10 @@ describe('new booking', () => {
     // three seats on two journeys; the infant adds none
     assert.deepEqual(json?.carbon_quote, { total_amount: 108, total_kilos_co2: 990, error_code: null });
     assert.equal('miles_detail' in (json ?? {}), false);
-    assert.equal(backend.state.findNskSession(token).session?.slots.validation?.flow, 'IBE');
+    const validation = backend.state.findNskSession(token).session?.slots.validation;
+    assert.equal(validation?.flow, 'IBE');
+    // What vouchers may pay: fares, surcharges, taxes, fare families, infants, seats and extras, without fees or quotes.
+    assert.deepEqual([validation?.currency_code, validation?.amount_due], ['HKD', 4505 + 3825 + 224 + 270 + 355]);
   });
 
   test('a signed-in member gets the miles details; a member whose miles cannot be read gets the failure code', async () => {
