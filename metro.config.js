@@ -5,7 +5,7 @@
 //   settings of an earlier build;
 // - one substitution that keeps zod's unused error-message languages out of the first page;
 // - requires inlined where their bindings are used;
-// - a chunk layout that keeps what the app's chunk shares with the screens off the first page.
+// - a chunk layout that keeps what lazy chunks share off the first page.
 const crypto = require('crypto');
 const path = require('path');
 const { getConfig } = require('expo/config');
@@ -52,7 +52,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// Every lazy screen is reached through the app's chunk: what the two share, and what two
-// screens share, travels with the app's chunk instead of in a shared chunk of the first page.
-const { appChunkFile, applyAppChunkLayout } = require('./metro/appChunkSerializer');
-applyAppChunkLayout(appChunkFile(__dirname));
+// What lazy chunks share travels with the nearest chunk they are all reached through
+// (the app's chunk, the screens' hub) instead of in a shared chunk of the first page.
+require('./metro/appChunkSerializer').applyAppChunkLayout();

@@ -1,16 +1,16 @@
 // Chunk layout of the web export, in place of Expo's: Expo puts every module that two
 // lazy chunks share into one shared chunk that the first page loads, so everything the
 // app's chunk (providers, navigator, Home) shares with any screen was fetched before the
-// splash could play. Every lazy chunk but the app's is reached through the app's chunk,
-// so a module the app's chunk holds is already there when such a chunk loads; and a
-// module that two of those chunks share can travel with the app's chunk too, fetched
-// while the splash plays. Only what a chunk reached without the app's chunk shares stays
+// splash could play. Here a module that several lazy chunks share travels instead with
+// the nearest chunk that all of them are reached through (their common dominator in the
+// graph of lazy imports), which is loaded before any of them: what Home shares with a
+// screen goes with the app's chunk, what only screens share goes with the screens' hub,
+// fetched once Home is up. Only what chunks reached straight from the entry share stays
 // in Expo's shared chunk on the first page.
 //
 // Expo's serializer calls `graphToSerialAssetsAsync` through its module's exports, so
 // the layout is replaced there; the rest is Expo's own code path, unchanged.
 const assert = require('assert');
-const path = require('path');
 
 const serializeChunks = require('@expo/metro-config/build/serializer/serializeChunks');
 const { precomputeChunkFilenames } = require('@expo/metro-config/build/serializer/computeChunkFilenames');
@@ -98,36 +98,78 @@ function lazyTargets(chunk, chunkByEntry) {
 }
 
 /**
- * Moves into `appChunk` every module that the chunks reached only through it share with
- * it or with each other, so that none of them goes to the first page's shared chunk.
+ * The dominators of each chunk in the graph of lazy imports from the entry: the chunks
+ * that every way to it passes through, so are loaded before it (itself included).
  */
-function gatherIntoAppChunk(entryChunk, appChunk, chunks) {
+function chunkDominators(entryChunk, chunks) {
   const chunkByEntry = new Map();
   for (const chunk of chunks) for (const entry of chunk.entries) chunkByEntry.set(entry.path, chunk);
-  // Chunks the entry reaches without going through the app's chunk.
-  const direct = new Set([entryChunk]);
-  const queue = [entryChunk];
-  while (queue.length) {
-    for (const target of lazyTargets(queue.shift(), chunkByEntry)) {
-      if (target === appChunk || direct.has(target)) continue;
-      direct.add(target);
-      queue.push(target);
-    }
-  }
-  const behind = [...chunks].filter((chunk) => chunk !== appChunk && splittable(chunk) && !direct.has(chunk));
-  const users = new Map();
-  for (const chunk of behind) {
-    for (const module of chunk.deps) users.set(module, (users.get(module) ?? 0) + 1);
-  }
-  for (const chunk of behind) {
-    for (const module of chunk.deps) {
-      if (appChunk.deps.has(module)) {
-        chunk.deps.delete(module);
-      } else if (users.get(module) > 1) {
-        appChunk.deps.add(module);
-        chunk.deps.delete(module);
+  const predecessors = new Map([...chunks].map((chunk) => [chunk, new Set()]));
+  const reached = [entryChunk];
+  const seen = new Set(reached);
+  while (reached.length) {
+    const chunk = reached.shift();
+    for (const target of lazyTargets(chunk, chunkByEntry)) {
+      predecessors.get(target).add(chunk);
+      if (!seen.has(target)) {
+        seen.add(target);
+        reached.push(target);
       }
     }
+  }
+  const all = [...seen];
+  const dominators = new Map(all.map((chunk) => [chunk, new Set(chunk === entryChunk ? [chunk] : all)]));
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const chunk of all) {
+      if (chunk === entryChunk) continue;
+      let common;
+      for (const before of predecessors.get(chunk)) {
+        const theirs = dominators.get(before);
+        common = common ? new Set([...common].filter((other) => theirs.has(other))) : new Set(theirs);
+      }
+      common = common ?? new Set();
+      common.add(chunk);
+      if (common.size !== dominators.get(chunk).size) {
+        dominators.set(chunk, common);
+        changed = true;
+      }
+    }
+  }
+  return dominators;
+}
+
+/**
+ * Moves each module that several lazy chunks hold into the nearest chunk that every one
+ * of them is reached through (the app's chunk for what Home shares with a screen, a hub
+ * of screens for what only screens share), so it is loaded once and before any of them.
+ * What only chunks reached without such a chunk share is left to Expo's shared chunk.
+ */
+function gatherIntoDominators(entryChunk, chunks) {
+  const dominators = chunkDominators(entryChunk, chunks);
+  const users = new Map();
+  for (const chunk of chunks) {
+    if (!splittable(chunk) || !dominators.has(chunk)) continue;
+    for (const module of chunk.deps) {
+      if (!users.has(module)) users.set(module, []);
+      users.get(module).push(chunk);
+    }
+  }
+  for (const [module, holders] of users) {
+    if (holders.length < 2) continue;
+    let common;
+    for (const holder of holders) {
+      const theirs = dominators.get(holder);
+      common = common ? new Set([...common].filter((other) => theirs.has(other))) : new Set(theirs);
+    }
+    // The nearest of the common dominators is the one with the most dominators of its own.
+    let nearest;
+    for (const candidate of common) {
+      if (!nearest || dominators.get(candidate).size > dominators.get(nearest).size) nearest = candidate;
+    }
+    if (!nearest || nearest === entryChunk || !splittable(nearest)) continue;
+    nearest.deps.add(module);
+    for (const holder of holders) if (holder !== nearest) holder.deps.delete(module);
   }
 }
 
@@ -199,8 +241,8 @@ async function serializeChunksAsync(chunks, serializerConfig, options, recompute
   return assets.flat();
 }
 
-/** Replaces Expo's chunk layout by one that keeps what the app's chunk shares off the first page. */
-function applyAppChunkLayout(appChunkFile) {
+/** Replaces Expo's chunk layout by one that keeps what lazy chunks share off the first page. */
+function applyAppChunkLayout() {
   serializeChunks.graphToSerialAssetsAsync = async (config, serializeChunkOptions, entryFile, preModules, graph, options) => {
     const cssDeps = getCssSerialAssets(graph.dependencies, { entryFile, projectRoot: options.projectRoot });
     const chunks = new Set();
@@ -208,8 +250,7 @@ function applyAppChunkLayout(appChunkFile) {
     const entryChunk = entryChunks.values().next().value;
     if (entryChunk) {
       removeEntryDepsFromAsyncChunks(entryChunk, chunks);
-      const appChunk = [...chunks].find((chunk) => splittable(chunk) && [...chunk.entries].some((entry) => entry.path === appChunkFile));
-      if (appChunk) gatherIntoAppChunk(entryChunk, appChunk, chunks);
+      gatherIntoDominators(entryChunk, chunks);
       const commonChunk = extractCommonChunk(chunks, graph, options);
       if (commonChunk) {
         entryChunk.requiredChunks.add(commonChunk);
@@ -237,4 +278,4 @@ function applyAppChunkLayout(appChunkFile) {
   };
 }
 
-module.exports = { applyAppChunkLayout, appChunkFile: (root) => path.join(root, 'src', 'app', 'AppShell.tsx') };
+module.exports = { applyAppChunkLayout };

@@ -9,14 +9,15 @@ import { updateRootStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import { getLaunchLink, onIncomingLink } from '../../platform/incomingLinks';
 import { matchDeepLinkTab } from './deepLinks';
 import { lazyScreen } from './lazyScreen';
+import { fromScreenHub, prefetchScreenHub } from './screenHubLoader';
 import { stateSummary } from './stackLog';
 import TabStack from './TabStack';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-const GeneralStack = lazyScreen(() => import('./GeneralStack'));
-const BookFlightStack = lazyScreen(() => import('./BookFlightStack'));
-const SettingStack = lazyScreen(() => import('./SettingStack'));
+const GeneralStack = lazyScreen(fromScreenHub((hub) => hub.loadGeneralStack));
+const BookFlightStack = lazyScreen(fromScreenHub((hub) => hub.loadBookFlightStack));
+const SettingStack = lazyScreen(fromScreenHub((hub) => hub.loadSettingStack));
 
 /** The root of the screen tree: the tabs and the three stacks pushed over them. */
 export default function RootStack() {
@@ -32,6 +33,9 @@ export default function RootStack() {
     });
     return remove;
   }, [navigation]);
+
+  // Home is drawn without the screens; they are fetched once it is up.
+  useEffect(() => prefetchScreenHub(), []);
 
   useEffect(() => {
     // The launch address is only logged: it opens no tab.

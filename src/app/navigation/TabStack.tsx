@@ -9,15 +9,16 @@ import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
+import { fromScreenHub } from './screenHubLoader';
 import { screenBoundary } from './screenBoundary';
 import { TabBar } from './TabBar';
 import { TabIcon, type TabIconName } from './TabIcons';
 
 const Tab = createBottomTabNavigator<TabStackParamList>();
 
-const BookFlight = lazyScreen(() => import('../../features/search/BookFlight'));
-const MyTripScreen = lazyScreen(() => import('../../features/manage-booking/MyTripScreen'));
-const MoreScreen = lazyScreen(() => import('../../features/account/MoreScreen'));
+const BookFlight = lazyScreen(fromScreenHub((hub) => hub.loadBookFlight));
+const MyTripScreen = lazyScreen(fromScreenHub((hub) => hub.loadMyTripScreen));
+const MoreScreen = lazyScreen(fromScreenHub((hub) => hub.loadMoreScreen));
 
 type TabEntry = {
   name: keyof TabStackParamList;

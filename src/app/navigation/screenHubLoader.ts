@@ -1,0 +1,26 @@
+import { whenIdle } from '../../platform/idle';
+
+type Hub = typeof import('./screenHub');
+
+let hub: Promise<Hub> | undefined;
+
+/** The screens' hub, fetched once; a failed fetch is asked for again on the next use. */
+export function loadScreenHub(): Promise<Hub> {
+  hub ??= import('./screenHub').catch((error: unknown) => {
+    hub = undefined;
+    throw error;
+  });
+  return hub;
+}
+
+/** A screen of the hub, loaded through it. */
+export const fromScreenHub =
+  <T>(pick: (loaders: Hub) => () => Promise<T>) =>
+  (): Promise<T> =>
+    loadScreenHub().then((loaders) => pick(loaders)());
+
+/** Fetches the hub once the main thread is idle after Home has been drawn. */
+export const prefetchScreenHub = (): (() => void) =>
+  whenIdle(() => {
+    loadScreenHub().catch(() => {});
+  }, 3000);
