@@ -132,6 +132,8 @@ async function main() {
       home: run.homeInteractiveMs ?? NaN,
       afterEnd: marked ? (run.homeInteractiveMs ?? NaN) - end : NaN,
       longTasks: longTasksWithin(run, start, end),
+      // The page's own picture of the first frame stands still until the player takes over.
+      longTasksBefore: longTasksWithin(run, run.firstPaintMs, start),
       onTimeOf29: (frames.onTime / frames.slots) * 29,
       scriptsByHome: run.scriptBytesByHome ?? NaN,
     };
@@ -147,6 +149,7 @@ async function main() {
   line('splash player started (first frame drawn)', ms(median(perApp.map((run) => run.start))), `(animation ${ms(SPLASH_MS)})`);
   line('long tasks over 50 ms while the splash plays', `${median(perApp.map((run) => run.longTasks.length))} (${perApp.map((run) => run.longTasks.length).join(', ')})`, '0');
   line('  longest task while it plays', ms(median(perApp.map(longest))), '<= 50 ms');
+  line('  long tasks before it, the page\'s picture shown', `${median(perApp.map((run) => run.longTasksBefore.length))} (${perApp.map((run) => run.longTasksBefore.length).join(', ')})`, '');
   line('animation frames on time, of each 29', `${median(perApp.map((run) => run.onTimeOf29)).toFixed(1)}`, '>= 27');
   line('splash end event', ms(median(perApp.map((run) => run.end))), '');
   line('Home interactive after the end event', `${ms(median(perApp.map((run) => run.afterEnd)))} (${perApp.map((run) => Math.round(run.afterEnd)).join(', ')})`, '<= 300 ms');
