@@ -278,4 +278,4 @@ function applyAppChunkLayout() {
   };
 }
 
-module.exports = { applyAppChunkLayout };
+module.exports = { applyAppChunkLayout, gatherIntoDominators };

@@ -2,7 +2,7 @@
 // tabs, booking stack, general stack) inside the real provider tree. Routes a test does
 // not mount for real stand in as probes that keep the params they were opened with.
 
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -47,6 +47,8 @@ export type Probe = {
 export type ScreenTreeOptions = Omit<TestProvidersProps, 'children' | 'store' | 'sessionRef'> & {
   /** Home and Book Flight as stand-ins when not given. */
   tabs?: ScreenSet<TabStackParamList>;
+  /** The options a tab's screen takes from the app's tab navigator (Home's header). */
+  tabOptions?: { [K in keyof TabStackParamList]?: BottomTabNavigationOptions };
   /** Registered as "BookFlightStack" only when given. */
   booking?: ScreenSet<BookFlightStackParamList>;
   /** Registered as "GeneralStack" only when given. */
@@ -79,6 +81,7 @@ function routes<P>(set: ScreenSet<P>, probe: ComponentType): [keyof P & string, 
 
 export function createScreenTree({
   tabs = { Home: STAND_IN, BookFlight: STAND_IN },
+  tabOptions = {},
   booking,
   general,
   settings,
@@ -98,7 +101,7 @@ export function createScreenTree({
   const TabStack = () => (
     <Tabs.Navigator>
       {tabRoutes.map(([name, component]) => (
-        <Tabs.Screen key={name} name={name} component={component} />
+        <Tabs.Screen key={name} name={name} component={component} options={tabOptions[name]} />
       ))}
     </Tabs.Navigator>
   );

@@ -7,7 +7,7 @@ import { createAppStore, type AppStore } from '../../core/store/store';
 import { setUpLocalBackend } from '../../testing/localBackend';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
-import Home from './Home';
+import Home, { homeHeaderOptions } from './Home';
 
 // Home in a real provider tree and real navigators, its requests answered by the local back end.
 const rec = setUpRecordingServer({ onUnhandledRequest: 'bypass' });
@@ -39,6 +39,7 @@ function renderHome(store: AppStore) {
     i18n,
     withRefresh: true,
     tabs: { Home, MyTrip: STAND_IN, BookFlight: STAND_IN },
+    tabOptions: { Home: homeHeaderOptions() },
     booking: { TripDetailsScreen: STAND_IN, BoardingPassScreen: STAND_IN },
     general: { WebViewScreen: STAND_IN },
   });

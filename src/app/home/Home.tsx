@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -32,8 +32,9 @@ import { useHomeTrips } from './useHomeTrips';
 /** The current language's label table; absent while that language has none. */
 const currentLabelTable = (): unknown => i18n.getResourceBundle(i18n.language, 'translation');
 
-function HeaderLeft({ idToken }: { idToken: string }) {
+function HeaderLeft() {
   const { t } = useTranslation(undefined, { i18n });
+  const idToken = useSelector((state: RootState) => state.authReducer.idToken);
   if (idToken) {
     const name = parseUserProfile(idToken).givenName ?? '';
     return <KelText style={styles.greeting}>{t('app.account.greeting', { name })}</KelText>;
@@ -49,12 +50,28 @@ function HeaderLeft({ idToken }: { idToken: string }) {
   );
 }
 
+/**
+ * Home's header: the logo, or the member's greeting, on the theme colour, with no title.
+ * The tab's screen takes it with its options, so it is drawn with Home's first frame.
+ */
+export function homeHeaderOptions(): BottomTabNavigationOptions {
+  const options = OrvHeaderOptions('', () => <HeaderLeft />);
+  return {
+    ...options,
+    // Home has no title text: no empty heading in the centre.
+    headerTitle: () => null,
+    headerTitleStyle: StyleSheet.flatten(options.headerTitleStyle) as BottomTabNavigationOptions['headerTitleStyle'],
+    headerStyle: { backgroundColor: colors.theme.mainColor },
+    headerTintColor: colors.theme.mainColor,
+    headerShadowVisible: false,
+  };
+}
+
 /** The first tab: search box, banners, the next flight, quick links, essentials and destinations. */
 export default function Home() {
   const { t } = useTranslation(undefined, { i18n });
   const navigation = useTypedNavigation();
   const accessToken = useSelector((state: RootState) => state.authReducer.accessToken);
-  const idToken = useSelector((state: RootState) => state.authReducer.idToken);
   const { resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentActions();
   const { updateTripDetail } = useDataUpdateProvider();
 
@@ -66,21 +83,6 @@ export default function Home() {
   );
   const upcomingFlight = useHomeTrips(Boolean(accessToken));
   useHomeSetup();
-
-  // The header goes last, after the requests started above.
-  const language = i18n.language;
-  useEffect(() => {
-    const options = OrvHeaderOptions('', () => <HeaderLeft idToken={idToken} />);
-    navigation.setOptions({
-      ...options,
-      // Home has no title text: no empty heading in the centre.
-      headerTitle: () => null,
-      headerTitleStyle: StyleSheet.flatten(options.headerTitleStyle) as NativeStackNavigationOptions['headerTitleStyle'],
-      headerStyle: { backgroundColor: colors.theme.mainColor },
-      headerTintColor: colors.theme.mainColor,
-      headerShadowVisible: false,
-    });
-  }, [navigation, idToken, language]);
 
   const table = currentLabelTable();
   const banners = getBannerItems(table);

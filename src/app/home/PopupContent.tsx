@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../core/labels/i18n';
+import { whenIdle } from '../../platform/idle';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../../core/storage';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
@@ -31,17 +32,21 @@ export default function PopupContent() {
 
   useEffect(() => {
     const token: LoaderToken = { cancelled: false };
-    void (async () => {
-      const set = await displayAllPopups(i18n, token);
-      if (!set) return;
-      const toShow = await unseen(set);
-      if (token.cancelled || toShow.length === 0) return;
-      setPopups(toShow);
-      setCurrent(0);
-      setIsShown(true);
-    })();
+    // Looked for once Home has been drawn: none shows on its first frame.
+    const cancelStart = whenIdle(() => {
+      void (async () => {
+        const set = await displayAllPopups(i18n, token);
+        if (!set) return;
+        const toShow = await unseen(set);
+        if (token.cancelled || toShow.length === 0) return;
+        setPopups(toShow);
+        setCurrent(0);
+        setIsShown(true);
+      })();
+    });
     // Stop looking for labels once Home is gone.
     return () => {
+      cancelStart();
       token.cancelled = true;
     };
   }, []);

@@ -55,24 +55,29 @@ export function useHomeSetup(): void {
     [dispatch, LekApiClient],
   );
 
+  // Nor is any of this: each focus asks again once Home has been drawn.
   useFocusEffect(
-    useCallback(() => {
-      const client = LekApiClient();
-      const flag = (metadata: { type: string; key: string }, set: (value: boolean) => void) =>
-        client.get(PATH.common.doc_type, { params: { metadata_type: metadata.type } }).then(
-          (answer) => {
-            const value = readSystemFlag(answer, metadata.key);
-            if (value !== undefined) set(value);
-          },
-          () => undefined,
-        );
-      void flag(MANDATORY_SIGNIN, setIsMandatorySignIn);
-      void flag(HCAPTCHA_SETTING, setIsEnableHCapcha);
-      fetchPopularProducts(client).then(
-        (result) => setPopularProducts(result.isOk ? Loadable.success(result.value) : Loadable.failure(result.error)),
-        // A failed request leaves the products as they were.
-        () => undefined,
-      );
-    }, [LekApiClient, setIsMandatorySignIn, setIsEnableHCapcha, setPopularProducts]),
+    useCallback(
+      () =>
+        whenIdle(() => {
+          const client = LekApiClient();
+          const flag = (metadata: { type: string; key: string }, set: (value: boolean) => void) =>
+            client.get(PATH.common.doc_type, { params: { metadata_type: metadata.type } }).then(
+              (answer) => {
+                const value = readSystemFlag(answer, metadata.key);
+                if (value !== undefined) set(value);
+              },
+              () => undefined,
+            );
+          void flag(MANDATORY_SIGNIN, setIsMandatorySignIn);
+          void flag(HCAPTCHA_SETTING, setIsEnableHCapcha);
+          fetchPopularProducts(client).then(
+            (result) => setPopularProducts(result.isOk ? Loadable.success(result.value) : Loadable.failure(result.error)),
+            // A failed request leaves the products as they were.
+            () => undefined,
+          );
+        }),
+      [LekApiClient, setIsMandatorySignIn, setIsEnableHCapcha, setPopularProducts],
+    ),
   );
 }

@@ -7,7 +7,7 @@ import { i18n } from '../../core/labels/i18n';
 import type { TabStackParamList } from '../../session/navigation/types';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
-import Home from '../home/Home';
+import Home, { homeHeaderOptions } from '../home/Home';
 import { lazyScreen } from './lazyScreen';
 import { fromScreenHub } from './screenHubLoader';
 import { screenBoundary } from './screenBoundary';
@@ -27,10 +27,12 @@ type TabEntry = {
   icon: TabIconName;
   /** Shown until the tab's screen sets its own header; the tab's label when absent. */
   headerTitle?: string;
+  /** A header of the tab's own, in place of the title. */
+  headerOptions?: () => BottomTabNavigationOptions;
 };
 
 export const TABS: readonly TabEntry[] = [
-  { name: 'Home', component: Home, labelKey: 'app.tabs.home', icon: 'home', headerTitle: 'ORLAVO' },
+  { name: 'Home', component: Home, labelKey: 'app.tabs.home', icon: 'home', headerOptions: homeHeaderOptions },
   { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO' },
   { name: 'MyTrip', component: MyTripScreen, labelKey: 'app.tabs.myTrips', icon: 'myTrip' },
   { name: 'More', component: MoreScreen, labelKey: 'app.tabs.account', icon: 'more', headerTitle: 'Account' },
@@ -52,6 +54,7 @@ function tabOptions(tab: TabEntry, title: string): BottomTabNavigationOptions {
         {tab.headerTitle ?? title}
       </KelText>
     ),
+    ...tab.headerOptions?.(),
   };
 }
 
