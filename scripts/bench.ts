@@ -4,6 +4,7 @@
 //   npm run bench -- --runs 5 --cpu 1 --export
 //   npm run bench -- --dist /tmp/dist-x      # an export of your own (or E2E_DIST_DIR)
 //   npm run bench -- --no-lighthouse
+//   npm run bench -- --dist /tmp/dist-x --before /tmp/dist-y   # two exports in turn
 // Each figure is printed with its goal: sizes of the JavaScript, then over several
 // loads in headless chromium against the local back end (medians) the first paint,
 // the long tasks and animation frames while the splash plays, Home after the splash's
@@ -36,6 +37,8 @@ function option(name: string, fallback: number): number {
 
 // Several people export at once: each can measure an export folder of their own.
 const DIST = path.resolve(ROOT, textOption('dist') ?? process.env.E2E_DIST_DIR ?? 'dist');
+// An export of the code before a change, loaded in turn with the one measured.
+const BEFORE = textOption('before') && path.resolve(ROOT, textOption('before') as string);
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
 const ms = (value: number) => Math.round(value) + ' ms';
@@ -85,6 +88,45 @@ async function load(browser: Browser, url: string, cpu: number, ready: 'paint' |
 
 const line = (what: string, value: string, goal: string) => console.log(`  ${what.padEnd(44)} ${value.padEnd(26)} goal ${goal}`);
 
+/** The page-load figures of one export, against the blank export's first paint. */
+function printLoads(title: string, apps: PageLoad[], blankPaint: number) {
+  // An export without the player's marks (an older build): the animation's length after the first paint.
+  const marked = apps.every((run) => run.splashStartMs !== undefined && run.splashEndMs !== undefined);
+  const perApp = apps.map((run) => {
+    const start = run.splashStartMs ?? run.firstPaintMs;
+    const end = run.splashEndMs ?? run.firstPaintMs + SPLASH_MS;
+    const frames = framesOnTime(run, start, end);
+    return {
+      paint: run.firstPaintMs,
+      start,
+      end,
+      home: run.homeInteractiveMs ?? NaN,
+      afterEnd: marked ? (run.homeInteractiveMs ?? NaN) - end : NaN,
+      longTasks: longTasksWithin(run, start, end),
+      // The page's own picture of the first frame stands still until the player takes over.
+      longTasksBefore: longTasksWithin(run, run.firstPaintMs, start),
+      onTimeOf29: (frames.onTime / frames.slots) * 29,
+      scriptsByHome: run.scriptBytesByHome ?? NaN,
+    };
+  });
+  const appPaint = median(perApp.map((run) => run.paint));
+  const longest = (run: (typeof perApp)[number]) => Math.max(0, ...run.longTasks.map(([, duration]) => duration));
+
+  console.log(`\n${title}`);
+  line('first paint of the blank export', ms(blankPaint), '');
+  line('first paint of the splash', `${ms(appPaint)} = ${(appPaint / blankPaint).toFixed(2)}x blank`, '<= 1.0x blank');
+  if (!marked) console.log('  (this export sets no splash marks: the splash is taken as the animation\'s length after the first paint)');
+  line('splash player took over (its first frame)', ms(median(perApp.map((run) => run.start))), `(animation ${ms(SPLASH_MS)})`);
+  line('long tasks over 50 ms while the splash plays', `${median(perApp.map((run) => run.longTasks.length))} (${perApp.map((run) => run.longTasks.length).join(', ')})`, '0');
+  line('  longest task while it plays', ms(median(perApp.map(longest))), '<= 50 ms');
+  line('  long tasks before it, the page\'s picture shown', `${median(perApp.map((run) => run.longTasksBefore.length))} (${perApp.map((run) => run.longTasksBefore.length).join(', ')})`, '');
+  line('animation frames on time, of each 29', `${median(perApp.map((run) => run.onTimeOf29)).toFixed(1)}`, '>= 27');
+  line('splash end event', ms(median(perApp.map((run) => run.end))), '');
+  line('Home interactive after the end event', `${ms(median(perApp.map((run) => run.afterEnd)))} (${perApp.map((run) => Math.round(run.afterEnd)).join(', ')})`, '<= 300 ms');
+  line('Home interactive after navigation', ms(median(perApp.map((run) => run.home))), `<= ${ms(SPLASH_MS + 300)}`);
+  line('JavaScript loaded by then (gzip)', kb(median(perApp.map((run) => run.scriptsByHome))), '<= 250 KB');
+}
+
 async function main() {
   const runs = option('runs', 9);
   const cpu = option('cpu', 4);
@@ -107,54 +149,25 @@ async function main() {
   const appServer = await startLocalBackend({ port: 0, distDir: DIST });
   const blankServer = await startLocalBackend({ port: 0, distDir: blankDist });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const beforeServer = BEFORE ? await startLocalBackend({ port: 0, distDir: BEFORE }) : undefined;
   const apps: PageLoad[] = [];
+  const befores: PageLoad[] = [];
   const blanks: PageLoad[] = [];
   try {
-    // Alternating, so that both see the same load of the machine.
+    // Alternating, so that all see the same load of the machine.
     for (let run = 0; run < runs; run++) {
       blanks.push(await load(browser, blankServer.url + '/', cpu, 'paint'));
+      if (beforeServer) befores.push(await load(browser, beforeServer.url + '/', cpu, 'home'));
       apps.push(await load(browser, appServer.url + '/', cpu, 'home'));
     }
   } finally {
     await browser.close();
   }
 
-  // An export without the player's marks (an older build): the animation's length after the first paint.
-  const marked = apps.every((run) => run.splashStartMs !== undefined && run.splashEndMs !== undefined);
-  const perApp = apps.map((run) => {
-    const start = run.splashStartMs ?? run.firstPaintMs;
-    const end = run.splashEndMs ?? run.firstPaintMs + SPLASH_MS;
-    const frames = framesOnTime(run, start, end);
-    return {
-      paint: run.firstPaintMs,
-      start,
-      end,
-      home: run.homeInteractiveMs ?? NaN,
-      afterEnd: marked ? (run.homeInteractiveMs ?? NaN) - end : NaN,
-      longTasks: longTasksWithin(run, start, end),
-      // The page's own picture of the first frame stands still until the player takes over.
-      longTasksBefore: longTasksWithin(run, run.firstPaintMs, start),
-      onTimeOf29: (frames.onTime / frames.slots) * 29,
-      scriptsByHome: run.scriptBytesByHome ?? NaN,
-    };
-  });
   const blankPaint = median(blanks.map((run) => run.firstPaintMs));
-  const appPaint = median(perApp.map((run) => run.paint));
-  const longest = (run: (typeof perApp)[number]) => Math.max(0, ...run.longTasks.map(([, duration]) => duration));
-
-  console.log(`\nPage loads: ${runs} of each, CPU slowed ${cpu}x, medians (each run in brackets)`);
-  line('first paint of the blank export', ms(blankPaint), '');
-  line('first paint of the splash', `${ms(appPaint)} = ${(appPaint / blankPaint).toFixed(2)}x blank`, '<= 1.0x blank');
-  if (!marked) console.log('  (this export sets no splash marks: the splash is taken as the animation\'s length after the first paint)');
-  line('splash player started (first frame drawn)', ms(median(perApp.map((run) => run.start))), `(animation ${ms(SPLASH_MS)})`);
-  line('long tasks over 50 ms while the splash plays', `${median(perApp.map((run) => run.longTasks.length))} (${perApp.map((run) => run.longTasks.length).join(', ')})`, '0');
-  line('  longest task while it plays', ms(median(perApp.map(longest))), '<= 50 ms');
-  line('  long tasks before it, the page\'s picture shown', `${median(perApp.map((run) => run.longTasksBefore.length))} (${perApp.map((run) => run.longTasksBefore.length).join(', ')})`, '');
-  line('animation frames on time, of each 29', `${median(perApp.map((run) => run.onTimeOf29)).toFixed(1)}`, '>= 27');
-  line('splash end event', ms(median(perApp.map((run) => run.end))), '');
-  line('Home interactive after the end event', `${ms(median(perApp.map((run) => run.afterEnd)))} (${perApp.map((run) => Math.round(run.afterEnd)).join(', ')})`, '<= 300 ms');
-  line('Home interactive after navigation', ms(median(perApp.map((run) => run.home))), `<= ${ms(SPLASH_MS + 300)}`);
-  line('JavaScript loaded by then (gzip)', kb(median(perApp.map((run) => run.scriptsByHome))), '<= 250 KB');
+  const each = `${runs} of each, CPU slowed ${cpu}x, medians (each run in brackets)`;
+  printLoads(`Page loads: ${each}`, apps, blankPaint);
+  if (BEFORE) printLoads(`The export before (${BEFORE}), loaded in turn with it: ${each}`, befores, blankPaint);
 
   if (!process.argv.includes('--no-lighthouse')) {
     // Watched past the splash and Home's first requests, so that Home is audited.
@@ -166,6 +179,7 @@ async function main() {
   }
   await appServer.close();
   await blankServer.close();
+  await beforeServer?.close();
 }
 
 main().catch((error: unknown) => {
