@@ -93,6 +93,9 @@ test('every screen of the road, from Home to the details step and the other tabs
     await expectAccessible(page, 'the recent searches');
     await page.getByTestId('recent-searches-backdrop').click();
 
+    // My Trips asks for the references stored on the device, of which there are none:
+    // the empty list with its sign-in box, once its answer is in.
+    await page.unroute(RETRIEVE_PATH);
     await page.getByTestId('tab-MyTrip').click();
     await page.getByTestId('my-trips').waitFor({ timeout: TIMEOUT });
     await page.getByTestId('login-box').waitFor({ timeout: TIMEOUT });

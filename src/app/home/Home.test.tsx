@@ -94,6 +94,16 @@ describe('Home', () => {
     expect(await logged('/public/v1/flight-route-mapping')).toHaveLength(1);
   });
 
+  test('leaving Home at once, before it has asked for anything, still brings the flags into the session', async () => {
+    await backend.control('metadata', 'PUT', { values: { mandatorySignIn: 'true', hcaptchaEnabled: 'true', popularBaggage: ['BG25'] } });
+    renderHome(createAppStore());
+    await act(async () => tree.navigation.navigate('TabStack', { screen: 'BookFlight' }));
+    await screen.findByTestId('route-BookFlight');
+    await waitFor(() =>
+      expect(session()).toMatchObject({ isMandatorySignIn: true, isEnableHCapcha: true, popular: [{ type: 'Baggage', ssrCode: 'BG25' }] }),
+    );
+  });
+
   test('the boarding-pass button opens the pass of the shown journey and leaves the flow as it was', async () => {
     const store = createAppStore();
     await signIn(store);

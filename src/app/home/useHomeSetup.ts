@@ -35,49 +35,48 @@ export function useHomeSetup(): void {
     () =>
       whenIdle(() => {
         getCurrentPosition(POSITION_OPTIONS).then(
-          ({ latitude, longitude }) => dispatch(UpdateCoordinates({ latitude, longitude })),
-          (error) => console.log('Home: no position', messageOf(error)),
+        ({ latitude, longitude }) => dispatch(UpdateCoordinates({ latitude, longitude })),
+        (error) => console.log('Home: no position', messageOf(error)),
         );
         LekApiClient()
-          .get<unknown>(PATH.flight.flightRoute)
-          .then(
-            (mapping) => dispatch(updateFlightRouteMapping(checkedRouteNetwork(mapping))),
-            () => undefined,
-          );
+        .get<unknown>(PATH.flight.flightRoute)
+        .then(
+          (mapping) => dispatch(updateFlightRouteMapping(checkedRouteNetwork(mapping))),
+          () => undefined,
+        );
         requestTrackingPermission().then(
-          (status) => {
-            if (status === 'granted') void setAnalyticsCollectionEnabled(true);
-            else console.log('Home: tracking permission', status);
-          },
-          (error) => console.log('Home: tracking permission failed', messageOf(error)),
+        (status) => {
+          if (status === 'granted') void setAnalyticsCollectionEnabled(true);
+          else console.log('Home: tracking permission', status);
+        },
+        (error) => console.log('Home: tracking permission failed', messageOf(error)),
         );
       }),
     [dispatch, LekApiClient],
   );
 
-  // Nor is any of this: each focus asks again once Home has been drawn.
+  // Nor is any of this: each focus asks again once Home has been drawn. Leaving Home at
+  // once still lets it ask: the other screens read the flags.
   useFocusEffect(
-    useCallback(
-      () =>
-        whenIdle(() => {
-          const client = LekApiClient();
-          const flag = (metadata: { type: string; key: string }, set: (value: boolean) => void) =>
-            client.get(PATH.common.doc_type, { params: { metadata_type: metadata.type } }).then(
-              (answer) => {
-                const value = readSystemFlag(answer, metadata.key);
-                if (value !== undefined) set(value);
-              },
-              () => undefined,
-            );
-          void flag(MANDATORY_SIGNIN, setIsMandatorySignIn);
-          void flag(HCAPTCHA_SETTING, setIsEnableHCapcha);
-          fetchPopularProducts(client).then(
-            (result) => setPopularProducts(result.isOk ? Loadable.success(result.value) : Loadable.failure(result.error)),
-            // A failed request leaves the products as they were.
+    useCallback(() => {
+      whenIdle(() => {
+        const client = LekApiClient();
+        const flag = (metadata: { type: string; key: string }, set: (value: boolean) => void) =>
+          client.get(PATH.common.doc_type, { params: { metadata_type: metadata.type } }).then(
+            (answer) => {
+              const value = readSystemFlag(answer, metadata.key);
+              if (value !== undefined) set(value);
+            },
             () => undefined,
           );
-        }),
-      [LekApiClient, setIsMandatorySignIn, setIsEnableHCapcha, setPopularProducts],
-    ),
+        void flag(MANDATORY_SIGNIN, setIsMandatorySignIn);
+        void flag(HCAPTCHA_SETTING, setIsEnableHCapcha);
+        fetchPopularProducts(client).then(
+          (result) => setPopularProducts(result.isOk ? Loadable.success(result.value) : Loadable.failure(result.error)),
+          // A failed request leaves the products as they were.
+          () => undefined,
+        );
+      });
+    }, [LekApiClient, setIsMandatorySignIn, setIsEnableHCapcha, setPopularProducts]),
   );
 }
