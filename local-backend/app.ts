@@ -28,7 +28,9 @@ import { orderValidationRoutes } from './routes/orderValidation';
 import { orderRoutes } from './routes/order';
 import { paymentRoutes } from './routes/payment';
 import { tripExtrasRoutes } from './routes/tripExtras';
+import { bagDropRoutes } from './routes/bagDrop';
 import { boardingPassRoutes } from './routes/boardingPass';
+import { walletPassRoutes } from './routes/walletPass';
 import { threeDSecureRoutes } from './routes/threeDSecure';
 import { tripRoutes } from './routes/trip';
 import { captchaRoutes } from './routes/captcha';
@@ -63,6 +65,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   bookingRoutes,
   tripExtrasRoutes,
   boardingPassRoutes,
+  walletPassRoutes,
+  bagDropRoutes,
   orderValidationRoutes,
   orderRoutes,
   paymentRoutes,

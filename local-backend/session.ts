@@ -166,6 +166,27 @@ export interface ItineraryResendRecord {
   sent_at: string;
 }
 
+/** A wallet pass issued in the session for one passenger's boarding pass on one segment. */
+export interface WalletPassRecord {
+  kind: 'pkpass' | 'google-wallet';
+  sales_reference: string;
+  passenger_key: string;
+  segment_key: string;
+  serial_number: string;
+  issued_at: string;
+}
+
+/** The last excess-baggage quotation of the bag drop in the session, at the price it was quoted. */
+export interface BagDropQuotationRecord {
+  sales_reference: string;
+  journey_key: string;
+  passenger_key: string;
+  weight_exceed: number;
+  currency_code: string;
+  ssrs: { ssr_code: string; ssr_key: string; amount: number; count: number }[];
+  quoted_at: string;
+}
+
 export interface SessionSlots {
   trip?: TripRecord;
   changeFlight?: ChangeFlightRecord;
@@ -177,6 +198,8 @@ export interface SessionSlots {
   customerUpdate?: CustomerUpdateRecord;
   itineraryResends?: ItineraryResendRecord[];
   vouchers?: VoucherRecord;
+  walletPasses?: WalletPassRecord[];
+  bagDropQuotation?: BagDropQuotationRecord;
 }
 
 export interface NskSession {

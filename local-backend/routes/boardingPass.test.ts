@@ -35,4 +35,14 @@ describe('boarding passes of a booked journey', () => {
     assert.equal((await retrieve(encodeURIComponent('JK-NRT-0/x'))).status, 404);
     assert.equal((await backend.post(RETRIEVE + 'JK-NRT-0', names)).status, 401);
   });
+
+  test('a segment shows the claim tags given to the passenger there, the boarding time in the departure\'s offset and the airports\' label keys', async () => {
+    await backend.post('/__control/boarding-pass/bag-tags', { ...names, passenger_key: 'P1', segment_key: 'SK-NRT-0', tags: ['0888000111', '0888000112'] });
+    type Segment = { bags: { osTag: string }[]; boarding_time: string; departure_time: string; origin: { airport_name: string } };
+    const segment = ((await retrieve('JK-NRT-0')).json as unknown as { boarding_passes: { passenger: { segments: Segment[] } }[] }).boarding_passes[0].passenger.segments[0];
+    assert.deepEqual(segment.bags, [{ osTag: '0888000111' }, { osTag: '0888000112' }]);
+    assert.equal(segment.boarding_time.slice(-6), segment.departure_time.slice(-6));
+    assert.equal(Date.parse(segment.departure_time) - Date.parse(segment.boarding_time), 40 * 60 * 1000);
+    assert.equal(segment.origin.airport_name, 'HKG');
+  });
 });

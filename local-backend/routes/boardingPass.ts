@@ -6,11 +6,14 @@ import { parseBody } from '../checks';
 import { bookingByReference } from '../data/bookings';
 import { checkedInPassengers } from '../data/checkInStatus';
 import { sendError, sendOk } from '../errors';
+import type { BackendState } from '../state';
 import type { BackendContext, RouteModule } from '../types';
 
 // Boarding passes of one booked journey. Who is checked in comes from the check-in calls of
 // every session (the passes are fetched under a later session than the check-in); tests may
 // set a lift status directly, kept per booking and journey in the area's state, over that.
+// The claim tags of the bags dropped are kept there too, per passenger and segment; the bag
+// drop writes them through `boardingPassStateOf`.
 
 const retrieveBody = z.object({
   sales_reference: z.string().min(1),
@@ -18,18 +21,12 @@ const retrieveBody = z.object({
   last_name: z.string(),
 });
 
-const AIRPORT_NAMES: Readonly<Record<string, string>> = {
-  HKG: 'Hong Kong International Airport',
-  KIX: 'Kansai International Airport',
-  NRT: 'Narita International Airport',
-  TPE: 'Taoyuan International Airport',
-};
-
 export type LiftStatus = 'Default' | 'CheckedIn' | 'Boarded' | 'NoShow' | 'CheckedInWithoutBarcode';
 
-/** Lift status per booking, journey and passenger key, as the control set it. */
+/** Lift status per booking, journey and passenger key, as the control set it; claim tags per passenger and segment. */
 export class BoardingPassState {
   private readonly statuses = new Map<string, LiftStatus>();
+  private readonly tags = new Map<string, string[]>();
   private static key(reference: string, journeyKey: string, passengerKey: string): string {
     return `${reference}|${journeyKey}|${passengerKey}`;
   }
@@ -39,15 +36,51 @@ export class BoardingPassState {
   get(reference: string, journeyKey: string, passengerKey: string, otherwise: LiftStatus = 'Default'): LiftStatus {
     return this.statuses.get(BoardingPassState.key(reference, journeyKey, passengerKey)) ?? otherwise;
   }
+  addBagTags(reference: string, passengerKey: string, segmentKey: string, tags: readonly string[]): void {
+    const key = BoardingPassState.key(reference, segmentKey, passengerKey);
+    this.tags.set(key, [...(this.tags.get(key) ?? []), ...tags]);
+  }
+  bagTags(reference: string, passengerKey: string, segmentKey: string): string[] {
+    return this.tags.get(BoardingPassState.key(reference, segmentKey, passengerKey)) ?? [];
+  }
+  /** Every claim tag given so far, for numbering the next ones. */
+  tagCount(): number {
+    return [...this.tags.values()].reduce((sum, list) => sum + list.length, 0);
+  }
   clear(): void {
     this.statuses.clear();
+    this.tags.clear();
   }
+}
+
+// The area's state of each back end, for the areas that write into it.
+const STATES = new WeakMap<BackendState, BoardingPassState>();
+
+/** The boarding-pass state of this back end: lift statuses and claim tags. */
+export function boardingPassStateOf(state: BackendState): BoardingPassState {
+  let found = STATES.get(state);
+  if (!found) {
+    found = new BoardingPassState();
+    STATES.set(state, found);
+  }
+  return found;
 }
 
 type Passenger = TripDataList['passengers'][number];
 type Journey = TripDataList['journeys'][number];
 
-const airport = (code: string | null | undefined) => ({ airport_code: code ?? '', airport_name: AIRPORT_NAMES[code ?? ''] ?? code ?? '' });
+// The name is the key of the airport's name in the label tables, as the service gives it.
+const airport = (code: string | null | undefined) => ({ airport_code: code ?? '', airport_name: code ?? '' });
+
+/** The same instant `minutes` earlier, written in the stamp's own offset. */
+function earlier(stamp: string, minutes: number): string | undefined {
+  const at = Date.parse(stamp);
+  const offset = /([+-])(\d{2}):(\d{2})$/.exec(stamp);
+  if (Number.isNaN(at) || !offset) return undefined;
+  const shift = (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3]));
+  const local = new Date(at - minutes * 60_000 + shift * 60_000).toISOString().slice(0, 19);
+  return `${local}${offset[0]}`;
+}
 
 /** A bar-coded pass text in the shape of the standard's mandatory items; enough for a QR code. */
 function barCode(reference: string, passenger: Passenger, segment: Journey['segments'][number], seatDesignator: string, sequence: number): string {
@@ -56,7 +89,8 @@ function barCode(reference: string, passenger: Passenger, segment: Journey['segm
   return `M1${name}E${reference.padEnd(7, ' ')}${segment.origin ?? ''}${segment.destination ?? ''}${flight}${seatDesignator.padStart(4, '0')}${String(sequence).padStart(5, '0')}1`;
 }
 
-function passesOf(booking: TripDataList, journey: Journey, state: BoardingPassState, checkedIn: ReadonlySet<string>) {
+/** The passes of every passenger of the booking on the journey, as the service answers them. */
+export function passesOf(booking: TripDataList, journey: Journey, state: BoardingPassState, checkedIn: ReadonlySet<string>) {
   const reference = booking.sales_reference ?? '';
   return booking.passengers.map((passenger, index) => {
     const key = passenger.passenger_key ?? '';
@@ -74,7 +108,7 @@ function passesOf(booking: TripDataList, journey: Journey, state: BoardingPassSt
         segments: journey.segments.map((segment) => {
           const seat = segment.seats?.find((s) => s.passenger_key === key && !infant);
           const departure = segment.departure_date_time ?? journey.departure_date_time ?? '';
-          const boarding = departure ? new Date(Date.parse(departure) - 40 * 60 * 1000).toISOString() : undefined;
+          const boarding = departure ? earlier(departure, 40) : undefined;
           const sequence = index + 1;
           return {
             segment_key: segment.segment_key ?? '',
@@ -90,7 +124,7 @@ function passesOf(booking: TripDataList, journey: Journey, state: BoardingPassSt
             ssrs: (segment.ssrs ?? []).flatMap((group) => (group.product ?? []).filter((p) => p.passenger_key === key).map((p) => ({ ssrCode: p.ssr_code }))),
             origin: airport(segment.origin),
             destination: airport(segment.destination),
-            bags: [],
+            bags: state.bagTags(reference, key, segment.segment_key ?? '').map((osTag) => ({ osTag })),
           };
         }),
       },
@@ -105,9 +139,16 @@ const liftStatusBody = z.object({
   lift_status: z.enum(['Default', 'CheckedIn', 'Boarded', 'NoShow', 'CheckedInWithoutBarcode']),
 });
 
+const bagTagsBody = z.object({
+  sales_reference: z.string().min(1),
+  passenger_key: z.string().min(1),
+  segment_key: z.string().min(1),
+  tags: z.array(z.string().min(1)).min(1).max(20),
+});
+
 export const boardingPassRoutes: RouteModule<BoardingPassState> = {
   name: 'boarding-pass',
-  state: () => new BoardingPassState(),
+  state: ({ state }) => boardingPassStateOf(state),
   reset: (state) => state.clear(),
   register({ fltBookingQuery }, { state, requireNskToken }, area) {
     fltBookingQuery.post(
@@ -136,6 +177,12 @@ export const boardingPassRoutes: RouteModule<BoardingPassState> = {
     router.post('/lift-status', parseBody(liftStatusBody), (req, res) => {
       const body = req.body as z.infer<typeof liftStatusBody>;
       for (const key of body.passenger_keys) area().set(body.sales_reference, body.journey_key, key, body.lift_status);
+      res.json({ ok: true });
+    });
+    // Gives a passenger's bags on a segment their claim tags, as the bag drop does.
+    router.post('/bag-tags', parseBody(bagTagsBody), (req, res) => {
+      const body = req.body as z.infer<typeof bagTagsBody>;
+      area().addBagTags(body.sales_reference, body.passenger_key, body.segment_key, body.tags);
       res.json({ ok: true });
     });
   },

@@ -465,7 +465,17 @@ export const orderValidationRoutes: RouteModule<QuoteFailures> = {
         const session = sessionFor(res, 'OLCI');
         const body = req.body as z.infer<typeof bookedTripBody>;
         const booking = bookedTripOf(state, body.sales_reference);
-        validateBookedTrip(booking, body, []);
+        // Excess baggage of the bag drop is sold at the price its quotation gave, for the whole line.
+        const quotation = session.slots.bagDropQuotation;
+        const quoteOf = (line: z.infer<typeof ssrLine>) =>
+          quotation && quotation.sales_reference === booking.sales_reference ? quotation.ssrs.find((q) => q.ssr_key === line.ssr_key && q.ssr_code === line.ssr_code) : undefined;
+        for (const line of body.ssrs) {
+          const quote = quoteOf(line);
+          if (quote && !sameAmount(quote.amount * quote.count, line.item_amount)) {
+            refuse('ORDER_SVC_SSR_AMOUNT_NOT_MATCH', `${line.ssr_code} was quoted at ${quote.amount * quote.count} ${quotation?.currency_code}.`);
+          }
+        }
+        validateBookedTrip(booking, { ...body, ssrs: body.ssrs.filter((line) => !quoteOf(line)) }, []);
         answerOf(req, res, state, session, { flow: 'OLCI', sales_reference: booking.sales_reference, amount_due: extrasAmountDue(body) }, body.sales_market, body.currency_code, {});
       }),
     );

@@ -13,6 +13,7 @@ import { ja } from './ja';
 import { ko } from './ko';
 import { MANAGE_BOOKING_LABELS } from './manageBooking';
 import { CHECK_IN_LABELS } from './checkIn';
+import { BOARDING_PASS_LABELS } from './boardingPass';
 import { PASSENGER_FORM_LABELS } from './passengers';
 import { PAYMENT_LABELS } from './payment';
 import { PLACE_LABELS } from './places';
@@ -61,6 +62,7 @@ export const LABEL_TABLES: Readonly<Record<string, LabelTable>> = Object.fromEnt
       ...EXTRAS_LABELS[code],
       ...MANAGE_BOOKING_LABELS[code],
       ...CHECK_IN_LABELS[code],
+      ...BOARDING_PASS_LABELS[code],
       ...REVIEW_LABELS[code],
       ...HOME_CONTENT_LABELS[code],
       ...CHECK_IN_RESULT_LABELS[code],

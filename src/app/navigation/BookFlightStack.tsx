@@ -61,7 +61,7 @@ const CheckInScreen = lazyScreen(() => import('../../features/check-in/CheckInSc
 const CheckInCompleteScreen = lazyScreen(() => import('../../features/check-in/CheckInCompleteScreen'));
 const CheckedBaggageScreen = lazyScreen(() => import('../../features/baggage-meals/CheckedBaggageScreen'));
 const OnlineSeatSelectionSrceen = lazyScreen(() => import('../../features/seats/OnlineSeatSelectionSrceen'));
-const BoardingPassScreen = Placeholder;
+const BoardingPassScreen = lazyScreen(() => import('../../features/check-in/BoardingPassScreen'));
 const CheckInPassengerDetailsScreen = lazyScreen(() => import('../../features/check-in/CheckInPassengerDetailsScreen'));
 const ConfirmationScreen = lazyScreen(() => import('../../features/check-in/ConfirmationScreen'));
 // One chunk for the seat notices: see seatNoticeScreens.ts.

@@ -1148,6 +1148,14 @@ export const en: Readonly<Record<string, string>> = {
   'app.onlineCheckIn.checkIn.text': 'Changes to your booking are NOT possible once you have checked-in.',
   'app.onlineCheckIn.checkIn.select': 'Please select guests to check in.',
   'app.onlineCheckIn.checkIn.select.all': 'Select all passengers',
+  'app.OnlineCheckIn.Confirmation.boardingPass.smartphoneBagDrop': 'Express Bag Drop',
+  'app.OnlineCheckIn.Confirmation.boardingPass.desc': 'On arrival at the airport, press the button below to use the Express Bag Drop.',
+  'app.onlineCheckIn.viewBoardingPass.smartPhone': 'Express Bag Drop',
+  'app.home.checkIn.bookingReference': 'Booking reference',
+  'app.OnlineCheckIn.Confirmation.boardingPass.flight': 'Flight',
+  'app.OnlineCheckIn.Confirmation.boardingPass.boarding': 'Boarding',
+  'app.OnlineCheckIn.Confirmation.boardingPass.gate': 'Gate',
+  'app.OnlineCheckIn.Confirmation.boardingPass.sequence': 'Sequence',
 };
 
 export default en;

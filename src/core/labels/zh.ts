@@ -1151,6 +1151,14 @@ export const zh: Readonly<Record<string, string>> = {
   'app.onlineCheckIn.checkIn.text': '辦理登機手續後，您的預訂將無法更改。',
   'app.onlineCheckIn.checkIn.select': '請選擇要辦理登機的旅客。',
   'app.onlineCheckIn.checkIn.select.all': '選擇所有旅客',
+  'app.OnlineCheckIn.Confirmation.boardingPass.smartphoneBagDrop': '快速行李託運',
+  'app.OnlineCheckIn.Confirmation.boardingPass.desc': '抵達機場後，請按下方按鈕使用快速行李託運服務。',
+  'app.onlineCheckIn.viewBoardingPass.smartPhone': '快速行李託運',
+  'app.home.checkIn.bookingReference': '預訂編號',
+  'app.OnlineCheckIn.Confirmation.boardingPass.flight': '航班',
+  'app.OnlineCheckIn.Confirmation.boardingPass.boarding': '登機',
+  'app.OnlineCheckIn.Confirmation.boardingPass.gate': '登機閘口',
+  'app.OnlineCheckIn.Confirmation.boardingPass.sequence': '序號',
 };
 
 export default zh;

@@ -1,0 +1,96 @@
+// The sheets of the boarding-pass screen, each opened in the modal host over a dimmed
+// screen. Their fixed texts are English in every language.
+
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ModalContextValue } from '../../ui/ModalProvider';
+import BoardingPassPopUpView from '../../ui/bottomPopup/BoardingPassPopUpView';
+import { colors } from '../../ui/colors';
+import { KelText } from '../../ui/KelText';
+import type { BagTag, BoardingPassPassenger } from './boardingPass';
+import { BoardingComfirm } from './BoardingComfirm';
+import { FragileItemPicture } from './boardingPassPictures';
+import { BoardingpassTagPopup } from './BoardingpassTagPopup';
+
+const alertPicture = require('../../../asset/img/checkin/check_in_alert.png');
+
+export type SheetHost = Pick<ModalContextValue, 'openModal' | 'closeModal' | 'updateSafeAreBackGroundColor' | 'showTopBar' | 'isTransparent'>;
+
+function openSheet(host: SheetHost, content: ReactNode): void {
+  host.updateSafeAreBackGroundColor('rgba(0, 0, 0, 0.45)');
+  host.isTransparent(true);
+  host.showTopBar(false);
+  host.openModal(content);
+}
+
+/** The answer could not be loaded: the only way on is back. */
+export function openLoadFailureSheet(host: SheetHost, goBack: () => void): void {
+  openSheet(
+    host,
+    <BoardingPassPopUpView
+      headerTitle="Boarding Pass"
+      middleIcon={alertPicture}
+      describe="Loading Boarding Pass Failed."
+      footerButtonTitle="Back"
+      onPressContinue={() => {
+        host.closeModal();
+        goBack();
+      }}
+      onCloseClick={goBack}
+    />,
+  );
+}
+
+/** The question before the bag drop: no fragile item in the bags. */
+export function openFragileItemsSheet(host: SheetHost, title: string, startBagDrop: () => void): void {
+  openSheet(
+    host,
+    <BoardingPassPopUpView
+      headerTitle={title}
+      footerChildren={
+        <View style={styles.fragile} testID="fragile-items-sheet">
+          <FragileItemPicture />
+          <KelText style={styles.fragileText}>Continue bag drop without any fragile item inside your baggage?</KelText>
+        </View>
+      }
+      footerButtonTitle="Continue bag drop without fragile items"
+      onPressContinue={() => {
+        host.closeModal();
+        startBagDrop();
+      }}
+      shouldDisplaySecondaryButton
+      secondFooterButtonTitle="Not continue bag drop"
+      secondFooterButtonStyle={styles.secondButton}
+      secondFooterButtonTitleStyle={styles.secondButtonTitle}
+      onSecondaryButtonPress={host.closeModal}
+    />,
+  );
+}
+
+/** The passenger picker; Confirm hands over the position chosen. */
+export function openPassengerPicker(host: SheetHost, passengers: readonly BoardingPassPassenger[], index: number, choose: (index: number) => void): void {
+  openSheet(
+    host,
+    <BoardingComfirm
+      passengers={passengers}
+      index={index}
+      close={host.closeModal}
+      confirm={(chosen) => {
+        host.closeModal();
+        choose(chosen);
+      }}
+    />,
+  );
+}
+
+export function openBagTagSheet(host: SheetHost, items: readonly BagTag[]): void {
+  openSheet(host, <BoardingpassTagPopup items={items} onClosePress={host.closeModal} onComfirmPress={host.closeModal} />);
+}
+
+const styles = StyleSheet.create({
+  fragile: { alignItems: 'center', gap: 16, marginTop: 8 },
+  fragileText: { fontSize: 16, textAlign: 'center' },
+  secondButton: { backgroundColor: colors.common.white, borderWidth: 1, borderColor: colors.theme.mainColor },
+  secondButtonTitle: { color: colors.theme.mainColor },
+});
