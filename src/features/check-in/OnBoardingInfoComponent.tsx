@@ -15,6 +15,9 @@ import { AirlineLogo, WalletBadge } from './boardingPassPictures';
 import { boardingPassDetailRows } from './boardingPassRules';
 import { EboardingInfo, EboardingInfoImage } from './EboardingInfo';
 
+// The service names an airport by the key of its name in the label tables.
+const airportNameKey = (name: string | null | undefined): string => 'airportCodeName.' + (name ?? '');
+
 const warningPicture = require('../../../asset/img/warning.png');
 
 export type OnBoardingInfoComponentProps = {
@@ -32,7 +35,7 @@ export function OnBoardingInfoComponent({ bookingRef, passenger, segment, flight
   const { t } = useTranslation(undefined, { i18n });
   const barCode = typeof segment.bar_code === 'string' && segment.bar_code !== '' ? segment.bar_code : undefined;
   const eligible = passenger.is_bag_drop_eligible === true;
-  const airportName = (name: string | null | undefined) => t('airportCodeName.' + (name ?? ''));
+  const airportName = (name: string | null | undefined) => t(airportNameKey(name));
 
   return (
     <View testID={`boarding-pass-card-${segment.segment_key}`}>
