@@ -35,7 +35,7 @@ describe('boarding-pass card', () => {
     expect(screen.getByTestId('boarding-pass-header')).toHaveTextContent(/ORV6FM/);
     expect(screen.getByTestId('boarding-pass-qr')).toBeOnTheScreen();
     expect(screen.queryByTestId('boarding-pass-no-e-pass')).toBeNull();
-    expect(screen.getByText('WONG ')).toBeOnTheScreen();
+    expect(screen.getByText('WONG')).toBeOnTheScreen();
     expect(screen.getByText('KA HO')).toBeOnTheScreen();
     expect(screen.getByTestId('boarding-pass-date')).toHaveTextContent('Tue, 02 Mar 2027');
     expect(screen.getByText(en['airportCodeName.HKG'])).toBeOnTheScreen();

@@ -71,7 +71,9 @@ export function OnBoardingInfoComponent({ bookingRef, passenger, segment, flight
           )}
           <View style={styles.nameRow}>
             <View style={styles.names}>
-              <KelText style={styles.name} numberOfLines={1}>{`${passenger.last_name} `}</KelText>
+              <KelText style={[styles.name, styles.lastName]} numberOfLines={1}>
+                {passenger.last_name}
+              </KelText>
               <KelText style={styles.name} numberOfLines={1}>
                 {passenger.first_name}
               </KelText>
@@ -161,6 +163,8 @@ const styles = StyleSheet.create({
   nameRow: { marginTop: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   names: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   name: { fontSize: 22, color: colors.theme.mainColor },
+  // The space between the names, kept where a line ends (a trailing blank would not be).
+  lastName: { marginRight: 6 },
   line: { marginTop: 24, height: StyleSheet.hairlineWidth, backgroundColor: colors.theme.borderColor },
   date: { marginTop: 12, fontSize: 12 },
   airportName: { fontSize: 14, color: colors.theme.dateText },
