@@ -69,6 +69,16 @@ function keep(res: Response, kind: WalletPassRecord['kind'], record: Issued['rec
   session.slots.walletPasses = [...(session.slots.walletPasses ?? []), { ...record, kind, issued_at: new Date(now).toISOString() }];
 }
 
+/** Issues one kind of pass for the segment of the path and keeps it in the session. */
+function issuing(state: BackendState, kind: WalletPassRecord['kind'], send: (res: Response, content: WalletPassContent) => void) {
+  return (req: Request<{ segmentKey: string }>, res: Response) => {
+    const issued = passFor(req, res, state);
+    if (!issued) return;
+    keep(res, kind, issued.record, state.now());
+    send(res, issued.content);
+  };
+}
+
 export const walletPassRoutes: RouteModule = {
   name: 'wallet-pass',
   register({ fltBookingQuery }, { state, requireNskToken }) {
@@ -76,25 +86,13 @@ export const walletPassRoutes: RouteModule = {
       '/v1/booking/boardingpass/pkpass/retrieve/:segmentKey',
       requireNskToken,
       parseBody(passBody),
-      (req: Request<{ segmentKey: string }>, res: Response) => {
-        const now = state.now();
-        const issued = passFor(req, res, state);
-        if (!issued) return;
-        keep(res, 'pkpass', issued.record, now);
-        res.status(200).type('application/vnd.apple.pkpass').send(pkpassOf(issued.content));
-      },
+      issuing(state, 'pkpass', (res, content) => res.status(200).type('application/vnd.apple.pkpass').send(pkpassOf(content))),
     );
     fltBookingQuery.post(
       '/v1/booking/boardingpass/google-wallet/retrieve/:segmentKey',
       requireNskToken,
       parseBody(passBody),
-      (req: Request<{ segmentKey: string }>, res: Response) => {
-        const now = state.now();
-        const issued = passFor(req, res, state);
-        if (!issued) return;
-        keep(res, 'google-wallet', issued.record, now);
-        sendOk(req, res, { jwt_token: googleWalletJwt(issued.content, now) });
-      },
+      issuing(state, 'google-wallet', (res, content) => sendOk(res.req, res, { jwt_token: googleWalletJwt(content, state.now()) })),
     );
   },
   control(router, { state }) {

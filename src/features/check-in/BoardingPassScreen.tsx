@@ -119,7 +119,7 @@ export function BoardingPassScreen(): ReactElement {
       })
       .catch((error: unknown) => {
         console.log('Boarding pass: the passes could not be loaded', describeFailure(error));
-        if (!refresh) openLoadFailureSheet(modal, () => navigation.goBack());
+        if (!refresh) openLoadFailureSheet(modal, navigation);
       })
       .finally(() => setLoading(false));
   };
@@ -257,7 +257,7 @@ export function BoardingPassScreen(): ReactElement {
           bgColor={colors.common.white}
           textColor={colors.theme.mainColor}
           style={styles.bagDropButton}
-          onPress={() => openFragileItemsSheet(modal, t('app.onlineCheckIn.viewBoardingPass.smartPhone'), beginBagDrop)}
+          onPress={() => openFragileItemsSheet(modal, navigation, t('app.onlineCheckIn.viewBoardingPass.smartPhone'), beginBagDrop)}
           testID="boarding-pass-bag-drop-button"
         />
       </View>
@@ -271,7 +271,7 @@ export function BoardingPassScreen(): ReactElement {
       contentContainerStyle={styles.content}
       stickyFooter={
         claimTags ? (
-          <FooterWithPrice buttonTitle="Baggage claim tag" onPress={() => openBagTagSheet(modal, segment?.bags ?? [])} />
+          <FooterWithPrice buttonTitle="Baggage claim tag" onPress={() => openBagTagSheet(modal, navigation, segment?.bags ?? [])} />
         ) : (
           <View testID="boarding-pass-empty-footer" />
         )
@@ -285,6 +285,7 @@ export function BoardingPassScreen(): ReactElement {
           onPress={() =>
             openPassengerPicker(
               modal,
+              navigation,
               passes.map((record) => record.passenger),
               passengerIndex,
               choosePassenger,

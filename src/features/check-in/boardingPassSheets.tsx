@@ -1,13 +1,13 @@
 // The sheets of the boarding-pass screen, each opened in the modal host over a dimmed
 // screen. Their fixed texts are English in every language.
 
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ModalContextValue } from '../../ui/ModalProvider';
+import type { TypedNavigation } from '../../session/navigation/hooks';
 import BoardingPassPopUpView from '../../ui/bottomPopup/BoardingPassPopUpView';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
+import { openSheet, type SheetHost } from '../../ui/SheetFrame';
 import type { BagTag, BoardingPassPassenger } from './boardingPass';
 import { BoardingComfirm } from './BoardingComfirm';
 import { FragileItemPicture } from './boardingPassPictures';
@@ -15,19 +15,12 @@ import { BoardingpassTagPopup } from './BoardingpassTagPopup';
 
 const alertPicture = require('../../../asset/img/checkin/check_in_alert.png');
 
-export type SheetHost = Pick<ModalContextValue, 'openModal' | 'closeModal' | 'updateSafeAreBackGroundColor' | 'showTopBar' | 'isTransparent'>;
-
-function openSheet(host: SheetHost, content: ReactNode): void {
-  host.updateSafeAreBackGroundColor('rgba(0, 0, 0, 0.45)');
-  host.isTransparent(true);
-  host.showTopBar(false);
-  host.openModal(content);
-}
-
 /** The answer could not be loaded: the only way on is back. */
-export function openLoadFailureSheet(host: SheetHost, goBack: () => void): void {
+export function openLoadFailureSheet(host: SheetHost, navigation: TypedNavigation): void {
+  const goBack = () => navigation.goBack();
   openSheet(
     host,
+    navigation,
     <BoardingPassPopUpView
       headerTitle="Boarding Pass"
       middleIcon={alertPicture}
@@ -43,9 +36,10 @@ export function openLoadFailureSheet(host: SheetHost, goBack: () => void): void 
 }
 
 /** The question before the bag drop: no fragile item in the bags. */
-export function openFragileItemsSheet(host: SheetHost, title: string, startBagDrop: () => void): void {
+export function openFragileItemsSheet(host: SheetHost, navigation: TypedNavigation, title: string, startBagDrop: () => void): void {
   openSheet(
     host,
+    navigation,
     <BoardingPassPopUpView
       headerTitle={title}
       footerChildren={
@@ -69,9 +63,16 @@ export function openFragileItemsSheet(host: SheetHost, title: string, startBagDr
 }
 
 /** The passenger picker; Confirm hands over the position chosen. */
-export function openPassengerPicker(host: SheetHost, passengers: readonly BoardingPassPassenger[], index: number, choose: (index: number) => void): void {
+export function openPassengerPicker(
+  host: SheetHost,
+  navigation: TypedNavigation,
+  passengers: readonly BoardingPassPassenger[],
+  index: number,
+  choose: (index: number) => void,
+): void {
   openSheet(
     host,
+    navigation,
     <BoardingComfirm
       passengers={passengers}
       index={index}
@@ -84,8 +85,8 @@ export function openPassengerPicker(host: SheetHost, passengers: readonly Boardi
   );
 }
 
-export function openBagTagSheet(host: SheetHost, items: readonly BagTag[]): void {
-  openSheet(host, <BoardingpassTagPopup items={items} onClosePress={host.closeModal} onComfirmPress={host.closeModal} />);
+export function openBagTagSheet(host: SheetHost, navigation: TypedNavigation, items: readonly BagTag[]): void {
+  openSheet(host, navigation, <BoardingpassTagPopup items={items} onClosePress={host.closeModal} onComfirmPress={host.closeModal} />);
 }
 
 const styles = StyleSheet.create({
