@@ -7,7 +7,6 @@ import type { BookFlightRouteName, BookFlightStackParamList } from '../../sessio
 import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
-import { Placeholder } from './placeholder';
 import { screenBoundary } from './screenBoundary';
 
 const Stack = createNativeStackNavigator<BookFlightStackParamList>();
