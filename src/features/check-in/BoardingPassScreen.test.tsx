@@ -7,6 +7,7 @@ import { i18n } from '../../core/labels/i18n';
 import { PATH } from '../../core/path';
 import { getNSKToken, NSKTokenCode } from '../../core/tokens/nskToken';
 import { FLT_BOOKING_QUERY_HOST } from '../../core/config';
+import { adobeEdge } from '../../platform/adobeEdge';
 import { FlowState } from '../../model/enums';
 import { passRecord, segmentWith } from '../../testing/fixtures/boardingPasses';
 import { loadedTrip, seededBooking } from '../../testing/bookedSession';
@@ -69,8 +70,13 @@ afterEach(() => {
 
 describe('boarding passes', () => {
   test('the checked-in passengers one at a time: the bar, the card and the journey in the session; another passenger by the picker', async () => {
+    const sent = jest.spyOn(adobeEdge, 'sendEvent');
     await openPasses();
     expect(tree.session().checkedDepartIndex).toBe(0);
+    type PageView = { web: { webPageDetails?: { name: string } }; _experience: { analytics: { event1to100: Record<string, unknown> } } };
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    const view = sent.mock.calls[0][0].xdmData as PageView;
+    expect([view.web.webPageDetails?.name, view._experience.analytics.event1to100]).toEqual(['olci::boarding pass', { event58: { value: 1 } }]);
     expect(bar()).toEqual(['Passenger Details 1/2', 'MR WONG KA HO']);
     expect(screen.getByTestId('boarding-pass-checked-in')).toBeOnTheScreen();
     expect(screen.getByTestId('boarding-pass-header')).toHaveTextContent(/ORV6FM/);
@@ -89,6 +95,9 @@ describe('boarding passes', () => {
     await pickPassenger(1);
     expect(bar()).toEqual(['Passenger Details 2/2', 'MS WONG MEI LING']);
     expect(screen.getByText('MEI LING')).toBeOnTheScreen();
+    // The page view is sent once, when the screen opens.
+    expect(sent).toHaveBeenCalledTimes(1);
+    sent.mockRestore();
   });
 
   test('nobody checked in: 1/0 with no name, no card and an empty footer', async () => {
