@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TestProviders } from '../testing/providers';
 import { useModal, type ModalContextValue } from './ModalProvider';
@@ -28,7 +29,20 @@ function renderHost() {
 const hostModal = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'slide')!;
 const title = () => screen.getByTestId('modal-title');
 
+// A sheet that lays itself out by the safe area, as the bottom sheets do. The test set-up's
+// `useSafeAreaInsets` falls back to zero insets where the app's would throw: read the context.
+function InsetSheet() {
+  const insets = useContext(SafeAreaInsetsContext);
+  return <Text>{insets ? `inset ${insets.bottom}` : 'no safe area'}</Text>;
+}
+
 describe('modal host', () => {
+  test('a sheet that reads the safe area draws in the host, which stands outside every navigator', () => {
+    renderHost();
+    act(() => probe.current!.openModal(<InsetSheet />));
+    expect(screen.getByText(/^inset \d+$/)).toBeOnTheScreen();
+  });
+
   test('opens with content and a title; the close bar closes it', async () => {
     renderHost();
     act(() => probe.current!.openModal(<Text>Sheet body</Text>, 'Baggage'));
