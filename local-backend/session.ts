@@ -31,6 +31,8 @@ export interface TripRecord {
 /** The journeys of a booked trip that a manage-my-booking session has priced for a change. */
 export interface ChangeFlightRecord {
   journeys: { position: 0 | 1; journey: JourneyRef }[];
+  /** The change fee quoted for these journeys, in the booking's currency. */
+  change_fee: number;
 }
 
 export type OrderType = 'NORMAL_ORDER' | 'MILES_ONLY_ORDER' | 'NO_PAYMENT_ORDER';
@@ -70,6 +72,8 @@ export interface OrderRecord {
   currency_code?: string;
   /** A new booking's passengers, contact and fare families. */
   booked?: BookedParty;
+  /** The flight change a change-flight order pays for, as it was priced. */
+  changeFlight?: ChangeFlightRecord;
   created_at: string;
   /** What the polling asks the app to do while pending: "AM_OTP", "ALPOS", "REDIRECT", "WCPAY". */
   form_action?: string;

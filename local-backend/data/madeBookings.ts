@@ -33,7 +33,8 @@ function eligibility(departure: string | undefined, now: number) {
   };
 }
 
-function bookedJourney(offered: TripJourney, fareType: string | undefined, party: BookedParty, now: number): Journey {
+/** An offered journey as a booking holds it once sold, in a fare family, for the party's passengers. */
+export function bookedJourney(offered: TripJourney, fareType: string | undefined, party: BookedParty, now: number): Journey {
   const offer = offered.fare.bundle_offers?.find((o) => o.type === fareType) ?? offered.fare.bundle_offers?.[0];
   const adults = party.passengers.filter((p) => p.passenger_type === 'ADT').length;
   const children = party.passengers.filter((p) => p.passenger_type === 'CHD').length;

@@ -2,10 +2,12 @@ import { z } from 'zod';
 
 import { memberIdOf, parseBody } from '../checks';
 import { answersQuery, bookingByReference, seededBookings } from '../data/bookings';
+import { withPaidChanges } from '../data/changedFlights';
 import { withCheckInStatus } from '../data/checkInStatus';
 import { bookingOfPaidOrder } from '../data/madeBookings';
 import { withPaidAddOns } from '../data/paidAddOns';
 import { sendError, sendOk } from '../errors';
+import type { TripDataList } from '../../src/model/schemas/booking';
 import type { BackendState } from '../state';
 import type { RouteModule } from '../types';
 import { newOrderId } from './order';
@@ -45,12 +47,14 @@ const paidOrderBody = z.object({
 export const bookingRoutes: RouteModule = {
   name: 'booking',
   register({ order }, { state, requireNskToken, requireMember }) {
+    // A paid flight change first, so that extras bought for the new flight find it.
+    const changed = (booking: TripDataList) => withPaidChanges(booking, state.nskSessions.values(), state.now());
     order.post('/v1/booking/retrieve', requireNskToken, parseBody(retrieveBody), (req, res) => {
       // A miss is no trip, not an error.
       const trips = req.body.pnr_query_requests.flatMap((query) => {
         const seeded = bookingByReference(state.now(), query)?.booking;
-        const found = seeded ? withCheckInStatus(withPaidAddOns(seeded, state.nskSessions.values()), state.nskSessions.values()) : madeBooking(state, query);
-        return found ? [found] : [];
+        const found = seeded ? withCheckInStatus(withPaidAddOns(changed(seeded), state.nskSessions.values()), state.nskSessions.values()) : madeBooking(state, query);
+        return found ? [seeded ? found : changed(found)] : [];
       });
       sendOk(req, res, { trips });
     });
@@ -59,7 +63,7 @@ export const bookingRoutes: RouteModule = {
       const memberId = memberIdOf(res);
       const content = seededBookings(state.now())
         .filter((entry) => entry.memberId === memberId)
-        .map((entry) => withCheckInStatus(withPaidAddOns(entry.booking, state.nskSessions.values()), state.nskSessions.values()));
+        .map((entry) => withCheckInStatus(withPaidAddOns(changed(entry.booking), state.nskSessions.values()), state.nskSessions.values()));
       sendOk(req, res, { content });
     });
   },

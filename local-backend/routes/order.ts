@@ -218,6 +218,8 @@ export const orderRoutes: RouteModule = {
           createOrder(req, res, state, session, {
             flow: validation.flow,
             sales_reference: body.sales_reference,
+            // The change it pays for, kept whatever the session prices after it.
+            ...(validation.flow === 'MMB_CHANGE_FLIGHT' && session.slots.changeFlight ? { changeFlight: structuredClone(session.slots.changeFlight) } : {}),
             cash_amount: body.cash_amount,
             mile_amount: body.mile_amount,
             currency_code: body.selected_currency_code,

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { nskSessionOf, parseBody } from '../checks';
 import { seededBookings } from '../data/bookings';
+import { carriedOverOf } from '../data/changedFlights';
 import { sendError, sendOk } from '../errors';
 import type { ChangeFlightRecord, NskSession, PassengerInfo, TripRecord } from '../session';
 import type { BackendState } from '../state';
@@ -65,34 +66,25 @@ const CHANGE_FEE_PER_JOURNEY = 300;
 const FARE_DIFFERENCE_PER_JOURNEY = 420;
 
 type ChangedJourney = ChangeFlightRecord['journeys'][number];
-type SsrGroups = { type: string; product?: unknown[] | null }[];
 
 /** "J~OR815~KIXHKG~20270418": the journey's two ends. */
 const routeOf = (journeyKey: string): string => journeyKey.split('~')[2] ?? '';
 
 /**
- * What a change carries over: the booked journey it replaces is the one at the same
- * position of a seeded booking flying the same route. Checked bags follow the
- * passengers to the new flight; the other journey extras and the meals, sold per
- * flight, stay behind.
+ * What a change carries over and leaves behind: the booked journey it replaces is the one
+ * at the same position of a seeded booking flying the same route.
  */
 function carriedOver(now: number, changed: ChangedJourney[]) {
-  const transferred: { journey_key: string; ssrs: SsrGroups; segments: [] }[] = [];
-  const left: { journey_key: string; ssrs: SsrGroups; segments: { segment_key: string; ssrs: SsrGroups }[] }[] = [];
+  const transferred: { journey_key: string; ssrs: unknown[]; segments: [] }[] = [];
+  const left: { journey_key: string; ssrs: unknown[]; segments: { segment_key: string; ssrs: unknown[] }[] }[] = [];
   for (const { position, journey } of changed) {
     const route = routeOf(journey.journey_key);
     const booked = seededBookings(now)
       .map(({ booking }) => booking.journeys[position])
       .find((j) => j && `${j.origin.airport_code}${j.destination.airport_code}` === route);
-    const groups = (booked?.ssrs ?? []) as SsrGroups;
-    const isBaggage = (g: SsrGroups[number]) => g.type.toUpperCase() === 'BAGGAGE';
-    transferred.push({ journey_key: journey.journey_key, ssrs: groups.filter(isBaggage), segments: [] });
-    if (!booked) continue;
-    const segments = booked.segments
-      .map((segment) => ({ segment_key: segment.segment_key, ssrs: (segment.ssrs ?? []) as SsrGroups }))
-      .filter((segment) => segment.ssrs.length > 0);
-    const stay = groups.filter((g) => !isBaggage(g));
-    if (stay.length > 0 || segments.length > 0) left.push({ journey_key: booked.journey_key, ssrs: stay, segments });
+    const split = booked ? carriedOverOf(booked) : undefined;
+    transferred.push({ journey_key: journey.journey_key, ssrs: split?.carried ?? [], segments: [] });
+    if (booked && split && (split.left.ssrs.length > 0 || split.left.segments.length > 0)) left.push({ journey_key: booked.journey_key, ...split.left });
   }
   return { transferred, left };
 }
@@ -121,8 +113,8 @@ export const tripRoutes: RouteModule = {
       const journeys: ChangeFlightRecord['journeys'] = [];
       if (req.body.first_journey) journeys.push({ position: 0, journey: req.body.first_journey });
       if (req.body.second_journey) journeys.push({ position: 1, journey: req.body.second_journey });
-      session.slots.changeFlight = { journeys };
       const changed = journeys.length;
+      session.slots.changeFlight = { journeys, change_fee: CHANGE_FEE_PER_JOURNEY * changed };
       const { transferred, left } = carriedOver(state.now(), journeys);
       sendOk(req, res, {
         transferred_ssrs: transferred,

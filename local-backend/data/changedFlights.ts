@@ -1,0 +1,79 @@
+// Flight changes of booked trips: what a change carries over to the new flight and what it
+// leaves behind, and, once a change's order is paid in any session, the booking as the
+// real services would then hold it: the changed journeys replaced by the new flights with
+// the carried-over extras, the rest of the old journeys' extras and seats gone, and the
+// payment and change fee on the booking.
+
+import type { Journey, TripDataList } from '../../src/model/schemas/booking';
+import type { NskSession } from '../session';
+import { journeyByKey } from './flights';
+import { bookedJourney } from './madeBookings';
+
+type SsrGroups = { type: string; product?: unknown[] | null }[];
+
+const isBaggage = (group: SsrGroups[number]): boolean => group.type.toUpperCase() === 'BAGGAGE';
+
+/**
+ * What a change of this booked journey carries over and leaves behind: checked bags follow
+ * the passengers to the new flight; the other journey extras and the meals, sold per
+ * flight, stay behind (seats never move, and the app tells them apart itself).
+ */
+export function carriedOverOf(booked: Journey) {
+  const groups = (booked.ssrs ?? []) as SsrGroups;
+  const segments = booked.segments
+    .map((segment) => ({ segment_key: segment.segment_key, ssrs: (segment.ssrs ?? []) as SsrGroups }))
+    .filter((segment) => segment.ssrs.length > 0);
+  return { carried: groups.filter(isBaggage), left: { ssrs: groups.filter((g) => !isBaggage(g)), segments } };
+}
+
+/** The booked journey that replaces `old`: the new flight, in the old one's fare family, with the bags it carries over. */
+function replacement(booking: TripDataList, old: Journey, newKey: string, now: number): Journey | undefined {
+  const currency = old.fare?.currency_code ?? booking.journeys[0]?.fare?.currency_code ?? 'HKD';
+  const offered = journeyByKey(newKey, { currency, promotionCode: '' });
+  if (!offered) return undefined;
+  const passengers = booking.passengers
+    .filter((p) => p.passenger_type !== 'INF')
+    .flatMap((p) => (p.passenger_key ? [{ passenger_key: p.passenger_key, passenger_type: p.passenger_type ?? 'ADT' }] : []));
+  // The change names the new flight only: the booking keeps the fare family it has.
+  const journey = bookedJourney(offered, old.fare?.bundle?.type ?? undefined, { passengers, contact: { email_address: '' }, journeys: [] }, now);
+  return { ...journey, ssrs: structuredClone(carriedOverOf(old).carried) as Journey['ssrs'] };
+}
+
+/** The booking with every paid flight change of it applied, oldest payment first. */
+export function withPaidChanges(booking: TripDataList, sessions: Iterable<NskSession>, now: number): TripDataList {
+  const paid = [...sessions]
+    .flatMap(({ slots: { order, payment } }) =>
+      order?.flow === 'MMB_CHANGE_FLIGHT' && order.order_status === 'S_COMP' && order.changeFlight && order.sales_reference === booking.sales_reference
+        ? [{ order, change: order.changeFlight, payment: payment?.order_id === order.order_id ? payment : undefined }]
+        : [],
+    )
+    .sort((a, b) => (a.payment?.paid_at ?? a.order.created_at).localeCompare(b.payment?.paid_at ?? b.order.created_at));
+  if (paid.length === 0) return booking;
+  const copy = structuredClone(booking);
+  for (const { order, change, payment } of paid) {
+    for (const { position, journey } of change.journeys) {
+      const old = copy.journeys[position];
+      const next = old && replacement(copy, old, journey.journey_key, now);
+      if (next) copy.journeys[position] = next;
+    }
+    const cash = order.cash_amount ?? 0;
+    if (cash > 0) {
+      const currency = order.currency_code ?? copy.journeys[0]?.fare?.currency_code ?? 'HKD';
+      copy.payment_record = [
+        ...(copy.payment_record ?? []),
+        {
+          payment_method_code: payment?.payment_option ?? 'VI',
+          payment_date: payment?.paid_at ?? order.created_at,
+          currency_code: currency,
+          item_amount: cash,
+          payment_status: 'Approved',
+          collected_currency_code: currency,
+          collected_amount: cash,
+        },
+      ];
+      if (typeof copy.total_amount === 'number') copy.total_amount += cash;
+    }
+    copy.change_flight_fees_total = (copy.change_flight_fees_total ?? 0) + change.change_fee;
+  }
+  return copy;
+}
