@@ -21,7 +21,7 @@ async function retrieved(): Promise<TripDataList> {
 async function orderReturnChange(): Promise<{ token: string; journey: TripJourney }> {
   const token = backend.nskToken('MMB');
   const booked = await retrieved();
-  const day = new Date(Date.parse(booked.journeys[1].departure_date_time) + 24 * 3600 * 1000).toISOString().slice(0, 10);
+  const day = new Date(Date.parse(booked.journeys[1].departure_date_time ?? '') + 24 * 3600 * 1000).toISOString().slice(0, 10);
   const search = await backend.post(`${QUERY}/public/v1/mmb/availability/search/flight-change`, { ...FAMILY, second_flight: { date: day } }, { nsk: token });
   const journey = (search.json as { trip: { journey: TripJourney[] }[] }).trip[0].journey[0];
   const ref = { journey_key: journey.journey_key ?? '', fare_availability_key: journey.fare.fare_availability_key ?? '' };
@@ -54,8 +54,8 @@ function pay(token: string, status: 'S_COMP' | 'F_COMP' = 'S_COMP'): void {
   session.slots.payment = { order_id: order.order_id, payment_option: 'MC', attempts: 1, status: 'AUTHORISED', paid_at: new Date(backend.now).toISOString() };
 }
 
-const codes = (groups: { type: string; product: ({ ssr_code: string; passenger_key?: string | null } | null)[] }[] | null | undefined) =>
-  (groups ?? []).flatMap((g) => g.product.map((p) => `${g.type}:${p?.ssr_code}/${p?.passenger_key}`));
+const codes = (groups: TripDataList['journeys'][number]['ssrs']) =>
+  (groups ?? []).flatMap((g) => (g.product ?? []).map((p) => `${g.type}:${p.ssr_code}/${p.passenger_key}`));
 
 describe('a paid flight change', () => {
   test('replaces the changed journey by the new flight with the bags it carries over, and charges the booking', async () => {

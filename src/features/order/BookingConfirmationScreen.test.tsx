@@ -197,6 +197,23 @@ describe('the five variants', () => {
   });
 });
 
+test('changed flight: the button goes back to the trip details the change started from, closing the screens of the change', async () => {
+  rec.server.use(answerWith([roundTripBooking]));
+  const tree = createScreenTree({
+    seed: bookedIn(FlowState.MMB_CHANGE_FLIGHT),
+    withRefresh: true,
+    booking: { TripDetailsScreen: STAND_IN, FlightSelectScreen: STAND_IN, PayNowScreen: STAND_IN, BookingConfirmationScreen },
+  });
+  render(<tree.Tree />);
+  await waitFor(() => expect(tree.navigation.isReady()).toBe(true));
+  for (const name of ['TripDetailsScreen', 'FlightSelectScreen', 'PayNowScreen', 'BookingConfirmationScreen'] as const) {
+    await act(async () => tree.navigation.navigate('BookFlightStack', { screen: name, params: {} } as never));
+  }
+  await screen.findByTestId('itinerary-0');
+  fireEvent.press(screen.getByText(en['app.manageMyBooking.myTrips.changeFlight.bookingConfirm.button']));
+  await waitFor(() => expect(tree.stackRoutes()).toEqual(['TripDetailsScreen']));
+});
+
 test.each([
   ['a new booking takes the contact form', FlowState.IBE, { first_name: 'Tai Man', last_name: undefined }, { first_name: 'Tai Man', last_name: '' }],
   ['a booked trip takes its contact', FlowState.MMB, {}, { first_name: 'YUKI', last_name: 'TANAKA' }],

@@ -281,7 +281,8 @@ export function BookingConfirmationScreen() {
       setBookingConfirmFrom(ConfirmedState.InitialState);
       setFlowState(FlowState.MMB_CHANGE_FLIGHT);
       setTripConfirmed(true);
-      navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {} });
+      // Back to the trip details the change or payment started from, closing the screens above it.
+      navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {}, pop: true });
     }
   };
 
