@@ -91,6 +91,29 @@ describe('a paid flight change', () => {
     });
   }
 
+  test('the booked trip then offers its extras and takes add-ons on the new flight, no longer on the old one', async () => {
+    const { token, journey } = await orderReturnChange();
+    pay(token);
+    const mmb = backend.nskToken('MMB');
+    const offers = await backend.post(`${QUERY}/mmb/v1/ssr-booking`, { ...FAMILY, currency_code: 'HKD', language: 'en-HK' }, { nsk: mmb });
+    assert.deepEqual((offers.json as { journeys: { journey_key: string }[] }).journeys.map((j) => j.journey_key), ['JK-KIX-0', journey.journey_key]);
+    const addBag = (journeyKey: string) => ({
+      sales_market: 'HK',
+      sales_reference: 'ORV7QX',
+      trip_type: 'RT',
+      currency_code: 'HKD',
+      selected_currency_code: 'HKD',
+      customer_country: 'HK',
+      application_code: 'MMB',
+      language: 'en-HK',
+      passengers: ['P1', 'P2', 'P3'].map((passenger_key) => ({ passenger_key, seats: [] })),
+      ssrs: [{ ssr_code: 'PB25', ssr_key: `${journeyKey}~PB25~P2`, item_amount: 360 }],
+    });
+    assert.equal((await backend.post(`${ORDER}/v1/mmb/order/validation`, addBag(journey.journey_key ?? ''), { nsk: mmb })).status, 200);
+    const old = await backend.post(`${ORDER}/v1/mmb/order/validation`, addBag('JK-KIX-1'), { nsk: mmb });
+    assert.equal(old.json?.error_code, 'ORDER_SVC_ORDER_ADD_SSRS_FAIL');
+  });
+
   test('the order keeps the change it pays for when its session prices another one after it', async () => {
     const { token, journey } = await orderReturnChange();
     const other = { second_journey: { journey_key: 'J~OR999~KIXHKG~20270420', fare_availability_key: 'FA~OR999~20270420~Y' } };

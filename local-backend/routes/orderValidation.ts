@@ -5,6 +5,7 @@ import type { TripJourney } from '../../src/model/schemas/availability';
 import type { TripDataList } from '../../src/model/schemas/booking';
 import { nskSessionOf, parseBody, signedInMemberOf } from '../checks';
 import { bookingByReference, seededBookings } from '../data/bookings';
+import { withPaidChanges } from '../data/changedFlights';
 import { journeyByKey, marketOf } from '../data/flights';
 import { carbonQuoteFor, insuranceQuoteFor, milesDetailFor, paymentOptionsFor, type QuotedTrip } from '../data/orderValidation';
 import { CATALOG, hkdTo, segmentsOfJourney } from '../data/offers';
@@ -347,9 +348,10 @@ function sessionFor(res: Response, code: NskApplicationCode): NskSession {
   return session;
 }
 
+/** The booked trip as it stands: a paid flight change has replaced its journeys. */
 function bookedTripOf(state: BackendState, reference: string): TripDataList {
   const found = seededBookings(state.now()).find(({ booking }) => booking.sales_reference === reference);
-  return found?.booking ?? refuse('ORDER_VALIDATION_ERROR', 'No booking has that reference.');
+  return found ? withPaidChanges(found.booking, state.nskSessions.values(), state.now()) : refuse('ORDER_VALIDATION_ERROR', 'No booking has that reference.');
 }
 
 function namedBooking(state: BackendState, body: z.infer<typeof pnrBody>): TripDataList {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { nskSessionOf, parseBody } from '../checks';
 import { bookingByReference } from '../data/bookings';
+import { withPaidChanges } from '../data/changedFlights';
 import { isOfferCurrency, journeyOffers, tripQuotes } from '../data/offers';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
@@ -36,7 +37,7 @@ export const tripExtrasRoutes: RouteModule = {
           sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
           return;
         }
-        const { booking } = found;
+        const booking = withPaidChanges(found.booking, state.nskSessions.values(), now);
         const passengerKeys = booking.passengers.filter((p) => p.passenger_type !== 'INF').flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
         const currency = isOfferCurrency(body.currency_code) ? body.currency_code : 'HKD';
         const journeys = booking.journeys.map((journey) => {
