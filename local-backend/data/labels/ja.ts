@@ -347,6 +347,9 @@ export const ja: LabelTable = {
   'app.home.promo.popular': '人気',
   'app.home.promo.mostPopular': '一番人気 ',
   'app.addExtras.baggage.promoTag': '一番人気 ',
+  // Excess baggage bought at the airport, which a booked trip may hold.
+  'EB05.title': '追加手荷物5kg',
+  'EB05.title.short': '+5kg',
   'PB15.title.short': '15kg',
   'PB20.title.short': '20kg',
   'PB25.title.short': '25kg',

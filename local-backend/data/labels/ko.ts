@@ -347,6 +347,9 @@ export const ko: LabelTable = {
   'app.home.promo.popular': '인기',
   'app.home.promo.mostPopular': '가장 인기 ',
   'app.addExtras.baggage.promoTag': '가장 인기 ',
+  // Excess baggage bought at the airport, which a booked trip may hold.
+  'EB05.title': '추가 수하물 5kg',
+  'EB05.title.short': '+5kg',
   'PB15.title.short': '15kg',
   'PB20.title.short': '20kg',
   'PB25.title.short': '25kg',

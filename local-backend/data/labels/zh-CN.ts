@@ -347,6 +347,9 @@ export const zhCN: LabelTable = {
   'app.home.promo.popular': '热门',
   'app.home.promo.mostPopular': '最受欢迎 ',
   'app.addExtras.baggage.promoTag': '最受欢迎 ',
+  // Excess baggage bought at the airport, which a booked trip may hold.
+  'EB05.title': '额外5公斤行李',
+  'EB05.title.short': '+5kg',
   'PB15.title.short': '15kg',
   'PB20.title.short': '20kg',
   'PB25.title.short': '25kg',

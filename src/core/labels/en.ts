@@ -927,6 +927,9 @@ export const en: Readonly<Record<string, string>> = {
   'app.home.promo.popular': 'Popular',
   'app.home.promo.mostPopular': 'Most popular ',
   'app.addExtras.baggage.promoTag': 'Most popular ',
+  // Excess baggage bought at the airport, which a booked trip may hold.
+  'EB05.title': 'Extra 5kg baggage',
+  'EB05.title.short': '+5kg',
   'PB15.title.short': '15kg',
   'PB20.title.short': '20kg',
   'PB25.title.short': '25kg',

@@ -929,6 +929,9 @@ export const zh: Readonly<Record<string, string>> = {
   'app.home.promo.popular': '熱門',
   'app.home.promo.mostPopular': '最受歡迎 ',
   'app.addExtras.baggage.promoTag': '最受歡迎 ',
+  // Excess baggage bought at the airport, which a booked trip may hold.
+  'EB05.title': '額外5公斤行李',
+  'EB05.title.short': '+5kg',
   'PB15.title.short': '15kg',
   'PB20.title.short': '20kg',
   'PB25.title.short': '25kg',
