@@ -1,8 +1,8 @@
+import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SplashPlayerModule, SplashPlayerProps } from './splashPlayerTypes';
-import { pictureAt, splashTimeline } from './splashTimeline';
 
 export { SPLASH_BACKGROUND, type SplashPlayerModule, type SplashPlayerProps } from './splashPlayerTypes';
 
@@ -15,34 +15,16 @@ const PAGE_SPLASH_ID = 'page-splash';
 
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 
-function pictureElement(source: string): HTMLImageElement {
-  const image = document.createElement('img');
-  image.alt = '';
-  image.decoding = 'async';
-  image.src = source;
-  // As the page's picture: the whole screen, cropped around the middle.
-  Object.assign(image.style, {
-    position: 'absolute',
-    inset: '0',
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-    visibility: 'hidden',
-  });
-  return image;
-}
-
 // The page has shown the first picture since its first paint: the animation's clock
 // starts there, as a phone's launch screen hands over to its animation.
 const pagePaintedAt = (): number | undefined =>
   globalThis.performance?.getEntriesByName?.('first-contentful-paint')[0]?.startTime;
 
 /**
- * The splash animation: its pictures, decoded by the browser off the main thread, shown
- * one at a time on the animation's clock, which started with the page's own picture of
- * the first frame. Each frame costs the main thread only a change of visibility. It
- * stands over the page's picture, which stays until the splash is gone: a picture not
- * decoded yet leaves the one before it on screen, so nothing jumps or flashes.
+ * The splash animation, played once by lottie-web's SVG renderer: the frames go to
+ * the browser's own image decoding. It stands transparent over the page's picture of
+ * the first frame, which stays until the splash is gone, so nothing jumps. It takes
+ * over where the animation's clock has got to since that picture was painted.
  */
 function WebSplash({ testID, onEnd }: SplashPlayerProps) {
   const host = useRef<View>(null);
@@ -54,50 +36,32 @@ function WebSplash({ testID, onEnd }: SplashPlayerProps) {
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;
-    let stopped = false;
-    let frameRequest = 0;
-    const play = async () => {
-      const response = await fetch(SPLASH_DOCUMENT_PATH);
-      const timeline = splashTimeline(await response.json());
-      // A document this player cannot show ends with the splash's own fallback.
-      if (!timeline || stopped) return;
-      const images = timeline.pictures.map((picture) => pictureElement(picture.source));
-      const decoded = images.map(() => false);
-      images.forEach((image, index) => {
-        image.decode().then(
-          () => (decoded[index] = true),
-          () => undefined,
-        );
-      });
-      container.append(...images);
-      let startedAt: number | undefined;
-      let shown = -1;
-      const step = (now: number) => {
-        if (startedAt === undefined) {
-          startedAt = Math.min(now, pagePaintedAt() ?? now);
-          mark('splash-start');
-        }
-        const frame = timeline.firstFrame + ((now - startedAt) * timeline.fps) / 1000;
-        if (frame >= timeline.endFrame) {
-          mark('splash-end');
-          onEndRef.current();
-          return;
-        }
-        const next = pictureAt(timeline, frame);
-        if (next !== shown && (next < 0 || decoded[next])) {
-          if (shown >= 0) images[shown].style.visibility = 'hidden';
-          if (next >= 0) images[next].style.visibility = 'visible';
-          shown = next;
-        }
-        frameRequest = requestAnimationFrame(step);
-      };
-      frameRequest = requestAnimationFrame(step);
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      mark('splash-end');
+      onEndRef.current();
     };
-    play().catch((error: unknown) => console.warn('Splash animation not played:', error instanceof Error ? error.message : error));
+    const player = lottie.loadAnimation({
+      container,
+      path: SPLASH_DOCUMENT_PATH,
+      renderer: 'svg',
+      loop: false,
+      autoplay: false,
+      rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+    });
+    player.addEventListener('DOMLoaded', () => {
+      mark('splash-start');
+      const paintedAt = pagePaintedAt();
+      const elapsed = paintedAt === undefined ? 0 : Math.max(0, performance.now() - paintedAt);
+      // Past the last frame already (a slow start): the splash has had its time.
+      if (elapsed >= player.getDuration(false) * 1000) end();
+      else player.goToAndPlay(elapsed, false);
+    });
+    player.addEventListener('complete', end);
     return () => {
-      stopped = true;
-      cancelAnimationFrame(frameRequest);
-      container.replaceChildren();
+      player.destroy();
       document.getElementById(PAGE_SPLASH_ID)?.remove();
     };
   }, []);
