@@ -1,4 +1,4 @@
-import { ASYNC_STORSGE_KEYS, getStorageData } from '../core/storage';
+import { ASYNC_STORSGE_KEYS, clearStorage, getStorageData } from '../core/storage';
 import { secureStore } from '../platform/secureStore';
 import { setUpConsole } from '../testing/console';
 import { appendBookingReference, bookingsOf, readBookingReferences } from './bookingReferences';
@@ -51,5 +51,43 @@ describe('the stored references', () => {
     await appendBookingReference(ref('ORV2CI'));
     expect(JSON.parse((await secureStore.getItem(KEY)) ?? '[]')).toEqual([ref('ORV2CI')]);
     expect(await getStorageData(KEY)).toEqual([ref('ORV2CI')]);
+  });
+});
+
+describe('appending unless the reference is stored (the confirmation of a guest)', () => {
+  const guestRef = (sales_reference: string, first_name = 'Mei', last_name = 'Chan') => ({ sales_reference, first_name, last_name });
+  const remember = (request: ReturnType<typeof guestRef>) => appendBookingReference(request, { unlessStored: true });
+  beforeEach(async () => {
+    await clearStorage();
+  });
+
+  test('creates the list, appends a new reference and keeps one already there under other names', async () => {
+    expect(await remember(guestRef('ABC123'))).toBe(true);
+    expect(await remember(guestRef('XYZ789'))).toBe(true);
+    expect(await remember(guestRef('ABC123', 'Wing', 'Lee'))).toBe(true);
+    expect(await getStorageData(KEY)).toEqual([guestRef('ABC123'), guestRef('XYZ789')]);
+    // The comparison is exact: another case is another reference.
+    await remember(guestRef('abc123'));
+    expect(await getStorageData(KEY)).toHaveLength(3);
+  });
+
+  test.each([
+    ['text that is not JSON', '[{"sales_reference":'],
+    ['a value that is not a list', '{"sales_reference":"OLD111"}'],
+  ])('a stored list it cannot read (%s) is left as it was', async (_, text) => {
+    await secureStore.setItem(KEY, text);
+    expect(await remember(guestRef('ABC123'))).toBe(false);
+    expect(await secureStore.getItem(KEY)).toBe(text);
+    logs.expectLogged('error', 'updateStorageData error: ');
+  });
+
+  test('a failed read writes nothing', async () => {
+    await remember(guestRef('OLD111'));
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    const write = jest.spyOn(secureStore, 'setItem');
+    expect(await remember(guestRef('ABC123'))).toBe(false);
+    expect(write).not.toHaveBeenCalled();
+    expect(await getStorageData(KEY)).toEqual([guestRef('OLD111')]);
+    logs.expectLogged('error', 'updateStorageData error: ');
   });
 });

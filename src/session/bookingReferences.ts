@@ -34,14 +34,18 @@ class UnreadableReferences extends Error {
 }
 
 /**
- * Appends a reference to the stored list. A list that cannot be read is left as it is,
- * never replaced by one holding only the new entry; false then and on a failed write.
+ * Appends a reference to the stored list; with `unlessStored`, not when an entry of the same
+ * reference text is there already (compared exactly). A list that cannot be read is left as
+ * it is, never replaced by one holding only the new entry; false then and on a failed write.
  */
-export async function appendBookingReference(request: PnrQueryRequest): Promise<boolean> {
+export async function appendBookingReference(request: PnrQueryRequest, { unlessStored = false }: { unlessStored?: boolean } = {}): Promise<boolean> {
   const stored = await updateStorageData(ASYNC_STORSGE_KEYS.ADD_NEW_TRIP_PNR_LIST, (current) => {
     if (current === null) return [request];
     if (!Array.isArray(current)) throw new UnreadableReferences();
-    return [...current, request];
+    const known =
+      unlessStored &&
+      current.some((entry: unknown) => isRecord(entry) && entry.sales_reference === request.sales_reference);
+    return known ? current : [...current, request];
   });
   return stored !== false;
 }

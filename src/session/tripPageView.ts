@@ -1,5 +1,6 @@
 // One page view of the booked trip in the session: its counter event and the products
-// of the passengers given. Trip details and the check-in pages send theirs through it.
+// of the passengers given. Trip details, change flight and the check-in pages send theirs
+// through it; `tripEventVariables` gives the same variables to the trip's other events.
 
 import { sendAdobeAnalyticEvent, XdmDataEventType } from '../core/analytics/sendAdobeAnalyticEvent';
 import { getEexperienceEVars, getProductListItems } from '../model/analytics/variables';
@@ -7,20 +8,17 @@ import type { PaymentContextValue } from './PaymentProvider';
 
 type TripFields = Pick<PaymentContextValue, 'tripDetails' | 'tripType' | 'numPassengersTypes'>;
 
-export function sendTripPageView(
+/** The page variables and products of an event of the booked trip; `extra` adds page variables (a page name). */
+export function tripEventVariables(
   { tripDetails, tripType, numPassengersTypes }: TripFields,
   name: string,
-  counter: string,
   people: readonly unknown[],
-  errMsg?: string,
-): void {
+  extra: object = {},
+): { _experience_eVars: unknown; productListItems: unknown } {
   const booking = tripDetails.tripList;
   const journeys = booking?.journeys ?? [];
   const [adultNum, childNum, infantNum] = numPassengersTypes;
-  void sendAdobeAnalyticEvent({
-    eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-    webPageDetailsName: name,
-    pageViewsValue: 1,
+  return {
     _experience_eVars: getEexperienceEVars({
       xdmDataName: name,
       MMBJourneys: journeys,
@@ -29,9 +27,19 @@ export function sendTripPageView(
       childNum,
       infantNum,
       pnrNumber: booking?.sales_reference,
-      errMsg,
+      ...extra,
     } as never),
-    _experience_event1to100: { [counter]: { value: 1 } },
     productListItems: getProductListItems({ xdmDataName: name, MMBJourneys: journeys, passengerDetails: people } as never),
+  };
+}
+
+/** `errMsg` names the failure a page shows, where it shows one. */
+export function sendTripPageView(fields: TripFields, name: string, counter: string, people: readonly unknown[], errMsg?: string): void {
+  void sendAdobeAnalyticEvent({
+    eventType: XdmDataEventType.WebWebpagedetailsPageViews,
+    webPageDetailsName: name,
+    pageViewsValue: 1,
+    _experience_event1to100: { [counter]: { value: 1 } },
+    ...tripEventVariables(fields, name, people, { errMsg }),
   } as never);
 }

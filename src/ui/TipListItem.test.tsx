@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { TipListItem } from './TipListItem';
-import TransferSegment from './TransferSegment';
+import { TransferSegment } from './TransferSegment';
 import { i18n } from '../core/labels/i18n';
 
 // Product names are remote labels; give the engine one, as the label service would.

@@ -13,7 +13,7 @@ export type TransferSegmentProps = {
 };
 
 /** The connection between two segments: waiting time and the transit airport. */
-export default function TransferSegment({ arriveTime, departTime, port = '' }: TransferSegmentProps): ReactElement {
+export function TransferSegment({ arriveTime, departTime, port = '' }: TransferSegmentProps): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
   // A missing stamp shows no waiting time rather than failing the whole list.
   const waiting = arriveTime && departTime ? (calculateTimeDifference(arriveTime, departTime) ?? '') : '';
@@ -34,3 +34,5 @@ const styles = StyleSheet.create({
   text: { color: colors.theme.mainColor },
   port: { fontWeight: 'bold' },
 });
+
+export default TransferSegment;

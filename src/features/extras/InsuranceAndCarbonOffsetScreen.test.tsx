@@ -7,6 +7,7 @@ import { en } from '../../core/labels/en';
 import { updateOrderValidation } from '../../core/store/actions';
 import { createAppStore } from '../../core/store/store';
 import { FlowState } from '../../model/enums';
+import { adobeEdge } from '../../platform/adobeEdge';
 import type { BookFlightStackParamList } from '../../session/navigation/types';
 import { bookedTrip } from '../../testing/fixtures/extrasTrip';
 import { setUpRecordingServer } from '../../testing/recordingServer';
@@ -210,17 +211,19 @@ describe('insurance and carbon offset', () => {
     expect(tree.probe.params.PaymentConfirmationScreen).toEqual({ callValidate: true });
   });
 
-  test.each<[string, Params, Seed, string, string | null]>([
+  test.each<[string, Params, Seed, string, string | null, [number, number]]>([
     [
       'an insurance edit bought from the trip details: the toast, then back',
       { hideCarbonOffset: true, fromAddOn: true },
       (s) => s.setFlowState(FlowState.OLCI),
       'TripDetailsScreen',
       'Your insurance has been added',
+      [512, 4],
     ],
-    ['the check-in step with nothing new: the confirmation', { hideCarbonOffset: true }, (s) => s.setFlowState(FlowState.OLCI), 'ConfirmationScreen', null],
-  ])('check-in hands over to its page controller: %s', async (_name, params, flow, after, toast) => {
+    ['the check-in step with nothing new: the confirmation', { hideCarbonOffset: true }, (s) => s.setFlowState(FlowState.OLCI), 'ConfirmationScreen', null, [0, 0]],
+  ])('check-in hands over to its page controller: %s', async (_name, params, flow, after, toast, [insured, passengers]) => {
     const toasts = watchToasts();
+    const sent = jest.spyOn(adobeEdge, 'sendEvent');
     rec.server.use(http.post(`${ORV_ORDER_SVC}/v1/olci/order/validation`, () => HttpResponse.json({})));
     // The trip details open an edit over themselves; the controller goes back to them.
     const tree = await open(
@@ -239,5 +242,10 @@ describe('insurance and carbon offset', () => {
     await userEvent.press(await continueButton(params?.fromAddOn ? /Add to trip/ : /Next/));
     await waitFor(() => expect(tree.currentRoute()).toBe(after));
     expect(toastTexts(toasts)).toEqual(toast ? [toast] : []);
+    // The add-to-cart event reports the insurance bought and the passengers it covers.
+    type Sent = { xdmData: { eventType: string } };
+    const adds = sent.mock.calls.map(([e]) => e as Sent).filter((e) => e.xdmData.eventType === 'commerce.productListAdds');
+    expect(adds).toHaveLength(1);
+    expect(JSON.stringify(adds[0].xdmData)).toContain(`"event80":{"value":${insured}},"event81":{"value":${passengers}}`);
   });
 });

@@ -9,6 +9,7 @@ import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEv
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
 import { resetOrderValidation } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
+import { sendCartAdds } from '../../model/analytics/addToCart';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import { FlowState, InsuranceOption } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
@@ -152,30 +153,19 @@ export function InsuranceAndCarbonOffsetScreen() {
   const onContinue = () => {
     if (isOLCI || isAddOns) {
       const interaction = isOLCI ? XdmDataNameType.olciAddCartInsurance : XdmDataNameType.mmbAddCartInsurance;
-      void sendAdobeAnalyticEvent({
-        eventType: XdmDataEventType.CommerceProductListAdd,
-        webInteractionName: interaction,
-        webInteractionType: 'other',
-        linkClicksValue: 1,
-        commerce: { order: { currencyCode: currency }, productListAdds: { value: 1 } },
-        _experience_eVars: getEexperienceEVars({
-          xdmDataName: interaction,
-          MMBJourneys: booked?.journeys,
-          tripType: context.tripType,
-          ...counts,
-          currency,
-          pnrNumber: booked?.sales_reference,
-          pageName: isOLCI ? 'OLCI Insurance Screen' : 'MMB Insurance Screen',
-        } as never),
-        _experience_event1to100: {
-          event80: { value: hasTravelInsurance ? handleOptionalNumber(quotes.insurance?.total_amount) : 0 },
-          event81: { value: hasTravelInsurance ? handleOptionalNumber(quotes.insurance?.num_valid_passenger) : 0 },
-          event82: { value: 0 },
-          event83: { value: 0 },
-          event18: { value: 1 },
-        },
-        productListItems: getProductListItems({ xdmDataName: interaction, MMBJourneys: booked?.journeys, passengerDetails: people } as never),
-      } as never);
+      sendCartAdds({
+        interaction,
+        pageName: isOLCI ? 'OLCI Insurance Screen' : 'MMB Insurance Screen',
+        currency,
+        trip: booked,
+        tripType: context.tripType,
+        counts,
+        passengers: people,
+        lines: {},
+        amounts: hasTravelInsurance
+          ? { insurance: handleOptionalNumber(quotes.insurance?.total_amount), insuredPassengers: handleOptionalNumber(quotes.insurance?.num_valid_passenger) }
+          : {},
+      });
     }
     if (!flags.hideCarbonOffset && carbonChecked) {
       Toast.show({ type: 'success', text1: '', props: { subMessage: t('app.flightBook.payment.successToast') } });

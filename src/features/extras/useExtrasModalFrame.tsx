@@ -7,6 +7,7 @@ import { WEB_URL } from '../../core/config';
 import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
 import { FlowState } from '../../model/enums';
+import { sendCartAdds } from '../../model/analytics/addToCart';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import { getHasDataChanged } from '../../model/helpers/dataChanged';
 import { applySpoilageCredits } from '../../model/helpers/money';
@@ -194,35 +195,19 @@ export function useExtrasModalFrame(kind: OtherExtrasKind) {
     setSubTotal((current) => current.clone({ [kind]: sum }));
     if (isUpdate) {
       const added = newLinesOf(cart, opening);
-      void sendAdobeAnalyticEvent({
-        eventType: XdmDataEventType.CommerceProductListAdd,
-        webInteractionName: names.addToCart,
-        webInteractionType: 'other',
-        linkClicksValue: 1,
-        commerce: { order: { currencyCode: currency }, productListAdds: { value: 1 } },
-        _experience_eVars: getEexperienceEVars({
-          xdmDataName: names.addToCart,
-          MMBJourneys: booked?.journeys,
-          tripType: context.tripType,
-          ...counts,
-          currency,
-          pnrNumber: booked?.sales_reference,
-          pageName: names.pageName,
-        } as never),
-        _experience_event1to100: {
-          event80: { value: 0 },
-          event81: { value: 0 },
-          event82: { value: settings.reportsAmounts ? added.reduce((s, l) => s + handleOptionalNumber(l.item_amount), 0) : 0 },
-          event83: { value: settings.reportsAmounts ? added.reduce((s, l) => s + handleOptionalNumber(l.quantity), 0) : 0 },
-          event18: { value: 1 },
-        },
-        productListItems: getProductListItems({
-          xdmDataName: names.addToCart,
-          MMBJourneys: booked?.journeys,
-          passengerDetails: people,
-          ...(settings.listsNewLines ? { [kind]: added } : {}),
-        } as never),
-      } as never);
+      sendCartAdds({
+        interaction: names.addToCart,
+        pageName: names.pageName,
+        currency,
+        trip: booked,
+        tripType: context.tripType,
+        counts,
+        passengers: people,
+        lines: settings.listsNewLines ? { [kind]: added } : {},
+        amounts: settings.reportsAmounts
+          ? { extras: added.reduce((s, l) => s + handleOptionalNumber(l.item_amount), 0), extrasCount: added.reduce((s, l) => s + handleOptionalNumber(l.quantity), 0) }
+          : {},
+      });
     }
     leaving.current = true;
     if (isOLCI) navigation.goBack();

@@ -1,18 +1,18 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { sendAdobeAnalyticEvent, XdmDataEventType, XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { i18n } from '../../core/labels/i18n';
 import { getNSKToken, NSKTokenCode } from '../../core/tokens/nskToken';
-import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import type { ChangeFlightSearchRequestBody } from '../../model/changeFlightData';
 import { FlowState } from '../../model/enums';
 import { getNamesFromTripDetails } from '../../model/helpers/passenger';
 import type { TripDataList } from '../../model/schemas/booking';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
+import { sendTripPageView, tripEventVariables } from '../../session/tripPageView';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { LekScrollView } from '../../ui/LekScrollView';
@@ -52,7 +52,7 @@ export function ChangeFlightScreen(): ReactElement {
   const navigation = useTypedNavigation();
   const { t } = useTranslation(undefined, { i18n });
   const session = usePaymentContext();
-  const { tripDetails, tripType, numPassengersTypes, passengerDetails, MMBChangeFlightData } = session;
+  const { tripDetails, passengerDetails, MMBChangeFlightData } = session;
   const { setFlowState, setMMBChangeFlightData, setSelectOnlySecondJourney, setFlightDetails } = session;
   const trip = tripDetails.tripList;
   const journeys = useMemo(() => trip?.journeys ?? [], [trip]);
@@ -62,34 +62,8 @@ export function ChangeFlightScreen(): ReactElement {
   const [acknowledged, setAcknowledged] = useState(false);
   const windows = useRef<(DateConstraint | undefined)[]>([]);
 
-  const eVars = useCallback(
-    (name: string, extra: object = {}) => {
-      const [adultNum, childNum, infantNum] = numPassengersTypes;
-      return {
-        _experience_eVars: getEexperienceEVars({
-          xdmDataName: name,
-          MMBJourneys: journeys,
-          tripType,
-          adultNum,
-          childNum,
-          infantNum,
-          pnrNumber: trip?.sales_reference,
-          ...extra,
-        } as never),
-        productListItems: getProductListItems({ xdmDataName: name, MMBJourneys: journeys, passengerDetails } as never),
-      };
-    },
-    [numPassengersTypes, journeys, tripType, trip?.sales_reference, passengerDetails],
-  );
-
   useEffect(() => {
-    void sendAdobeAnalyticEvent({
-      eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-      webPageDetailsName: XdmDataNameType.mmbChangeFlight,
-      pageViewsValue: 1,
-      _experience_event1to100: { event28: { value: 1 } },
-      ...eVars(XdmDataNameType.mmbChangeFlight),
-    } as never);
+    sendTripPageView(session, XdmDataNameType.mmbChangeFlight, 'event28', passengerDetails);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -160,7 +134,7 @@ export function ChangeFlightScreen(): ReactElement {
       webInteractionType: 'other',
       linkClicksValue: 1,
       _experience_event1to100: { event43: { value: 1 } },
-      ...eVars(XdmDataNameType.mmbFindBookingSuccess, { pageName: 'MMB Change Flight Screen' }),
+      ...tripEventVariables(session, XdmDataNameType.mmbFindBookingSuccess, passengerDetails, { pageName: 'MMB Change Flight Screen' }),
     } as never);
   };
 

@@ -25,7 +25,7 @@ import { useLoading } from '../../ui/LoadingProvider';
 import { ORVButton } from '../../ui/ORVButton';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { CompleteFareBreakdown } from '../../ui/review/CompleteFareBreakdown';
-import TransferSegment from '../../ui/TransferSegment';
+import { TransferSegment } from '../../ui/TransferSegment';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { DestinationPicture } from './DestinationPicture';
 import { isFlown, resendBody, selectedKeysOf, shownJourneyCount, toggleRecipient, type RecipientEntry } from './itinerary';

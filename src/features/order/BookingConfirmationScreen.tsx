@@ -18,6 +18,7 @@ import { ConfirmedState, FlowState } from '../../model/enums';
 import { getFlightDataFromJourney } from '../../model/helpers/flightCards';
 import { tripDataListSchema, type TripDataList } from '../../model/schemas/booking';
 import { getTripFareBreakdown } from '../../pricing/tripBreakdown';
+import { appendBookingReference } from '../../session/bookingReferences';
 import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
 import { popAndNavigate, resetAndBackToHome } from '../../session/flowExits';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
@@ -35,7 +36,7 @@ import { CompleteFareBreakdown } from '../../ui/review/CompleteFareBreakdown';
 import { departureDateText } from '../../ui/review/PaymentConfirmationFlightDetails';
 import { checkmarkImage } from '../../ui/review/reviewImages';
 import { VectorIcon } from '../../ui/VectorIcon';
-import { preparePnrData, rememberGuestReference, totalFare } from './bookingConfirmation';
+import { preparePnrData, totalFare } from './bookingConfirmation';
 
 type RetrieveAnswer = { trips?: unknown };
 
@@ -142,7 +143,7 @@ export function BookingConfirmationScreen() {
     async (signedIn: boolean) => {
       const request = preparePnrData(flowState, bookingPNR, contactPersonDetails, tripDetails);
       // Remembered before the retrieval, so a guest keeps the reference even when it fails.
-      if (!signedIn && !(await rememberGuestReference(request))) console.warn('Confirmation: the guest reference was not stored');
+      if (!signedIn && !(await appendBookingReference(request, { unlessStored: true }))) console.warn('Confirmation: the guest reference was not stored');
       setLoading(true);
       try {
         const answer = await LekApiClient().post<RetrieveAnswer>(PATH.order.tripsByPnrs, { pnr_query_requests: [request] }, { readOnly: true });

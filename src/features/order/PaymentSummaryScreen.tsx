@@ -2,14 +2,13 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
-import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
-import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
+import { XdmDataNameType } from '../../core/analytics/xdm';
 import { FlowState } from '../../model/enums';
 import { applySpoilageCredits } from '../../model/helpers/money';
 import { roundTo9 } from '../../model/helpers/nullable';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
+import { sendTripPageView } from '../../session/tripPageView';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { LekScrollView } from '../../ui/LekScrollView';
@@ -37,9 +36,6 @@ export function PaymentSummaryScreen() {
     currency,
     subTotal,
     passengerDetails,
-    tripDetails,
-    tripType,
-    numPassengersTypes,
     checkInPassengers,
     seatDetails,
     voucherDetails,
@@ -54,25 +50,7 @@ export function PaymentSummaryScreen() {
     if (opened.current) return;
     opened.current = true;
     if (route.params?.callValidate === true) validate(noop, noop);
-    const name = XdmDataNameType.olciPayment;
-    const journeys = tripDetails.tripList?.journeys;
-    const [adultNum, childNum, infantNum] = numPassengersTypes;
-    void sendAdobeAnalyticEvent({
-      eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-      webPageDetailsName: name,
-      pageViewsValue: 1,
-      _experience_eVars: getEexperienceEVars({
-        xdmDataName: name,
-        MMBJourneys: journeys,
-        tripType,
-        adultNum,
-        childNum,
-        infantNum,
-        pnrNumber: tripDetails.tripList?.sales_reference,
-      } as never),
-      _experience_event1to100: { event52: { value: 1 } },
-      productListItems: getProductListItems({ xdmDataName: name, MMBJourneys: journeys, passengerDetails: checkInPassengers } as never),
-    } as never);
+    sendTripPageView(session, XdmDataNameType.olciPayment, 'event52', checkInPassengers);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,6 @@
 // What the booking confirmation works out apart from drawing: the amount its
-// purchase event reports, and the guest's remembered booking reference.
+// purchase event reports, and the retrieve request of the paid booking.
 
-import { ASYNC_STORSGE_KEYS, updateStorageData } from '../../core/storage';
 import { FlowState } from '../../model/enums';
 import { getNamesFromTripDetails } from '../../model/helpers/passenger';
 import type { ContactPersonDetails } from '../../model/records';
@@ -35,29 +34,4 @@ export function preparePnrData(
 ): PnrQueryRequest {
   const names = flowState === FlowState.IBE ? contactPersonDetails : getNamesFromTripDetails(tripDetails);
   return { sales_reference: bookingPNR, first_name: names.first_name ?? '', last_name: names.last_name ?? '' };
-}
-
-class UnreadableReferences extends Error {
-  constructor() {
-    super('The stored booking references are not a list');
-    this.name = 'UnreadableReferences';
-  }
-}
-
-/**
- * Appends a guest's booking reference to the stored list unless a reference of the same
- * text is there already. A list that cannot be read is left as it is, never replaced, so
- * no stored reference is lost; false then (and on a failed write), true otherwise.
- */
-export async function rememberGuestReference(request: PnrQueryRequest): Promise<boolean> {
-  const stored = await updateStorageData(ASYNC_STORSGE_KEYS.ADD_NEW_TRIP_PNR_LIST, (current) => {
-    if (current === null) return [request];
-    if (!Array.isArray(current)) throw new UnreadableReferences();
-    const known = current.some(
-      (entry: unknown) =>
-        typeof entry === 'object' && entry !== null && (entry as PnrQueryRequest).sales_reference === request.sales_reference,
-    );
-    return known ? current : [...current, request];
-  });
-  return stored !== false;
 }

@@ -12,7 +12,7 @@ import ORVModalHeader from '../../ui/ORVModalHeader';
 import { ORVIcon } from '../../ui/ORVIcon';
 import { dayText } from '../../ui/dayText';
 import { commonStyles } from '../../ui/theme';
-import TransferSegment from '../../ui/TransferSegment';
+import { TransferSegment } from '../../ui/TransferSegment';
 import { ClockIcon, ConnectorIcon } from './flightSelectIcons';
 
 type Duration = { hour?: number | null; minute?: number | null; hours?: number | null; minutes?: number | null };

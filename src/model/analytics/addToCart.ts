@@ -16,10 +16,12 @@ export type CartAdds = {
   passengers: readonly unknown[];
   /** What the visit added, under the product list's name for it (`checkedBaggage`, `meals`, `seatDetails`). */
   lines: Readonly<Record<string, readonly unknown[]>>;
+  /** The amounts the step reports: the insurance bought and the passengers it covers, the extras added and their count; 0 when left out. */
+  amounts?: { insurance?: number; insuredPassengers?: number; extras?: number; extrasCount?: number };
 };
 
 /** Sent on every press that goes on, also when nothing new was added; nothing waits for it. */
-export function sendCartAdds({ interaction, pageName, currency, trip, tripType, counts, passengers, lines }: CartAdds): void {
+export function sendCartAdds({ interaction, pageName, currency, trip, tripType, counts, passengers, lines, amounts = {} }: CartAdds): void {
   void sendAdobeAnalyticEvent({
     eventType: XdmDataEventType.CommerceProductListAdd,
     webInteractionName: interaction,
@@ -35,7 +37,13 @@ export function sendCartAdds({ interaction, pageName, currency, trip, tripType, 
       pnrNumber: trip?.sales_reference,
       pageName,
     } as never),
-    _experience_event1to100: { event80: { value: 0 }, event81: { value: 0 }, event82: { value: 0 }, event83: { value: 0 }, event18: { value: 1 } },
+    _experience_event1to100: {
+      event80: { value: amounts.insurance ?? 0 },
+      event81: { value: amounts.insuredPassengers ?? 0 },
+      event82: { value: amounts.extras ?? 0 },
+      event83: { value: amounts.extrasCount ?? 0 },
+      event18: { value: 1 },
+    },
     productListItems: getProductListItems({ xdmDataName: interaction, MMBJourneys: trip?.journeys, passengerDetails: passengers, ...lines } as never),
   } as never);
 }
