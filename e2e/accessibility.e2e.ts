@@ -1,17 +1,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { setUpHarness } from './harness';
 import { HOME_TIMEOUT, openApp, skipSplash } from './steps/app';
 import { expectAccessible } from './steps/accessibility';
-import { chooseFlight, continueFromSummary, firstFlightCard, pressFlightCard } from './steps/booking';
+import { chooseFlight, continueFromSummary, firstFlightCard, pressFlightCard, samplePeople, toBaggageStep, type TripPlan } from './steps/booking';
+import { choosePassengers, FAMILY_IN_CHECK_IN, toCheckIn } from './steps/checkIn';
+import { addBags, baggageNext } from './steps/extras';
+import { addTripByReference, openItinerary, openTrip, SEEDED, toMyTrips } from './steps/manageBooking';
 import { waitForRoute } from './steps/navigation';
+import { pickInsurance, continueFromInsurance, toSeatSelection, withoutMeals } from './steps/otherExtras';
+import { payByCard } from './steps/payment';
+import { confirmSeat, leaveSeatMap, openSeatMap, passengerRows, pickFreeSeat, pickSeatsForEveryone, seatStepContinue } from './steps/seats';
 import { fillSearch, openSearch, searchDays } from './steps/search';
 
 // axe-core on every screen of the road, sheets and pop-ups included, as a new user meets
 // them: Home with its pop-up and a coming flight, the search form and its pickers, the
 // flight list and its sheets, the summary, the details step, the recent searches and
-// the other tabs. A serious or critical finding fails.
+// the other tabs; then past the details step to the paid booking, and the booking's
+// management and check-in. A serious or critical finding fails.
 const h = setUpHarness();
 
 const TIMEOUT = 20_000;
@@ -107,5 +116,87 @@ test('every screen of the road, from Home to the details step and the other tabs
     await expectAccessible(page, 'Account');
 
     assert.deepEqual(logged.filter((line) => NEEDLESS_OR_FAILED.test(line) || line.startsWith('page error')), []);
+  });
+});
+
+const visibleScreen = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
+
+// One adult on the lightest fares, so that bags and seats are for sale.
+const PAID_TRIP: TripPlan = { origin: 'HKG', destination: 'KIX', returnAfterDays: 7, adults: 1, fares: [{ family: 'LITE' }, { family: 'LITE' }] };
+const PAYER = samplePeople(1, 0);
+
+test('every screen after the details step, up to the paid booking, passes axe-core', async () => {
+  await h.withPage('accessibility-paid-road', async (page) => {
+    await toBaggageStep(page, PAID_TRIP, PAYER);
+    await visibleScreen(page, 'add-checked-baggage').locator('[data-testid^="baggage-input-"]').first().waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the checked baggage');
+    await addBags(page, 1);
+    await baggageNext(page);
+    await waitForRoute(page, 'AddCheckedBaggageScreenReturn');
+    await baggageNext(page);
+    await waitForRoute(page, 'AddMealScreen');
+    await visibleScreen(page, 'no-meal-option').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the meal step');
+    await withoutMeals(page);
+    await visibleScreen(page, 'add-other-extras').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the other extras');
+
+    await toSeatSelection(page);
+    await passengerRows(page).first().waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the seat step');
+    await openSeatMap(page, 0);
+    await expectAccessible(page, 'the seat map');
+    await pickFreeSeat(page);
+    await confirmSeat(page);
+    await openSeatMap(page, 0);
+    await leaveSeatMap(page);
+    await pickSeatsForEveryone(page);
+    await seatStepContinue(page);
+    await waitForRoute(page, 'InsuranceAndCarbonOffsetScreen', TIMEOUT);
+    await visibleScreen(page, 'insurance-buy').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the insurance and carbon offset');
+    await pickInsurance(page, { insurance: 'buy', carbonOffset: true });
+    await expectAccessible(page, 'the insurance and carbon offset, chosen');
+    await continueFromInsurance(page);
+
+    const review = visibleScreen(page, 'payment-confirmation');
+    await review.getByTestId('total-fare-box').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the review');
+    await review.getByRole('button', { name: 'Pay now' }).click();
+    await waitForRoute(page, 'PayNowScreen');
+    const payNow = visibleScreen(page, 'pay-now-screen');
+    await payNow.waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'pay now');
+    await payNow.getByTestId('payment-method-VI').or(payNow.getByTestId('payment-method-MC')).first().click();
+    await payNow.getByTestId('credit-card-form').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the card form');
+    await payByCard(page);
+    await waitForRoute(page, 'BookingConfirmationScreen', TIMEOUT);
+    const confirmation = visibleScreen(page, 'booking-confirmation');
+    await confirmation.getByTestId('itinerary-1').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the booking confirmation');
+    // The offset's toast belongs to the insurance step, not to the confirmation.
+    assert.equal(await page.getByText('You have voluntarily offset your carbon footprint').locator('visible=true').count(), 0);
+  });
+});
+
+test('My Trips, the trip details, the itinerary and check-in up to the travel documents pass axe-core', async () => {
+  await h.withPage('accessibility-manage-booking', async (page) => {
+    const { reference } = SEEDED.guestRoundTrip;
+    await toMyTrips(page);
+    await addTripByReference(page, SEEDED.guestRoundTrip);
+    await visibleScreen(page, 'trip-details-itinerary').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the trip details');
+    await toMyTrips(page, { open: false });
+    await page.getByTestId(`my-trip-${reference}`).waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'My Trips with a trip');
+    await openTrip(page, reference);
+    await openItinerary(page);
+    await expectAccessible(page, 'the itinerary');
+
+    await toCheckIn(page);
+    await expectAccessible(page, 'the check-in passenger choice');
+    await choosePassengers(page, [FAMILY_IN_CHECK_IN.firstAdult]);
+    await expectAccessible(page, 'the travel documents');
   });
 });

@@ -90,8 +90,8 @@ export interface InsuranceChoice {
 export async function pickInsurance(page: Page, choice: InsuranceChoice): Promise<void> {
   const step = screenOf(page, 'insurance-screen');
   await step.waitFor({ timeout: TIMEOUT });
-  // Pressed at its mark: the buy option's text holds the policy links.
-  if (choice.insurance) await step.getByTestId(choice.insurance === 'buy' ? 'insurance-buy' : 'insurance-decline').click({ timeout: TIMEOUT, position: { x: 24, y: 24 } });
+  // Pressed at its mark.
+  if (choice.insurance) await step.getByTestId(choice.insurance === 'buy' ? 'insurance-buy' : 'insurance-decline').click({ timeout: TIMEOUT, position: { x: 12, y: 12 } });
   if (choice.carbonOffset) await step.getByTestId('carbon-check').click({ timeout: TIMEOUT });
 }
 

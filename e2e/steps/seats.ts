@@ -51,8 +51,8 @@ export const seatMapRows = (page: Page, exit: boolean): Locator => {
   return exit ? rows.filter({ has: marker }) : rows.filter({ hasNot: marker });
 };
 
-/** Seats the passenger may take: priced cells are buttons, unavailable ones are not. */
-export const freeSeats = (scope: Locator): Locator => scope.locator('[role="button"][data-testid^="seat-"]:not([aria-selected="true"])');
+/** Seats the passenger may take: priced cells are buttons, unavailable ones are not; a picked one is pressed. */
+export const freeSeats = (scope: Locator): Locator => scope.locator('[role="button"][data-testid^="seat-"]:not([aria-pressed="true"])');
 
 /** Picks the first free seat outside the exit rows and closes its bubble; gives its designator. */
 export async function pickFreeSeat(page: Page): Promise<string> {

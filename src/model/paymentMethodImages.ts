@@ -19,3 +19,18 @@ const IMAGE_LABELS: Readonly<Record<string, string>> = {
 export function paymentMethodImageMapping(code: string): string {
   return Object.hasOwn(IMAGE_LABELS, code) ? IMAGE_LABELS[code] : 'app.flightBook.payment.method.creditCard.image';
 }
+
+// What a screen reader calls each method's tile: one name for all cards.
+const NAME_LABELS: Readonly<Record<string, string>> = {
+  AH: 'app.flightBook.payment.method.AlipayHK.name',
+  AP: 'app.flightBook.payment.method.aliPay.name',
+  WW: 'app.flightBook.payment.method.wechatPay.name',
+  UC: 'app.flightBook.payment.method.unionPay.name',
+  PA: 'app.flightBook.payment.method.Applepay.name',
+  PG: 'app.flightBook.payment.method.Googlepay.name',
+};
+
+/** The label key of a payment method's name; any card is a card. */
+export function paymentMethodNameMapping(code: string): string {
+  return Object.hasOwn(NAME_LABELS, code) ? NAME_LABELS[code] : 'app.flightBook.payment.method.creditCard.name';
+}

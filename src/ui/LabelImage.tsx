@@ -9,20 +9,36 @@ export type LabelImageProps = {
   width: number;
   height: number;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is left unread. */
+  accessibilityLabel?: string;
 };
 
 /** The picture a label points at, scaled to fit; a label that holds no address (or reads as its key) draws nothing. */
-export function LabelImage({ label, width, height, testID }: LabelImageProps) {
+export function LabelImage({ label, width, height, testID, accessibilityLabel }: LabelImageProps) {
   const uri = /^(https?:|\/)/.test(label) ? labelPicture(label)?.uri : undefined;
   if (!uri) return null;
   if (/\.svg$/i.test(uri)) {
     return (
-      <View style={styles.centred} testID={testID}>
-        <SvgUri uri={uri} width={width} height={height} />
+      // The drawing's own name does not reach the web's accessibility tree intact: the picture
+      // is named here, or left unread, and the drawing itself is hidden.
+      <View style={styles.centred} testID={testID} accessible={accessibilityLabel !== undefined} accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined} accessibilityLabel={accessibilityLabel}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <SvgUri uri={uri} width={width} height={height} />
+        </View>
       </View>
     );
   }
-  return <Image testID={testID} source={{ uri }} style={{ width, height }} resizeMode="contain" accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={{ width, height }}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ centred: { alignItems: 'center' } });

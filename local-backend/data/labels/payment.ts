@@ -1,7 +1,7 @@
 import type { LabelTable } from './types';
 
 // Texts of the payment step: the card fields, the brands (two of them only the content
-// service holds) and the failed order creation.
+// service holds), the payment methods' names and the failed order creation.
 
 const english: LabelTable = {
   'app.flightBook.paymentCard.warning': 'Please do not close the app or press back while your payment is being processed.',
@@ -26,6 +26,13 @@ const simplified: LabelTable = {
   'app.flightBook.payment.voucher.successToast': '已使用礼券',
   'app.flightBook.payment.voucher.addError': '未能使用此礼券，请再试一次。',
   'app.flightBook.payment.card_number': '信用卡号码',
+  'app.flightBook.payment.method.creditCard.name': '信用卡或借记卡',
+  'app.flightBook.payment.method.AlipayHK.name': '支付宝香港',
+  'app.flightBook.payment.method.aliPay.name': '支付宝',
+  'app.flightBook.payment.method.wechatPay.name': '微信支付',
+  'app.flightBook.payment.method.unionPay.name': '银联',
+  'app.flightBook.payment.method.Applepay.name': 'Apple Pay',
+  'app.flightBook.payment.method.Googlepay.name': 'Google Pay',
   'app.flightBook.payment.cv2_number': 'CW2/CV2 号码',
   'app.flightBook.payment.expiry_date': '有效期',
   'app.flightBook.payment.card_holder_name': '持卡人姓名',
@@ -85,6 +92,13 @@ const japanese: LabelTable = {
   'app.flightBook.payment.voucher.successToast': 'バウチャーを適用しました',
   'app.flightBook.payment.voucher.addError': 'このバウチャーを適用できませんでした。もう一度お試しください。',
   'app.flightBook.payment.card_number': 'カード番号',
+  'app.flightBook.payment.method.creditCard.name': 'クレジットカード・デビットカード',
+  'app.flightBook.payment.method.AlipayHK.name': 'アリペイ香港',
+  'app.flightBook.payment.method.aliPay.name': 'アリペイ',
+  'app.flightBook.payment.method.wechatPay.name': 'ウィーチャットペイ',
+  'app.flightBook.payment.method.unionPay.name': '銀聯',
+  'app.flightBook.payment.method.Applepay.name': 'Apple Pay',
+  'app.flightBook.payment.method.Googlepay.name': 'Google Pay',
   'app.flightBook.payment.cv2_number': 'セキュリティコード',
   'app.flightBook.payment.expiry_date': '有効期限',
   'app.flightBook.payment.card_holder_name': 'カード名義人',
@@ -144,6 +158,13 @@ const korean: LabelTable = {
   'app.flightBook.payment.voucher.successToast': '바우처가 적용되었습니다',
   'app.flightBook.payment.voucher.addError': '이 바우처를 적용하지 못했습니다. 다시 시도해 주세요.',
   'app.flightBook.payment.card_number': '카드 번호',
+  'app.flightBook.payment.method.creditCard.name': '신용카드 또는 체크카드',
+  'app.flightBook.payment.method.AlipayHK.name': '알리페이 홍콩',
+  'app.flightBook.payment.method.aliPay.name': '알리페이',
+  'app.flightBook.payment.method.wechatPay.name': '위챗페이',
+  'app.flightBook.payment.method.unionPay.name': '유니온페이',
+  'app.flightBook.payment.method.Applepay.name': 'Apple Pay',
+  'app.flightBook.payment.method.Googlepay.name': 'Google Pay',
   'app.flightBook.payment.cv2_number': '보안 코드',
   'app.flightBook.payment.expiry_date': '유효 기간',
   'app.flightBook.payment.card_holder_name': '카드 소유자 이름',

@@ -65,8 +65,9 @@ const words = (text: string) =>
     .match(/[A-Za-z]{2,}/g) ?? [];
 
 // Kept in English on purpose: the product name, the bag weights' unit "kg", the card
-// brands written the same in every language (Visa, JCB) and, in Japanese, the button word "OK".
-const KEPT = String.raw`zFront|\.title\.short$|\.subItem\.paymentType4?$`;
+// brands and wallets written the same in every language (Visa, JCB, Apple Pay, Google Pay)
+// and, in Japanese, the button word "OK".
+const KEPT = String.raw`zFront|\.title\.short$|\.subItem\.paymentType4?$|\.method\.(?:Applepay|Googlepay)\.name$`;
 const KEPT_IN_ENGLISH: Record<(typeof WRITTEN_HERE)[number], RegExp> = {
   'zh-CN': new RegExp(KEPT),
   ja: new RegExp(String.raw`${KEPT}|^app\.common\.ok$|\.ctaText$`),

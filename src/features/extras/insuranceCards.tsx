@@ -139,26 +139,31 @@ export function InsuranceCard({
             <HtmlTextView value={benefits} stylesheet={INSURANCE_HTML_STYLES} renderNode={renderBenefitNode} />
           </View>
         ) : null}
-        <Pressable
-          testID="insurance-buy"
-          accessibilityRole="radio"
-          accessibilityState={{ checked: buy }}
-          onPress={() => onChoose(InsuranceOption.BUY)}
-          style={[styles.option, buy && styles.optionChosen]}
-        >
-          <OptionMark chosen={buy} />
-          <View style={styles.flex}>
-            <KelText style={styles.optionPrice}>
+        {/* The radio holds the mark and the price only: the policy links beside it are links of their own. */}
+        <View style={[styles.option, styles.optionColumn, buy && styles.optionChosen]}>
+          <Pressable
+            testID="insurance-buy"
+            accessibilityRole="radio"
+            accessibilityState={{ checked: buy }}
+            aria-checked={buy}
+            onPress={() => onChoose(InsuranceOption.BUY)}
+            style={styles.optionRadio}
+          >
+            <OptionMark chosen={buy} />
+            <KelText style={[styles.flex, styles.optionPrice]}>
               {`${selectedCurrency} ${FormatPrice(toDisplay(quote?.amount_per_valid_passenger))} `}
               <KelText style={styles.perPassenger}>{t('app.flightBooking.otherSection.perPassenger')}</KelText>
             </KelText>
+          </Pressable>
+          <View style={styles.optionBody}>
             <HtmlTextView value={t('app.flightBook.payment.insurance.option1.content')} stylesheet={INSURANCE_HTML_STYLES} onLinkPress={onLinkPress} />
           </View>
-        </Pressable>
+        </View>
         <Pressable
           testID="insurance-decline"
           accessibilityRole="radio"
           accessibilityState={{ checked: decline }}
+          aria-checked={decline}
           onPress={() => onChoose(InsuranceOption.NOT_BUY)}
           style={[styles.option, decline && styles.optionChosen]}
         >
@@ -205,6 +210,8 @@ export function CarbonOffsetCard({
             testID="carbon-check"
             accessibilityRole="checkbox"
             accessibilityState={{ checked }}
+            // Spelled out as well: the web does not carry the checked state over.
+            aria-checked={checked}
             onPress={onToggle}
             style={styles.checkRow}
           >
@@ -230,6 +237,10 @@ const styles = StyleSheet.create({
   banner: { marginHorizontal: -14, alignItems: 'center' },
   tinted: { backgroundColor: colors.theme.dimmedMainColor, borderRadius: 12, padding: 12, marginVertical: 8 },
   option: { flexDirection: 'row', gap: 10, borderWidth: 1, borderColor: colors.theme.borderColor, borderRadius: 12, padding: 12, marginVertical: 6 },
+  optionColumn: { flexDirection: 'column', gap: 0 },
+  optionRadio: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Under the price, clear of the mark.
+  optionBody: { paddingLeft: 34 },
   optionChosen: { backgroundColor: '#F6F4F9', borderColor: colors.theme.mainColor },
   optionPrice: { fontSize: 18, fontWeight: '700', color: colors.theme.mainColor },
   perPassenger: { fontSize: 14, fontWeight: '400', color: colors.common.black },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
@@ -17,6 +17,8 @@ export type ORVCheckboxProps = {
 /** A checkbox row whose box alone takes the press, so links in the description stay pressable. */
 export function ORVCheckbox({ description, isChecked, onChange, hasError = false, errorMsg, testID }: ORVCheckboxProps) {
   const alert = hasError || Boolean(errorMsg);
+  // The description beside the box names it; the web takes the checked state spelled out.
+  const descriptionId = useId();
   return (
     <View>
       <View style={styles.row}>
@@ -24,12 +26,16 @@ export function ORVCheckbox({ description, isChecked, onChange, hasError = false
           onPress={onChange}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: isChecked }}
+          aria-checked={isChecked}
+          aria-labelledby={descriptionId}
           style={[styles.box, { borderColor: alert ? colors.theme.alertColor : '#8E8E93' }]}
           testID={testID}
         >
           {isChecked ? <KelText style={styles.tick}>✓</KelText> : null}
         </Pressable>
-        <View style={styles.description}>{description}</View>
+        <View style={styles.description} nativeID={descriptionId}>
+          {description}
+        </View>
       </View>
       {errorMsg ? (
         <View style={styles.errorRow}>

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CreditCardIssuer } from '../../model/enums';
+import { getCreditCardIssuerDisplayedName, type CreditCardIssuer } from '../../model/enums';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
@@ -40,7 +40,14 @@ export function IssuerList({ allowedIssuers }: { allowedIssuers: readonly string
   return (
     <View style={styles.issuers} testID="issuer-list">
       {allowedIssuers.map((issuer) => (
-        <LabelImage key={issuer} label={t(getCreditCardImage(issuer))} width={36} height={24} testID={`issuer-${issuer}`} />
+        <LabelImage
+          key={issuer}
+          label={t(getCreditCardImage(issuer))}
+          width={36}
+          height={24}
+          testID={`issuer-${issuer}`}
+          accessibilityLabel={getCreditCardIssuerDisplayedName(t, issuer)}
+        />
       ))}
     </View>
   );
@@ -150,7 +157,13 @@ export function CreditCardForm(props: CreditCardFormProps) {
   };
 
   const detectedLogo = props.detectedIssuer ? (
-    <LabelImage label={t(getCreditCardImage(props.detectedIssuer))} width={36} height={24} testID="detected-issuer" />
+    <LabelImage
+      label={t(getCreditCardImage(props.detectedIssuer))}
+      width={36}
+      height={24}
+      testID="detected-issuer"
+      accessibilityLabel={getCreditCardIssuerDisplayedName(t, props.detectedIssuer)}
+    />
   ) : undefined;
 
   return (

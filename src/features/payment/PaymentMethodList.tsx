@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { isValidPaymentMethod, paymentMethodIsCreditCard } from '../../model/enums';
-import { paymentMethodImageMapping } from '../../model/paymentMethodImages';
+import { paymentMethodImageMapping, paymentMethodNameMapping } from '../../model/paymentMethodImages';
 import { colors } from '../../ui/colors';
 import { LabelImage } from '../../ui/LabelImage';
 
@@ -57,6 +57,9 @@ export function PaymentMethodList(props: PaymentMethodListProps) {
           style={[styles.tile, tile.selected && styles.selected]}
           accessibilityRole="radio"
           accessibilityState={{ checked: tile.selected }}
+          // Spelled out for the web, which does not carry the state over; the tile is named, its logo unread.
+          aria-checked={tile.selected}
+          accessibilityLabel={t(paymentMethodNameMapping(tile.code))}
           testID={`payment-method-${tile.code}`}
         >
           <LabelImage label={t(tile.label)} width={102} height={70} />

@@ -187,26 +187,29 @@ function NewBookingSeatRow({ passenger, choice, shouldShowLeftIcon, onPress, onR
   const price = choice ? calculateAmountInMCP(choice.item_amount, currency, selectedCurrency, exchangeRate, mcpRoundingFactor) : 0;
   const key = passenger.passenger_key ?? '';
   return (
-    <Pressable testID={`seat-row-${key}`} accessibilityRole="button" accessibilityLabel={fullName(passenger)} style={styles.card} onPress={onPress}>
-      {choice ? (
-        <SeatBox designator={choice.unit_designator} color={boxColor(typeName ?? SeatTypes.STD)} />
-      ) : (
-        <View style={styles.pictures}>
-          <Image source={getPassengerSource(passenger.passenger_type)} style={styles.picture} />
-          {passenger.infant ? <Image testID="seat-row-infant-picture" source={infantImage} style={styles.picture} /> : null}
-        </View>
-      )}
-      <View style={styles.texts}>
-        <KelText style={styles.name}>{fullName(passenger)}</KelText>
-        {passenger.infant ? <KelText style={styles.infantName}>{fullName(passenger.infant)}</KelText> : null}
+    // The row's own button and the control at its end stand side by side: a button may not hold another.
+    <View style={styles.card}>
+      <Pressable testID={`seat-row-${key}`} accessibilityRole="button" accessibilityLabel={fullName(passenger)} style={styles.cardMain} onPress={onPress}>
         {choice ? (
-          <KelText style={styles.seatLine}>
-            <KelText style={styles.bold}>{t(typeLabelKey(typeName))}</KelText>
-            {` -  ${selectedCurrency} ${FormatPrice(price)}`}
-          </KelText>
-        ) : null}
-        <ChildNote passenger={passenger} />
-      </View>
+          <SeatBox designator={choice.unit_designator} color={boxColor(typeName ?? SeatTypes.STD)} />
+        ) : (
+          <View style={styles.pictures}>
+            <Image source={getPassengerSource(passenger.passenger_type)} style={styles.picture} />
+            {passenger.infant ? <Image testID="seat-row-infant-picture" source={infantImage} style={styles.picture} /> : null}
+          </View>
+        )}
+        <View style={styles.texts}>
+          <KelText style={styles.name}>{fullName(passenger)}</KelText>
+          {passenger.infant ? <KelText style={styles.infantName}>{fullName(passenger.infant)}</KelText> : null}
+          {choice ? (
+            <KelText style={styles.seatLine}>
+              <KelText style={styles.bold}>{t(typeLabelKey(typeName))}</KelText>
+              {` -  ${selectedCurrency} ${FormatPrice(price)}`}
+            </KelText>
+          ) : null}
+          <ChildNote passenger={passenger} />
+        </View>
+      </Pressable>
       {shouldShowLeftIcon ? (
         choice ? (
           <Pressable testID={`seat-row-remove-${key}`} accessibilityRole="button" accessibilityLabel={t('app.common.close')} hitSlop={8} onPress={onRemovePress}>
@@ -218,7 +221,7 @@ function NewBookingSeatRow({ passenger, choice, shouldShowLeftIcon, onPress, onR
           </Pressable>
         )
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -284,39 +287,40 @@ export function PersonMMBOLCISelectItem({
   const pressable = canClick === true && shouldShowLeftIcon;
 
   return (
-    <Pressable
-      testID={`seat-row-${key}`}
-      accessibilityRole={pressable ? 'button' : undefined}
-      accessibilityLabel={fullName(passenger)}
-      disabled={!pressable}
-      style={[styles.card, containerStyle]}
-      onPress={onPress}
-    >
-      {showBox ? (
-        <SeatBox designator={designator} color={boxColor(typeName)} />
-      ) : (
-        <Image source={getPassengerSource(passenger.passenger_type)} style={styles.picture} />
-      )}
-      <View style={styles.texts}>
-        <KelText style={styles.name}>{fullName(passenger)}</KelText>
-        <ChildNote passenger={passenger} />
-        {passenger.infant ? (
-          <View style={styles.infantLine}>
-            <Image source={infantImage} style={styles.smallPicture} />
-            <KelText style={styles.infantName}>{fullName(passenger.infant)}</KelText>
-          </View>
-        ) : null}
-      </View>
-      {canClick === true ? (
-        shouldShowLeftIcon && choice == null ? (
-          <VectorIcon testID={`seat-row-open-${key}`} name="chevron-forward" size={24} color={colors.theme.mainColor} />
+    <View style={[styles.card, containerStyle]}>
+      <Pressable
+        testID={`seat-row-${key}`}
+        accessibilityRole={pressable ? 'button' : undefined}
+        accessibilityLabel={fullName(passenger)}
+        disabled={!pressable}
+        style={styles.cardMain}
+        onPress={onPress}
+      >
+        {showBox ? (
+          <SeatBox designator={designator} color={boxColor(typeName)} />
         ) : (
-          <Pressable testID={`seat-row-remove-${key}`} accessibilityRole="button" accessibilityLabel={t('app.common.close')} hitSlop={8} onPress={onRemovePress}>
-            <CircledCross />
-          </Pressable>
-        )
+          <Image source={getPassengerSource(passenger.passenger_type)} style={styles.picture} />
+        )}
+        <View style={styles.texts}>
+          <KelText style={styles.name}>{fullName(passenger)}</KelText>
+          <ChildNote passenger={passenger} />
+          {passenger.infant ? (
+            <View style={styles.infantLine}>
+              <Image source={infantImage} style={styles.smallPicture} />
+              <KelText style={styles.infantName}>{fullName(passenger.infant)}</KelText>
+            </View>
+          ) : null}
+        </View>
+        {canClick === true && shouldShowLeftIcon && choice == null ? (
+          <VectorIcon testID={`seat-row-open-${key}`} name="chevron-forward" size={24} color={colors.theme.mainColor} />
+        ) : null}
+      </Pressable>
+      {canClick === true && !(shouldShowLeftIcon && choice == null) ? (
+        <Pressable testID={`seat-row-remove-${key}`} accessibilityRole="button" accessibilityLabel={t('app.common.close')} hitSlop={8} onPress={onRemovePress}>
+          <CircledCross />
+        </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -332,6 +336,7 @@ const styles = StyleSheet.create({
     borderColor: colors.theme.borderColor,
     backgroundColor: colors.common.white,
   },
+  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   pictures: { flexDirection: 'row', gap: 4 },
   picture: { width: 32, height: 32 },
   smallPicture: { width: 20, height: 20 },

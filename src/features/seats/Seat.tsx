@@ -120,8 +120,9 @@ export function SeatTooltip({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ selected }}
-        // Spelled out as well: the web does not carry the selected state of a button over.
-        aria-selected={selected}
+        // Spelled out as well: the web does not carry the selected state of a button over;
+        // a picked seat is a pressed toggle there (a button takes no "selected").
+        aria-pressed={selected}
         onPress={() => void openRequest()}
       >
         <View pointerEvents="none">{children}</View>
@@ -203,6 +204,8 @@ export function UnavailableSeat({ viewStyle }: { viewStyle?: StyleProp<ViewStyle
   return (
     <View
       testID="seat-unavailable"
+      // A picture with its name: a plain box may not carry a label.
+      accessibilityRole="image"
       accessibilityLabel={t('app.seatSelection.seat.unavailable')}
       style={[styles.box, { borderColor: colors.theme.inactiveColor }, viewStyle]}
     >
