@@ -51,6 +51,8 @@ test('every screen of the road, from Home to the details step and the other tabs
     await page.getByRole('button', { name: 'Got it' }).click();
     await page.getByTestId('upcoming-flight-card').waitFor({ timeout: HOME_TIMEOUT });
     await expectAccessible(page, 'Home');
+    // My Trips further on is a guest's with no trips, with its sign-in box.
+    await page.unroute(RETRIEVE_PATH);
 
     await openSearch(page);
     await expectAccessible(page, 'the search form');
@@ -119,6 +121,27 @@ test('every screen of the road, from Home to the details step and the other tabs
   });
 });
 
+const OFFSET_TOAST = 'You have voluntarily offset your carbon footprint';
+
+/** Whether a toast with this text is on screen: a hidden toast stays in the page, faded out. */
+const toastShown = (page: Page, text: string) =>
+  page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid="toast-sub"]')].some((node) => {
+        if (node.textContent !== wanted) return false;
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          if (getComputedStyle(at).opacity === '0' || at.getAttribute('aria-hidden') === 'true') return false;
+        }
+        return true;
+      }),
+    text,
+  );
+
+async function eventually(check: () => Promise<boolean>, timeout = 3_000): Promise<boolean> {
+  for (const end = Date.now() + timeout; Date.now() < end; await new Promise((resolve) => setTimeout(resolve, 100))) if (await check()) return true;
+  return check();
+}
+
 const visibleScreen = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
 
 // One adult on the lightest fares, so that bags and seats are for sale.
@@ -158,6 +181,7 @@ test('every screen after the details step, up to the paid booking, passes axe-co
     await pickInsurance(page, { insurance: 'buy', carbonOffset: true });
     await expectAccessible(page, 'the insurance and carbon offset, chosen');
     await continueFromInsurance(page);
+    assert.ok(await eventually(() => toastShown(page, OFFSET_TOAST)), 'the offset is confirmed as the insurance step is left');
 
     const review = visibleScreen(page, 'payment-confirmation');
     await review.getByTestId('total-fare-box').waitFor({ timeout: TIMEOUT });
@@ -176,7 +200,7 @@ test('every screen after the details step, up to the paid booking, passes axe-co
     await confirmation.getByTestId('itinerary-1').waitFor({ timeout: TIMEOUT });
     await expectAccessible(page, 'the booking confirmation');
     // The offset's toast belongs to the insurance step, not to the confirmation.
-    assert.equal(await page.getByText('You have voluntarily offset your carbon footprint').locator('visible=true').count(), 0);
+    assert.equal(await toastShown(page, OFFSET_TOAST), false);
   });
 });
 

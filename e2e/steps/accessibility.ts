@@ -10,13 +10,26 @@ const FAILING = new Set(['serious', 'critical']);
 /**
  * Runs axe-core on the page and fails on any serious or critical finding, naming the
  * screen, the rule and the elements. A sheet still sliding in is not yet a dialog
- * (the web modal names its role once shown), so open sheets are waited for first.
+ * (the web modal names its role once shown), so open sheets are waited for first, and a
+ * toast for the end of its fade.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await page
     .waitForFunction(() => [...document.querySelectorAll('[aria-modal="true"]')].every((e) => e.getAttribute('role') !== null), null, {
       timeout: 3_000,
     })
+    .catch(() => undefined);
+  // A toast fading in or out is drawn in blended colours: wait until it stands still.
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="toastAnimatedContainer"]')].every((e) => {
+          const opacity = Number.parseFloat(getComputedStyle(e).opacity);
+          return opacity < 0.01 || opacity > 0.99;
+        }),
+      null,
+      { timeout: 3_000 },
+    )
     .catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations
