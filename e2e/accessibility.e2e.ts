@@ -51,8 +51,6 @@ test('every screen of the road, from Home to the details step and the other tabs
     await page.getByRole('button', { name: 'Got it' }).click();
     await page.getByTestId('upcoming-flight-card').waitFor({ timeout: HOME_TIMEOUT });
     await expectAccessible(page, 'Home');
-    // My Trips further on is a guest's with no trips, with its sign-in box.
-    await page.unroute(RETRIEVE_PATH);
 
     await openSearch(page);
     await expectAccessible(page, 'the search form');
