@@ -5,7 +5,11 @@
 // how many cells it drew: the first visit (the map's chunk loads) and later ones.
 //   npm run bench:seats                        # uses dist/, 3 runs, CPU slowed 4x
 //   npm run bench:seats -- --runs 5 --cpu 1 --dist /tmp/dist-x
-import { existsSync } from 'node:fs';
+//   npm run bench:seats -- --profile /tmp/seats   # also CPU profiles of each run's first and last
+//                                                 # visit (an export made with --no-minify names them)
+//   npm run bench:seats -- --trace /tmp/seats     # or Chromium performance traces of those visits
+//                                                 # (style, layout and paint beside the script)
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
@@ -30,6 +34,8 @@ const option = (name: string, fallback: number) => {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
 const DIST = path.resolve(ROOT, textOption('dist') ?? process.env.E2E_DIST_DIR ?? 'dist');
+const PROFILE = textOption('profile');
+const TRACE = textOption('trace');
 
 /** The seeded 240-seat cabin, its seats keyed to the given segment. */
 function bigCabin(segmentKey: string, passengerKeys: string[]): SeatMap {
@@ -46,30 +52,51 @@ function bigCabin(segmentKey: string, passengerKeys: string[]): SeatMap {
 // Counts the seat cells (priced ones carry their designator, the others "unavailable") of
 // the map on screen, from a mark the page sets on opening: when the cells within the
 // window are all there (the map draws those rows first), and when the whole cabin is.
+// The DOM is looked at once a frame, in the frame after it changed, before that frame is
+// painted: a look after every change would add its own work to what is timed.
+// The browser steps install the test clock, whose animation frames are timers on a 16 ms
+// grid that no painting waits for: the probe keeps the browser's own clock and frames
+// (it runs before the test clock is installed), and hands the frames back to the page
+// for the visits, so that what the map defers to after a frame waits for a real one.
 const PROBE = `(() => {
-  const probe = (window.__seatProbe = { openedAt: null, onScreenAt: null, onScreen: 0, drawnAt: null, cells: 0 });
+  const now = performance.now.bind(performance);
+  const frames = { request: window.requestAnimationFrame.bind(window), cancel: window.cancelAnimationFrame.bind(window) };
+  const probe = (window.__seatProbe = { openedAt: null, onScreenAt: null, onScreen: 0, drawnAt: null, cells: 0, now, frames });
   const isCell = (n) => /^seat-(\\d+[A-Z]|unavailable)$/.test(n.getAttribute('data-testid'));
   const cells = () => {
     const grid = [...document.querySelectorAll('[data-testid="seat-map-grid"]')].find((n) => n.offsetParent !== null);
     return grid ? [...grid.querySelectorAll('[data-testid^="seat-"]')].filter(isCell) : [];
   };
-  new MutationObserver(() => {
+  let pending = false;
+  const look = () => {
+    pending = false;
     if (probe.openedAt === null || probe.drawnAt !== null) return;
     const all = cells();
-    const inWindow = all.filter((n) => n.getBoundingClientRect().top < innerHeight).length;
+    let inWindow = 0;
+    for (const n of all) if (n.getBoundingClientRect().top < innerHeight) inWindow += 1;
+    const at = now();
     if (inWindow > probe.onScreen) {
       probe.onScreen = inWindow;
-      // On screen: the frame that shows them has been painted.
-      requestAnimationFrame(() => (probe.onScreenAt = performance.now()));
+      probe.onScreenAt = at;
     }
     if (all.length >= ${CELLS}) {
-      probe.drawnAt = -1;
-      requestAnimationFrame(() => {
-        probe.drawnAt = performance.now();
-        probe.cells = cells().length;
-      });
+      console.timeStamp('seat-map-drawn');
+      probe.drawnAt = at;
+      probe.cells = all.length;
     }
+  };
+  new MutationObserver(() => {
+    if (probe.openedAt === null || probe.drawnAt !== null || pending) return;
+    pending = true;
+    frames.request(look);
   }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/** The page's animation frames are the browser's again (see the probe). */
+const REAL_FRAMES = `(() => {
+  const { frames } = window.__seatProbe;
+  window.requestAnimationFrame = frames.request;
+  window.cancelAnimationFrame = frames.cancel;
 })()`;
 
 interface Visit {
@@ -83,20 +110,53 @@ interface Visit {
 
 async function visit(page: import('playwright-core').Page, params: object): Promise<Visit> {
   await page.evaluate((p) => {
-    const probe = (window as unknown as { __seatProbe: { openedAt: number | null; drawnAt: number | null } }).__seatProbe;
-    Object.assign(probe, { drawnAt: null, onScreenAt: null, onScreen: 0, openedAt: performance.now() });
+    const probe = (window as unknown as { __seatProbe: { openedAt: number | null; drawnAt: number | null; now: () => number } }).__seatProbe;
+    console.timeStamp('seat-map-opened');
+    Object.assign(probe, { drawnAt: null, onScreenAt: null, onScreen: 0, openedAt: probe.now() });
     (window as unknown as { __orlavoNavigation: { navigate: (...a: unknown[]) => void } }).__orlavoNavigation.navigate('BookFlightStack', { screen: 'SeatMapScreen', params: p });
   }, params);
   await page.waitForFunction('window.__seatProbe.drawnAt > 0', undefined, { timeout: 60_000 });
   const result = (await page.evaluate(
     '({ ms: window.__seatProbe.drawnAt - window.__seatProbe.openedAt, onScreenMs: window.__seatProbe.onScreenAt - window.__seatProbe.openedAt, onScreen: window.__seatProbe.onScreen, cells: window.__seatProbe.cells })',
   )) as Visit;
-  await navigate(page, 'BookFlightStack', { screen: 'PaymentScreen' });
-  await waitForRoute(page, 'PaymentScreen');
   return result;
 }
 
-async function run(browser: Browser, url: string, cpu: number): Promise<{ first: Visit; warm: Visit[] }> {
+async function leave(page: import('playwright-core').Page): Promise<void> {
+  await navigate(page, 'BookFlightStack', { screen: 'PaymentScreen' });
+  await waitForRoute(page, 'PaymentScreen');
+}
+
+type Cdp = import('playwright-core').CDPSession;
+const pageOf = new WeakMap<Cdp, import('playwright-core').Page>();
+
+/** The visit, with a sampled CPU profile or a performance trace of it written to `file` when one is named. */
+async function profiled(cdp: Cdp, file: string | undefined, measure: () => Promise<Visit>): Promise<Visit> {
+  if (!file) return measure();
+  if (TRACE) {
+    const page = pageOf.get(cdp);
+    if (!page) throw new Error('no page for the trace');
+    const browser = page.context().browser();
+    if (!browser) throw new Error('no browser for the trace');
+    await browser.startTracing(page, {
+      path: file.replace(/\.cpuprofile$/, '.trace.json'),
+      screenshots: false,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'disabled-by-default-v8.cpu_profiler'],
+    });
+    const traced = await measure();
+    await browser.stopTracing();
+    return traced;
+  }
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const result = await measure();
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(file, JSON.stringify(profile));
+  return result;
+}
+
+async function run(browser: Browser, url: string, cpu: number, profile?: string): Promise<{ first: Visit; warm: Visit[] }> {
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -119,13 +179,24 @@ async function run(browser: Browser, url: string, cpu: number): Promise<{ first:
     // on the road the user spends longer than this on it and on the extras before the map opens.
     await toDetailsStep(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
     await page.waitForTimeout(6000);
-    if (!opened) throw new Error('the offers held no seat map');
+    // The splash was skipped by fast-forwarding the test clock: the probe's clock, the browser's, lags behind it.
+    const clocksApart = await page.evaluate('performance.now() - window.__seatProbe.now()');
+    if (typeof clocksApart !== 'number' || clocksApart < 1000) throw new Error('the probe did not keep the browser clock');
+    await page.evaluate(REAL_FRAMES);
+    const params = opened;
+    if (!params) throw new Error('the offers held no seat map');
     // Slowed only for what is measured: the map's drawing.
     const cdp = await context.newCDPSession(page);
+    pageOf.set(cdp, page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const first = await visit(page, opened);
+    const first = await profiled(cdp, profile && `${profile}-first.cpuprofile`, () => visit(page, params));
+    await leave(page);
     const warm: Visit[] = [];
-    for (let i = 0; i < WARM_VISITS; i += 1) warm.push(await visit(page, opened));
+    for (let i = 0; i < WARM_VISITS; i += 1) {
+      const last = i === WARM_VISITS - 1;
+      warm.push(await profiled(cdp, last && profile ? `${profile}-warm.cpuprofile` : undefined, () => visit(page, params)));
+      await leave(page);
+    }
     return { first, warm };
   } finally {
     await context.close();
@@ -142,7 +213,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   const results: { first: Visit; warm: Visit[] }[] = [];
   try {
-    for (let i = 0; i < runs; i += 1) results.push(await run(browser, backend.url, cpu));
+    for (let i = 0; i < runs; i += 1) results.push(await run(browser, backend.url, cpu, (PROFILE ?? TRACE) && `${PROFILE ?? TRACE}-${i + 1}`));
   } finally {
     await browser.close();
     await backend.close();

@@ -3,6 +3,7 @@
 // rows and wings. Pure; the seat map draws what these give.
 
 import type { SeatMapCell } from '../model/offers';
+import { isCrewSeat, isExitDoor } from './seatAvailability';
 
 type Maybe<T> = T | null | undefined;
 
@@ -89,4 +90,44 @@ export function getSeatIndexInMatrix(matrix: Maybe<readonly Maybe<readonly Maybe
     if (found) return found;
   }
   return undefined;
+}
+
+/** What a place without a seat is drawn as. */
+export type EmptyPlace = 'crew' | 'door' | 'empty';
+
+/** A grid row with what its drawing decides from the aircraft: worked out once per cabin, not on every redraw. */
+export type GridRowLayout = {
+  row: SeatGridRow;
+  /** The row number: markers and fixed places go by it. */
+  number: number;
+  exits: boolean;
+  /** The number in the aisle after each sector. */
+  aisleNumbers: number[];
+  /** Per sector and column: the drawing of a place without a seat (the place of a seat is left undefined). */
+  empty: (EmptyPlace | undefined)[][];
+};
+
+function emptyPlace(carrierType: Maybe<string>, row: number, column: Maybe<string>): EmptyPlace {
+  if (isCrewSeat(carrierType, row, column)) return 'crew';
+  if (isExitDoor(carrierType, row, column)) return 'door';
+  return 'empty';
+}
+
+/** The grid rows of a cabin with their numbers, exit markers and fixed places. */
+export function gridRowLayouts(
+  seatRows: readonly SeatGridRow[],
+  sectors: Sectors,
+  carrierType: Maybe<string>,
+): GridRowLayout[] {
+  const columns = sectorNumbers(sectors).map((n) => sectors[n]);
+  return seatRows.map((row, position) => {
+    const number = gridRowNumber(row, position);
+    return {
+      row,
+      number,
+      exits: rowHasEmergencyExits(carrierType, number),
+      aisleNumbers: row.map((sector) => sectorRowNumber(sector, position)),
+      empty: row.map((sector, i) => sector.map((place, k) => (place ? undefined : emptyPlace(carrierType, number, columns[i]?.[k])))),
+    };
+  });
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,7 +7,7 @@ import { handleOptionalNumber } from '../../model/helpers/values';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import type { SeatMapCell } from '../../model/offers';
 import type { SeatSelectionRecord } from '../../model/records';
-import { chooseSeatCell, getPassengerOwnSeatDetail, type SeatCellKind, type SeatPassenger } from '../../pricing/seatAvailability';
+import { chooseSeatCell, getPassengerOwnSeatDetail, type OwnSeat, type SeatCellKind, type SeatPassenger } from '../../pricing/seatAvailability';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -15,6 +15,7 @@ import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
 import { useModal } from '../../ui/ModalProvider';
 import { VectorIcon } from '../../ui/VectorIcon';
+import type { ExitRowAnswer } from './EmergencyExitSeatModal';
 
 export { isCrewSeat, isExitDoor } from '../../pricing/seatAvailability';
 
@@ -28,11 +29,52 @@ const POINTER = 8;
 
 type PricedKind = Exclude<SeatCellKind, 'unavailable'>;
 
-const KIND_LOOK: Readonly<Record<PricedKind, { color: string; label: string; height: number }>> = {
-  standard: { color: STANDARD_COLOR, label: 'app.seatSelection.seat.standard', height: SEAT_HEIGHT },
-  upfront: { color: colors.theme.mainColor, label: 'app.seatSelection.seat.Upfront', height: SEAT_HEIGHT },
-  comfort: { color: colors.theme.brownMain, label: 'app.seatSelection.seat.comfort', height: COMFORT_HEIGHT },
+const KIND_LOOK: Readonly<Record<PricedKind, { color: string; label: string }>> = {
+  standard: { color: STANDARD_COLOR, label: 'app.seatSelection.seat.standard' },
+  upfront: { color: colors.theme.mainColor, label: 'app.seatSelection.seat.Upfront' },
+  comfort: { color: colors.theme.brownMain, label: 'app.seatSelection.seat.comfort' },
 };
+
+/** The texts every cell of a map draws, looked up once for all of them. */
+export type SeatCellTexts = Readonly<Record<PricedKind | 'unavailable' | 'close', string>>;
+
+/** What the cells of one map share: their texts, and the exit-row notice opened in the screen's modal host. */
+export type SeatCellEnv = { texts: SeatCellTexts; openExitNotice: () => Promise<ExitRowAnswer> };
+
+const SeatCellEnvContext = createContext<SeatCellEnv | null>(null);
+
+/**
+ * Gives the cells beneath it their texts and the notice's opener, so that a map of hundreds of
+ * cells reads the label engine, the modal host and the navigation once instead of once a cell.
+ */
+export function SeatCellEnvProvider({ children }: { children: ReactNode }) {
+  const { t } = useTranslation();
+  const host = useModal();
+  const navigation = useTypedNavigation();
+  const env = useMemo<SeatCellEnv>(
+    () => ({
+      texts: {
+        standard: t(KIND_LOOK.standard.label),
+        upfront: t(KIND_LOOK.upfront.label),
+        comfort: t(KIND_LOOK.comfort.label),
+        unavailable: t('app.seatSelection.seat.unavailable'),
+        close: t('app.common.close'),
+      },
+      openExitNotice: async () => {
+        // The notice comes with the seat notices' chunk, so the seat map's chunk shares nothing with it.
+        const { openEmergencyExitPopup } = await import('./seatNoticeScreens');
+        return openEmergencyExitPopup(host, navigation);
+      },
+    }),
+    [t, host, navigation],
+  );
+  return <SeatCellEnvContext.Provider value={env}>{children}</SeatCellEnvContext.Provider>;
+}
+
+/** A cell drawn outside a map's provider brings its own. */
+function useSeatCellEnv(): SeatCellEnv | null {
+  return useContext(SeatCellEnvContext);
+}
 
 export type PricedSeatProps = {
   seat?: Pick<SeatMapCell, 'unit_designator' | 'is_exit_row'>;
@@ -51,6 +93,7 @@ export type SeatTooltipProps = {
   selectSeat?: () => void;
   accessibilityLabel?: string;
   testID?: string;
+  /** The face: it takes no presses of its own. */
   children: ReactNode;
 };
 
@@ -60,7 +103,19 @@ type Anchor = { x: number; y: number; width: number; height: number };
  * Takes the press on a priced cell: gives the seat (after the exit-row notice for an exit-row
  * seat) and shows the seat's bubble; a press anywhere while the bubble shows closes it.
  */
-export function SeatTooltip({
+export function SeatTooltip(props: SeatTooltipProps) {
+  const env = useSeatCellEnv();
+  if (!env) {
+    return (
+      <SeatCellEnvProvider>
+        <SeatTooltip {...props} />
+      </SeatCellEnvProvider>
+    );
+  }
+  return <SeatPressArea {...props} env={env} />;
+}
+
+function SeatPressArea({
   backgroundColor,
   selected = false,
   popover,
@@ -70,29 +125,24 @@ export function SeatTooltip({
   accessibilityLabel,
   testID,
   children,
-}: SeatTooltipProps) {
-  const { t } = useTranslation();
-  const host = useModal();
-  const navigation = useTypedNavigation();
-  const { width: windowWidth } = useWindowDimensions();
+  env,
+}: SeatTooltipProps & { env: SeatCellEnv }) {
   const face = useRef<View>(null);
-  const [shown, setShown] = useState(false);
-  const [measured, setMeasured] = useState<Anchor | null>(null);
+  // Null while hidden; the cell's place in the window once measured.
+  const [bubble, setBubble] = useState<{ anchor: Anchor | null } | null>(null);
   const [noticeAccepted, setNoticeAccepted] = useState(false);
   const asking = useRef(false);
 
   const show = () => {
-    setShown(true);
-    face.current?.measureInWindow?.((x, y, width, height) => setMeasured({ x, y, width, height }));
+    setBubble({ anchor: null });
+    face.current?.measureInWindow?.((x, y, width, height) => setBubble((shown) => (shown ? { anchor: { x, y, width, height } } : shown)));
   };
 
   const openRequest = async () => {
     if (selected || asking.current) return;
     if (isEmergencyExitSeat && !noticeAccepted) {
       asking.current = true;
-      // The notice comes with the seat notices' chunk, so the seat map's chunk shares nothing with it.
-      const { openEmergencyExitPopup } = await import('./seatNoticeScreens');
-      const answer = await openEmergencyExitPopup(host, navigation);
+      const answer = await env.openExitNotice();
       asking.current = false;
       if (answer !== 'continue') return;
       setNoticeAccepted(true);
@@ -103,14 +153,8 @@ export function SeatTooltip({
 
   const closeRequest = () => {
     setNoticeAccepted(false);
-    setShown(false);
+    setBubble(null);
   };
-
-  // Until the cell has been measured the bubble stands at the top of the window.
-  const anchor = measured ?? { x: windowWidth / 2 - SEAT_WIDTH / 2, y: 0, width: SEAT_WIDTH, height: 0 };
-  const bubbleLeft = Math.min(Math.max(anchor.x + anchor.width / 2 - BUBBLE_WIDTH / 2, 4), windowWidth - BUBBLE_WIDTH - 4);
-  const above = anchor.y >= BUBBLE_HEIGHT + POINTER;
-  const bubbleTop = above ? anchor.y - BUBBLE_HEIGHT - POINTER : anchor.y + anchor.height + POINTER;
 
   return (
     <>
@@ -125,26 +169,54 @@ export function SeatTooltip({
         aria-pressed={selected}
         onPress={() => void openRequest()}
       >
-        <View pointerEvents="none">{children}</View>
+        {children}
       </Pressable>
-      {shown ? (
-        <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={closeRequest}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={closeRequest} testID="seat-bubble-backdrop" accessibilityRole="button" accessibilityLabel={t('app.common.close')}>
-            {withPointer ? (
-              <View
-                style={[
-                  styles.pointer,
-                  { backgroundColor, left: anchor.x + anchor.width / 2 - POINTER, top: above ? bubbleTop + BUBBLE_HEIGHT - POINTER : bubbleTop - POINTER },
-                ]}
-              />
-            ) : null}
-            <View testID="seat-bubble" style={[styles.bubble, { backgroundColor, left: bubbleLeft, top: bubbleTop }]}>
-              {popover}
-            </View>
-          </Pressable>
-        </Modal>
+      {bubble ? (
+        <SeatBubbleModal anchor={bubble.anchor} backgroundColor={backgroundColor} withPointer={withPointer} closeLabel={env.texts.close} onClose={closeRequest}>
+          {popover}
+        </SeatBubbleModal>
       ) : null}
     </>
+  );
+}
+
+/** The shown bubble over a backdrop that closes it; until the cell has been measured it stands at the top of the window. */
+function SeatBubbleModal({
+  anchor: measured,
+  backgroundColor,
+  withPointer,
+  closeLabel,
+  onClose,
+  children,
+}: {
+  anchor: Anchor | null;
+  backgroundColor: string;
+  withPointer: boolean;
+  closeLabel: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { width: windowWidth } = useWindowDimensions();
+  const anchor = measured ?? { x: windowWidth / 2 - SEAT_WIDTH / 2, y: 0, width: SEAT_WIDTH, height: 0 };
+  const bubbleLeft = Math.min(Math.max(anchor.x + anchor.width / 2 - BUBBLE_WIDTH / 2, 4), windowWidth - BUBBLE_WIDTH - 4);
+  const above = anchor.y >= BUBBLE_HEIGHT + POINTER;
+  const bubbleTop = above ? anchor.y - BUBBLE_HEIGHT - POINTER : anchor.y + anchor.height + POINTER;
+  return (
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="seat-bubble-backdrop" accessibilityRole="button" accessibilityLabel={closeLabel}>
+        {withPointer ? (
+          <View
+            style={[
+              styles.pointer,
+              { backgroundColor, left: anchor.x + anchor.width / 2 - POINTER, top: above ? bubbleTop + BUBBLE_HEIGHT - POINTER : bubbleTop - POINTER },
+            ]}
+          />
+        ) : null}
+        <View testID="seat-bubble" style={[styles.bubble, { backgroundColor, left: bubbleLeft, top: bubbleTop }]}>
+          {children}
+        </View>
+      </Pressable>
+    </Modal>
   );
 }
 
@@ -160,29 +232,43 @@ function SeatBubble({ designator, label, seatPrice }: { designator?: string; lab
   );
 }
 
-function PricedSeat({ kind, seat, selected = false, seatPrice, selectSeat }: PricedSeatProps & { kind: PricedKind }) {
-  const { t } = useTranslation();
+type PricedCellProps = PricedSeatProps & {
+  kind: PricedKind;
+  /** The map's handler, given the seat: one function for every cell, so none needs a closure of its own. */
+  pick?: (seat: SeatMapCell) => void;
+  cell?: SeatMapCell;
+};
+
+function PricedSeat(props: PricedCellProps) {
+  const env = useSeatCellEnv();
+  if (!env) {
+    return (
+      <SeatCellEnvProvider>
+        <PricedSeat {...props} />
+      </SeatCellEnvProvider>
+    );
+  }
+  const { kind, seat, selected = false, seatPrice, selectSeat, pick, cell } = props;
   const look = KIND_LOOK[kind];
-  const mark = selected ? colors.common.white : look.color;
+  const label = env.texts[kind];
+  const give = pick && cell ? () => pick(cell) : selectSeat;
   return (
-    <SeatTooltip
+    <SeatPressArea
+      env={env}
       backgroundColor={look.color}
       selected={selected}
       withPointer
       isEmergencyExitSeat={seat?.is_exit_row === true}
-      selectSeat={selectSeat}
+      selectSeat={give}
       popover={<SeatBubble designator={seat?.unit_designator} label={look.label} seatPrice={seatPrice} />}
-      accessibilityLabel={seat ? `${seat.unit_designator} ${t(look.label)}` : t(look.label)}
+      accessibilityLabel={seat ? `${seat.unit_designator} ${label}` : label}
       testID={`seat-${seat?.unit_designator ?? kind}`}
     >
-      <View
-        testID={`seat-face-${kind}`}
-        style={[styles.box, { height: look.height, borderColor: look.color, backgroundColor: selected ? look.color : colors.common.white }]}
-      >
-        {kind === 'comfort' ? <VectorIcon name="resize-outline" size={20} color={mark} style={styles.comfortGlyph} /> : null}
-        <View style={[styles.bar, { backgroundColor: mark }]} />
+      <View testID={`seat-face-${kind}`} pointerEvents="none" style={selected ? FACE_SELECTED[kind] : FACE[kind]}>
+        {kind === 'comfort' ? <VectorIcon name="resize-outline" size={20} color={selected ? colors.common.white : look.color} style={styles.comfortGlyph} /> : null}
+        <View style={selected ? styles.barWhite : BAR[kind]} />
       </View>
-    </SeatTooltip>
+    </SeatPressArea>
   );
 }
 
@@ -200,17 +286,24 @@ export function ComfortSeat(props: PricedSeatProps) {
 
 /** A seat the passenger cannot take: crossed out, and it takes no press. */
 export function UnavailableSeat({ viewStyle }: { viewStyle?: StyleProp<ViewStyle> }) {
-  const { t } = useTranslation();
+  const env = useSeatCellEnv();
+  if (!env) {
+    return (
+      <SeatCellEnvProvider>
+        <UnavailableSeat viewStyle={viewStyle} />
+      </SeatCellEnvProvider>
+    );
+  }
   return (
     <View
       testID="seat-unavailable"
       // A picture with its name: a plain box may not carry a label.
       accessibilityRole="image"
-      accessibilityLabel={t('app.seatSelection.seat.unavailable')}
-      style={[styles.box, { borderColor: colors.theme.inactiveColor }, viewStyle]}
+      accessibilityLabel={env.texts.unavailable}
+      style={viewStyle ? [styles.unavailableBox, viewStyle] : styles.unavailableBox}
     >
       <VectorIcon name="close-outline" size={30} color={colors.theme.inactiveColor} style={styles.cross} />
-      <View style={[styles.bar, styles.unavailableBar]} />
+      <View style={styles.unavailableBar} />
     </View>
   );
 }
@@ -254,64 +347,78 @@ export type SeatProps = {
   carrierType?: string;
 };
 
-const CELLS: Readonly<Record<PricedKind, (props: PricedSeatProps) => ReactNode>> = {
-  standard: StandardSeat,
-  upfront: UpfrontSeat,
-  comfort: ComfortSeat,
+export type SeatCellProps = Omit<SeatProps, 'selectSeat' | 'selectJourneyId' | 'selectSegmentId'> & {
+  /** The passenger's own seat on the segment (`getPassengerOwnSeatDetail`), the same for every cell of a map. */
+  ownSeat: OwnSeat | undefined;
+  /** Gives the seat to the passenger. */
+  onPick?: (seat: SeatMapCell) => void;
 };
 
-/** The cell of one seat of the map for the passenger whose seat is being chosen. */
-export function Seat({
-  seat,
-  seatType,
-  seatPrice,
-  selected,
-  currentPassenger,
-  selectSeat,
-  boardingDate,
-  selectJourneyId,
-  selectSegmentId,
-  currentSeat,
-  canDowngrade,
-  purchasedSeatType,
-}: SeatProps) {
-  const { tripDetails, flightSsrAvailability, seatDetails } = usePaymentContext();
-  const ownSeat = getPassengerOwnSeatDetail({
-    journeyKey: selectJourneyId,
-    segmentKey: selectSegmentId,
-    passengerKey: currentPassenger?.passenger_key,
-    tripDetails,
-    seatDetails,
-    flightSsrAvailability,
-  });
+/** The cell of one seat for the passenger, their own seat on the segment already looked up. */
+export function SeatCell({ seat, seatType, seatPrice, selected, currentPassenger, onPick, boardingDate, currentSeat, canDowngrade, purchasedSeatType, ownSeat }: SeatCellProps) {
   const { kind, own } = chooseSeatCell({ seat, seatType, passenger: currentPassenger, boardingDate, currentSeat, canDowngrade, purchasedSeatType, ownSeat });
   if (kind === 'unavailable') {
     return <UnavailableSeat viewStyle={seatType === SeatTypeValues.SWT ? styles.comfortHeight : undefined} />;
   }
-  const Cell = CELLS[kind];
   return own ? (
-    <Cell seat={seat} seatPrice={seatPrice} selected />
+    <PricedSeat kind={kind} seat={seat} seatPrice={seatPrice} selected />
   ) : (
-    <Cell seat={seat} seatPrice={seatPrice} selected={selected} selectSeat={selectSeat} />
+    <PricedSeat kind={kind} seat={seat} seatPrice={seatPrice} selected={selected} pick={onPick} cell={seat} />
   );
+}
+
+/** The cell of one seat of the map for the passenger whose seat is being chosen. */
+export function Seat({ selectSeat, selectJourneyId, selectSegmentId, ...props }: SeatProps) {
+  const { tripDetails, flightSsrAvailability, seatDetails } = usePaymentContext();
+  const ownSeat = getPassengerOwnSeatDetail({
+    journeyKey: selectJourneyId,
+    segmentKey: selectSegmentId,
+    passengerKey: props.currentPassenger?.passenger_key,
+    tripDetails,
+    seatDetails,
+    flightSsrAvailability,
+  });
+  return <SeatCell {...props} ownSeat={ownSeat} onPick={selectSeat} />;
 }
 
 export default Seat;
 
+const BOX: ViewStyle = {
+  width: SEAT_WIDTH,
+  height: SEAT_HEIGHT,
+  borderWidth: 1,
+  borderRadius: 4,
+  marginHorizontal: 4,
+  marginVertical: 8,
+  overflow: 'hidden',
+  backgroundColor: colors.common.white,
+};
+const BAR_SHAPE: ViewStyle = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, borderRadius: 4 };
+const faceHeight = (kind: PricedKind) => (kind === 'comfort' ? COMFORT_HEIGHT : SEAT_HEIGHT);
+
+// Every look of a face resolved once, so that no cell hands the style engine an object of its own.
+const FACE = StyleSheet.create({
+  standard: { ...BOX, height: faceHeight('standard'), borderColor: KIND_LOOK.standard.color },
+  upfront: { ...BOX, height: faceHeight('upfront'), borderColor: KIND_LOOK.upfront.color },
+  comfort: { ...BOX, height: faceHeight('comfort'), borderColor: KIND_LOOK.comfort.color },
+});
+const FACE_SELECTED = StyleSheet.create({
+  standard: { ...BOX, height: faceHeight('standard'), borderColor: KIND_LOOK.standard.color, backgroundColor: KIND_LOOK.standard.color },
+  upfront: { ...BOX, height: faceHeight('upfront'), borderColor: KIND_LOOK.upfront.color, backgroundColor: KIND_LOOK.upfront.color },
+  comfort: { ...BOX, height: faceHeight('comfort'), borderColor: KIND_LOOK.comfort.color, backgroundColor: KIND_LOOK.comfort.color },
+});
+const BAR = StyleSheet.create({
+  standard: { ...BAR_SHAPE, backgroundColor: KIND_LOOK.standard.color },
+  upfront: { ...BAR_SHAPE, backgroundColor: KIND_LOOK.upfront.color },
+  comfort: { ...BAR_SHAPE, backgroundColor: KIND_LOOK.comfort.color },
+});
+
 const styles = StyleSheet.create({
-  box: {
-    width: SEAT_WIDTH,
-    height: SEAT_HEIGHT,
-    borderWidth: 1,
-    borderRadius: 4,
-    marginHorizontal: 4,
-    marginVertical: 8,
-    overflow: 'hidden',
-    backgroundColor: colors.common.white,
-  },
+  box: BOX,
+  unavailableBox: { ...BOX, borderColor: colors.theme.inactiveColor },
   comfortHeight: { height: COMFORT_HEIGHT },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, borderRadius: 4 },
-  unavailableBar: { left: 4, right: 4, bottom: 4, backgroundColor: colors.theme.inactiveColor },
+  barWhite: { ...BAR_SHAPE, backgroundColor: colors.common.white },
+  unavailableBar: { ...BAR_SHAPE, left: 4, right: 4, bottom: 4, backgroundColor: colors.theme.inactiveColor },
   comfortGlyph: { position: 'absolute', bottom: 10, alignSelf: 'center' },
   cross: { position: 'absolute', top: 0, left: 0 },
   disabled: { borderColor: colors.theme.buttonBgDisabled, backgroundColor: colors.theme.buttonBgDisabled, justifyContent: 'center' },

@@ -1,11 +1,10 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import type { SeatMapCell } from '../../model/offers';
-import { gridRowNumber, rowHasEmergencyExits, sectorNumbers, sectorRowNumber, wingTopSpacing, type SeatGridRow, type Sectors } from '../../pricing/seatMapLayout';
-import { isCrewSeat, isExitDoor } from '../../pricing/seatAvailability';
+import { gridRowLayouts, sectorNumbers, wingTopSpacing, type EmptyPlace, type GridRowLayout, type SeatGridRow, type Sectors } from '../../pricing/seatMapLayout';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { Spacer } from '../../ui/Spacer';
@@ -139,33 +138,28 @@ export type SeatGridProps = {
 };
 
 type GridRowProps = {
-  row: SeatGridRow;
-  position: number;
-  /** The column letters of each sector, for the empty places. */
-  columns: readonly (readonly string[])[];
-  carrierType: string;
+  layout: GridRowLayout;
   renderSeat: SeatGridProps['renderSeat'];
 };
 
-const GridRow = memo(function GridRow({ row, position, columns, carrierType, renderSeat }: GridRowProps) {
-  const number = gridRowNumber(row, position);
-  const exits = rowHasEmergencyExits(carrierType, number);
+const EMPTY_PLACES: Readonly<Record<EmptyPlace, (key: string) => ReactNode>> = {
+  crew: (key) => <CrewSeat key={key} />,
+  door: (key) => <ExitDoor key={key} />,
+  empty: (key) => <View key={key} style={styles.place} />,
+};
+
+const GridRow = memo(function GridRow({ layout, renderSeat }: GridRowProps) {
+  const { row, number, exits, aisleNumbers, empty } = layout;
   return (
     <View style={styles.row} testID={`seat-map-row-${number}`}>
       {exits ? <EmergencyExit style={styles.exitLeft} /> : null}
       {row.map((sector, i) => (
         <View key={i} style={styles.row}>
-          {sector.map((place, k) => {
-            if (place) return <View key={place.unit_key}>{renderSeat(place)}</View>;
-            const column = columns[i]?.[k];
-            if (isCrewSeat(carrierType, number, column)) return <CrewSeat key={`crew-${k}`} />;
-            if (isExitDoor(carrierType, number, column)) return <ExitDoor key={`door-${k}`} />;
-            return <View key={`empty-${k}`} style={styles.place} />;
-          })}
+          {sector.map((place, k) => (place ? <Fragment key={place.unit_key}>{renderSeat(place)}</Fragment> : EMPTY_PLACES[empty[i]?.[k] ?? 'empty'](`empty-${k}`)))}
           {i < row.length - 1 ? (
             <Aisle>
               <KelText style={styles.label} allowFontScaling={false}>
-                {String(sectorRowNumber(sector, position))}
+                {String(aisleNumbers[i])}
               </KelText>
             </Aisle>
           ) : null}
@@ -176,7 +170,6 @@ const GridRow = memo(function GridRow({ row, position, columns, carrierType, ren
   );
 });
 
-/** The cabin's grid: lavatory rows, column labels, the seat rows with their numbers and exit markers. */
 /** A seat row's height: a place and its margins above and below. */
 const ROW_HEIGHT = PLACE + 16;
 
@@ -185,10 +178,11 @@ const ROW_HEIGHT = PLACE + 16;
  * The rows that fill the window are drawn first; the rest follow once those are on screen.
  */
 export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGridProps) {
-  const columns = useMemo(() => sectorNumbers(sectors).map((n) => sectors[n]), [sectors]);
+  // The aircraft's rules for each row, once per cabin.
+  const layouts = useMemo(() => gridRowLayouts(seatRows, sectors, carrierType), [seatRows, sectors, carrierType]);
   const { height } = useWindowDimensions();
   const [drawnRows, setDrawnRows] = useState(() => Math.ceil(height / ROW_HEIGHT));
-  const complete = drawnRows >= seatRows.length;
+  const complete = drawnRows >= layouts.length;
   useEffect(() => {
     if (complete) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -205,8 +199,8 @@ export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGri
     <View style={styles.grid} testID="seat-map-grid">
       <FrontBathroomRow />
       <ColLabels sectors={sectors} />
-      {seatRows.slice(0, drawnRows).map((row, position) => (
-        <GridRow key={position} row={row} position={position} columns={columns} carrierType={carrierType} renderSeat={renderSeat} />
+      {layouts.slice(0, drawnRows).map((layout, position) => (
+        <GridRow key={position} layout={layout} renderSeat={renderSeat} />
       ))}
       {complete ? (
         <>

@@ -194,4 +194,16 @@ describe('seat map: add-ons', () => {
     expect(tree.session().allSeats).toEqual([expect.objectContaining({ unit_designator: '14D', journey_key: 'J1', isConfirm: false })]);
     expect(tree.session().seatDetails).toEqual([]);
   });
+
+  test('the first pick redraws the new seat and the held one, which gives up its booked look', async () => {
+    await openMap(addOns, { _currentPassenger: adultWithInfant, _selectedSegment: { segment_key: 'SEG1' }, _selectedJourneyId: 'J1' });
+    expect(seat('14B').props.accessibilityState).toMatchObject({ selected: true });
+    seatCellRenders.clear();
+    await userEvent.press(seat('14D'));
+    expect([...seatCellRenders.keys()].sort()).toEqual(['14B', '14D']);
+    expect(seat('14B').props.accessibilityState).toMatchObject({ selected: false });
+    seatCellRenders.clear();
+    await userEvent.press(seat('14E'));
+    expect([...seatCellRenders.keys()].sort()).toEqual(['14D', '14E']);
+  });
 });

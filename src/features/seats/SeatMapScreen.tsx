@@ -11,7 +11,7 @@ import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/
 import type { SeatMapCell, SegmentSsrAvailability } from '../../model/offers';
 import type { SeatSelectionRecord } from '../../model/records';
 import { createSeatSelectionRecord, storeSeatRecord } from '../../model/seatRecords';
-import { seatOffer, seatTypeTable, type SeatPassenger, type SeatTypeTable } from '../../pricing/seatAvailability';
+import { getPassengerOwnSeatDetail, seatOffer, seatTypeTable, type SeatPassenger, type SeatTypeTable } from '../../pricing/seatAvailability';
 import { buildSeatRows, buildSectors, getSeatIndexInMatrix, type Sectors } from '../../pricing/seatMapLayout';
 import { getSpecificSeatById } from '../../pricing/seats';
 import type { SeatRowPassenger } from '../../pricing/seatStep';
@@ -27,7 +27,7 @@ import { ORVButton } from '../../ui/ORVButton';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
 import { PersonSelectContainer, type SeatRowSegment } from './PersonSelectContainer';
-import { Seat, type SeatProps } from './Seat';
+import { SeatCell, SeatCellEnvProvider, type SeatCellProps } from './Seat';
 import { SeatBar } from './SeatBar';
 import { SeatBarToolTipBottomSheetContent } from './SeatBarToolTipBottomSheetContent';
 import { SeatGrid, SeatMapCabin } from './SeatMapLayout';
@@ -40,25 +40,22 @@ const fullName = (person: SeatRowPassenger | undefined) =>
 /** Development builds count each seat cell's renders here, so a test can see what a pick redraws. */
 export const seatCellRenders = new Map<string, number>();
 
-type MapSeatProps = Omit<SeatProps, 'selectSeat'> & { onPick: (seat: SeatMapCell) => void };
-
 /**
- * One seat of the map. Its record of the passenger's choice only counts for the seat the booked
- * trip holds (and only whether there is one), so a pick redraws the two seats it changes.
+ * One seat of the map. The passenger's working choice only counts for their own seat on the
+ * segment (and only whether there is one), so a pick redraws just the seats it changes.
  */
 const MapSeat = memo(
-  function MapSeat({ onPick, ...props }: MapSeatProps) {
+  function MapSeat(props: SeatCellProps) {
     if (__DEV__) seatCellRenders.set(props.seat.unit_designator, (seatCellRenders.get(props.seat.unit_designator) ?? 0) + 1);
-    const { seat } = props;
-    const selectSeat = useCallback(() => onPick(seat), [onPick, seat]);
-    return <Seat {...props} selectSeat={selectSeat} />;
+    return <SeatCell {...props} />;
   },
   (before, after) => {
-    for (const key of Object.keys(after) as (keyof MapSeatProps)[]) {
+    for (const key of Object.keys(after) as (keyof SeatCellProps)[]) {
       if (key === 'currentSeat') continue;
       if (before[key] !== after[key]) return false;
     }
-    return after.selectJourneyId == null || (before.currentSeat == null) === (after.currentSeat == null);
+    // Only the passenger's own seat is drawn by whether the map holds a choice.
+    return after.ownSeat?.designator !== after.seat.unit_designator || (before.currentSeat == null) === (after.currentSeat == null);
   },
 );
 
@@ -77,8 +74,21 @@ export function SeatMapScreen() {
   const navigation = useTypedNavigation();
   const { params } = useBookFlightTypedRoute<'SeatMapScreen'>();
   const context = usePaymentContext();
-  const { flightSsrAvailability, tripDetails, allSeats, passengerDetails, flowState, currency, selectedCurrency, exchangeRate, mcpRoundingFactor, setSeatDetails, confirmAllSeats, getRemainingSpoilageCredits } =
-    context;
+  const {
+    flightSsrAvailability,
+    tripDetails,
+    allSeats,
+    seatDetails,
+    passengerDetails,
+    flowState,
+    currency,
+    selectedCurrency,
+    exchangeRate,
+    mcpRoundingFactor,
+    setSeatDetails,
+    confirmAllSeats,
+    getRemainingSpoilageCredits,
+  } = context;
 
   const passenger = params?._currentPassenger as (SeatRowPassenger & SeatPassenger) | undefined;
   const routeSegment = params?._selectedSegment as SeatRowSegment | undefined;
@@ -129,6 +139,11 @@ export function SeatMapScreen() {
 
   const heldSeat = isUpdate && journeyKey && segmentKey && passengerKey ? getSpecificSeatById(journeyKey, segmentKey, passengerKey, tripDetails) : undefined;
   const purchasedSeatType = heldSeat?.seat_group != null ? seatOffer(seatTypes, { seat_group: heldSeat.seat_group }).seatType : undefined;
+  // The passenger's own seat, the same for every cell: looked up once for the map.
+  const ownSeat = useMemo(
+    () => getPassengerOwnSeatDetail({ journeyKey, segmentKey, passengerKey, tripDetails, seatDetails, flightSsrAvailability }),
+    [journeyKey, segmentKey, passengerKey, tripDetails, seatDetails, flightSsrAvailability],
+  );
   const position = journeyKey && segmentKey ? getJourneyIndexAndSegmentIndex(journeyKey, segmentKey, tripDetails as never) : undefined;
 
   // Stable while the map stands, so a pick does not hand every cell a new callback.
@@ -164,8 +179,7 @@ export function SeatMapScreen() {
             <MapSeat
               seat={cell}
               carrierType={carrierType}
-              selectJourneyId={journeyKey}
-              selectSegmentId={segmentKey}
+              ownSeat={ownSeat}
               currentSeat={currentSeat}
               seatType={offer.seatType}
               seatPrice={offer.seatPrice}
@@ -180,7 +194,7 @@ export function SeatMapScreen() {
         }}
       />
     ),
-    [sectors, seatRows, carrierType, journeyKey, segmentKey, currentSeat, seatTypes, takenDesignators, canDowngrade, purchasedSeatType, passenger, onPick, boardingDate],
+    [sectors, seatRows, carrierType, ownSeat, currentSeat, seatTypes, takenDesignators, canDowngrade, purchasedSeatType, passenger, onPick, boardingDate],
   );
 
   const subtotal = segmentSeatSubtotal(allSeats, segmentKey, journeyKey, currentSeat);
@@ -268,33 +282,35 @@ export function SeatMapScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="seat-map">
-      {isUpdate ? (
-        <PersonSelectContainer
-          selectedSegment={selectedSegment as SeatRowSegment | undefined}
-          selectedSegmentId={segmentKey}
-          selectedIndex={position}
-          currentPassenger={passenger}
-          currentSeat={currentSeat}
-          isFreeStandardSeat
-          shouldShowLeftIcon={false}
-          setSeatUpdated={setRowChanged}
-        />
-      ) : null}
-      <View style={styles.bar}>
-        <SeatBar seatTypes={seatTypes} onPressToolTip={() => setLegendOpen(true)} />
-      </View>
-      <ScrollView style={styles.scroll} testID="seat-map-scroll">
-        <SeatMapCabin carrierType={carrierType}>{grid}</SeatMapCabin>
-      </ScrollView>
-      {footer}
-      <Modal visible={legendOpen} transparent animationType="slide" onRequestClose={() => setLegendOpen(false)}>
-        <Pressable style={styles.sheetBackdrop} onPress={() => setLegendOpen(false)} accessibilityLabel={t('app.common.close')} testID="seat-legend-backdrop" />
-        <View style={[styles.sheet, { height: height / 2 }]} testID="seat-legend-sheet">
-          <SeatBarToolTipBottomSheetContent seatTypes={seatTypes} shouldClose={() => setLegendOpen(false)} selectedSeatType={currentSeat} />
+    <SeatCellEnvProvider>
+      <View style={styles.screen} testID="seat-map">
+        {isUpdate ? (
+          <PersonSelectContainer
+            selectedSegment={selectedSegment as SeatRowSegment | undefined}
+            selectedSegmentId={segmentKey}
+            selectedIndex={position}
+            currentPassenger={passenger}
+            currentSeat={currentSeat}
+            isFreeStandardSeat
+            shouldShowLeftIcon={false}
+            setSeatUpdated={setRowChanged}
+          />
+        ) : null}
+        <View style={styles.bar}>
+          <SeatBar seatTypes={seatTypes} onPressToolTip={() => setLegendOpen(true)} />
         </View>
-      </Modal>
-    </View>
+        <ScrollView style={styles.scroll} testID="seat-map-scroll">
+          <SeatMapCabin carrierType={carrierType}>{grid}</SeatMapCabin>
+        </ScrollView>
+        {footer}
+        <Modal visible={legendOpen} transparent animationType="slide" onRequestClose={() => setLegendOpen(false)}>
+          <Pressable style={styles.sheetBackdrop} onPress={() => setLegendOpen(false)} accessibilityLabel={t('app.common.close')} testID="seat-legend-backdrop" />
+          <View style={[styles.sheet, { height: height / 2 }]} testID="seat-legend-sheet">
+            <SeatBarToolTipBottomSheetContent seatTypes={seatTypes} shouldClose={() => setLegendOpen(false)} selectedSeatType={currentSeat} />
+          </View>
+        </Modal>
+      </View>
+    </SeatCellEnvProvider>
   );
 }
 
