@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
@@ -6,15 +6,37 @@ import { colors } from '../../ui/colors';
 /**
  * A screen loaded on first use: the web export puts it in a chunk of its own and a
  * phone evaluates it only when the route first opens, so start-up loads little.
+ * Until the chunk has come the route shows its background. Not through Suspense: React
+ * holds a boundary's content back for 300 ms after its fallback has shown, so every first
+ * visit of a screen would take that long however soon its chunk came.
  */
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Screen = lazy(load);
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return loaded;
+    }));
   function LazyScreen() {
-    return (
-      <Suspense fallback={<View style={styles.pending} />}>
-        <Screen />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<{ Screen?: ComponentType; error?: unknown }>(() => ({ Screen: loaded }));
+    // Asked for while the first frame is drawn, not after it.
+    if (!shown.Screen && !shown.error) void loadOnce().catch(() => {});
+    useEffect(() => {
+      if (shown.Screen || shown.error) return undefined;
+      let live = true;
+      loadOnce().then(
+        (Screen) => live && setShown({ Screen }),
+        (error: unknown) => live && setShown({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    // A chunk that cannot load fails the route as a lazy component would.
+    if (shown.error) throw shown.error;
+    const { Screen } = shown;
+    return Screen ? <Screen /> : <View style={styles.pending} />;
   }
   return LazyScreen;
 }
