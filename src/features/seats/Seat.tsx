@@ -71,8 +71,8 @@ export function SeatCellEnvProvider({ children }: { children: ReactNode }) {
   return <SeatCellEnvContext.Provider value={env}>{children}</SeatCellEnvContext.Provider>;
 }
 
-/** A cell drawn outside a map's provider brings its own. */
-function useSeatCellEnv(): SeatCellEnv | null {
+/** The cells' provider above, if any: a cell drawn outside a map's provider brings its own. */
+export function useSeatCellEnv(): SeatCellEnv | null {
   return useContext(SeatCellEnvContext);
 }
 
@@ -248,7 +248,11 @@ function PricedSeat(props: PricedCellProps) {
       </SeatCellEnvProvider>
     );
   }
-  const { kind, seat, selected = false, seatPrice, selectSeat, pick, cell } = props;
+  return pricedSeat(env, props);
+}
+
+// The cells as elements: a map's cell draws its press area or box directly, with no component between.
+function pricedSeat(env: SeatCellEnv, { kind, seat, selected = false, seatPrice, selectSeat, pick, cell }: PricedCellProps) {
   const look = KIND_LOOK[kind];
   const label = env.texts[kind];
   const give = pick && cell ? () => pick(cell) : selectSeat;
@@ -269,6 +273,22 @@ function PricedSeat(props: PricedCellProps) {
         <View style={selected ? styles.barWhite : BAR[kind]} />
       </View>
     </SeatPressArea>
+  );
+}
+
+function unavailableSeat(env: SeatCellEnv, viewStyle: StyleProp<ViewStyle> | undefined) {
+  return (
+    <View
+      testID="seat-unavailable"
+      // A picture with its name: a plain box may not carry a label.
+      accessibilityRole="image"
+      accessibilityLabel={env.texts.unavailable}
+      style={viewStyle ? [styles.unavailableBox, viewStyle] : styles.unavailableBox}
+    >
+      <View style={styles.crossDown} />
+      <View style={styles.crossUp} />
+      <View style={styles.unavailableBar} />
+    </View>
   );
 }
 
@@ -294,18 +314,7 @@ export function UnavailableSeat({ viewStyle }: { viewStyle?: StyleProp<ViewStyle
       </SeatCellEnvProvider>
     );
   }
-  return (
-    <View
-      testID="seat-unavailable"
-      // A picture with its name: a plain box may not carry a label.
-      accessibilityRole="image"
-      accessibilityLabel={env.texts.unavailable}
-      style={viewStyle ? [styles.unavailableBox, viewStyle] : styles.unavailableBox}
-    >
-      <VectorIcon name="close-outline" size={30} color={colors.theme.inactiveColor} style={styles.cross} />
-      <View style={styles.unavailableBar} />
-    </View>
-  );
+  return unavailableSeat(env, viewStyle);
 }
 
 /** A grey place of the map that is not a seat for sale. */
@@ -355,16 +364,28 @@ export type SeatCellProps = Omit<SeatProps, 'selectSeat' | 'selectJourneyId' | '
 };
 
 /** The cell of one seat for the passenger, their own seat on the segment already looked up. */
-export function SeatCell({ seat, seatType, seatPrice, selected, currentPassenger, onPick, boardingDate, currentSeat, canDowngrade, purchasedSeatType, ownSeat }: SeatCellProps) {
-  const { kind, own } = chooseSeatCell({ seat, seatType, passenger: currentPassenger, boardingDate, currentSeat, canDowngrade, purchasedSeatType, ownSeat });
-  if (kind === 'unavailable') {
-    return <UnavailableSeat viewStyle={seatType === SeatTypeValues.SWT ? styles.comfortHeight : undefined} />;
+export function SeatCell(props: SeatCellProps) {
+  const env = useSeatCellEnv();
+  if (!env) {
+    return (
+      <SeatCellEnvProvider>
+        <SeatCell {...props} />
+      </SeatCellEnvProvider>
+    );
   }
-  return own ? (
-    <PricedSeat kind={kind} seat={seat} seatPrice={seatPrice} selected />
-  ) : (
-    <PricedSeat kind={kind} seat={seat} seatPrice={seatPrice} selected={selected} pick={onPick} cell={seat} />
-  );
+  return drawSeatCell(env, props);
+}
+
+/** What `SeatCell` draws, for a component of the map that holds the cells' provider itself. */
+export function drawSeatCell(
+  env: SeatCellEnv,
+  { seat, seatType, seatPrice, selected, currentPassenger, onPick, boardingDate, currentSeat, canDowngrade, purchasedSeatType, ownSeat }: SeatCellProps,
+): ReactNode {
+  const { kind, own } = chooseSeatCell({ seat, seatType, passenger: currentPassenger, boardingDate, currentSeat, canDowngrade, purchasedSeatType, ownSeat });
+  if (kind === 'unavailable') return unavailableSeat(env, seatType === SeatTypeValues.SWT ? styles.comfortHeight : undefined);
+  return own
+    ? pricedSeat(env, { kind, seat, seatPrice, selected: true })
+    : pricedSeat(env, { kind, seat, seatPrice, selected, pick: onPick, cell: seat });
 }
 
 /** The cell of one seat of the map for the passenger whose seat is being chosen. */
@@ -393,6 +414,19 @@ const BOX: ViewStyle = {
   overflow: 'hidden',
   backgroundColor: colors.common.white,
 };
+// The glyph "close-outline" at size 30 from the box's upper left corner (two strokes of 2.5 from
+// 7.5 to 22.5 with round ends), as two bars: a vector drawing in every taken seat would cost the
+// map more than the rest of the cell.
+const CROSS_LENGTH = 15 * Math.SQRT2 + 2.5;
+const CROSS_BAR: ViewStyle = {
+  position: 'absolute',
+  left: 15 - CROSS_LENGTH / 2,
+  top: 15 - 1.25,
+  width: CROSS_LENGTH,
+  height: 2.5,
+  borderRadius: 1.25,
+  backgroundColor: colors.theme.inactiveColor,
+};
 const BAR_SHAPE: ViewStyle = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, borderRadius: 4 };
 const faceHeight = (kind: PricedKind) => (kind === 'comfort' ? COMFORT_HEIGHT : SEAT_HEIGHT);
 
@@ -420,7 +454,8 @@ const styles = StyleSheet.create({
   barWhite: { ...BAR_SHAPE, backgroundColor: colors.common.white },
   unavailableBar: { ...BAR_SHAPE, left: 4, right: 4, bottom: 4, backgroundColor: colors.theme.inactiveColor },
   comfortGlyph: { position: 'absolute', bottom: 10, alignSelf: 'center' },
-  cross: { position: 'absolute', top: 0, left: 0 },
+  crossDown: { ...CROSS_BAR, transform: [{ rotate: '45deg' }] },
+  crossUp: { ...CROSS_BAR, transform: [{ rotate: '-45deg' }] },
   disabled: { borderColor: colors.theme.buttonBgDisabled, backgroundColor: colors.theme.buttonBgDisabled, justifyContent: 'center' },
   disabledText: { color: colors.common.black, fontSize: 14, textAlign: 'center' },
   bubble: {

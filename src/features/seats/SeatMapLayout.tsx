@@ -172,6 +172,11 @@ const GridRow = memo(function GridRow({ layout, renderSeat }: GridRowProps) {
 
 /** A seat row's height: a place and its margins above and below. */
 const ROW_HEIGHT = PLACE + 16;
+/**
+ * Of the window, what lies above the first seat row at the least: the front lavatory row and
+ * the labels, the screen's header and the seat-type strip.
+ */
+const ABOVE_FIRST_ROW = 2 * ROW_HEIGHT + 44 + 48;
 
 /**
  * The cabin's grid: lavatory rows, column labels, the seat rows with their numbers and exit markers.
@@ -181,7 +186,7 @@ export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGri
   // The aircraft's rules for each row, once per cabin.
   const layouts = useMemo(() => gridRowLayouts(seatRows, sectors, carrierType), [seatRows, sectors, carrierType]);
   const { height } = useWindowDimensions();
-  const [drawnRows, setDrawnRows] = useState(() => Math.ceil(height / ROW_HEIGHT));
+  const [drawnRows, setDrawnRows] = useState(() => Math.max(1, Math.ceil((height - ABOVE_FIRST_ROW) / ROW_HEIGHT)));
   const complete = drawnRows >= layouts.length;
   useEffect(() => {
     if (complete) return undefined;

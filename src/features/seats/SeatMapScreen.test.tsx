@@ -47,7 +47,8 @@ async function openMap(seed: Seed, params: MapParams = { _currentPassenger: adul
   await waitFor(() => expect(tree.navigation.isReady()).toBe(true));
   await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'SeatSelectionScreen' }));
   await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'SeatMapScreen', params }));
-  await screen.findByTestId('seat-map-grid');
+  // The rows beyond the window follow the first ones; the back row closes the cabin.
+  await screen.findByTestId('seat-map-back-row');
   return tree;
 }
 

@@ -27,7 +27,7 @@ import { ORVButton } from '../../ui/ORVButton';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
 import { PersonSelectContainer, type SeatRowSegment } from './PersonSelectContainer';
-import { SeatCell, SeatCellEnvProvider, type SeatCellProps } from './Seat';
+import { drawSeatCell, SeatCell, SeatCellEnvProvider, useSeatCellEnv, type SeatCellProps } from './Seat';
 import { SeatBar } from './SeatBar';
 import { SeatBarToolTipBottomSheetContent } from './SeatBarToolTipBottomSheetContent';
 import { SeatGrid, SeatMapCabin } from './SeatMapLayout';
@@ -47,7 +47,8 @@ export const seatCellRenders = new Map<string, number>();
 const MapSeat = memo(
   function MapSeat(props: SeatCellProps) {
     if (__DEV__) seatCellRenders.set(props.seat.unit_designator, (seatCellRenders.get(props.seat.unit_designator) ?? 0) + 1);
-    return <SeatCell {...props} />;
+    const env = useSeatCellEnv();
+    return env ? drawSeatCell(env, props) : <SeatCell {...props} />;
   },
   (before, after) => {
     for (const key of Object.keys(after) as (keyof SeatCellProps)[]) {
