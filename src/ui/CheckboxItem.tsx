@@ -44,6 +44,8 @@ export default function CheckboxItem({
         accessibilityRole="checkbox"
         accessibilityLabel={a11yText || 'checkbox'}
         accessibilityState={{ checked: checkedElement }}
+        // Spelled out as well: the web does not carry the checked state over.
+        aria-checked={checkedElement}
         onPress={toggleElement}
       >
         <VectorIcon
