@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -71,6 +71,15 @@ export function SeatCellEnvProvider({ children }: { children: ReactNode }) {
   return <SeatCellEnvContext.Provider value={env}>{children}</SeatCellEnvContext.Provider>;
 }
 
+/** A cell drawn outside a map, under a provider of its own. */
+function withOwnEnv<P extends object>(Cell: ComponentType<P>, props: P) {
+  return (
+    <SeatCellEnvProvider>
+      <Cell {...props} />
+    </SeatCellEnvProvider>
+  );
+}
+
 /** The cells' provider above, if any: a cell drawn outside a map's provider brings its own. */
 export function useSeatCellEnv(): SeatCellEnv | null {
   return useContext(SeatCellEnvContext);
@@ -103,15 +112,9 @@ type Anchor = { x: number; y: number; width: number; height: number };
  * Takes the press on a priced cell: gives the seat (after the exit-row notice for an exit-row
  * seat) and shows the seat's bubble; a press anywhere while the bubble shows closes it.
  */
-export function SeatTooltip(props: SeatTooltipProps) {
+export function SeatTooltip(props: SeatTooltipProps): ReactNode {
   const env = useSeatCellEnv();
-  if (!env) {
-    return (
-      <SeatCellEnvProvider>
-        <SeatTooltip {...props} />
-      </SeatCellEnvProvider>
-    );
-  }
+  if (!env) return withOwnEnv(SeatTooltip, props);
   return <SeatPressArea {...props} env={env} />;
 }
 
@@ -239,15 +242,9 @@ type PricedCellProps = PricedSeatProps & {
   cell?: SeatMapCell;
 };
 
-function PricedSeat(props: PricedCellProps) {
+function PricedSeat(props: PricedCellProps): ReactNode {
   const env = useSeatCellEnv();
-  if (!env) {
-    return (
-      <SeatCellEnvProvider>
-        <PricedSeat {...props} />
-      </SeatCellEnvProvider>
-    );
-  }
+  if (!env) return withOwnEnv(PricedSeat, props);
   return pricedSeat(env, props);
 }
 
@@ -305,15 +302,9 @@ export function ComfortSeat(props: PricedSeatProps) {
 }
 
 /** A seat the passenger cannot take: crossed out, and it takes no press. */
-export function UnavailableSeat({ viewStyle }: { viewStyle?: StyleProp<ViewStyle> }) {
+export function UnavailableSeat({ viewStyle }: { viewStyle?: StyleProp<ViewStyle> }): ReactNode {
   const env = useSeatCellEnv();
-  if (!env) {
-    return (
-      <SeatCellEnvProvider>
-        <UnavailableSeat viewStyle={viewStyle} />
-      </SeatCellEnvProvider>
-    );
-  }
+  if (!env) return withOwnEnv(UnavailableSeat, { viewStyle });
   return unavailableSeat(env, viewStyle);
 }
 
@@ -364,15 +355,9 @@ export type SeatCellProps = Omit<SeatProps, 'selectSeat' | 'selectJourneyId' | '
 };
 
 /** The cell of one seat for the passenger, their own seat on the segment already looked up. */
-export function SeatCell(props: SeatCellProps) {
+export function SeatCell(props: SeatCellProps): ReactNode {
   const env = useSeatCellEnv();
-  if (!env) {
-    return (
-      <SeatCellEnvProvider>
-        <SeatCell {...props} />
-      </SeatCellEnvProvider>
-    );
-  }
+  if (!env) return withOwnEnv(SeatCell, props);
   return drawSeatCell(env, props);
 }
 
