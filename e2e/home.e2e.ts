@@ -99,13 +99,16 @@ test('opening Home takes an MMB token first, then loads its metadata once per fo
     const mapping = await h.control.waitForRequests({ path: '/public/v1/flight-route-mapping' }, (r) => r.length > 0);
     assert.equal(mapping.length, 1);
 
-    // Leaving Home and coming back loads the trips and the metadata again.
+    // Leaving Home and coming back loads the trips and the metadata again. My Trips loads the
+    // same trips for itself: it is waited for, so that Home's second load is the one counted last.
     await page.getByTestId('tab-MyTrip').click();
+    await page.getByTestId('my-trips').waitFor({ timeout: HOME_TIMEOUT });
+    await h.control.waitForRequests({ path: '/v1/booking/retrieve', method: 'POST' }, (r) => r.length === 2);
     await page.getByTestId('tab-Home').click();
     await h.control.waitForRequests({ path: '/public/v1/system-metadata' }, (r) =>
       metadataTypes(r).filter((t) => t === 'POPULAR_PRODUCT').length === 2,
     );
-    await h.control.waitForRequests({ path: '/v1/booking/retrieve', method: 'POST' }, (r) => r.length === 2);
+    await h.control.waitForRequests({ path: '/v1/booking/retrieve', method: 'POST' }, (r) => r.length === 3);
     assert.equal((await h.control.requests({ path: '/public/v1/flight-route-mapping' })).length, 1, 'mapping once per mount');
 
     // My Trips sends its own page view; Home sends none.
