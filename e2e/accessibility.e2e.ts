@@ -112,7 +112,8 @@ test('every screen of the road, from Home to the details step and the other tabs
     assert.equal(await page.getByRole('heading', { name: 'My Trip', exact: true }).count(), 1);
     await expectAccessible(page, 'My Trips');
     await page.getByTestId('tab-More').click();
-    await page.getByTestId('login-box').waitFor({ timeout: TIMEOUT });
+    // My Trips stays mounted under its tab with a sign-in box of its own.
+    await page.getByTestId('more-screen').getByTestId('login-box').waitFor({ timeout: TIMEOUT });
     await expectAccessible(page, 'Account');
 
     assert.deepEqual(logged.filter((line) => NEEDLESS_OR_FAILED.test(line) || line.startsWith('page error')), []);
