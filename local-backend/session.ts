@@ -74,6 +74,8 @@ export interface OrderRecord {
   booked?: BookedParty;
   /** The flight change a change-flight order pays for, as it was priced. */
   changeFlight?: ChangeFlightRecord;
+  /** The extras and seats a booked trip's order buys, as validated: booked once it is paid. */
+  extras?: BookedExtras;
   created_at: string;
   /** What the polling asks the app to do while pending: "AM_OTP", "ALPOS", "REDIRECT", "WCPAY". */
   form_action?: string;
@@ -128,11 +130,14 @@ export interface ValidationRecord {
   currency_code: string;
   /** What vouchers may pay, when the validation priced it: the booking before insurance, the carbon offset and any payment fee. */
   amount_due?: number;
-  /** The extras and seats of an add-on validation, booked once its order is paid. */
-  extras?: {
-    ssrs: { ssr_code: string; ssr_key: string; item_amount: number }[];
-    seats: { passenger_key: string; unit_key: string; unit_designator: string; item_amount?: number }[];
-  };
+  /** The extras and seats of an add-on or check-in validation, which its order then buys. */
+  extras?: BookedExtras;
+}
+
+/** Extras and seats bought for a booked trip. */
+export interface BookedExtras {
+  ssrs: { ssr_code: string; ssr_key: string; item_amount: number }[];
+  seats: { passenger_key: string; unit_key: string; unit_designator: string; item_amount?: number }[];
 }
 
 /** The last customer-details update of a booked trip sent in the session, as received. */

@@ -52,3 +52,52 @@ describe('add-ons bought for a booked trip', () => {
     assert.equal(((json as { trips: TripDataList[] }).trips[0].journeys[0].ssrs ?? []).flatMap((g) => g.product).length, 1);
   });
 });
+
+describe('check-in purchases of a booked trip', () => {
+  const checkInBody = {
+    ...addOns,
+    sales_reference: 'ORV2CI',
+    application_code: undefined,
+    passengers: [{ passenger_key: 'P1', seats: [{ unit_key: 'SK-NRT-0~7C', unit_designator: '7C', item_amount: 60, journey_key: 'JK-NRT-0' }] }],
+    ssrs: [{ ssr_code: 'PB20', ssr_key: 'JK-NRT-0~PB20~P1', item_amount: 280 }],
+  };
+  const checkInOrder = { ...order, sales_reference: 'ORV2CI', cash_amount: 340, passengers: [{ passenger_key: 'P1' }], ssrs: [{ ssr_code: 'PB20' }] };
+  const retrieveInCheckIn = async (): Promise<TripDataList> => {
+    const { json } = await backend.post(`${ORDER}/v1/booking/retrieve`, { pnr_query_requests: [{ sales_reference: 'ORV2CI', last_name: 'CHAN', first_name: 'TAI MAN' }] }, { nsk: backend.nskToken('MMB') });
+    return (json as { trips: TripDataList[] }).trips[0];
+  };
+  const boughtOf = (trip: TripDataList) => ({
+    bags: (trip.journeys[0].ssrs ?? []).filter((g) => g.type.toUpperCase() === 'BAGGAGE').flatMap((g) => g.product).map((p) => `${p?.ssr_code}:${p?.passenger_key}`),
+    seat: trip.journeys[0].segments[0].seats?.find((s) => s.passenger_key === 'P1')?.designator,
+  });
+
+  test('are on the booking once the check-in order is paid, and stay there after another validation in that session', async () => {
+    const token = backend.nskToken('OLCI');
+    assert.equal((await backend.post(`${ORDER}/v1/olci/order/validation`, checkInBody, { nsk: token })).status, 200);
+    assert.equal((await backend.post(`${ORDER}/v1/olci/order`, checkInOrder, { nsk: token })).status, 200);
+    const before = boughtOf(await retrieveInCheckIn());
+    assert.deepEqual(before.seat, '5A');
+    assert.equal(before.bags.includes('PB20:P1'), false);
+
+    const { session } = backend.state.findNskSession(token);
+    if (!session?.slots.order) throw new Error('no order');
+    session.slots.order.order_status = 'S_COMP';
+    const after = boughtOf(await retrieveInCheckIn());
+    assert.deepEqual([after.bags.filter((b) => b === 'PB20:P1'), after.seat], [['PB20:P1'], '7C']);
+
+    // Going through the extras again validates an empty cart: what was paid stays booked.
+    const empty = { ...checkInBody, passengers: [{ passenger_key: 'P1', seats: [] }], ssrs: [] };
+    assert.equal((await backend.post(`${ORDER}/v1/olci/order/validation`, empty, { nsk: token })).status, 200);
+    assert.deepEqual(boughtOf(await retrieveInCheckIn()), after);
+  });
+
+  test('an unpaid or failed check-in order books nothing', async () => {
+    const token = backend.nskToken('OLCI');
+    await backend.post(`${ORDER}/v1/olci/order/validation`, checkInBody, { nsk: token });
+    await backend.post(`${ORDER}/v1/olci/order`, checkInOrder, { nsk: token });
+    const { session } = backend.state.findNskSession(token);
+    if (!session?.slots.order) throw new Error('no order');
+    session.slots.order.order_status = 'F_COMP';
+    assert.deepEqual(boughtOf(await retrieveInCheckIn()).seat, '5A');
+  });
+});

@@ -1,5 +1,5 @@
-// Extras bought for a booked trip: once an add-on order is paid in any session, the
-// booking is retrieved with them, as the real services would book them.
+// Extras bought for a booked trip: once an add-on or check-in order is paid in any
+// session, the booking is retrieved with them, as the real services would book them.
 
 import type { JourneySegmentSeat, SsrsProduct, TripDataList } from '../../src/model/schemas/booking';
 import type { NskSession } from '../session';
@@ -22,14 +22,17 @@ function addProduct(groups: Groups, type: string, product: SsrsProduct): void {
   else groups.push({ type, product: [product] });
 }
 
-/** The booking with the extras and seats of every paid add-on order for it. */
+// The flows whose orders buy extras and seats for a booked trip.
+const BUYING_FLOWS: ReadonlySet<string> = new Set(['MMB', 'OLCI']);
+
+/** The booking with the extras and seats of every paid add-on or check-in order for it. */
 export function withPaidAddOns(booking: TripDataList, sessions: Iterable<NskSession>): TripDataList {
   let copy: TripDataList | undefined;
   for (const { slots } of sessions) {
-    const { order, validation } = slots;
-    const extras = validation?.extras;
-    if (!extras || order?.order_status !== 'S_COMP' || order.flow !== 'MMB') continue;
-    if (order.sales_reference !== booking.sales_reference || validation?.sales_reference !== booking.sales_reference) continue;
+    const { order } = slots;
+    const extras = order?.extras;
+    if (!extras || order.order_status !== 'S_COMP' || !BUYING_FLOWS.has(order.flow ?? '')) continue;
+    if (order.sales_reference !== booking.sales_reference) continue;
     copy ??= structuredClone(booking);
     const currency = order.currency_code ?? 'HKD';
     for (const line of extras.ssrs) {

@@ -220,6 +220,7 @@ export const orderRoutes: RouteModule = {
             sales_reference: body.sales_reference,
             // The change it pays for, kept whatever the session prices after it.
             ...(validation.flow === 'MMB_CHANGE_FLIGHT' && session.slots.changeFlight ? { changeFlight: structuredClone(session.slots.changeFlight) } : {}),
+            ...(validation.extras ? { extras: validation.extras } : {}),
             cash_amount: body.cash_amount,
             mile_amount: body.mile_amount,
             currency_code: body.selected_currency_code,

@@ -11,7 +11,7 @@ import { carbonQuoteFor, insuranceQuoteFor, milesDetailFor, paymentOptionsFor, t
 import { CATALOG, hkdTo, segmentsOfJourney } from '../data/offers';
 import { seatByUnitKey } from '../data/seatMaps';
 import { sendError, sendOk } from '../errors';
-import type { NskApplicationCode, NskSession, TripRecord, ValidationRecord } from '../session';
+import type { BookedExtras, NskApplicationCode, NskSession, TripRecord, ValidationRecord } from '../session';
 import type { BackendState } from '../state';
 import type { BackendContext, RouteModule } from '../types';
 
@@ -312,6 +312,12 @@ const extrasAmountDue = (body: z.infer<typeof bookedTripBody>): number =>
   body.ssrs.reduce((sum, line) => sum + line.item_amount, 0) +
   body.passengers.flatMap((p) => p.seats).reduce((sum, seat) => sum + (seat.item_amount ?? 0), 0);
 
+/** What a booked trip's order would buy: the extras and each passenger's seats. */
+const extrasOf = (body: z.infer<typeof bookedTripBody>): BookedExtras => ({
+  ssrs: body.ssrs,
+  seats: body.passengers.flatMap((p) => p.seats.map((seat) => ({ ...seat, passenger_key: p.passenger_key }))),
+});
+
 function answerOf(req: Request, res: Response, state: BackendState, session: NskSession, record: ValidatedRecord, market: string, currency: string, quotes: object) {
   const payment_option_list = paymentOptionsFor(market, currency);
   const memberId = signedInMemberOf(res);
@@ -414,11 +420,7 @@ export const orderValidationRoutes: RouteModule<QuoteFailures> = {
         if (body.first_journey || body.second_journey) refuse('ORDER_VALIDATION_ERROR', 'A journey is changed at the change-flight validation.');
         const booking = bookedTripOf(state, body.sales_reference);
         validateBookedTrip(booking, body, []);
-        const extras = {
-          ssrs: body.ssrs,
-          seats: body.passengers.flatMap((p) => p.seats.map((seat) => ({ ...seat, passenger_key: p.passenger_key }))),
-        };
-        answerOf(req, res, state, session, { flow: 'MMB', sales_reference: booking.sales_reference, extras, amount_due: extrasAmountDue(body) }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code, failures()));
+        answerOf(req, res, state, session, { flow: 'MMB', sales_reference: booking.sales_reference, extras: extrasOf(body), amount_due: extrasAmountDue(body) }, body.sales_market, body.currency_code, bookedTripQuotes(booking, body.currency_code, failures()));
       }),
     );
 
@@ -478,7 +480,7 @@ export const orderValidationRoutes: RouteModule<QuoteFailures> = {
           }
         }
         validateBookedTrip(booking, { ...body, ssrs: body.ssrs.filter((line) => !quoteOf(line)) }, []);
-        answerOf(req, res, state, session, { flow: 'OLCI', sales_reference: booking.sales_reference, amount_due: extrasAmountDue(body) }, body.sales_market, body.currency_code, {});
+        answerOf(req, res, state, session, { flow: 'OLCI', sales_reference: booking.sales_reference, extras: extrasOf(body), amount_due: extrasAmountDue(body) }, body.sales_market, body.currency_code, {});
       }),
     );
   },
