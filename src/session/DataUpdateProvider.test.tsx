@@ -222,7 +222,7 @@ describe('generalExtraInfos', () => {
     expect(p1?.infoItems.map((i) => [i.itemName, i.itemContents])).toEqual([
       ['Seat', ['12A,3C']],
       // The bundle's bag first, then the bought ones by the number in their code.
-      ['Checked baggage', ['PC20.title x1 Included', 'PC20.title x1 ', 'PC32.title x2 ']],
+      ['Checked baggage', ['20kg baggage (1 piece) x1 Included', '20kg baggage (1 piece) x1 ', 'PC32.title x2 ']],
       ['Meal', ['Braised chicken with rice x3']],
       ['Travel insurance', ['Insured']],
     ]);
@@ -233,7 +233,7 @@ describe('generalExtraInfos', () => {
     const infos = await infosFor(['P2', 'P4']);
     expect(infos[0]?.infoItems.map((i) => [i.itemName, i.itemContents])).toEqual([
       ['Seat', ['12B']],
-      ['Checked baggage', ['PC20.title x1 Included']],
+      ['Checked baggage', ['20kg baggage (1 piece) x1 Included']],
       ['Z-Front', ['Purchased']],
       ['Travel insurance', ['Insured']],
     ]);

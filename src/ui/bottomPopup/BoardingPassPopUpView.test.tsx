@@ -110,7 +110,7 @@ describe('BoardingPassPopUpView in the modal host', () => {
     open({ notTranSSR: passengers, items: [{ title: 'Seats are not carried over' }], shouldHaveFlatList: true });
     const list = within(screen.getByTestId('bottom-popup-passengers'));
     expect(list.getByText('MR Tai Man CHAN')).toBeOnTheScreen();
-    expect(list.getByText('PC20.title x 2')).toBeOnTheScreen();
+    expect(list.getByText('20kg baggage (1 piece) x 2')).toBeOnTheScreen();
     expect(list.getByText('12A')).toBeOnTheScreen();
     const icons = list.UNSAFE_getAllByType(Image).map((i) => JSON.stringify(i.props.source));
     expect(icons.filter((s) => s.includes('child'))).toHaveLength(1);
