@@ -2,6 +2,8 @@
 // each market with their convenience fees, the miles of the seeded members, and the
 // insurance and carbon-offset quotes of a trip.
 
+import type { TripDataList } from '../../src/model/schemas/booking';
+import { marketOf } from './flights';
 import {
   CARBON_KILOS_PER_PASSENGER_JOURNEY,
   CARBON_OFFSET_HKD_PER_PASSENGER_JOURNEY,
@@ -93,6 +95,19 @@ export type QuotedTrip = {
   journeyCount: number;
   currency: string;
 };
+
+/** A booked trip as the insurer and the offset provider quote it. */
+export function quotedBookedTrip(booking: TripDataList, currency: string): QuotedTrip {
+  return {
+    tripType: booking.journeys.length === 1 ? 'OW' : booking.journeys.length === 2 ? 'RT' : 'COMPLEX',
+    destinationMarkets: booking.journeys.map((j) => marketOf(j.destination?.airport_code ?? '')),
+    adults: booking.passengers.filter((p) => p.passenger_type === 'ADT').length,
+    children: booking.passengers.filter((p) => p.passenger_type === 'CHD').length,
+    infants: booking.passengers.filter((p) => p.passenger_type === 'INF').length,
+    journeyCount: booking.journeys.length,
+    currency,
+  };
+}
 
 /** The plan follows the trip: one way or round trip, to Japan or not, adults only or with children. */
 export function insuranceQuoteFor(trip: QuotedTrip) {

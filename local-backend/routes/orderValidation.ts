@@ -7,7 +7,7 @@ import { nskSessionOf, parseBody, signedInMemberOf } from '../checks';
 import { bookingByReference, seededBookings } from '../data/bookings';
 import { withPaidChanges } from '../data/changedFlights';
 import { journeyByKey, marketOf } from '../data/flights';
-import { carbonQuoteFor, insuranceQuoteFor, milesDetailFor, paymentOptionsFor, type QuotedTrip } from '../data/orderValidation';
+import { carbonQuoteFor, insuranceQuoteFor, milesDetailFor, paymentOptionsFor, quotedBookedTrip, type QuotedTrip } from '../data/orderValidation';
 import { CATALOG, hkdTo, segmentsOfJourney } from '../data/offers';
 import { seatByUnitKey } from '../data/seatMaps';
 import { sendError, sendOk } from '../errors';
@@ -256,15 +256,7 @@ const bookedPassengerKeys = (booking: TripDataList): string[] =>
 
 /** Insurance and carbon offset are quoted for a booked trip that has not bought them. */
 function bookedTripQuotes(booking: TripDataList, currency: string, failures: QuoteFailures) {
-  const trip: QuotedTrip = {
-    tripType: booking.journeys.length === 1 ? 'OW' : booking.journeys.length === 2 ? 'RT' : 'COMPLEX',
-    destinationMarkets: booking.journeys.map((j) => marketOf(j.destination?.airport_code ?? '')),
-    adults: booking.passengers.filter((p) => p.passenger_type === 'ADT').length,
-    children: booking.passengers.filter((p) => p.passenger_type === 'CHD').length,
-    infants: booking.passengers.filter((p) => p.passenger_type === 'INF').length,
-    journeyCount: booking.journeys.length,
-    currency,
-  };
+  const trip = quotedBookedTrip(booking, currency);
   const insuranceSold = booking.insurance?.is_sold === true || (booking.insurance_fees_total ?? 0) > 0;
   const carbonSold = booking.carbon_offset?.is_sold === true || booking.is_carbon_offset_sold === true || (booking.carbon_offset_fees_total ?? 0) > 0;
   const quotes = quotesOf(trip, failures);

@@ -32,9 +32,15 @@ describe('offers of a booked trip', () => {
     assert.ok(open.segments?.[0]?.seat_map?.cabin);
 
     const later = await backend.post(`${QUERY}/mmb/v1/ssr-booking`, body('ORV4LE', 'LEE', 'KA YAN'), { headers: { nsk_token: nsk } });
-    const json = later.json as { journeys: { journey_key: string; olci_nsk_token?: string }[]; trip: { insurance: { quote: unknown } } };
+    type Quotes = { insurance: { quote: Record<string, unknown> }; carbon_offset: { quote: Record<string, unknown> } };
+    const json = later.json as { journeys: { journey_key: string; olci_nsk_token?: string }[]; trip: Quotes };
     assert.deepEqual(json.journeys.map((j) => [j.journey_key, 'olci_nsk_token' in j]), [['JK-TPE-1', false], ['JK-TPE-2', false]]);
-    assert.ok(json.trip.insurance.quote);
+    // The one adult's round trip, quoted in the fields the insurance and offset cards read.
+    const { insurance, carbon_offset } = json.trip;
+    assert.equal(insurance.quote.num_valid_passenger, 1);
+    assert.ok((insurance.quote.amount_per_valid_passenger as number) > 0);
+    assert.equal(insurance.quote.total_amount, insurance.quote.amount_per_valid_passenger);
+    assert.ok((carbon_offset.quote.total_amount as number) > 0 && (carbon_offset.quote.total_kilos_co2 as number) > 0);
   });
 
   test('the check-in offers need a check-in session; names that do not match find no booking', async () => {
