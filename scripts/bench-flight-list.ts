@@ -4,31 +4,18 @@
 // through the whole list, counting the frames over 50 ms and the cards drawn.
 //   npm run bench:flights                       # uses dist/, 5 runs, CPU slowed 4x
 //   npm run bench:flights -- --runs 3 --cpu 1 --dist /tmp/dist-x
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { dismissHomePopup, skipSplash } from '../e2e/steps/app';
 import { searchDays, searchFlights } from '../e2e/steps/search';
-import { findChromium } from '../e2e/harness';
 import { flightListOn } from '../local-backend/data/flights';
-import { startLocalBackend } from '../local-backend/listen';
 import type { FlightList } from '../src/model/schemas/availability';
+import { exportFolder, inChromium, median, numberOption, phoneContext, requireExport, runBench, throttleCpu } from './bench/benchKit';
 
-const ROOT = path.resolve(__dirname, '..');
 const FLIGHTS = 200;
 const TRIP = { origin: 'HKG', destination: 'NRT' };
 
-function textOption(name: string): string | undefined {
-  const at = process.argv.indexOf('--' + name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-const option = (name: string, fallback: number) => {
-  const value = Number(textOption(name));
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
-const DIST = path.resolve(ROOT, textOption('dist') ?? process.env.E2E_DIST_DIR ?? 'dist');
+const DIST = exportFolder();
 
 // Plain page script: when the availability answer arrives, when cards appear, and
 // every frame, from before the app's own scripts.
@@ -109,7 +96,7 @@ interface ListRun {
 }
 
 async function run(browser: Browser, url: string, cpu: number): Promise<ListRun> {
-  const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser, url);
   try {
     const page = await context.newPage();
     const days = searchDays(TRIP);
@@ -125,8 +112,7 @@ async function run(browser: Browser, url: string, cpu: number): Promise<ListRun>
     await page.getByTestId('tab-Home').waitFor({ timeout: 30_000 });
     await dismissHomePopup(page);
     // Slowed only for what is measured: the list's drawing.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await throttleCpu(context, page, cpu);
     await searchFlights(page, TRIP, days);
     await page.waitForFunction('window.__listProbe.firstCardsAt > 0', undefined, { timeout: 60_000 });
     const first = (await page.evaluate(
@@ -150,21 +136,14 @@ async function run(browser: Browser, url: string, cpu: number): Promise<ListRun>
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
-  const runs = option('runs', 5);
-  const cpu = option('cpu', 4);
-  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web export in ${DIST}: run the export first (or --dist)`);
-  const backend = await startLocalBackend({ port: 0, distDir: DIST });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const runs = numberOption('runs', 5);
+  const cpu = numberOption('cpu', 4);
+  requireExport(DIST);
   const results: ListRun[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) results.push(await run(browser, backend.url, cpu));
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  await inChromium([DIST], async (browser, [url]) => {
+    for (let i = 0; i < runs; i += 1) results.push(await run(browser, url, cpu));
+  });
   const m = (pick: (r: ListRun) => number) => median(results.map(pick));
   console.log(`flight list, ${FLIGHTS} flights, ${runs} runs, CPU slowed ${cpu}x, medians`);
   console.log(`  availability answer to the first cards on screen: ${Math.round(m((r) => r.firstCardsMs))} ms, ${m((r) => r.firstCards)} cards drawn   goal <= 100 ms`);
@@ -173,7 +152,4 @@ async function main() {
   console.log(JSON.stringify(results.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v)])))));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

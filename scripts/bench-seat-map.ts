@@ -9,31 +9,20 @@
 //                                                 # visit (an export made with --no-minify names them)
 //   npm run bench:seats -- --trace /tmp/seats     # or Chromium performance traces of those visits
 //                                                 # (style, layout and paint beside the script)
-import { existsSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { writeFileSync } from 'node:fs';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import { toDetailsStep } from '../e2e/steps/booking';
 import { navigate, waitForRoute } from '../e2e/steps/navigation';
 import { seatMapFor } from '../local-backend/data/seatMaps';
-import { startLocalBackend } from '../local-backend/listen';
 import type { JourneySsrAvailability, SeatMap } from '../src/model/offers';
+import { exportFolder, inChromium, median, numberOption, phoneContext, requireExport, runBench, textOption, throttleCpu } from './bench/benchKit';
 
-const ROOT = path.resolve(__dirname, '..');
 const CELLS = 240;
 const WARM_VISITS = 3;
 
-function textOption(name: string): string | undefined {
-  const at = process.argv.indexOf('--' + name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-const option = (name: string, fallback: number) => {
-  const value = Number(textOption(name));
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
-const DIST = path.resolve(ROOT, textOption('dist') ?? process.env.E2E_DIST_DIR ?? 'dist');
+const DIST = exportFolder();
 const PROFILE = textOption('profile');
 const TRACE = textOption('trace');
 
@@ -157,7 +146,7 @@ async function profiled(cdp: Cdp, file: string | undefined, measure: () => Promi
 }
 
 async function run(browser: Browser, url: string, cpu: number, profile?: string): Promise<{ first: Visit; warm: Visit[] }> {
-  const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser, url);
   try {
     const page = await context.newPage();
     let opened: object | undefined;
@@ -186,9 +175,8 @@ async function run(browser: Browser, url: string, cpu: number, profile?: string)
     const params = opened;
     if (!params) throw new Error('the offers held no seat map');
     // Slowed only for what is measured: the map's drawing.
-    const cdp = await context.newCDPSession(page);
+    const cdp = await throttleCpu(context, page, cpu);
     pageOf.set(cdp, page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const first = await profiled(cdp, profile && `${profile}-first.cpuprofile`, () => visit(page, params));
     await leave(page);
     const warm: Visit[] = [];
@@ -203,21 +191,14 @@ async function run(browser: Browser, url: string, cpu: number, profile?: string)
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
-  const runs = option('runs', 3);
-  const cpu = option('cpu', 4);
-  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web export in ${DIST}: run the export first (or --dist)`);
-  const backend = await startLocalBackend({ port: 0, distDir: DIST });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const runs = numberOption('runs', 3);
+  const cpu = numberOption('cpu', 4);
+  requireExport(DIST);
   const results: { first: Visit; warm: Visit[] }[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) results.push(await run(browser, backend.url, cpu, (PROFILE ?? TRACE) && `${PROFILE ?? TRACE}-${i + 1}`));
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  await inChromium([DIST], async (browser, [url]) => {
+    for (let i = 0; i < runs; i += 1) results.push(await run(browser, url, cpu, (PROFILE ?? TRACE) && `${PROFILE ?? TRACE}-${i + 1}`));
+  });
   const firsts = results.map((r) => r.first);
   const warms = results.flatMap((r) => r.warm);
   const report = (visits: Visit[], name: string) => {
@@ -231,7 +212,4 @@ async function main() {
   console.log(JSON.stringify(results.map((r) => [r.first, ...r.warm].map((v) => [Math.round(v.onScreenMs), Math.round(v.ms)]))));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -9,45 +9,39 @@
 // loads in headless chromium against the local back end (medians) the first paint,
 // the long tasks and animation frames while the splash plays, Home after the splash's
 // end, and Lighthouse's mobile audit of Home.
-import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
-import { startLocalBackend } from '../local-backend/listen';
+import {
+  buildExport,
+  exportFolder,
+  flagOption,
+  folderOption,
+  hasExport,
+  inChromium,
+  median,
+  numberOption,
+  phoneContext,
+  ROOT,
+  runBench,
+  serveExport,
+  throttleCpu,
+} from './bench/benchKit';
 import { blankExport } from './bench/blankExport';
 import { lighthouse } from './bench/lighthouse';
 import { framesOnTime, installProbe, longTasksWithin, type PageLoad, readProbe } from './bench/pageProbe';
 
-const ROOT = path.resolve(__dirname, '..');
 const SPLASH_MS = (121 / 29) * 1000;
 
-function textOption(name: string): string | undefined {
-  const at = process.argv.indexOf('--' + name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-function option(name: string, fallback: number): number {
-  const value = Number(textOption(name));
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-// Several people export at once: each can measure an export folder of their own.
-const DIST = path.resolve(ROOT, textOption('dist') ?? process.env.E2E_DIST_DIR ?? 'dist');
+const DIST = exportFolder();
 // An export of the code before a change, loaded in turn with the one measured.
-const BEFORE = textOption('before') && path.resolve(ROOT, textOption('before') as string);
+const BEFORE = folderOption('before');
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
 const ms = (value: number) => Math.round(value) + ' ms';
-const median = (values: number[]) => {
-  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -73,11 +67,10 @@ function sizes(dist: string) {
 
 /** One load of `url` in a fresh context, CPU slowed, read once `ready` holds. */
 async function load(browser: Browser, url: string, cpu: number, ready: 'paint' | 'home'): Promise<PageLoad> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await throttleCpu(context, page, cpu);
     await installProbe(page);
     await page.goto(url);
     return await readProbe(page, ready);
@@ -128,15 +121,9 @@ function printLoads(title: string, apps: PageLoad[], blankPaint: number) {
 }
 
 async function main() {
-  const runs = option('runs', 9);
-  const cpu = option('cpu', 4);
-  if (process.argv.includes('--export') || !existsSync(path.join(DIST, 'index.html'))) {
-    execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(DIST)}`, {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-  }
+  const runs = numberOption('runs', 9);
+  const cpu = numberOption('cpu', 4);
+  if (flagOption('export') || !hasExport(DIST)) buildExport(DIST);
   const blankDist = blankExport(ROOT);
 
   const app = sizes(DIST);
@@ -146,43 +133,36 @@ async function main() {
   line('all chunks', `${kb(app.allGzip)} in ${app.allFiles}`, '<= 900 KB');
   for (const chunk of app.largest) line(`  ${chunk.name}`, kb(chunk.gzip), '');
 
-  const appServer = await startLocalBackend({ port: 0, distDir: DIST });
-  const blankServer = await startLocalBackend({ port: 0, distDir: blankDist });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  const beforeServer = BEFORE ? await startLocalBackend({ port: 0, distDir: BEFORE }) : undefined;
   const apps: PageLoad[] = [];
   const befores: PageLoad[] = [];
   const blanks: PageLoad[] = [];
-  try {
+  await inChromium([DIST, blankDist, ...(BEFORE ? [BEFORE] : [])], async (browser, [appUrl, blankUrl, beforeUrl]) => {
     // Alternating, so that all see the same load of the machine.
     for (let run = 0; run < runs; run++) {
-      blanks.push(await load(browser, blankServer.url + '/', cpu, 'paint'));
-      if (beforeServer) befores.push(await load(browser, beforeServer.url + '/', cpu, 'home'));
-      apps.push(await load(browser, appServer.url + '/', cpu, 'home'));
+      blanks.push(await load(browser, blankUrl + '/', cpu, 'paint'));
+      if (beforeUrl) befores.push(await load(browser, beforeUrl + '/', cpu, 'home'));
+      apps.push(await load(browser, appUrl + '/', cpu, 'home'));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 
   const blankPaint = median(blanks.map((run) => run.firstPaintMs));
   const each = `${runs} of each, CPU slowed ${cpu}x, medians (each run in brackets)`;
   printLoads(`Page loads: ${each}`, apps, blankPaint);
   if (BEFORE) printLoads(`The export before (${BEFORE}), loaded in turn with it: ${each}`, befores, blankPaint);
 
-  if (!process.argv.includes('--no-lighthouse')) {
-    // Watched past the splash and Home's first requests, so that Home is audited.
-    const audit = await lighthouse(appServer.url + '/', Math.round(SPLASH_MS + 3000));
-    console.log('\nLighthouse, mobile, on Home (one audit)');
-    line('total blocking time', ms(audit.totalBlockingTimeMs), '<= 200 ms');
-    line('accessibility', audit.accessibility.toFixed(2), '1.00');
-    for (const failing of audit.failing) console.log(`    not passed: ${failing}`);
+  if (!flagOption('no-lighthouse')) {
+    const appServer = await serveExport(DIST);
+    try {
+      // Watched past the splash and Home's first requests, so that Home is audited.
+      const audit = await lighthouse(appServer.url + '/', Math.round(SPLASH_MS + 3000));
+      console.log('\nLighthouse, mobile, on Home (one audit)');
+      line('total blocking time', ms(audit.totalBlockingTimeMs), '<= 200 ms');
+      line('accessibility', audit.accessibility.toFixed(2), '1.00');
+      for (const failing of audit.failing) console.log(`    not passed: ${failing}`);
+    } finally {
+      await appServer.close();
+    }
   }
-  await appServer.close();
-  await blankServer.close();
-  await beforeServer?.close();
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
