@@ -60,3 +60,7 @@ jest.mock('expo-application', () => {
 // Lazily loaded pieces (screens, the HTML renderer) are transformed on first use; on a
 // cold, loaded CI machine that can take longer than Testing Library's default second.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+
+// The screens' hub hands the booking session its checks when it loads; tests mount the
+// screens without it.
+require('../src/session/context/installBookingChecks');

@@ -154,5 +154,9 @@ describe('web export', { timeout: 240_000 }, () => {
     const scripts = [...staging.html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+)\.js"/g)].map((m) => m[1].replace(/-[0-9a-f]{32}$/, ''));
     assert.deepEqual(scripts, ['index']);
     assert.ok(!staging.files.some((file) => file.startsWith('__common')), 'the export has a shared chunk');
+    // Home's first frame needs no validator: it loads with the screens' hub, after Home.
+    const chunk = (name: string) => readFileSync(path.join(work, 'staging', '_expo', 'static', 'js', 'web', staging.files.find((file) => file.startsWith(`${name}-`)) ?? ''), 'utf8');
+    assert.ok(!chunk('AppShell').includes('ZodError'), "the app's chunk holds the validator");
+    assert.ok(chunk('screenHub').includes('ZodError'), "the screens' hub lacks the validator");
   });
 });

@@ -1,12 +1,6 @@
 import { SubTotalProps } from '../model/subTotal';
-import {
-  countPassengers,
-  discriminateFlightDetails,
-  discriminateJourney,
-  getRemainingSpoilageCredits,
-  isBookingConfirmed,
-  updateBundlesSelected,
-} from './bookingShapes';
+import { countPassengers, getRemainingSpoilageCredits, isBookingConfirmed, updateBundlesSelected } from './bookingShapes';
+import { discriminateFlightDetails, discriminateJourney } from './flightForms';
 import { bookedOutbound } from '../testing/fixtures/bookedTrip';
 import { outbound } from '../testing/fixtures/newBooking';
 

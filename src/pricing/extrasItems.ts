@@ -5,7 +5,8 @@
 import { z } from 'zod';
 
 import { ssrTypeSchema } from '../model/schemas/booking';
-import { chosenFlightsOf, type PricingError } from './bookingShapes';
+import type { PricingError } from './bookingShapes';
+import { chosenFlightsOf } from './flightForms';
 import { err, ok, type Result } from './result';
 
 export type SsrExtraItem = {

@@ -6,13 +6,7 @@ import { FlowState } from '../model/enums';
 import { calculateAmountInMCP } from '../model/helpers/money';
 import type { TripDataList } from '../model/schemas/booking';
 import type { AuxiliaryPaidItems, SubTotalProps } from '../model/subTotal';
-import {
-  chosenFlightsOf,
-  discriminateFlightDetails,
-  type HeadCounts,
-  type IBEFlightDetailsProps,
-  type PricingError,
-} from './bookingShapes';
+import type { HeadCounts, IBEFlightDetailsProps, PricingError } from './bookingShapes';
 import {
   BreakdownSourceData,
   ChangeFlightBreakdown,
@@ -22,6 +16,7 @@ import {
   type MilesLine,
   type VoucherLine,
 } from './breakdown';
+import { chosenFlightsOf, discriminateFlightDetails } from './flightForms';
 import { codes, nullishIncludes } from './codes';
 import {
   Ibe,

@@ -2,7 +2,8 @@
 // service charge, in the display currency: the rows of the fee list.
 
 import { calculateAmountInMCP } from '../model/helpers/money';
-import { discriminateFlightDetails, type HeadCounts } from './bookingShapes';
+import type { HeadCounts } from './bookingShapes';
+import { discriminateFlightDetails } from './flightForms';
 import { chargesOf, type FareCharge } from './fareBoxBreakdown';
 import { roundTo9 } from '../model/helpers/nullable';
 

@@ -5,9 +5,9 @@ import {
   calculateTotalSeatAmount,
   filterByJourneyIndex,
   findJourneyIndex,
-  getSpoilageCreditsFromSeatChange,
   getSpoilageFeeByJourneyKey,
 } from './journeyFees';
+import { getSpoilageCreditsFromSeatChange } from './seatChangeCredits';
 import { setUpConsole } from '../testing/console';
 
 const logs = setUpConsole();

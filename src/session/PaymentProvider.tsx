@@ -11,11 +11,10 @@ import {
   CREDIT_FIELDS,
   changeFlightAmountToPay as computeChangeFlightAmountToPay,
   changeSeatJourneyKey,
-  fareBreakdown,
-  ownedExtrasBreakdown,
   remainingSpoilageCredits,
   totalAvailableSpoilageCredits as computeAvailableCredits,
 } from './context/derived';
+import { bookingChecks } from './context/bookingChecksSlot';
 import {
   CART_KEYS,
   FLIGHT_SEARCH_KEYS,
@@ -37,13 +36,6 @@ export { InitialState } from './context/initialState';
 export type * from './context/types';
 export { ConfirmedState, FlowState } from '../model/enums';
 export { InitialSubTotal } from '../model/subTotal';
-export {
-  flightDetailsPropsSchema,
-  ibeFlightDetailsPropsSchema,
-  mmbFlightDetailsPropsSchema,
-  passengerKeysPropsSchema,
-  searchJourneyPropsSchema,
-} from '../model/schemas/booking';
 
 export const PaymentContext = createContext<PaymentContextValue>(InitialState);
 /** Setters and resets only; they never change, so a reader of this alone never re-renders for a field. */
@@ -178,8 +170,8 @@ export function PaymentProvider({ children }: { children?: ReactNode }) {
       getRemainingSpoilageCredits: (request) => remainingSpoilageCredits(fields, request),
       auxiliaryPaidItems,
       changeFlightAmountToPay,
-      getBreakdown: () => fareBreakdown(fields, auxiliaryPaidItems),
-      getOwnedExtrasBreakdown: () => ownedExtrasBreakdown(fields, auxiliaryPaidItems),
+      getBreakdown: () => bookingChecks().fareBreakdown(fields, auxiliaryPaidItems),
+      getOwnedExtrasBreakdown: () => bookingChecks().ownedExtrasBreakdown(fields, auxiliaryPaidItems),
     }),
     [
       fields,

@@ -1,6 +1,6 @@
 // What the flight summary row reads from a journey, whatever form it comes in.
 import type { TripJourney } from '../model/schemas/availability';
-import { discriminateJourney } from '../pricing/bookingShapes';
+import { discriminateJourney } from '../pricing/flightForms';
 import { calculateDaysApart } from '../pricing/tripDates';
 
 export type RowSegment = {

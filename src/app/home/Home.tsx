@@ -25,7 +25,7 @@ import { ExploreItem, LinkItem, ListItem } from './HomeItems';
 import { homeFlightImage, homeMmbImage, homeOlciImage, homeSearchImage } from './homeImages';
 import { getBannerItems, getExploreItems, getInfoItems } from './homeItems';
 import PopupContent from './PopupContent';
-import UpcomingFlightCard from './UpcomingFlightCard';
+import UpcomingFlightCard from './LazyUpcomingFlightCard';
 import { useHomeSetup } from './useHomeSetup';
 import { useHomeTrips } from './useHomeTrips';
 

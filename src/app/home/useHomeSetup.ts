@@ -8,11 +8,11 @@ import { PATH } from '../../core/path';
 import { UpdateCoordinates, updateFlightRouteMapping } from '../../core/store/actions';
 import { usePaymentActions } from '../../session/PaymentProvider';
 import { Loadable } from '../../model/loadable';
-import { checkedRouteNetwork } from '../../model/schemas/routeNetwork';
 import { setAnalyticsCollectionEnabled } from '../../platform/firebaseAnalytics';
 import { whenIdle } from '../../platform/idle';
 import { getCurrentPosition } from '../../platform/location';
 import { requestTrackingPermission } from '../../platform/trackingPermission';
+import { loadScreenHub } from '../navigation/screenHubLoader';
 import { fetchPopularProducts } from './popularProducts';
 import { HCAPTCHA_SETTING, MANDATORY_SIGNIN, readSystemFlag } from './systemFlags';
 
@@ -41,7 +41,8 @@ export function useHomeSetup(): void {
         LekApiClient()
         .get<unknown>(PATH.flight.flightRoute)
         .then(
-          (mapping) => dispatch(updateFlightRouteMapping(checkedRouteNetwork(mapping))),
+          // Checked with the validator, which comes with the screens' hub.
+          (mapping) => loadScreenHub().then((hub) => dispatch(updateFlightRouteMapping(hub.checkedRouteNetwork(mapping)))),
           () => undefined,
         );
         requestTrackingPermission().then(

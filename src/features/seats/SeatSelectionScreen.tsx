@@ -8,7 +8,8 @@ import { getEexperienceEVars, getProductListItems } from '../../model/analytics/
 import { FlowState, PassengerType } from '../../model/enums';
 import { applySpoilageCredits } from '../../model/helpers/money';
 import { getSegmentIndex, getSegments } from '../../model/helpers/segmentPositions';
-import { getSegmentID, type SegmentIndex, type SegmentLike } from '../../model/helpers/trip';
+import { getSegmentID } from '../../model/helpers/segmentId';
+import type { SegmentIndex, SegmentLike } from '../../model/helpers/trip';
 import { calculateTotal } from '../../pricing/orderAmounts';
 import { filterGroupedByPassengerKey, filterProductsBySegmentKey, groupProductsByPassengerKey } from '../../pricing/productLists';
 import { anotherSegment, ferryButton, sumSeatAmounts, type FerryButton, type SeatRowPassenger, type SeatStepJourney } from '../../pricing/seatStep';

@@ -3,11 +3,11 @@ import { outboundViaTpe, returnDirect, roundTripBooking, roundTripTrip } from '.
 import {
   getJourneyKey,
   getJourneyLevelSSR,
-  getSegmentID,
   getSegmentLevelSSRWith,
   inferJourneyType,
   isEveryJourneyIsSameFlow,
 } from './trip';
+import { getSegmentID } from './segmentId';
 
 describe('keys', () => {
   test.each([

@@ -4,14 +4,13 @@
 // ./segmentPositions; flight-card records: ./flightCards.
 
 import { TripType } from '../enums';
-import {
-  tripDataListAugmentedSchema,
-  type Journey,
-  type JourneySegment,
-  type JourneySegmentSsrs,
-  type JourneySsrs,
-  type TripDataList,
-  type TripDataListAugmented,
+import type {
+  Journey,
+  JourneySegment,
+  JourneySegmentSsrs,
+  JourneySsrs,
+  TripDataList,
+  TripDataListAugmented,
 } from '../schemas/booking';
 
 export type Maybe<T> = T | null | undefined;
@@ -52,21 +51,12 @@ export const nowTime = (now?: TimeInput): number => (now === undefined ? Date.no
 
 // ---- Keys ----
 
-type TripLike = Maybe<{ tripList?: Maybe<BookingLike> }>;
+export type TripLike = Maybe<{ tripList?: Maybe<BookingLike> }>;
 
 export function getJourneyKey(trip: TripLike, position?: number): string | undefined {
   const journeys = trip?.tripList?.journeys ?? [];
   const index = position ?? 0;
   return index >= 0 && index < journeys.length ? (journeys[index]?.journey_key ?? undefined) : undefined;
-}
-
-export function getSegmentID(trip: TripLike, position?: SegmentIndex): string | undefined {
-  const checked = tripDataListAugmentedSchema.safeParse(trip);
-  if (!checked.success) console.log('Invalid TripDataListAugmented object!', checked.error);
-  const journeys = trip?.tripList?.journeys ?? [];
-  const { j, s } = position ?? { j: 0, s: 0 };
-  const segments = j >= 0 && j < journeys.length ? (journeys[j]?.segments ?? []) : [];
-  return s >= 0 && s < segments.length ? (segments[s]?.segment_key ?? undefined) : undefined;
 }
 
 export function getJourneyLevelSSR(trip: Maybe<TripDataListAugmented>): JourneySsrs[][] | undefined {

@@ -1,17 +1,17 @@
 // The amounts the booking-session context derives from its fields, as pure
-// functions so the provider only memoises them.
+// functions so the provider only memoises them. Those that check the booking against
+// its schemas come from ./bookingChecks, through its slot.
 
 import { FlowState } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
-import { getPaymentTotalFareBoxBreakdown } from '../../pricing/fareBoxBreakdown';
-import { calculateTotalAmount, calculateTotalSeatAmount, getSpoilageCreditsFromSeatChange } from '../../pricing/journeyFees';
+import { calculateTotalAmount, calculateTotalSeatAmount } from '../../pricing/journeyFees';
 import { roundTo9 } from '../../model/helpers/nullable';
 import { calculateTotal } from '../../pricing/orderAmounts';
-import { getOwnedExtrasBreakdown } from '../../pricing/ownedExtras';
 import { getAllPurchasedSeat } from '../../pricing/seats';
 import type { SeatSelectionRecord } from '../../model/records';
 import { AuxiliaryPaidItems, SeatsByPassengers } from '../../model/subTotal';
-import type { PaymentContextValue, PaymentStateFields, SpoilageCreditsRequest } from './types';
+import { bookingChecks } from './bookingChecksSlot';
+import type { PaymentStateFields, SpoilageCreditsRequest } from './types';
 
 type Fields = PaymentStateFields;
 
@@ -38,7 +38,7 @@ export function totalAvailableSpoilageCredits(
   // No booked trip (a new booking, the app's start) or no seat chosen: no seat is replaced.
   const booked = f.tripDetails.tripList?.journeys;
   if (!Array.isArray(booked) || booked.length === 0 || seatDetails.length === 0) return 0;
-  return getSpoilageCreditsFromSeatChange({ oldSeats: f.tripDetails.tripList, newSeats: seatDetails });
+  return bookingChecks().getSpoilageCreditsFromSeatChange({ oldSeats: f.tripDetails.tripList, newSeats: seatDetails });
 }
 
 export function remainingSpoilageCredits(
@@ -115,38 +115,4 @@ export function changeSeatJourneyKey(
   if (f.flowState === FlowState.OLCI) return journeys[f.checkedDepartIndex]?.journey_key;
   if (f.flowState === FlowState.MMB_UPDATE_ADDONS) return journeys[f.addOnsJourneyNum]?.journey_key;
   return undefined;
-}
-
-export function fareBreakdown(
-  f: Fields,
-  aux: AuxiliaryPaidItems,
-): ReturnType<PaymentContextValue['getBreakdown']> {
-  const [adult, child, infant] = f.numPassengersTypes;
-  return getPaymentTotalFareBoxBreakdown({
-    flowState: f.flowState,
-    headCounts: { adult, child, infant },
-    trip: f.tripDetails.tripList,
-    flightDetails: f.flightDetails,
-    changeFlightData: f.MMBChangeFlightData,
-    subTotal: f.subTotal,
-    vouchers: f.voucherDetails,
-    milesData: f.milesPlusCashData,
-    auxiliaryPaidItems: aux,
-    currency: f.currency,
-    selectedCurrency: f.selectedCurrency,
-    exchangeRate: f.exchangeRate,
-    mcpRoundingFactor: f.mcpRoundingFactor,
-    selectOnlySecondJourney: f.selectOnlySecondJourney,
-    // The add-on and unsettled breakdowns list the cart's new baggage from it.
-    checkedBaggage: f.checkedBaggage,
-  });
-}
-
-export function ownedExtrasBreakdown(
-  f: Fields,
-  aux: AuxiliaryPaidItems,
-): ReturnType<PaymentContextValue['getOwnedExtrasBreakdown']> {
-  return fareBreakdown(f, aux).chain((breakdown) =>
-    getOwnedExtrasBreakdown(f.flowState, f.tripDetails.tripList.payment_detail?.status, breakdown),
-  );
 }

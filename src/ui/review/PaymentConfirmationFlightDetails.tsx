@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { discriminateFlightDetails } from '../../pricing/bookingShapes';
+import { discriminateFlightDetails } from '../../pricing/flightForms';
 import { colors } from '../colors';
 import FlightBadge from '../FlightBadge';
 import { KelText } from '../KelText';

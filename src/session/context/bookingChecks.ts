@@ -1,0 +1,46 @@
+// The booking session's amounts that check the booking against its schemas: the fare
+// breakdowns and the credits of replaced seats. The provider reaches them through
+// ./bookingChecksSlot, so the validator loads with the screens, not with Home.
+
+import { getPaymentTotalFareBoxBreakdown } from '../../pricing/fareBoxBreakdown';
+import { getOwnedExtrasBreakdown } from '../../pricing/ownedExtras';
+import type { AuxiliaryPaidItems } from '../../model/subTotal';
+import type { PaymentContextValue, PaymentStateFields } from './types';
+
+export { getSpoilageCreditsFromSeatChange } from '../../pricing/seatChangeCredits';
+
+type Fields = PaymentStateFields;
+
+export function fareBreakdown(
+  f: Fields,
+  aux: AuxiliaryPaidItems,
+): ReturnType<PaymentContextValue['getBreakdown']> {
+  const [adult, child, infant] = f.numPassengersTypes;
+  return getPaymentTotalFareBoxBreakdown({
+    flowState: f.flowState,
+    headCounts: { adult, child, infant },
+    trip: f.tripDetails.tripList,
+    flightDetails: f.flightDetails,
+    changeFlightData: f.MMBChangeFlightData,
+    subTotal: f.subTotal,
+    vouchers: f.voucherDetails,
+    milesData: f.milesPlusCashData,
+    auxiliaryPaidItems: aux,
+    currency: f.currency,
+    selectedCurrency: f.selectedCurrency,
+    exchangeRate: f.exchangeRate,
+    mcpRoundingFactor: f.mcpRoundingFactor,
+    selectOnlySecondJourney: f.selectOnlySecondJourney,
+    // The add-on and unsettled breakdowns list the cart's new baggage from it.
+    checkedBaggage: f.checkedBaggage,
+  });
+}
+
+export function ownedExtrasBreakdown(
+  f: Fields,
+  aux: AuxiliaryPaidItems,
+): ReturnType<PaymentContextValue['getOwnedExtrasBreakdown']> {
+  return fareBreakdown(f, aux).chain((breakdown) =>
+    getOwnedExtrasBreakdown(f.flowState, f.tripDetails.tripList.payment_detail?.status, breakdown),
+  );
+}
