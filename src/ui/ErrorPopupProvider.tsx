@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -77,6 +76,8 @@ function ErrorPopup({ state, onHide }: { state: ErrorPopupState; onHide: () => v
     onHide();
   };
   const copyTraceId = async () => {
+    // The clipboard module loads on the first copy, not with the app.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(traceId);
     Toast.show({ type: 'success', text1: 'copied' });
   };

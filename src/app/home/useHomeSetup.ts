@@ -10,7 +10,6 @@ import { usePaymentActions } from '../../session/PaymentProvider';
 import { Loadable } from '../../model/loadable';
 import { setAnalyticsCollectionEnabled } from '../../platform/firebaseAnalytics';
 import { whenIdle } from '../../platform/idle';
-import { getCurrentPosition } from '../../platform/location';
 import { requestTrackingPermission } from '../../platform/trackingPermission';
 import { loadScreenHub } from '../navigation/screenHubLoader';
 import { fetchPopularProducts } from './popularProducts';
@@ -34,7 +33,8 @@ export function useHomeSetup(): void {
   useEffect(
     () =>
       whenIdle(() => {
-        getCurrentPosition(POSITION_OPTIONS).then(
+        // The location module loads here, not with Home's first frame.
+        import('../../platform/location').then(({ getCurrentPosition }) => getCurrentPosition(POSITION_OPTIONS)).then(
         ({ latitude, longitude }) => dispatch(UpdateCoordinates({ latitude, longitude })),
         (error) => console.log('Home: no position', messageOf(error)),
         );

@@ -160,7 +160,7 @@ describe('booking confirmation of a new booking', () => {
     const toast = jest.spyOn(Toast, 'show');
     await openConfirmation(newBooking);
     fireEvent.press(screen.getByTestId('copy-reference'));
-    expect(copy).toHaveBeenCalledWith('RT4N8P');
+    await waitFor(() => expect(copy).toHaveBeenCalledWith('RT4N8P'));
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith({ type: 'success', text1: '', props: { subMessage: en['app.paymentDoneConfirm.actionCard.message.copied'] } }),
     );

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -44,9 +43,12 @@ type RetrieveAnswer = { trips?: unknown };
 export function PNRContainer({ bookingPNR }: { bookingPNR: string }) {
   const { t } = useTranslation();
   const handleCopy = () => {
-    void Clipboard.setStringAsync(bookingPNR).then(() =>
-      Toast.show({ type: 'success', text1: '', props: { subMessage: t('app.paymentDoneConfirm.actionCard.message.copied') } }),
-    );
+    // Loaded as the error popup's copy loads it, so the two share one chunk of it.
+    void import('expo-clipboard')
+      .then((Clipboard) => Clipboard.setStringAsync(bookingPNR))
+      .then(() =>
+        Toast.show({ type: 'success', text1: '', props: { subMessage: t('app.paymentDoneConfirm.actionCard.message.copied') } }),
+      );
   };
   return (
     <View style={styles.pnrCard} testID="pnr-container">
