@@ -2,7 +2,9 @@
 // this one module: it is a chunk of its own, and what several screens share (the
 // validator, the booking pieces, the payment kit) travels with it instead of with the
 // app's chunk, which Home waits for. It is fetched once Home is up.
-// The booking session's checks, which need the validator, come with the hub.
+// The booking session's checks, which need the validator, and the screens' English
+// texts come with the hub.
+import '../../core/labels/installScreenTexts';
 import '../../session/context/installBookingChecks';
 
 export const loadBookFlight = () => import('../../features/search/BookFlight');

@@ -6,7 +6,7 @@ import { describeFailure } from '../api/errors';
 import { BASIC_HEADER } from '../api/headers';
 import { DEFAULT_TIME_OUT_MS, LABEL_API } from '../config';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
-import { en } from './en';
+import { enStart } from './enStart';
 import { DEFAULT_LANGUAGE, LABEL_FETCH_ORDER, LANGUAGES, type SDKLanguage } from './languages';
 
 /** One language's labels: a flat map from label key to text. */
@@ -47,14 +47,30 @@ const builtInTables: BackendModule = {
   },
 };
 
-/** A new engine holding the English table, with no language chosen yet; a change of language waits for its built-in table. */
+// The screens' English texts, once the screens' hub has brought them (see provideScreenTexts).
+let screenTexts: LabelTable | undefined;
+
+/**
+ * Hands the screens' English texts to `engine` and to every engine created from now on.
+ * They only fill keys the engine's English lacks: a remote English text merged before
+ * stays, as it would have over the built-in one.
+ */
+export function provideScreenTexts(texts: Readonly<LabelTable>, engine: I18n): void {
+  screenTexts = { ...texts };
+  engine.addResourceBundle('en', NAMESPACE, screenTexts, true, false, { silent: false, skipCopy: true });
+}
+
+/**
+ * A new engine holding the English table (Home's part, and the screens' part once it has
+ * come), with no language chosen yet; a change of language waits for its built-in table.
+ */
 export function createLabelEngine(): I18n {
   const engine = createInstance();
   engine.use(initReactI18next).use(builtInTables);
   // With the English table given inline the set-up completes synchronously.
   void engine.init({
     // A copy: merging writes into the engine's tables, never into the built-in ones.
-    resources: { en: { [NAMESPACE]: { ...en } } },
+    resources: { en: { [NAMESPACE]: { ...enStart, ...screenTexts } } },
     // The other languages' tables come from the back end above.
     partialBundledLanguages: true,
     fallbackLng: 'en',
