@@ -1,10 +1,10 @@
-import React, { useMemo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useMemo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/labels/i18n';
 import { colors } from './colors';
-import { DashedLine2 } from './DashedLine';
-import { KelText } from './KelText';
+import { createKelTextStyles } from './KelText';
 import { ORVIcon } from './ORVIcon';
 import { range } from './textHelpers';
 import { ferryImage, flightImage, locImage } from './flightImages';
@@ -23,61 +23,110 @@ export type PaymentFlightDetailsProps = {
   summary?: FlightSummary;
 };
 
+type Translate = (key: string) => string;
+
+export type FlightRowProps = {
+  summary: FlightSummary;
+  /** The label lookup of the screen drawing the row; a list of rows looks its labels up once. */
+  t: Translate;
+  style?: StyleProp<ViewStyle>;
+  onPressStops?: () => void;
+};
+
 const LINE_WIDTH = 70;
 const DOT = 8;
+const DASH = 2;
 
-type StopsProps = { duration: string; stopCount: number; isFerry: boolean; flight: string; onPress?: () => void };
-
-function Stops({ duration, stopCount, isFerry, flight, onPress }: StopsProps) {
-  const { t } = useTranslation(undefined, { i18n });
-  const stopText = stopCount > 0 ? `${stopCount} ${t('app.flightBook.flightSelect.numberStop')}` : '';
-  const dots = range(1, stopCount);
-  return (
-    <Pressable
-      testID="flight-stops"
-      style={styles.stops}
-      disabled={!onPress}
-      pointerEvents={onPress ? 'auto' : 'none'}
-      onPress={onPress}
-      // Only a block that opens something is announced as a button.
-      accessibilityRole={onPress ? 'button' : 'text'}
-      accessibilityLabel={[duration, stopText, flight].filter(Boolean).join(', ')}
-    >
-      <KelText style={styles.small}>
-        {duration}
-        {stopText ? <KelText style={[styles.small, styles.main]}>{` | ${stopText}`}</KelText> : null}
-      </KelText>
-      <View style={styles.pictureRow}>
-        <ORVIcon source={isFerry ? ferryImage : flightImage} size={20} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
-        <View style={styles.line}>
-          <DashedLine2 dashLength={2} dashGap={2} dashThickness={2} dashColor={colors.theme.mainColor} style={styles.dashes} />
-          {dots.map((n) => (
-            <View
-              key={n}
-              testID="stop-dot"
-              style={[styles.dot, { left: (LINE_WIDTH * n) / (stopCount + 1) - DOT / 2 }]}
-            />
-          ))}
-        </View>
-        <ORVIcon source={locImage} size={20} />
-      </View>
-      <KelText style={[styles.small, styles.bold, styles.centre]}>{flight}</KelText>
-    </Pressable>
-  );
-}
-
-function TerminalText({ code, terminal, align }: { code: string; terminal?: string | null; align: 'left' | 'right' }) {
-  const { t } = useTranslation(undefined, { i18n });
+const terminalText = (t: Translate, code: string, terminal?: string | null) => {
   const name = `${t(`airportCodeName.${code}`)} ${code}`;
-  const text = terminal ? `${name}\n${t('app.manageMyBooking.myTrips.flightItinerary.terminal')} ${terminal}` : name;
+  return terminal ? `${name}\n${t('app.manageMyBooking.myTrips.flightItinerary.terminal')} ${terminal}` : name;
+};
+
+/**
+ * One journey on one line: times, airports, duration, stops and flight numbers. Drawn in
+ * as few pieces as it can be, since a list draws it once a row.
+ */
+function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): ReactElement {
+  const first: RowSegment | undefined = summary.segments[0];
+  const last: RowSegment | undefined = summary.segments[summary.segments.length - 1];
+  const { stopCount, durationText, flightNumbers, isFerry } = summary;
+  const stopText = stopCount > 0 ? `${stopCount} ${t('app.flightBook.flightSelect.numberStop')}` : '';
   return (
-    <KelText style={[styles.terminal, { textAlign: align }]} testID={`terminal-${align}`}>
-      {text}
-    </KelText>
+    // Only the stops block takes presses: a press elsewhere reaches what lies under or around the row.
+    <View style={style} testID="flight-summary-row" pointerEvents="box-none">
+      <View style={styles.row} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <Text adjustsFontSizeToFit style={text.place}>{summary.departureTime}</Text>
+          <Text adjustsFontSizeToFit style={text.place}>{summary.originCode}</Text>
+        </View>
+        <Pressable
+          testID="flight-stops"
+          style={styles.stops}
+          disabled={!onPressStops}
+          pointerEvents={onPressStops ? 'auto' : 'none'}
+          onPress={onPressStops}
+          // Only a block that opens something is announced as a button.
+          accessibilityRole={onPressStops ? 'button' : 'text'}
+          accessibilityLabel={[durationText, stopText, flightNumbers].filter(Boolean).join(', ')}
+        >
+          <Text adjustsFontSizeToFit style={text.small}>
+            {durationText}
+            {stopText ? <Text adjustsFontSizeToFit style={text.smallMain}>{` | ${stopText}`}</Text> : null}
+          </Text>
+          <View style={styles.pictureRow}>
+            <ORVIcon source={isFerry ? ferryImage : flightImage} size={20} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
+            <View style={styles.line}>
+              <Svg width={LINE_WIDTH} height={DASH} pointerEvents="none">
+                <Line
+                  x1={0}
+                  y1={DASH / 2}
+                  x2={LINE_WIDTH}
+                  y2={DASH / 2}
+                  stroke={colors.theme.mainColor}
+                  strokeWidth={DASH}
+                  strokeDasharray={[DASH, DASH]}
+                />
+              </Svg>
+              {range(1, stopCount).map((n) => (
+                <View key={n} testID="stop-dot" style={[styles.dot, { left: (LINE_WIDTH * n) / (stopCount + 1) - DOT / 2 }]} />
+              ))}
+            </View>
+            <ORVIcon source={locImage} size={20} />
+          </View>
+          <Text adjustsFontSizeToFit style={text.flightNumbers}>{flightNumbers}</Text>
+        </Pressable>
+        <View style={styles.right} pointerEvents="none">
+          <View>
+            {summary.dayMark !== undefined && (
+              <Text adjustsFontSizeToFit style={text.dayMark} testID="day-mark">{`+${summary.dayMark}`}</Text>
+            )}
+            <Text adjustsFontSizeToFit style={text.placeRight}>{summary.arrivalTime}</Text>
+          </View>
+          <Text adjustsFontSizeToFit style={text.placeRight}>{summary.destinationCode}</Text>
+        </View>
+      </View>
+      {first && last && (
+        <View style={styles.terminals} pointerEvents="none">
+          <View style={styles.half}>
+            <Text adjustsFontSizeToFit style={text.terminalLeft} testID="terminal-left">
+              {terminalText(t, first.origin ?? '', first.origin_airport_terminal)}
+            </Text>
+          </View>
+          <View style={styles.half}>
+            <Text adjustsFontSizeToFit style={text.terminalRight} testID="terminal-right">
+              {terminalText(t, last.destination ?? '', last.destination_airport_terminal)}
+            </Text>
+          </View>
+        </View>
+      )}
+    </View>
   );
 }
 
-/** One journey on one line: times, airports, duration, stops and flight numbers. */
+/** The row of a journey already summarised, with the caller's label lookup. */
+export const FlightRow = memo(FlightRowBase);
+
+/** One journey on one line, from a journey in any of the app's forms. */
 export default function PaymentFlightDetails({
   data,
   flightData,
@@ -86,63 +135,30 @@ export default function PaymentFlightDetails({
   onPressStops,
   summary: given,
 }: PaymentFlightDetailsProps): ReactElement {
+  const { t } = useTranslation(undefined, { i18n });
   const summary = useMemo(() => given ?? summarizeJourney(data, isMMB, flightData), [given, data, isMMB, flightData]);
-  const first: RowSegment | undefined = summary.segments[0];
-  const last: RowSegment | undefined = summary.segments[summary.segments.length - 1];
-  return (
-    // Only the stops block takes presses: a press elsewhere reaches what lies under or around the row.
-    <View style={style} testID="flight-summary-row" pointerEvents="box-none">
-      <View style={styles.row} pointerEvents="box-none">
-        <View pointerEvents="none">
-          <KelText style={styles.place}>{summary.departureTime}</KelText>
-          <KelText style={styles.place}>{summary.originCode}</KelText>
-        </View>
-        <Stops
-          duration={summary.durationText}
-          stopCount={summary.stopCount}
-          isFerry={summary.isFerry}
-          flight={summary.flightNumbers}
-          onPress={onPressStops}
-        />
-        <View style={styles.right} pointerEvents="none">
-          <View>
-            {summary.dayMark !== undefined && (
-              <KelText style={styles.dayMark} testID="day-mark">{`+${summary.dayMark}`}</KelText>
-            )}
-            <KelText style={[styles.place, styles.alignRight]}>{summary.arrivalTime}</KelText>
-          </View>
-          <KelText style={[styles.place, styles.alignRight]}>{summary.destinationCode}</KelText>
-        </View>
-      </View>
-      {first && last && (
-        <View style={styles.terminals} pointerEvents="none">
-          <View style={styles.half}>
-            <TerminalText code={first.origin ?? ''} terminal={first.origin_airport_terminal} align="left" />
-          </View>
-          <View style={styles.half}>
-            <TerminalText code={last.destination ?? ''} terminal={last.destination_airport_terminal} align="right" />
-          </View>
-        </View>
-      )}
-    </View>
-  );
+  return <FlightRow summary={summary} t={t} style={style} onPressStops={onPressStops} />;
 }
 
+const place = { fontWeight: 'bold', fontSize: 16, lineHeight: 24, color: colors.theme.mainColor } as const;
+const small = { fontSize: 12, lineHeight: 18 } as const;
+const text = createKelTextStyles({
+  place,
+  placeRight: { ...place, textAlign: 'right' },
+  dayMark: { position: 'absolute', top: -12, right: -8, color: colors.theme.mainColor, fontSize: 12 },
+  small,
+  smallMain: { ...small, color: colors.theme.mainColor },
+  flightNumbers: { ...small, fontWeight: 'bold', textAlign: 'center' },
+  terminalLeft: { fontSize: 12, textAlign: 'left' },
+  terminalRight: { fontSize: 12, textAlign: 'right' },
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  place: { fontWeight: 'bold', fontSize: 16, lineHeight: 24, color: colors.theme.mainColor },
   right: { alignItems: 'flex-end' },
-  alignRight: { textAlign: 'right' },
-  dayMark: { position: 'absolute', top: -12, right: -8, color: colors.theme.mainColor, fontSize: 12 },
   stops: { alignItems: 'center' },
-  small: { fontSize: 12, lineHeight: 18 },
-  main: { color: colors.theme.mainColor },
-  bold: { fontWeight: 'bold' },
-  centre: { textAlign: 'center' },
   pictureRow: { flexDirection: 'row', alignItems: 'center' },
   line: { width: LINE_WIDTH, height: 24, justifyContent: 'center' },
-  dashes: { width: LINE_WIDTH },
   dot: {
     position: 'absolute',
     top: 12 - DOT / 2,
@@ -156,5 +172,4 @@ const styles = StyleSheet.create({
   // A gutter between the two airports, so long names never run into each other.
   terminals: { flexDirection: 'row', marginTop: 4, columnGap: 16 },
   half: { flex: 1 },
-  terminal: { fontSize: 12 },
 });

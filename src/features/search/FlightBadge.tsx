@@ -1,7 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
+import { createKelTextStyles } from '../../ui/KelText';
 
 export type FlightBadgeProps = {
   /** The text shown, already looked up. */
@@ -13,7 +13,9 @@ export type FlightBadgeProps = {
 export function FlightBadge({ typeName, style }: FlightBadgeProps) {
   return (
     <View style={[styles.badge, style]} testID="flight-promo-badge">
-      <KelText style={styles.text}>{typeName}</KelText>
+      <Text adjustsFontSizeToFit style={text.badge}>
+        {typeName}
+      </Text>
     </View>
   );
 }
@@ -29,5 +31,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  text: { color: colors.theme.mainColor, fontWeight: '700', fontSize: 12, lineHeight: 18 },
+});
+
+const text = createKelTextStyles({
+  badge: { color: colors.theme.mainColor, fontWeight: '700', fontSize: 12, lineHeight: 18 },
 });

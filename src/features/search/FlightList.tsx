@@ -1,17 +1,17 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { TripJourney } from '../../model/schemas/availability';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import { colors } from '../../ui/colors';
 import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
+import { createKelTextStyles, KelText } from '../../ui/KelText';
 import { tooltipImage } from '../../ui/kitImages';
 import { ORVIcon } from '../../ui/ORVIcon';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/flightSummary';
-import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
+import { FlightRow } from '../../ui/PaymentFlightDetails';
 import { FlightBadge } from './FlightBadge';
 import { DownArrowIcon, InfoCircleIcon } from './flightSelectIcons';
 
@@ -32,7 +32,11 @@ export type FlightCardProps = {
   display: CardDisplay;
   onPress: (journey: TripJourney) => void;
   onPressStops: (journey: TripJourney) => void;
+  /** The list's label lookup, shared by its cards. */
+  t: Translate;
 };
+
+type Translate = (key: string) => string;
 
 /** The empty list of a leg. */
 export function NoAvailableFlightBox() {
@@ -45,8 +49,7 @@ export function NoAvailableFlightBox() {
   );
 }
 
-function FlightCardBase({ journey, onTime, selectable, display, onPress, onPressStops }: FlightCardProps) {
-  const { t } = useTranslation();
+function FlightCardBase({ journey, onTime, selectable, display, onPress, onPressStops, t }: FlightCardProps) {
   const price = calculateAmountInMCP(
     handleOptionalNumber(journey.display_item_amount),
     display.currency,
@@ -79,17 +82,19 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
         </View>
       ) : null}
       <View pointerEvents="box-none">
-        <PaymentFlightDetails data={journey} summary={summary} style={styles.row} onPressStops={() => onPressStops(journey)} />
+        <FlightRow summary={summary} t={t} style={styles.row} onPressStops={() => onPressStops(journey)} />
         {journey.is_subject_to_government_approval ? (
           <View style={styles.approval} pointerEvents="none">
             <ORVIcon source={tooltipImage} size={18} />
-            <KelText style={styles.approvalText}>{t('app.flightBook.flightSelect.SubjectToRegulatory.label')}</KelText>
+            <Text adjustsFontSizeToFit style={text.approval}>
+              {t('app.flightBook.flightSelect.SubjectToRegulatory.label')}
+            </Text>
           </View>
         ) : null}
         <View style={styles.priceRow} pointerEvents="none">
-          <KelText style={styles.price} testID="flight-card-price">
+          <Text adjustsFontSizeToFit style={text.price} testID="flight-card-price">
             {priceText}
-          </KelText>
+          </Text>
           {onTime ? <DownArrowIcon testID="flight-card-arrow" /> : null}
         </View>
       </View>
@@ -98,7 +103,7 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
 }
 
 /** What a screen reader says of a card: times and airports, the duration and the stops. */
-function cardLabel(s: FlightSummary, t: (key: string) => string): string {
+function cardLabel(s: FlightSummary, t: Translate): string {
   const stops = s.stopCount > 0 ? `${s.stopCount} ${t('app.flightBook.flightSelect.numberStop')}` : '';
   return [`${s.departureTime} ${s.originCode}`, `${s.arrivalTime} ${s.destinationCode}`, s.durationText, stops].filter(Boolean).join(', ');
 }
@@ -119,8 +124,14 @@ export type FlightListProps = {
 
 const keyOf = (journey: TripJourney, index: number) => journey.journey_key ?? `journey-${index}`;
 
+// No card is shorter than this with its gap above; the first draw fills the window's height with cards.
+const SHORTEST_CARD = 170;
+
 /** The page of the flight selection: the strip and totals above, one card per journey, virtualised. */
 export function FlightList({ journeys, header, display, isOnTime, isSelectable, onChoose, onPressStops }: FlightListProps) {
+  // One lookup for the list: its cards re-draw with a change of language.
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
   const renderItem: ListRenderItem<TripJourney> = useCallback(
     ({ item }) => (
       <FlightCard
@@ -130,9 +141,10 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
         display={display}
         onPress={onChoose}
         onPressStops={onPressStops}
+        t={t}
       />
     ),
-    [isOnTime, isSelectable, display, onChoose, onPressStops],
+    [isOnTime, isSelectable, display, onChoose, onPressStops, t],
   );
   return (
     <FlatList
@@ -144,7 +156,7 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={journeys ? <NoAvailableFlightBox /> : null}
-      initialNumToRender={6}
+      initialNumToRender={Math.max(1, Math.ceil(height / SHORTEST_CARD))}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
@@ -168,7 +180,6 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -10, left: 0 },
   row: { marginBottom: 8 },
   approval: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  approvalText: { marginLeft: 6, fontSize: 12, color: colors.theme.dimmedText, flexShrink: 1 },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,7 +188,11 @@ const styles = StyleSheet.create({
     borderTopColor: colors.common._EEE,
     paddingTop: 10,
   },
-  price: { fontSize: 16, fontWeight: '700', color: colors.theme.mainColor },
   empty: { alignItems: 'center', paddingVertical: 40, marginHorizontal: 14, marginTop: 18, backgroundColor: colors.common.white, borderRadius: 8 },
   emptyText: { marginTop: 8, fontSize: 16 },
+});
+
+const text = createKelTextStyles({
+  approval: { marginLeft: 6, fontSize: 12, color: colors.theme.dimmedText, flexShrink: 1 },
+  price: { fontSize: 16, fontWeight: '700', color: colors.theme.mainColor },
 });

@@ -219,6 +219,8 @@ export default function FlightSelectScreen() {
   const sortedLists = useMemo(() => sortFlightListsByDepartureTime(availabilityTrips), [availabilityTrips]);
   const legList = sortedLists[leg];
   const lowFareTrip = lowFareTrips[leg];
+  // The same days while the leg's low fares stay, so the strip is not drawn again with the flights.
+  const stripData = useMemo(() => stripDays(lowFareTrip), [lowFareTrip]);
 
   const onDatePress = useCallback(
     (day: LowFareDay) => {
@@ -283,7 +285,7 @@ export default function FlightSelectScreen() {
           <PaymentTotalFareRow fare={Money.create({ currency, amount: earlierLegsTotal })} />
         </View>
       ) : null}
-      {lowFareTrip ? <FlightDateList data={stripDays(lowFareTrip)} onDatePress={onDatePress} changeFlightDateConstraint={dateConstraint} /> : null}
+      {lowFareTrip ? <FlightDateList data={stripData} onDatePress={onDatePress} changeFlightDateConstraint={dateConstraint} /> : null}
       {lowFareTrip?.origin && lowFareTrip.destination ? (
         <KelText style={styles.route} testID="flight-select-route">
           {`${t(`airportCodeToCityName.${lowFareTrip.origin}`)} ${t('app.home.bookATrip.to')} ${t(

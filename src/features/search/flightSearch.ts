@@ -6,9 +6,8 @@ import dayjs from 'dayjs';
 import { z } from 'zod';
 
 import type { ChangeFlightSearchRequestBody } from '../../model/changeFlightData';
-import { tripJourneySchema, type FlightList, type TripJourney } from '../../model/schemas/availability';
+import { passesTripJourney, tripJourneySchema, type FlightList, type TripJourney } from '../../model/schemas/availability';
 import { checkedRows } from '../../model/schemas/problems';
-import { schemaSample } from '../../model/schemas/schemaSample';
 import type { FlightDetailsProps, SearchJourneyProps } from '../../model/schemas/booking';
 import { PATH } from '../../core/path';
 import { isTime1BeforeOrEqualToTime2 } from '../../pricing/tripDates';
@@ -129,16 +128,18 @@ export function readLowFareAnswer(answer: unknown): LowFareTrip[] | undefined {
 
 export type AvailabilityRead = { trips: FlightList[]; bookingCurrency?: string };
 
-let journeyCheckReady = false;
-
 /**
- * Has the validator build its checks of a journey row once, while the availability
- * request is on its way, so that checking the 200 rows of the answer does not pay for it.
+ * The journey rows of a leg that pass their schema. The plain check serves the usual
+ * answer; a list with a row it refuses goes to the schema, which drops and logs.
  */
-export function prepareJourneyCheck(): void {
-  if (journeyCheckReady) return;
-  journeyCheckReady = true;
-  tripJourneySchema.safeParse(schemaSample(tripJourneySchema));
+const listOfJourneys = (list: unknown[]): list is TripJourney[] => {
+  for (let i = 0; i < list.length; i += 1) if (!passesTripJourney(list[i])) return false;
+  return true;
+};
+
+function checkedJourneys(list: unknown, what: string): TripJourney[] {
+  if (Array.isArray(list) && listOfJourneys(list)) return list.slice();
+  return checkedRows(tripJourneySchema, list, what);
 }
 
 /**
@@ -152,7 +153,7 @@ export function readAvailabilityAnswer(answer: unknown): AvailabilityRead | unde
   const trips = legs.map(
     (leg, index): FlightList => ({
       ...(leg as Omit<FlightList, 'journey'>),
-      journey: checkedRows(tripJourneySchema, leg.journey, `availability answer: leg ${index} journey`),
+      journey: checkedJourneys(leg.journey, `availability answer: leg ${index} journey`),
     }),
   );
   return { trips, bookingCurrency: textOrUndefined((answer as Record<string, unknown>).booking_currency) };

@@ -4,9 +4,8 @@ import { apiFailureOf, type ApiFailure } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
-import { whenIdle } from '../../platform/idle';
 import { useLoading } from '../../ui/LoadingProvider';
-import { prepareJourneyCheck, readAvailabilityAnswer, readLowFareAnswer, type LowFareTrip } from './flightSearch';
+import { readAvailabilityAnswer, readLowFareAnswer, type LowFareTrip } from './flightSearch';
 
 export type SearchPaths = { lowFare: string; availability: string };
 
@@ -49,8 +48,6 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
           if (isLatest()) failed.current(failure, () => void run());
         };
 
-        // In the wait for the answers: the journey rows' check is then ready for them.
-        whenIdle(prepareJourneyCheck);
         setLoading(true);
         let lowFare: unknown;
         try {

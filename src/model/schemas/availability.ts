@@ -132,6 +132,90 @@ export const tripJourneySchema = z.object({
 });
 export type TripJourney = z.infer<typeof tripJourneySchema>;
 
+// ---- The journey rows' check without the validator ----
+// A list of 200 rows takes the validator long enough to hold the flight list's first
+// cards back. These plain checks pass only what `tripJourneySchema` passes (a test
+// compares the two field by field); a row they refuse goes to the schema, which decides.
+
+type Check = (value: unknown) => boolean;
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText: Check = (value) => typeof value === 'string';
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+const isFlag: Check = (value) => typeof value === 'boolean';
+const optional = (check: Check): Check => (value) => value === undefined || check(value);
+const nullable = (check: Check): Check => (value) => value === null || check(value);
+const nullish = (check: Check): Check => (value) => value === undefined || value === null || check(value);
+const listOf = (check: Check): Check => (value) => {
+  if (!Array.isArray(value)) return false;
+  // A loop, not every(): a hole in the list is a missing row.
+  for (let i = 0; i < value.length; i += 1) if (!check(value[i])) return false;
+  return true;
+};
+const recordOf = (fields: Record<string, Check>): Check => {
+  const entries = Object.entries(fields);
+  return (value) => isRecord(value) && entries.every(([key, check]) => check(value[key]));
+};
+
+const optionalText = optional(isText);
+const optionalNumber = optional(isNumber);
+const charges = listOf(
+  recordOf({ type: isText, code: nullable(isText), currency_code: isText, description: nullable(isText), amount: isNumber }),
+);
+const serviceCharges = recordOf({ service_charge: charges });
+
+const isJourneySegment = recordOf({
+  segment_key: optionalText,
+  flight_number: optionalText,
+  destination: optionalText,
+  origin: optionalText,
+  arrival_date_time: optionalText,
+  departure_date_time: optionalText,
+  origin_airport_terminal: nullish(isText),
+  destination_airport_terminal: nullish(isText),
+  arrival_timezone: optionalText,
+  departure_timezone: optionalText,
+  is_ferry: optional(isFlag),
+  legs: optional(listOf(recordOf({ leg_key: optionalText }))),
+  duration: optional(recordOf({ hour: optionalNumber, minute: optionalNumber })),
+});
+
+const isJourneyFares = recordOf({
+  fare_availability_key: optionalText,
+  currency_code: optionalText,
+  adult_fare_details: serviceCharges,
+  child_fare_details: nullable(serviceCharges),
+  infant_details: nullable(recordOf({ service_charge: charges, available: optionalNumber })),
+  bundle_offers: listOf(
+    recordOf({
+      bundle_code: optionalText,
+      adult_amount: isNumber,
+      child_amount: nullable(isNumber),
+      currency_code: optionalText,
+      type: optionalText,
+      bundles: optional(listOf(recordOf({ ssr_code: optionalText, cms_key: optionalText }))),
+    }),
+  ),
+  discount: nullish(recordOf({ discount_charge: charges })),
+});
+
+/** Whether a row surely passes `tripJourneySchema`; false may still pass it. */
+export const passesTripJourney: (row: unknown) => row is TripJourney = recordOf({
+  journey_key: optionalText,
+  arrival_date_time: optionalText,
+  departure_date_time: optionalText,
+  departure_timezone: optionalText,
+  arrival_timezone: optionalText,
+  is_promoted: optional(isFlag),
+  display_item_amount: optionalNumber,
+  display_item_name: optionalText,
+  duration: optional(recordOf({ hour: optionalNumber, minute: optionalNumber, hours: optionalNumber, minutes: optionalNumber })),
+  segment: listOf(isJourneySegment),
+  fare: isJourneyFares,
+  is_subject_to_government_approval: optional(isFlag),
+}) as (row: unknown) => row is TripJourney;
+
 export const flightListSchema = z.object({
   origin: tripOriginSchema.optional(),
   destination: tripDestinationSchema.optional(),
