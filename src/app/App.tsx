@@ -15,8 +15,18 @@ LogBox.ignoreAllLogs();
 const SHELL_LOAD_TRIES = 3;
 const SHELL_RETRY_MS = 1000;
 
-// Set once the app's chunk has arrived; it never changes after that.
+// Set once the app's chunk has arrived and been read; it never changes after that.
 let loadedShell: typeof AppShellComponent | undefined;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Reads the app's modules one per task, so that the splash keeps its frames between them. */
+async function readInSteps(steps: readonly (() => unknown)[]): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+}
 
 /**
  * Loads the app behind the splash (providers, navigator, Home) once, after the first
@@ -29,7 +39,8 @@ function useAppShellLoaded(): boolean {
     let cancelled = false;
     const load = (tries: number) => {
       import('./AppShell')
-        .then((module) => {
+        .then(async (module) => {
+          await readInSteps(module.SHELL_MODULES);
           loadedShell = module.default;
           if (!cancelled) setLoaded(true);
         })

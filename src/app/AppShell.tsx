@@ -17,9 +17,9 @@ import { ErrorPopupProvider } from '../ui/ErrorPopupProvider';
 import { LoadingProvider } from '../ui/LoadingProvider';
 import { ModalProvider } from '../ui/ModalProvider';
 import { CommonContextProvider } from './CommonContextProvider';
-import Maintenance, { appLogo } from './Maintenance';
+import { appLogo, Maintenance } from './Maintenance';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
-import RootStack from './navigation/RootStack';
+import { RootStack } from './navigation/RootStack';
 import { toastConfig, TOAST_HOST_SETTINGS } from './toastConfig';
 
 // The app shown once the splash has ended: the provider tree with the notice or the
@@ -42,24 +42,69 @@ const ToastHost: Wrapper = ({ children }) => (
   </>
 );
 
+// Each provider is named inside a component, so that the module holding it is read when
+// it is first drawn, not when this chunk arrives (see SHELL_MODULES).
+const DataUpdate: Wrapper = ({ children }) => <DataUpdateProvider>{children}</DataUpdateProvider>;
+const CommonContext: Wrapper = ({ children }) => <CommonContextProvider>{children}</CommonContextProvider>;
+const Loading: Wrapper = ({ children }) => <LoadingProvider>{children}</LoadingProvider>;
+const ErrorPopup: Wrapper = ({ children }) => <ErrorPopupProvider>{children}</ErrorPopupProvider>;
+const Modals: Wrapper = ({ children }) => <ModalProvider>{children}</ModalProvider>;
+const Payment: Wrapper = ({ children }) => <PaymentProvider>{children}</PaymentProvider>;
+const Engage: Wrapper = ({ children }) => <EngageProvider>{children}</EngageProvider>;
+const OrderRetry: Wrapper = ({ children }) => <OrderRetryProvider>{children}</OrderRetryProvider>;
+const TokenTimer: Wrapper = ({ children }) => <TokenTimerProvider>{children}</TokenTimerProvider>;
+
 /** The app-wide providers, outermost first; each wraps all that follow. */
 export const APP_PROVIDERS: readonly { name: string; Provider: Wrapper }[] = [
   { name: 'store', Provider: StoreProvider },
   { name: 'labels', Provider: LabelProvider },
-  { name: 'DataUpdateProvider', Provider: DataUpdateProvider },
-  { name: 'CommonContextProvider', Provider: CommonContextProvider },
+  { name: 'DataUpdateProvider', Provider: DataUpdate },
+  { name: 'CommonContextProvider', Provider: CommonContext },
   { name: 'AuthContextProvider', Provider: AuthProvider },
   { name: 'navigation', Provider: NavigationProvider },
-  { name: 'LoadingProvider', Provider: LoadingProvider },
-  { name: 'ErrorPopupProvider', Provider: ErrorPopupProvider },
-  { name: 'ModalProvider', Provider: ModalProvider },
+  { name: 'LoadingProvider', Provider: Loading },
+  { name: 'ErrorPopupProvider', Provider: ErrorPopup },
+  { name: 'ModalProvider', Provider: Modals },
   { name: 'toast', Provider: ToastHost },
-  { name: 'PaymentProvider', Provider: PaymentProvider },
-  { name: 'DataUpdateProvider', Provider: DataUpdateProvider },
-  { name: 'EngageProvider', Provider: EngageProvider },
-  { name: 'OrderRetryProvider', Provider: OrderRetryProvider },
-  { name: 'TokenTimerProvider', Provider: TokenTimerProvider },
+  { name: 'PaymentProvider', Provider: Payment },
+  { name: 'DataUpdateProvider', Provider: DataUpdate },
+  { name: 'EngageProvider', Provider: Engage },
+  { name: 'OrderRetryProvider', Provider: OrderRetry },
+  { name: 'TokenTimerProvider', Provider: TokenTimer },
 ];
+
+/**
+ * The modules of the first draw, read one at a time (the app between them) while the
+ * splash plays, so that no single task reads them all: a module's own imports come
+ * before it, so that each step reads only a part of the tree. Metro reads a module
+ * once; drawing the tree later finds them read.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const SHELL_MODULES: readonly (() => unknown)[] = [
+  () => require('../core/store/store'),
+  () => require('../core/auth/AuthContext'),
+  () => require('../session/DataUpdateProvider'),
+  () => require('./CommonContextProvider'),
+  () => require('./navigation/AppNavigationContainer'),
+  () => require('../ui/LoadingModal'),
+  () => require('../ui/LoadingProvider'),
+  () => require('../ui/ErrorPopupProvider'),
+  () => require('../ui/ModalProvider'),
+  () => require('./toastConfig'),
+  () => require('../session/PaymentProvider'),
+  () => require('../core/engage/EngageProvider'),
+  () => require('../session/OrderRetryProvider'),
+  () => require('./TokenTimerProvider'),
+  () => require('./Maintenance'),
+  () => require('./home/PopupContent'),
+  () => require('./home/BannerCarousel'),
+  () => require('./home/LazyUpcomingFlightCard'),
+  () => require('./home/Home'),
+  () => require('./navigation/TabBar'),
+  () => require('./navigation/TabStack'),
+  () => require('./navigation/RootStack'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The provider tree; tests hand in a store of their own in place of the app's one. */
 export function AppProviders({ children, appStore }: { children?: ReactNode; appStore?: AppStore }) {

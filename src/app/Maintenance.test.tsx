@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../ui/colors';
-import Maintenance, { appLogo } from './Maintenance';
+import { appLogo, Maintenance } from './Maintenance';
 
 test('the notice shows the picture and the message; without a description no text follows', () => {
   render(<Maintenance message="Back soon" imageSource={appLogo} />);

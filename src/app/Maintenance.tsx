@@ -8,7 +8,7 @@ export type MaintenanceProps = { message: string; describe?: string; imageSource
 export const appLogo: ImageSourcePropType = require('../../asset/img/logo.png');
 
 /** The full-screen notice that blocks the app; it has no control and stays until the app is closed. */
-export default function Maintenance({ message, describe, imageSource }: MaintenanceProps) {
+export function Maintenance({ message, describe, imageSource }: MaintenanceProps) {
   return (
     <View testID="maintenance-notice" style={styles.page}>
       <Image testID="maintenance-picture" source={imageSource} style={styles.picture} resizeMode="contain" />

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { AppState, Modal, type AppStateStatus } from 'react-native';
 
 import { AppNavigationContainer, navigationRef } from './navigation/AppNavigationContainer';
-import RootStack from './navigation/RootStack';
+import { RootStack } from './navigation/RootStack';
 import { TokenTimerProvider } from './TokenTimerProvider';
 import { ORV_FLIGHT_BOOKING_SVC } from '../core/config';
 import { PATH } from '../core/path';

@@ -6,7 +6,7 @@ import type { SessionAnalytics } from '../../platform/sessionAnalytics';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { TestProviders } from '../../testing/providers';
 import { AppNavigationContainer, navigationRef } from './AppNavigationContainer';
-import RootStack from './RootStack';
+import { RootStack } from './RootStack';
 
 // Home's calls get an empty answer, so none of them is resent after the test.
 const { console: logs } = setUpRecordingServer({ handlers: [http.all('*', () => HttpResponse.json({}))] });

@@ -20,7 +20,7 @@ const BookFlightStack = lazyScreen(fromScreenHub((hub) => hub.loadBookFlightStac
 const SettingStack = lazyScreen(fromScreenHub((hub) => hub.loadSettingStack));
 
 /** The root of the screen tree: the tabs and the three stacks pushed over them. */
-export default function RootStack() {
+export function RootStack() {
   const navigation = useTypedNavigation();
   const dispatch = useDispatch();
 
