@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { APP_VERSION, BASE_URL, CDP_BASE_URL, ORV_FLIGHT_BOOKING_SVC, ORV_ORDER_SVC } from '../core/config';
 import { CDP_BROWSER_CREATE_PATH } from '../core/engage/EngageProvider';
@@ -129,6 +130,17 @@ describe('the root', () => {
     expect(await screen.findByTestId('app-root')).toBeTruthy();
     expect(await screen.findByTestId('tab-Home')).toBeTruthy();
     await waitFor(() => expect(rec.sent.filter((r) => r.url.startsWith(CDP_BASE_URL))).toHaveLength(1));
+  });
+
+  test('once the app is up, a toast shows over it', async () => {
+    answer({});
+    render(<App />);
+    await finishSplash();
+    expect(await screen.findByTestId('tab-Home')).toBeTruthy();
+    // The toast host mounts once the app has been drawn.
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Toast)).toHaveLength(1));
+    act(() => Toast.show({ type: 'success', text1: '', props: { subMessage: 'Trip added' } }));
+    expect(await screen.findByText('Trip added')).toBeTruthy();
   });
 
   test('maintenance shows its notice', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -12,6 +12,7 @@ import { TokenTimerProvider } from './TokenTimerProvider';
 import { DataUpdateProvider } from '../session/DataUpdateProvider';
 import { OrderRetryProvider } from '../session/OrderRetryProvider';
 import { PaymentProvider } from '../session/PaymentProvider';
+import { whenIdle } from '../platform/idle';
 import { sessionAnalytics } from '../platform/sessionAnalytics';
 import { ErrorPopupProvider } from '../ui/ErrorPopupProvider';
 import { LoadingProvider } from '../ui/LoadingProvider';
@@ -34,13 +35,19 @@ const AuthProvider: Wrapper = ({ children }) => <AuthContextProvider>{children}<
 const NavigationProvider: Wrapper = ({ children }) => (
   <AppNavigationContainer analytics={sessionAnalytics}>{children}</AppNavigationContainer>
 );
-// The toast host draws over everything inside it, so it stands after its children.
-const ToastHost: Wrapper = ({ children }) => (
-  <>
-    {children}
-    <Toast config={toastConfig} {...TOAST_HOST_SETTINGS} />
-  </>
-);
+// The toast host draws over everything inside it, so it stands after its children. It
+// starts its own animation when it mounts, so it mounts once the app has been drawn:
+// no toast shows on the first frame.
+const ToastHost: Wrapper = ({ children }) => {
+  const [ready, setReady] = useState(false);
+  useEffect(() => whenIdle(() => setReady(true)), []);
+  return (
+    <>
+      {children}
+      {ready ? <Toast config={toastConfig} {...TOAST_HOST_SETTINGS} /> : null}
+    </>
+  );
+};
 
 // Each provider is named inside a component, so that the module holding it is read when
 // it is first drawn, not when this chunk arrives (see SHELL_MODULES).

@@ -6,6 +6,7 @@ import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_ORDER_SVC } from '../../core/config';
 import { PATH } from '../../core/path';
 import { getNSKToken, NSKTokenCode } from '../../core/tokens/nskToken';
+import { whenIdle } from '../../platform/idle';
 import { bookingsOf, storedReferences } from '../../session/bookingReferences';
 import type { TripDataList } from '../../model/schemas/booking';
 import { chooseUpcomingFlight, type UpcomingFlight } from './upcomingFlight';
@@ -55,8 +56,11 @@ export function useHomeTrips(signedIn: boolean): UpcomingFlight | undefined {
   );
 
   useFocusEffect(
-    // A sign-in or sign-out while focused loads again.
-    useCallback(() => loadTrips(signedIn), [loadTrips, signedIn]),
+    // A sign-in or sign-out while focused loads again. The card is not on Home's first
+    // frame: the trips are asked for once Home has been drawn.
+    useCallback(() => {
+      whenIdle(() => loadTrips(signedIn));
+    }, [loadTrips, signedIn]),
   );
 
   return useMemo(() => chooseUpcomingFlight(memberTrips, guestTrips), [memberTrips, guestTrips]);
