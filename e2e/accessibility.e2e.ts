@@ -181,6 +181,9 @@ test('every screen after the details step, up to the paid booking, passes axe-co
     await expectAccessible(page, 'the insurance and carbon offset, chosen');
     await continueFromInsurance(page);
     assert.ok(await eventually(() => toastShown(page, OFFSET_TOAST)), 'the offset is confirmed as the insurance step is left');
+    // axe reads a fading toast's colours part-way through the fade, as too little contrast:
+    // the review is checked once the toast has gone.
+    assert.ok(await eventually(async () => !(await toastShown(page, OFFSET_TOAST)), 15_000), 'the offset toast goes');
 
     const review = visibleScreen(page, 'payment-confirmation');
     await review.getByTestId('total-fare-box').waitFor({ timeout: TIMEOUT });
