@@ -18,13 +18,19 @@ const TRIP = { origin: 'HKG', destination: 'NRT' };
 const DIST = exportFolder();
 
 // Plain page script: when the availability answer arrives, when cards appear, and
-// every frame, from before the app's own scripts.
+// every frame, from before the app's own scripts. The browser steps install the test
+// clock, whose animation frames are timers on a 16 ms grid that no painting waits for:
+// the probe keeps the browser's own clock and frames (it runs before the test clock is
+// installed), so "on screen" is the frame painted after the cards came, and the scroll's
+// frames are the browser's.
 const PROBE = `(() => {
-  const probe = (window.__listProbe = { answerAt: null, firstCardsAt: null, firstCards: 0, drawn: new Set(), frames: [] });
+  const now = performance.now.bind(performance);
+  const frame = window.requestAnimationFrame.bind(window);
+  const probe = (window.__listProbe = { answerAt: null, firstCardsAt: null, firstCards: 0, drawn: new Set(), frames: [], now, frame });
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     if (String(url).includes('/availability/search')) {
-      this.addEventListener('load', () => (probe.answerAt = performance.now()));
+      this.addEventListener('load', () => (probe.answerAt = now()));
     }
     return open.call(this, method, url, ...rest);
   };
@@ -35,25 +41,26 @@ const PROBE = `(() => {
     if (probe.answerAt !== null && probe.firstCardsAt === null && cards().length > 0) {
       probe.firstCardsAt = -1;
       // On screen: the frame that shows them has been painted.
-      requestAnimationFrame(() => {
-        probe.firstCardsAt = performance.now();
+      frame(() => {
+        probe.firstCardsAt = now();
         probe.firstCards = cards().length;
       });
     }
   }).observe(document, { childList: true, subtree: true });
-  const frame = (time) => {
+  const each = (time) => {
     probe.frames.push(time);
-    requestAnimationFrame(frame);
+    frame(each);
   };
-  requestAnimationFrame(frame);
+  frame(each);
 })()`;
 
 // Scrolls the list a screen's height a frame until its end, then reports.
 const SCROLL = `new Promise((resolve) => {
   const probe = window.__listProbe;
+  const { now, frame } = probe;
   const cards = () => document.querySelectorAll('[data-testid^="flight-card-"]:not([data-testid^="flight-card-box-"]):not([data-testid="flight-card-price"]):not([data-testid="flight-card-arrow"])');
   const list = document.querySelector('[data-testid="flight-list"]');
-  const from = performance.now();
+  const from = now();
   const framesFrom = probe.frames.length;
   const step = () => {
     const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
@@ -61,18 +68,18 @@ const SCROLL = `new Promise((resolve) => {
       const frames = probe.frames.slice(framesFrom);
       const gaps = frames.slice(1).map((time, i) => time - frames[i]);
       resolve({
-        scrollMs: performance.now() - from,
+        scrollMs: now() - from,
         slowFrames: gaps.filter((gap) => gap > 50).length,
         frames: gaps.length,
         inDom: cards().length,
       });
       return;
     }
-    if (performance.now() - from > 60000) return resolve(null);
+    if (now() - from > 60000) return resolve(null);
     list.scrollBy(0, list.clientHeight);
-    requestAnimationFrame(step);
+    frame(step);
   };
-  requestAnimationFrame(step);
+  frame(step);
 })`;
 
 /** 200 flights of the route, over as many days as it takes. */

@@ -1,11 +1,10 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/labels/i18n';
 import { colors } from './colors';
 import { createKelTextStyles } from './KelText';
-import { ORVIcon } from './ORVIcon';
 import { range } from './textHelpers';
 import { ferryImage, flightImage, locImage } from './flightImages';
 import { summarizeJourney, type FlightDataOverride, type FlightSummary, type RowSegment } from './flightSummary';
@@ -36,6 +35,7 @@ export type FlightRowProps = {
 const LINE_WIDTH = 70;
 const DOT = 8;
 const DASH = 2;
+const ICON = 20;
 
 const terminalText = (t: Translate, code: string, terminal?: string | null) => {
   const name = `${t(`airportCodeName.${code}`)} ${code}`;
@@ -74,7 +74,8 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
             {stopText ? <Text adjustsFontSizeToFit style={text.smallMain}>{` | ${stopText}`}</Text> : null}
           </Text>
           <View style={styles.pictureRow}>
-            <ORVIcon source={isFerry ? ferryImage : flightImage} size={20} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
+            {/* The pictures without an icon's box around them: the row is drawn once a card. */}
+            <Image source={isFerry ? ferryImage : flightImage} resizeMode="contain" style={styles.icon} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
             <View style={styles.line}>
               <Svg width={LINE_WIDTH} height={DASH} pointerEvents="none">
                 <Line
@@ -91,32 +92,27 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
                 <View key={n} testID="stop-dot" style={[styles.dot, { left: (LINE_WIDTH * n) / (stopCount + 1) - DOT / 2 }]} />
               ))}
             </View>
-            <ORVIcon source={locImage} size={20} />
+            <Image source={locImage} resizeMode="contain" style={styles.icon} />
           </View>
           <Text adjustsFontSizeToFit style={text.flightNumbers}>{flightNumbers}</Text>
         </Pressable>
         <View style={styles.right} pointerEvents="none">
-          <View>
-            {summary.dayMark !== undefined && (
-              <Text adjustsFontSizeToFit style={text.dayMark} testID="day-mark">{`+${summary.dayMark}`}</Text>
-            )}
-            <Text adjustsFontSizeToFit style={text.placeRight}>{summary.arrivalTime}</Text>
-          </View>
+          <Text adjustsFontSizeToFit style={text.placeRight}>{summary.arrivalTime}</Text>
           <Text adjustsFontSizeToFit style={text.placeRight}>{summary.destinationCode}</Text>
+          {/* Over the arrival time's end: both start at the block's top right. */}
+          {summary.dayMark !== undefined && (
+            <Text adjustsFontSizeToFit style={text.dayMark} testID="day-mark">{`+${summary.dayMark}`}</Text>
+          )}
         </View>
       </View>
       {first && last && (
         <View style={styles.terminals} pointerEvents="none">
-          <View style={styles.half}>
-            <Text adjustsFontSizeToFit style={text.terminalLeft} testID="terminal-left">
-              {terminalText(t, first.origin ?? '', first.origin_airport_terminal)}
-            </Text>
-          </View>
-          <View style={styles.half}>
-            <Text adjustsFontSizeToFit style={text.terminalRight} testID="terminal-right">
-              {terminalText(t, last.destination ?? '', last.destination_airport_terminal)}
-            </Text>
-          </View>
+          <Text adjustsFontSizeToFit style={text.terminalLeft} testID="terminal-left">
+            {terminalText(t, first.origin ?? '', first.origin_airport_terminal)}
+          </Text>
+          <Text adjustsFontSizeToFit style={text.terminalRight} testID="terminal-right">
+            {terminalText(t, last.destination ?? '', last.destination_airport_terminal)}
+          </Text>
         </View>
       )}
     </View>
@@ -149,8 +145,9 @@ const text = createKelTextStyles({
   small,
   smallMain: { ...small, color: colors.theme.mainColor },
   flightNumbers: { ...small, fontWeight: 'bold', textAlign: 'center' },
-  terminalLeft: { fontSize: 12, textAlign: 'left' },
-  terminalRight: { fontSize: 12, textAlign: 'right' },
+  // Each airport takes half the line.
+  terminalLeft: { flex: 1, fontSize: 12, textAlign: 'left' },
+  terminalRight: { flex: 1, fontSize: 12, textAlign: 'right' },
 });
 
 const styles = StyleSheet.create({
@@ -158,6 +155,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   stops: { alignItems: 'center' },
   pictureRow: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: ICON, height: ICON },
   line: { width: LINE_WIDTH, height: 24, justifyContent: 'center' },
   dot: {
     position: 'absolute',
@@ -171,5 +169,4 @@ const styles = StyleSheet.create({
   },
   // A gutter between the two airports, so long names never run into each other.
   terminals: { flexDirection: 'row', marginTop: 4, columnGap: 16 },
-  half: { flex: 1 },
 });

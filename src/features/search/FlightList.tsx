@@ -64,7 +64,7 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
   // One summary serves the row and the card's spoken label.
   const summary = useMemo(() => summarizeTripJourney(journey), [journey]);
   // The card's own press lies under its content, beside the stops button rather than around it,
-  // so the two stay separate controls; the content lets presses through to it.
+  // so the two stay separate controls; the content, drawn after it, lets presses through to it.
   return (
     <View style={[styles.card, !selectable && styles.dimmed]} testID={`flight-card-box-${key}`}>
       <Pressable
@@ -81,22 +81,20 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
           <FlightBadge typeName={t('app.flightBook.flightSelect.promo')} />
         </View>
       ) : null}
-      <View pointerEvents="box-none">
-        <FlightRow summary={summary} t={t} style={styles.row} onPressStops={() => onPressStops(journey)} />
-        {journey.is_subject_to_government_approval ? (
-          <View style={styles.approval} pointerEvents="none">
-            <ORVIcon source={tooltipImage} size={18} />
-            <Text adjustsFontSizeToFit style={text.approval}>
-              {t('app.flightBook.flightSelect.SubjectToRegulatory.label')}
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.priceRow} pointerEvents="none">
-          <Text adjustsFontSizeToFit style={text.price} testID="flight-card-price">
-            {priceText}
+      <FlightRow summary={summary} t={t} style={styles.row} onPressStops={() => onPressStops(journey)} />
+      {journey.is_subject_to_government_approval ? (
+        <View style={styles.approval} pointerEvents="none">
+          <ORVIcon source={tooltipImage} size={18} />
+          <Text adjustsFontSizeToFit style={text.approval}>
+            {t('app.flightBook.flightSelect.SubjectToRegulatory.label')}
           </Text>
-          {onTime ? <DownArrowIcon testID="flight-card-arrow" /> : null}
         </View>
+      ) : null}
+      <View style={styles.priceRow} pointerEvents="none">
+        <Text adjustsFontSizeToFit style={text.price} testID="flight-card-price">
+          {priceText}
+        </Text>
+        {onTime ? <DownArrowIcon testID="flight-card-arrow" /> : null}
       </View>
     </View>
   );
@@ -124,8 +122,10 @@ export type FlightListProps = {
 
 const keyOf = (journey: TripJourney, index: number) => journey.journey_key ?? `journey-${index}`;
 
-// No card is shorter than this with its gap above; the first draw fills the window's height with cards.
-const SHORTEST_CARD = 170;
+// The first draw holds the cards the window can show: below the navigation header and the
+// date strip (at least this high), none shorter than this with its gap above.
+const ABOVE_CARDS = 120;
+const SHORTEST_CARD = 190;
 
 /** The page of the flight selection: the strip and totals above, one card per journey, virtualised. */
 export function FlightList({ journeys, header, display, isOnTime, isSelectable, onChoose, onPressStops }: FlightListProps) {
@@ -156,7 +156,7 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={journeys ? <NoAvailableFlightBox /> : null}
-      initialNumToRender={Math.max(1, Math.ceil(height / SHORTEST_CARD))}
+      initialNumToRender={Math.max(1, Math.ceil((height - ABOVE_CARDS) / SHORTEST_CARD))}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
