@@ -2,6 +2,7 @@ import { Activity, useCallback, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
+import { nextTask } from '../platform/idle';
 import { ErrorBoundary, SomethingWentWrong } from '../ui/ErrorBoundary';
 import type { AppShellProps, default as AppShellComponent } from './AppShell';
 import SplashScreen from './SplashScreen';
@@ -17,8 +18,6 @@ const SHELL_RETRY_MS = 1000;
 
 // Set once the app's chunk has arrived and been read; it never changes after that.
 let loadedShell: typeof AppShellComponent | undefined;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Reads the app's modules one per task, so that the splash keeps its frames between them. */
 async function readInSteps(steps: readonly (() => unknown)[]): Promise<void> {

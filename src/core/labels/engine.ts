@@ -5,6 +5,7 @@ import { initReactI18next } from 'react-i18next';
 import { describeFailure } from '../api/errors';
 import { BASIC_HEADER } from '../api/headers';
 import { DEFAULT_TIME_OUT_MS, LABEL_API } from '../config';
+import { nextTask } from '../../platform/idle';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../storage';
 import { enStart } from './enStart';
 import { DEFAULT_LANGUAGE, LABEL_FETCH_ORDER, LANGUAGES, type SDKLanguage } from './languages';
@@ -132,6 +133,7 @@ export async function fetchTranslations(code: string, options: LabelFetchOptions
     const content = typeof body === 'object' && body !== null ? (body as { content?: unknown }).content : undefined;
     const table = toLabelTable(content);
     if (!table) throw new Error('answer without a content table');
+    await nextTask();
     await setCachedData(code, table);
     return table;
   } catch (error) {
@@ -163,10 +165,15 @@ export async function loadRemoteLabels(engine: I18n, options: LabelFetchOptions 
     const { code } = await getStoredLanguage();
     await engine.changeLanguage(code);
     for (const language of LABEL_FETCH_ORDER) {
+      // Reading the cache, taking an answer (with its caching) and merging each run in a
+      // task of their own: chained, the seven tables would be a few long tasks while the
+      // splash plays.
+      await nextTask();
       const cached = await getCachedData(language);
       const fetched = await fetchTranslations(language, options);
+      await nextTask();
       // Tables are flat: a shallow merge over the language's texts, of a table made here
-      // (so not copied first), keeps each merge a short task while the splash plays.
+      // (so not copied first), keeps each merge a short task.
       engine.addResourceBundle(language, NAMESPACE, fetched ?? cached ?? {}, false, true, { silent: false, skipCopy: true });
     }
   } catch (error) {
