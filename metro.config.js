@@ -6,6 +6,12 @@
 // - one substitution that keeps zod's unused error-message languages out of the first page;
 // - requires inlined where their bindings are used;
 // - a chunk layout that keeps what lazy chunks share off the first page.
+// Expo's graph optimisation and tree shaking of production exports (unused exports
+// and the modules left without users dropped before the chunks are laid out). Set here so
+// every export gets them, whatever script starts it.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const crypto = require('crypto');
 const path = require('path');
 const { getConfig } = require('expo/config');
@@ -18,7 +24,7 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 // Set before Metro starts its transform workers, which inherit the environment.
 process.env.EXPO_PUBLIC_ENV_TYPE = exp.extra.ENV_TYPE;
 
-const config = getDefaultConfig(__dirname);
+const config = require('./metro/sideEffectReach').withSideEffectReach(getDefaultConfig(__dirname));
 
 // Transforms inline the manifest and every EXPO_PUBLIC_ variable, but Metro's cache
 // key knows neither: fold both into it.
@@ -33,7 +39,20 @@ const zodLocales = path.join(path.dirname(require.resolve('zod/package.json')), 
 const zodLocaleIndexes = new Set([path.join(zodLocales, 'index.js'), path.join(zodLocales, 'index.cjs')]);
 const englishOnly = path.join(__dirname, 'metro', 'zodEnglishLocale.js');
 
+const gestureHandlerReanimatedWrapper = path.join(
+  path.dirname(require.resolve('react-native-gesture-handler/package.json')),
+  'lib',
+  'module',
+  'handlers',
+  'gestures',
+  'reanimatedWrapper.js',
+);
+const gestureHandlerReanimated = path.join(__dirname, 'metro', 'gestureHandlerReanimated.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-reanimated' && context.originModulePath === gestureHandlerReanimatedWrapper) {
+    return { type: 'sourceFile', filePath: gestureHandlerReanimated };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && zodLocaleIndexes.has(resolved.filePath)) {
     return { type: 'sourceFile', filePath: englishOnly };
@@ -49,7 +68,7 @@ module.exports = config;
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true, inlineRequires: true } };
 };
 
 // What lazy chunks share travels with the nearest chunk they are all reached through

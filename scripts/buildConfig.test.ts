@@ -141,9 +141,10 @@ describe('web export', { timeout: 240_000 }, () => {
     assert.ok(!testPaymentChunk(prod), 'the prod export has the test payment chunk');
   });
 
+  let staging: Export | undefined;
   test('a staging export made after it holds its own settings and the test-only code', (t) => {
     if (!prod || prod.status !== 0) return t.skip('needs the prod export');
-    const staging = exportWeb('staging', { ENV_TYPE: 'staging' });
+    staging = exportWeb('staging', { ENV_TYPE: 'staging' });
     assert.equal(staging.status, 0, staging.output);
     assert.equal(manifestValue(staging, 'ENV_TYPE'), 'staging');
     assert.equal(manifestValue(staging, 'X_SIGNATURE'), 'LocalSig001');
@@ -158,5 +159,12 @@ describe('web export', { timeout: 240_000 }, () => {
     const chunk = (name: string) => readFileSync(path.join(work, 'staging', '_expo', 'static', 'js', 'web', staging.files.find((file) => file.startsWith(`${name}-`)) ?? ''), 'utf8');
     assert.ok(!chunk('AppShell').includes('ZodError'), "the app's chunk holds the validator");
     assert.ok(chunk('screenHub').includes('ZodError'), "the screens' hub lacks the validator");
+  });
+
+  test("the card encryption brings node-forge's RSA-OAEP and none of its TLS", (t) => {
+    if (!staging || staging.status !== 0) return t.skip('needs the staging export');
+    // Both texts are node-forge's own: an error of its OAEP decoding, a TLS cipher suite's name.
+    assert.ok(staging.js.includes('Invalid RSAES-OAEP padding'), 'the export lacks the OAEP padding');
+    assert.ok(!staging.js.includes('TLS_RSA_WITH_AES_128_CBC_SHA'), "the export holds node-forge's TLS");
   });
 });

@@ -1,10 +1,18 @@
 // RSA-OAEP, SHA-256 and random bytes for the card payment. node-forge is heavy: only the
 // payment modules import this file. Web Crypto cannot mix SHA-256 for OAEP with MGF1 over
 // SHA-1, so the padding is node-forge's, with a seed drawn from the platform's
-// cryptographic source rather than node-forge's own generator.
+// cryptographic source rather than node-forge's own generator. node-forge's index loads
+// every part (TLS, X.509, PKCS#7/#12, the other ciphers): only the parts used here are
+// loaded, each registering itself on the one forge object.
 
 import { getRandomValues as nativeRandomValues } from 'expo-crypto';
-import forge from 'node-forge';
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/util';
+import 'node-forge/lib/jsbn';
+import 'node-forge/lib/rsa';
+import 'node-forge/lib/pkcs1';
+import 'node-forge/lib/sha1';
+import 'node-forge/lib/sha256';
 
 /** What the modulus and exponent of a public key are, read without using the key. */
 export type RsaPublicKeyInfo = { modulusBits: number; exponentOdd: boolean; exponentIsOne: boolean };

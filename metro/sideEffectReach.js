@@ -1,0 +1,154 @@
+// When Expo's tree shaking may drop an import whose bindings nothing uses. Expo keeps it
+// whenever any module below the imported one has side effects, anywhere in its
+// dependencies: reanimated marks its index and set-up modules as having side effects, and
+// every one of its modules imports some of them, so none of its unused parts (the layout
+// animations, CSS animations, screen transitions) ever left the bundle, nor the bottom
+// sheet's and gesture handler's that import reanimated.
+//
+// Dropping the import loses a side effect only if a module with one leaves the bundle with
+// it: one that nothing else imports once the import is gone. So here an import is kept if
+// the module itself has side effects (by its package's "sideEffects"), or if one of the
+// modules it alone brings in has; a module with side effects that stays imported from
+// elsewhere still runs, loaded by those importers. Only the tree shaking asks this way;
+// everything else (which requires are left in place rather than inlined) asks Expo's own
+// question.
+const path = require('path');
+const fs = require('fs');
+
+const sideEffects = require('@expo/metro-config/build/serializer/sideEffects');
+const { treeShakeSerializer } = require('@expo/metro-config/build/serializer/treeShakeSerializerPlugin');
+const { reconcileTransformSerializerPlugin } = require('@expo/metro-config/build/serializer/reconcileTransformSerializerPlugin');
+const {
+  serverPreludeSerializerPlugin,
+  environmentVariableSerializerPlugin,
+} = require('@expo/metro-config/build/serializer/environmentVariableSerializerPlugin');
+const { withSerializerPlugins } = require('@expo/metro-config/build/serializer/withExpoSerializers');
+const { env } = require('@expo/metro-config/build/env');
+const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
+
+const expoHasSideEffect = sideEffects.hasSideEffectWithDebugTrace;
+
+function findPackageJson(file) {
+  for (let dir = path.dirname(file); path.dirname(dir) !== dir; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'package.json');
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+// Packages whose modules have side effects although their package does not say so.
+// node-forge's parts each register themselves on the one forge object, and are imported
+// bare (`import 'node-forge/lib/rsa'`); Expo takes a bare import of a package that says
+// nothing for one with side effects only when it is the module's first import.
+const SIDE_EFFECTS_UNSAID = [path.join(path.dirname(require.resolve('node-forge/package.json')), path.sep)];
+
+/** Whether a module itself has side effects, by its package: true, false or null (unsaid). */
+function ownSideEffects() {
+  const matchers = new Map();
+  const byPath = new Map();
+  return (module) => {
+    if (byPath.has(module.path)) return byPath.get(module.path);
+    let own = null;
+    if (module.path.startsWith('\0')) own = false;
+    else if (SIDE_EFFECTS_UNSAID.some((root) => module.path.startsWith(root))) own = true;
+    else if (module.output.some((output) => output.type === 'js/module')) {
+      const packageJson = findPackageJson(module.path);
+      if (packageJson) {
+        if (!matchers.has(packageJson)) {
+          const json = JSON.parse(fs.readFileSync(packageJson, 'utf8'));
+          matchers.set(packageJson, sideEffects._createSideEffectMatcher(path.dirname(packageJson), json, packageJson));
+        }
+        own = matchers.get(packageJson)(module.path);
+      }
+    }
+    byPath.set(module.path, own);
+    return own;
+  };
+}
+
+function dependenciesOf(graph, module) {
+  const found = [];
+  for (const dependency of module.dependencies.values()) {
+    if (!isResolvedDependency(dependency)) continue;
+    const next = graph.dependencies.get(dependency.absolutePath);
+    if (next) found.push(next);
+  }
+  return found;
+}
+
+function closureOf(graph, target) {
+  const below = new Set([target]);
+  for (const module of below) for (const next of dependenciesOf(graph, module)) below.add(next);
+  return below;
+}
+
+/**
+ * The modules that leave the graph if `target` loses the import from `importer`: those
+ * below it that no module outside that set imports.
+ */
+function modulesLeavingWith(graph, target, importer, below = closureOf(graph, target)) {
+  const leaving = new Set(below);
+  const paths = new Set([...leaving].map((module) => module.path));
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const module of leaving) {
+      for (const from of module.inverseDependencies) {
+        if (paths.has(from) || (module === target && from === importer)) continue;
+        leaving.delete(module);
+        paths.delete(module.path);
+        changed = true;
+        break;
+      }
+    }
+  }
+  return leaving;
+}
+
+/**
+ * Expo's question (does dropping an import of this module lose a side effect?), answered
+ * by what leaves the graph with it. Same result shape: [true, trace] when it would.
+ */
+function createSideEffectReach() {
+  const own = ownSideEffects();
+  return function hasSideEffectWithDebugTrace(options, graph, target, ...rest) {
+    const mine = own(target);
+    if (mine) return [true, [target.path]];
+    const below = closureOf(graph, target);
+    const belowPaths = new Set([...below].map((module) => module.path));
+    const outside = [...target.inverseDependencies].filter((from) => !belowPaths.has(from));
+    // Imported from two places outside itself: losing one import loses nothing.
+    if (outside.length >= 2) return [mine, []];
+    // Reached only through its own dependencies (or an entry): Expo's own answer.
+    if (outside.length === 0) return expoHasSideEffect(options, graph, target, ...rest);
+    for (const module of modulesLeavingWith(graph, target, outside[0], below)) {
+      if (own(module)) return [true, [target.path, module.path]];
+    }
+    return [mine, []];
+  };
+}
+
+/**
+ * Expo's serializer again, its plugins in Expo's order, with the tree shaking asking
+ * `createSideEffectReach`'s question while it runs. Expo's own chain cannot be changed in
+ * place: it keeps the tree shaking it took when the CLI first built a configuration.
+ */
+function withSideEffectReach(config) {
+  const shake = async (...args) => {
+    sideEffects.hasSideEffectWithDebugTrace = createSideEffectReach();
+    try {
+      return await treeShakeSerializer(...args);
+    } finally {
+      sideEffects.hasSideEffectWithDebugTrace = expoHasSideEffect;
+    }
+  };
+  const plugins = [
+    serverPreludeSerializerPlugin,
+    ...(env.EXPO_NO_CLIENT_ENV_VARS ? [] : [environmentVariableSerializerPlugin]),
+    shake,
+    reconcileTransformSerializerPlugin,
+  ];
+  config.serializer.customSerializer = null;
+  return withSerializerPlugins(config, plugins);
+}
+
+module.exports = { withSideEffectReach, createSideEffectReach, modulesLeavingWith };

@@ -1,0 +1,78 @@
+// When the web export's tree shaking may drop an import that nothing uses: only if no
+// module with side effects leaves the bundle with it.
+//
+//   bash scripts/node-tests.sh scripts '*.test.ts'
+
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+
+type FakeModule = {
+  path: string;
+  output: { type: string }[];
+  dependencies: Map<string, { absolutePath: string }>;
+  inverseDependencies: Set<string>;
+};
+type Graph = { dependencies: Map<string, FakeModule> };
+
+const { createSideEffectReach } = require('../metro/sideEffectReach') as {
+  createSideEffectReach: () => (options: object, graph: Graph, target: FakeModule) => [boolean | null, string[]];
+};
+
+const ROOT = path.resolve(__dirname, '..');
+const reanimated = (file: string) => path.join(ROOT, 'node_modules/react-native-reanimated/lib/module', file);
+// Files of real packages, so their "sideEffects" are read: reanimated marks its core as
+// having side effects and not its easing functions; the app's own package says nothing.
+const FILES = {
+  app: path.join(ROOT, 'src/app/App.tsx'),
+  other: path.join(ROOT, 'src/app/AppShell.tsx'),
+  builder: reanimated('layoutReanimation/animationBuilder/BaseAnimationBuilder.js'),
+  easing: reanimated('Easing.js'),
+  core: reanimated('core.js'),
+  forgeRsa: path.join(ROOT, 'node_modules/node-forge/lib/rsa.js'),
+};
+
+/** A graph of the given imports (`from → to`), each module with its importers. */
+function graphOf(edges: [keyof typeof FILES, keyof typeof FILES][]): { graph: Graph; module: (name: keyof typeof FILES) => FakeModule } {
+  const dependencies = new Map<string, FakeModule>();
+  const module = (name: keyof typeof FILES) => {
+    const file = FILES[name];
+    if (!dependencies.has(file)) {
+      dependencies.set(file, { path: file, output: [{ type: 'js/module' }], dependencies: new Map(), inverseDependencies: new Set() });
+    }
+    return dependencies.get(file)!;
+  };
+  for (const [from, to] of edges) {
+    module(from).dependencies.set(FILES[to], { absolutePath: FILES[to] });
+    module(to).inverseDependencies.add(FILES[from]);
+  }
+  return { graph: { dependencies }, module };
+}
+
+const losesSideEffect = (edges: [keyof typeof FILES, keyof typeof FILES][], target: keyof typeof FILES) => {
+  const { graph, module } = graphOf(edges);
+  return createSideEffectReach()({}, graph, module(target))[0] === true;
+};
+
+for (const [what, edges, target, expected] of [
+  ['a module with side effects of its own is kept', [['app', 'core']], 'core', true],
+  ['a part of node-forge is kept: each registers itself on the forge object', [['app', 'forgeRsa']], 'forgeRsa', true],
+  ['a module without side effects that brings none in may go', [['app', 'easing']], 'easing', false],
+  ['a module that alone brings in one with side effects is kept', [['app', 'builder'], ['builder', 'core']], 'builder', true],
+  [
+    'a module whose dependency with side effects stays imported from elsewhere may go',
+    [['app', 'builder'], ['builder', 'core'], ['other', 'core']],
+    'builder',
+    false,
+  ],
+  [
+    'a module imported from two places may lose one of its imports',
+    [['app', 'builder'], ['other', 'builder'], ['builder', 'core']],
+    'builder',
+    false,
+  ],
+] as [string, [keyof typeof FILES, keyof typeof FILES][], keyof typeof FILES, boolean][]) {
+  test(what, () => {
+    assert.equal(losesSideEffect(edges, target), expected);
+  });
+}
