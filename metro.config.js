@@ -4,8 +4,13 @@
 // - a transform cache keyed by the build configuration, so a bundle never holds the
 //   settings of an earlier build;
 // - one substitution that keeps zod's unused error-message languages out of the first page;
+// - Expo's tree shaking, which drops an unused import unless a module with side effects
+//   leaves the bundle with it (metro/sideEffectReach.js);
+// - modules of ours in place of a library where another loads it with a plain `require`,
+//   and one copy of each version of a package;
 // - requires inlined where their bindings are used;
 // - a chunk layout that keeps what lazy chunks share off the first page.
+
 // Expo's graph optimisation and tree shaking of production exports (unused exports
 // and the modules left without users dropped before the chunks are laid out). Set here so
 // every export gets them, whatever script starts it.
@@ -39,25 +44,33 @@ const zodLocales = path.join(path.dirname(require.resolve('zod/package.json')), 
 const zodLocaleIndexes = new Set([path.join(zodLocales, 'index.js'), path.join(zodLocales, 'index.cjs')]);
 const englishOnly = path.join(__dirname, 'metro', 'zodEnglishLocale.js');
 
-const gestureHandlerReanimatedWrapper = path.join(
-  path.dirname(require.resolve('react-native-gesture-handler/package.json')),
-  'lib',
-  'module',
-  'handlers',
-  'gestures',
-  'reanimatedWrapper.js',
-);
-const gestureHandlerReanimated = path.join(__dirname, 'metro', 'gestureHandlerReanimated.js');
+// A library that loads another with a plain `require` keeps all of it in the bundle: tree
+// shaking cannot see which members it reads. Those modules get a module of ours instead,
+// exporting only what they read: [the requiring module, the package, ours].
+const packageFile = (name, ...parts) => path.join(path.dirname(require.resolve(`${name}/package.json`)), ...parts);
+const narrowedRequires = [
+  [
+    packageFile('react-native-gesture-handler', 'lib', 'module', 'handlers', 'gestures', 'reanimatedWrapper.js'),
+    'react-native-reanimated',
+    path.join(__dirname, 'metro', 'gestureHandlerReanimated.js'),
+  ],
+  [
+    packageFile('react-native-render-html', 'lib', 'commonjs', 'context', 'ListStyleSpecsProvider.js'),
+    'ramda',
+    path.join(__dirname, 'metro', 'renderHtmlRamda.js'),
+  ],
+];
+
+const samePackageOnce = require('./metro/samePackageOnce').createSamePackageOnce(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-reanimated' && context.originModulePath === gestureHandlerReanimatedWrapper) {
-    return { type: 'sourceFile', filePath: gestureHandlerReanimated };
-  }
+  const narrowed = narrowedRequires.find(([origin, name]) => name === moduleName && origin === context.originModulePath);
+  if (narrowed) return { type: 'sourceFile', filePath: narrowed[2] };
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && zodLocaleIndexes.has(resolved.filePath)) {
-    return { type: 'sourceFile', filePath: englishOnly };
-  }
-  return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (zodLocaleIndexes.has(resolved.filePath)) return { type: 'sourceFile', filePath: englishOnly };
+  const once = samePackageOnce(resolved.filePath);
+  return once === resolved.filePath ? resolved : { type: 'sourceFile', filePath: once };
 };
 
 module.exports = config;

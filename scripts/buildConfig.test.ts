@@ -141,10 +141,11 @@ describe('web export', { timeout: 240_000 }, () => {
     assert.ok(!testPaymentChunk(prod), 'the prod export has the test payment chunk');
   });
 
-  let staging: Export | undefined;
+  let stagingExport: Export | undefined;
   test('a staging export made after it holds its own settings and the test-only code', (t) => {
     if (!prod || prod.status !== 0) return t.skip('needs the prod export');
-    staging = exportWeb('staging', { ENV_TYPE: 'staging' });
+    const staging = exportWeb('staging', { ENV_TYPE: 'staging' });
+    stagingExport = staging;
     assert.equal(staging.status, 0, staging.output);
     assert.equal(manifestValue(staging, 'ENV_TYPE'), 'staging');
     assert.equal(manifestValue(staging, 'X_SIGNATURE'), 'LocalSig001');
@@ -162,6 +163,7 @@ describe('web export', { timeout: 240_000 }, () => {
   });
 
   test("the card encryption brings node-forge's RSA-OAEP and none of its TLS", (t) => {
+    const staging = stagingExport;
     if (!staging || staging.status !== 0) return t.skip('needs the staging export');
     // Both texts are node-forge's own: an error of its OAEP decoding, a TLS cipher suite's name.
     assert.ok(staging.js.includes('Invalid RSAES-OAEP padding'), 'the export lacks the OAEP padding');

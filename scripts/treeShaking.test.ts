@@ -1,5 +1,6 @@
 // When the web export's tree shaking may drop an import that nothing uses: only if no
-// module with side effects leaves the bundle with it.
+// module with side effects leaves the bundle with it. And the one copy of a package's
+// version that the export's resolver takes.
 //
 //   bash scripts/node-tests.sh scripts '*.test.ts'
 
@@ -17,6 +18,10 @@ type Graph = { dependencies: Map<string, FakeModule> };
 
 const { createSideEffectReach } = require('../metro/sideEffectReach') as {
   createSideEffectReach: () => (options: object, graph: Graph, target: FakeModule) => [boolean | null, string[]];
+};
+
+const { createSamePackageOnce } = require('../metro/samePackageOnce') as {
+  createSamePackageOnce: (root: string) => (file: string) => string;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -76,3 +81,17 @@ for (const [what, edges, target, expected] of [
     assert.equal(losesSideEffect(edges, target), expected);
   });
 }
+
+test('each version of a package resolves to one copy of it', () => {
+  const once = createSamePackageOnce(ROOT);
+  const file = (folder: string) => path.join(ROOT, 'node_modules', folder, 'lib', 'index.js');
+  // The HTML renderer's engine and its parser's serializer each have entities 2.2.0; the
+  // parser itself has 3.0.1.
+  const engine = file('@native-html/transient-render-engine/node_modules/entities');
+  const serializer = file('htmlparser2/node_modules/dom-serializer/node_modules/entities');
+  const parser = file('htmlparser2/node_modules/entities');
+  assert.equal(once(engine), once(serializer));
+  assert.ok([engine, serializer].includes(once(engine)));
+  assert.equal(once(parser), parser);
+  assert.equal(once(path.join(ROOT, 'src/app/App.tsx')), path.join(ROOT, 'src/app/App.tsx'));
+});
