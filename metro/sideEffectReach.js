@@ -36,21 +36,39 @@ function findPackageJson(file) {
   return null;
 }
 
-// Packages whose modules have side effects although their package does not say so.
-// node-forge's parts each register themselves on the one forge object, and are imported
-// bare (`import 'node-forge/lib/rsa'`); Expo takes a bare import of a package that says
-// nothing for one with side effects only when it is the module's first import.
-const SIDE_EFFECTS_UNSAID = [path.join(path.dirname(require.resolve('node-forge/package.json')), path.sep)];
+/**
+ * The modules that some module imports bare (`import './installScreenTexts'`,
+ * `import 'node-forge/lib/rsa'`): that import is there for the side effects. Expo's tree
+ * shaking takes a bare import of a package that says nothing for one with side effects
+ * only while it is the module's first import, so it is told here instead.
+ */
+function importedBare(graph) {
+  const found = new Set();
+  for (const module of graph.dependencies.values()) {
+    for (const output of module.output) {
+      const body = output.data?.ast?.program?.body ?? [];
+      for (const statement of body) {
+        if (statement.type !== 'ImportDeclaration' || statement.specifiers.length > 0) continue;
+        for (const dependency of module.dependencies.values()) {
+          if (isResolvedDependency(dependency) && dependency.data.name === statement.source.value) found.add(dependency.absolutePath);
+        }
+      }
+    }
+  }
+  return found;
+}
 
-/** Whether a module itself has side effects, by its package: true, false or null (unsaid). */
-function ownSideEffects() {
+/**
+ * Whether a module itself has side effects: true, false or null (unsaid), by its package's
+ * "sideEffects", or true where the package says nothing and a module imports it bare.
+ */
+function ownSideEffects(bare = new Set()) {
   const matchers = new Map();
   const byPath = new Map();
   return (module) => {
     if (byPath.has(module.path)) return byPath.get(module.path);
     let own = null;
     if (module.path.startsWith('\0')) own = false;
-    else if (SIDE_EFFECTS_UNSAID.some((root) => module.path.startsWith(root))) own = true;
     else if (module.output.some((output) => output.type === 'js/module')) {
       const packageJson = findPackageJson(module.path);
       if (packageJson) {
@@ -61,6 +79,7 @@ function ownSideEffects() {
         own = matchers.get(packageJson)(module.path);
       }
     }
+    if (own == null && bare.has(module.path)) own = true;
     byPath.set(module.path, own);
     return own;
   };
@@ -108,8 +127,8 @@ function modulesLeavingWith(graph, target, importer, below = closureOf(graph, ta
  * Expo's question (does dropping an import of this module lose a side effect?), answered
  * by what leaves the graph with it. Same result shape: [true, trace] when it would.
  */
-function createSideEffectReach() {
-  const own = ownSideEffects();
+function createSideEffectReach(bare) {
+  const own = ownSideEffects(bare);
   return function hasSideEffectWithDebugTrace(options, graph, target, ...rest) {
     const mine = own(target);
     if (mine) return [true, [target.path]];
@@ -134,7 +153,7 @@ function createSideEffectReach() {
  */
 function withSideEffectReach(config) {
   const shake = async (...args) => {
-    sideEffects.hasSideEffectWithDebugTrace = createSideEffectReach();
+    sideEffects.hasSideEffectWithDebugTrace = createSideEffectReach(importedBare(args[2]));
     try {
       return await treeShakeSerializer(...args);
     } finally {
@@ -151,4 +170,4 @@ function withSideEffectReach(config) {
   return withSerializerPlugins(config, plugins);
 }
 
-module.exports = { withSideEffectReach, createSideEffectReach, modulesLeavingWith };
+module.exports = { withSideEffectReach, createSideEffectReach, importedBare, modulesLeavingWith };

@@ -10,14 +10,15 @@ import { test } from 'node:test';
 
 type FakeModule = {
   path: string;
-  output: { type: string }[];
-  dependencies: Map<string, { absolutePath: string }>;
+  output: { type: string; data?: { ast: { program: { body: object[] } } } }[];
+  dependencies: Map<string, { absolutePath: string; data?: { name: string } }>;
   inverseDependencies: Set<string>;
 };
 type Graph = { dependencies: Map<string, FakeModule> };
 
-const { createSideEffectReach } = require('../metro/sideEffectReach') as {
-  createSideEffectReach: () => (options: object, graph: Graph, target: FakeModule) => [boolean | null, string[]];
+const { createSideEffectReach, importedBare } = require('../metro/sideEffectReach') as {
+  createSideEffectReach: (bare?: Set<string>) => (options: object, graph: Graph, target: FakeModule) => [boolean | null, string[]];
+  importedBare: (graph: Graph) => Set<string>;
 };
 
 const { createSamePackageOnce } = require('../metro/samePackageOnce') as {
@@ -35,6 +36,7 @@ const FILES = {
   easing: reanimated('Easing.js'),
   core: reanimated('core.js'),
   forgeRsa: path.join(ROOT, 'node_modules/node-forge/lib/rsa.js'),
+  forgeUtil: path.join(ROOT, 'node_modules/node-forge/lib/util.js'),
 };
 
 /** A graph of the given imports (`from → to`), each module with its importers. */
@@ -54,14 +56,14 @@ function graphOf(edges: [keyof typeof FILES, keyof typeof FILES][]): { graph: Gr
   return { graph: { dependencies }, module };
 }
 
-const losesSideEffect = (edges: [keyof typeof FILES, keyof typeof FILES][], target: keyof typeof FILES) => {
+/** Whether dropping an import of `target` loses a side effect; `bare`: imported bare somewhere. */
+const losesSideEffect = (edges: [keyof typeof FILES, keyof typeof FILES][], target: keyof typeof FILES, bare: (keyof typeof FILES)[] = []) => {
   const { graph, module } = graphOf(edges);
-  return createSideEffectReach()({}, graph, module(target))[0] === true;
+  return createSideEffectReach(new Set(bare.map((name) => FILES[name])))({}, graph, module(target))[0] === true;
 };
 
 for (const [what, edges, target, expected] of [
   ['a module with side effects of its own is kept', [['app', 'core']], 'core', true],
-  ['a part of node-forge is kept: each registers itself on the forge object', [['app', 'forgeRsa']], 'forgeRsa', true],
   ['a module without side effects that brings none in may go', [['app', 'easing']], 'easing', false],
   ['a module that alone brings in one with side effects is kept', [['app', 'builder'], ['builder', 'core']], 'builder', true],
   [
@@ -81,6 +83,34 @@ for (const [what, edges, target, expected] of [
     assert.equal(losesSideEffect(edges, target), expected);
   });
 }
+
+test('a module of a package that says nothing is kept where some module imports it bare', () => {
+  assert.equal(losesSideEffect([['app', 'forgeRsa']], 'forgeRsa', ['forgeRsa']), true);
+  assert.equal(losesSideEffect([['app', 'forgeRsa']], 'forgeRsa'), false);
+  // A package that says its modules have none keeps its word.
+  assert.equal(losesSideEffect([['app', 'easing']], 'easing', ['easing']), false);
+});
+
+test('the bare imports are read from the modules before their imports are compiled', () => {
+  const { graph, module } = graphOf([['app', 'forgeRsa'], ['app', 'forgeUtil']]);
+  const app = module('app');
+  app.dependencies.get(FILES.forgeRsa)!.data = { name: 'node-forge/lib/rsa' };
+  app.dependencies.get(FILES.forgeUtil)!.data = { name: 'node-forge/lib/util' };
+  const declaration = (source: string, specifiers: object[]) => ({ type: 'ImportDeclaration', specifiers, source: { value: source } });
+  app.output = [
+    {
+      type: 'js/module',
+      data: {
+        ast: {
+          program: {
+            body: [declaration('node-forge/lib/util', [{ type: 'ImportDefaultSpecifier' }]), declaration('node-forge/lib/rsa', [])],
+          },
+        },
+      },
+    },
+  ];
+  assert.deepEqual([...importedBare(graph)], [FILES.forgeRsa]);
+});
 
 test('each version of a package resolves to one copy of it', () => {
   const once = createSamePackageOnce(ROOT);
