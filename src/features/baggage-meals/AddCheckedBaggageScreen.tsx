@@ -5,7 +5,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { WEB_URL } from '../../core/config';
 import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
-import { FlowState } from '../../model/enums';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import { getHasDataChanged } from '../../model/helpers/dataChanged';
 import { handleOptionalNumber } from '../../model/helpers/values';
@@ -15,6 +14,7 @@ import { getAllTransferredSsrs, getPCBundleSSRs, getSSRFromMMBChangeFlightDataBy
 import { calculateTotal } from '../../pricing/orderAmounts';
 import { getSSRWithPassengerKey, notTransferredByPassenger } from '../../pricing/productLists';
 import { getTheJourneyKeyByIndinces, getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
+import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
 import { CloseIconButton } from '../../ui/CloseIconButton';
@@ -82,11 +82,7 @@ export function AddCheckedBaggageScreen() {
     tripTitles,
   } = context;
 
-  const isIBE = flowState === FlowState.IBE;
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
-  const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
-  const isOLCI = flowState === FlowState.OLCI;
-  const isUpdate = isAddOns || isOLCI;
+  const { isIBE, isChange, isAddOns, isOLCI, isUpdate } = flowFlags(flowState);
 
   const [j] = useState(() => {
     const given = route.params?.defaultTabIndex;

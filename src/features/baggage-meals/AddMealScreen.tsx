@@ -2,11 +2,12 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ExtrasType, FlowState } from '../../model/enums';
+import { ExtrasType } from '../../model/enums';
 import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/money';
 import { getAllTransferredSsrs } from '../../pricing/extrasLookups';
 import { calculateTotal } from '../../pricing/orderAmounts';
 import { findLowestPriceProduct, notTransferredByPassenger } from '../../pricing/productLists';
+import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -45,7 +46,7 @@ export function AddMealScreen() {
   const context = usePaymentContext();
   const { setMeals } = usePaymentActions();
   const { currency, selectedCurrency, exchangeRate, mcpRoundingFactor, subTotal, flowState, MMBChangeFlightData, meals, passengerDetails, flightSsrAvailability } = context;
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
+  const { isChange } = flowFlags(flowState);
   const [pressed, setPressed] = useState<NoMealChoice>('unset');
 
   const hasTransferredMeals = useMemo(

@@ -4,11 +4,11 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
-import { FlowState } from '../../model/enums';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import { calculateAmountInMCP, applySpoilageCredits } from '../../model/helpers/money';
 import { getSegmentIndex } from '../../model/helpers/segmentPositions';
 import type { SegmentHolder, SegmentLike } from '../../model/helpers/trip';
+import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
 import { CloseIconButton } from '../../ui/CloseIconButton';
@@ -29,7 +29,6 @@ import {
   offeredByPosition,
   segmentsOf,
   transferredMealGroups,
-  usesBookedTrip,
   withMealQuantity,
   type MealProduct,
   type MealTab,
@@ -76,10 +75,7 @@ export function MealDetailsModal() {
   const { flowState, flightDetails, tripDetails, meals, currency, selectedCurrency, exchangeRate, mcpRoundingFactor, subTotal } = context;
   const sources = useMealSources();
 
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
-  const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
-  const isOLCI = flowState === FlowState.OLCI;
-  const isUpdate = usesBookedTrip(flowState);
+  const { isChange, isAddOns, isOLCI, isUpdate } = flowFlags(flowState);
 
   const [startJourney] = useState(() => (isAddOns ? context.addOnsJourneyNum : isOLCI ? context.checkedDepartIndex : 0));
   const [position, setPosition] = useState<Position>({ j: startJourney, s: 0 });

@@ -6,6 +6,7 @@ import { handleOptionalNumber } from '../../model/helpers/values';
 import type { JourneySsrAvailability, SsrOfferProduct } from '../../model/offers';
 import type { SsrCartItem } from '../../model/records';
 import { mergeSsrs } from '../../pricing/productLists';
+import { flowFlags } from '../../session/flowFlags';
 
 type Maybe<T> = T | null | undefined;
 
@@ -32,7 +33,7 @@ export type MealSources = {
 const upper = (value: unknown) => (typeof value === 'string' ? value.toUpperCase() : '');
 const listOf = <T>(value: Maybe<readonly T[]>): readonly T[] => (Array.isArray(value) ? value : []);
 
-export const usesBookedTrip = (flowState: string) => flowState === FlowState.MMB_UPDATE_ADDONS || flowState === FlowState.OLCI;
+export const usesBookedTrip = (flowState: string) => flowFlags(flowState).isUpdate;
 
 /** The segments of journey j: of the chosen flights in a new booking or change, of the booked trip otherwise. */
 export function segmentsOf(sources: MealSources, j: number): readonly SegmentReads[] {

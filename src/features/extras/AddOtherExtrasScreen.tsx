@@ -8,6 +8,7 @@ import { handleOptionalNumber } from '../../model/helpers/values';
 import { calculateTotal } from '../../pricing/orderAmounts';
 import { otherExtrasCards, type ExtrasJourney, type ExtrasScope, type OtherExtrasCard } from '../../pricing/otherExtras';
 import { notTransferredByPassenger } from '../../pricing/productLists';
+import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -32,7 +33,7 @@ export function AddOtherExtrasScreen() {
   const navigation = useTypedNavigation();
   const context = usePaymentContext();
   const { flowState, currency, selectedCurrency, exchangeRate, mcpRoundingFactor, subTotal, flightDetails, passengerDetails } = context;
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
+  const { isChange } = flowFlags(flowState);
   const toDisplay = (amount: number | null | undefined) =>
     calculateAmountInMCP(handleOptionalNumber(amount), currency, selectedCurrency, exchangeRate, mcpRoundingFactor);
 

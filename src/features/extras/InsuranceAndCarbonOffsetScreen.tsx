@@ -23,6 +23,7 @@ import {
   type InsuranceFlags,
 } from '../../pricing/insuranceChoice';
 import { calculateTotal } from '../../pricing/orderAmounts';
+import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { OLCIPageNames, useOLCIPageController } from '../../session/olciPageController';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
@@ -55,10 +56,7 @@ export function InsuranceAndCarbonOffsetScreen() {
   const context = usePaymentContext();
   const { setHasTravelInsurance, setHasCarbonOffset, setSubTotal } = usePaymentActions();
   const { flowState, currency, selectedCurrency, exchangeRate, mcpRoundingFactor, hasTravelInsurance, hasCarbonOffset } = context;
-  const isIBE = flowState === FlowState.IBE;
-  const isOLCI = flowState === FlowState.OLCI;
-  const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
+  const { isIBE, isOLCI, isAddOns, isChange } = flowFlags(flowState);
 
   // Presets: an earlier "buy" and an earlier offset come back chosen; an earlier "no" does not.
   const [choice, setChoice] = useState<InsuranceOption>(() => (hasTravelInsurance ? InsuranceOption.BUY : InsuranceOption.NOTSELECTED));

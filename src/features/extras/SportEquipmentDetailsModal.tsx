@@ -13,6 +13,7 @@ import {
   type ExtrasJourney,
   type ExtrasScope,
 } from '../../pricing/otherExtras';
+import { flowFlags } from '../../session/flowFlags';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { ORVDestinationSwitch } from '../../ui/extras/ORVDestinationSwitch';
 import { HtmlTextView } from '../../ui/HtmlTextView';
@@ -26,7 +27,7 @@ export function SportEquipmentDetailsModal() {
   const context = usePaymentContext();
   const frame = useExtrasModalFrame('sportEquipment');
   const { flowState } = context;
-  const isUpdate = flowState === FlowState.MMB_UPDATE_ADDONS || flowState === FlowState.OLCI;
+  const { isUpdate } = flowFlags(flowState);
   const [journeyIndex, setJourneyIndex] = useState(() =>
     flowState === FlowState.OLCI ? context.checkedDepartIndex : flowState === FlowState.MMB_UPDATE_ADDONS ? context.addOnsJourneyNum : 0,
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ExtrasType, FlowState } from '../../model/enums';
+import { ExtrasType } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import {
@@ -14,6 +14,7 @@ import {
   type ExtrasScope,
   type ZFrontJourneyBox,
 } from '../../pricing/otherExtras';
+import { flowFlags } from '../../session/flowFlags';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
 import FlightBadge from '../../ui/FlightBadge';
@@ -48,7 +49,7 @@ export function ZFrontDetailsModal() {
 
   const journeys = zFrontJourneyIndices(flowState, flightDetails.length, context.addOnsJourneyNum, context.checkedDepartIndex);
   const bookedJourneys = (tripDetails as { tripList?: { journeys?: readonly FareJourney[] } }).tripList?.journeys ?? [];
-  const isUpdate = flowState === FlowState.MMB_UPDATE_ADDONS || flowState === FlowState.OLCI;
+  const { isUpdate } = flowFlags(flowState);
   const display = (amount: number | null | undefined) =>
     FormatPrice(calculateAmountInMCP(handleOptionalNumber(amount), currency, selectedCurrency, exchangeRate, mcpRoundingFactor));
 

@@ -6,7 +6,6 @@ import Toast from 'react-native-toast-message';
 import { WEB_URL } from '../../core/config';
 import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
-import { FlowState } from '../../model/enums';
 import { sendCartAdds } from '../../model/analytics/addToCart';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import { getHasDataChanged } from '../../model/helpers/dataChanged';
@@ -14,6 +13,7 @@ import { applySpoilageCredits } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import type { SsrCartItem } from '../../model/records';
 import { newLinesOf, sumOfCart, type OtherExtrasKind } from '../../pricing/otherExtras';
+import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
 import { CloseIconButton } from '../../ui/CloseIconButton';
@@ -99,10 +99,7 @@ export function useExtrasModalFrame(kind: OtherExtrasKind) {
   const setKindCart = actions[SETTERS[kind]];
   const { setSubTotal } = actions;
 
-  const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
-  const isOLCI = flowState === FlowState.OLCI;
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
-  const isUpdate = isAddOns || isOLCI;
+  const { isAddOns, isOLCI, isChange, isUpdate } = flowFlags(flowState);
 
   const [opening] = useState<SsrCartItem[]>(() => structuredClone(cart));
   const [changedThisVisit, setChangedThisVisit] = useState(false);

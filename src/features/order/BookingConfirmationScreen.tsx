@@ -20,6 +20,7 @@ import { getTripFareBreakdown } from '../../pricing/tripBreakdown';
 import { appendBookingReference } from '../../session/bookingReferences';
 import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
 import { popAndNavigate, resetAndBackToHome } from '../../session/flowExits';
+import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -97,8 +98,7 @@ export function BookingConfirmationScreen() {
 
   const origin = route.params?.bookingConfirmFrom ?? BookingConfirmFrom;
   const [isCheckIn] = useState(flowState === FlowState.OLCI);
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
-  const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
+  const { isChange, isAddOns } = flowFlags(flowState);
   const toTripDetails = origin === ConfirmedState.UnconfirmedMMB || isChange;
   const noBack = origin === ConfirmedState.ExcessBaggage || toTripDetails;
 

@@ -6,6 +6,7 @@ import { FlowState } from '../../model/enums';
 import { roundTo9 } from '../../model/helpers/nullable';
 import { getFeeListItems, getOthersFeeList } from '../../pricing/feeList';
 import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
+import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -45,7 +46,7 @@ export function OrderSummaryScreen() {
     changeFlightAmountToPay,
     getBreakdown,
   } = session;
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
+  const { isChange } = flowFlags(flowState);
   const [adult, child, infant] = numPassengersTypes;
   const headCounts = useMemo(() => ({ adult, child, infant }), [adult, child, infant]);
 

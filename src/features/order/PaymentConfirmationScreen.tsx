@@ -11,6 +11,7 @@ import { updateVouchers } from '../../model/paymentServices';
 import type { FareBoxBreakdown } from '../../pricing/breakdown';
 import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import { deleteVoucherParams } from '../../pricing/voucherBodies';
+import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -80,10 +81,7 @@ export function PaymentConfirmationScreen() {
   const { LekApiClient: bookingClient } = useLekApiClient(FLT_BOOKING_MGML_HOST);
   const { validate } = useIBEValidationCaller(navigation, seatDetails, 'review');
 
-  const isIBE = flowState === FlowState.IBE;
-  const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
-  const isOLCI = flowState === FlowState.OLCI;
+  const { isIBE, isAddOns, isChange, isOLCI } = flowFlags(flowState);
   const isMMB = flowState === FlowState.MMB;
   const isUnsettled = isMMB && tripDetails.tripList?.payment_detail?.status === 'UNSETTLED';
   const inOtherCurrency = selectedCurrency !== currency;

@@ -7,11 +7,11 @@ import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEv
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
 import type { RootState } from '../../core/store/store';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
-import { FlowState } from '../../model/enums';
 import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/money';
 import { canByCarbonOffset, canByInsurance, carbonOffsetQuoteAvailable, insuranceQuoteAvailable } from '../../pricing/extrasAvailability';
 import { getFeeListItems } from '../../pricing/feeList';
 import { useHasNewExtras } from '../../session/context/useHasNewExtras';
+import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -53,7 +53,7 @@ export function ShoppingCart() {
     subTotal,
     totalAvailableSpoilageCredits: credits,
   } = session;
-  const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
+  const { isAddOns } = flowFlags(flowState);
   const hasNew = useHasNewExtras();
   const [adult, child, infant] = numPassengersTypes;
   const headCounts = useMemo(() => ({ adult, child, infant }), [adult, child, infant]);

@@ -16,6 +16,7 @@ import { loadPhoneKit } from '../../model/phoneKitLoader';
 import type { PassengerDetails } from '../../model/records';
 import { passengerInfoValidation, travelDocumentValidation } from '../../model/validation/fieldRules';
 import { popAndNavigate } from '../../session/flowExits';
+import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { withPeopleParsers } from '../../session/peopleParsers';
@@ -98,7 +99,7 @@ export function PaymentScreen() {
     setHaveEdited,
     setPassengerDetails,
   } = ctx;
-  const isIBE = flowState === FlowState.IBE;
+  const { isIBE } = flowFlags(flowState);
   const isEdit = flowState === FlowState.MMB_EDIT_CUSTOMER;
   const { setLoading } = useLoading();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();

@@ -16,6 +16,7 @@ import {
   replaceSeatDataWithNewSelectedData,
 } from '../../pricing/seats';
 import { getJourneyAndSegmentKeys } from '../../pricing/tripPositions';
+import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
@@ -256,8 +257,7 @@ export function PersonMMBOLCISelectItem({
 }: PersonMMBOLCISelectItemProps) {
   const { t } = useTranslation();
   const { flowState, allSeats, tripDetails, flightSsrAvailability } = usePaymentContext();
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
-  const isUpdate = flowState === FlowState.MMB_UPDATE_ADDONS || flowState === FlowState.OLCI;
+  const { isChange, isUpdate } = flowFlags(flowState);
   const key = passenger.passenger_key ?? '';
   const j = selectedIndex?.j ?? 0;
   const s = selectedIndex?.s ?? 0;

@@ -17,6 +17,7 @@ import { getSpecificSeatById } from '../../pricing/seats';
 import type { SeatRowPassenger } from '../../pricing/seatStep';
 import { segmentSeatSubtotal } from '../../pricing/seatStep';
 import { getJourneyIndexAndSegmentIndex } from '../../pricing/tripPositions';
+import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { CloseIconButton } from '../../ui/CloseIconButton';
@@ -98,7 +99,7 @@ export function SeatMapScreen() {
   const journeyKey = params?._selectedJourneyId;
   const flightKey = params?._selectedFlightKey;
   const passengerKey = passenger?.passenger_key ?? undefined;
-  const isUpdate = flowState === FlowState.MMB_UPDATE_ADDONS || flowState === FlowState.OLCI;
+  const { isUpdate } = flowFlags(flowState);
 
   // The segment keeps the last one found: an offers list without it leaves the map as it was.
   const found = useMemo(() => findSegment(flightSsrAvailability, segmentKey), [flightSsrAvailability, segmentKey]);

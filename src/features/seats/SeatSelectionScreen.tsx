@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
-import { FlowState, PassengerType } from '../../model/enums';
+import { PassengerType } from '../../model/enums';
 import { applySpoilageCredits } from '../../model/helpers/money';
 import { getSegmentIndex, getSegments } from '../../model/helpers/segmentPositions';
 import { getSegmentID } from '../../model/helpers/segmentId';
@@ -15,6 +15,7 @@ import { filterGroupedByPassengerKey, filterProductsBySegmentKey, groupProductsB
 import { anotherSegment, ferryButton, sumSeatAmounts, type FerryButton, type SeatRowPassenger, type SeatStepJourney } from '../../pricing/seatStep';
 import { extractSeatsFromTripData } from '../../pricing/seats';
 import { getJourneyAndSegmentKeys, getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
+import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { CloseIconButton } from '../../ui/CloseIconButton';
@@ -90,11 +91,7 @@ export function SeatSelectionScreen() {
     getRemainingSpoilageCredits,
   } = context;
 
-  const isIBE = flowState === FlowState.IBE;
-  const isChange = flowState === FlowState.MMB_CHANGE_FLIGHT;
-  const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
-  const isOLCI = flowState === FlowState.OLCI;
-  const isUpdate = isAddOns || isOLCI;
+  const { isIBE, isChange, isAddOns, isOLCI, isUpdate } = flowFlags(flowState);
 
   const [selectedIndex, setSelectedIndex] = useState<SegmentIndex | undefined>(() =>
     isUpdate ? { j: route.params?.selectedJourneyIndex ?? 0, s: 0 } : { j: 0, s: 0 },
@@ -177,7 +174,7 @@ export function SeatSelectionScreen() {
       const position = segment ? getSegmentIndex(journeys, segment) : undefined;
       if (position) setSelectedIndex(position);
     },
-    [journeys],
+    [journeys, setSelectedIndex],
   );
 
   const button = ferryButton(journeys, selectedIndex, isUpdate);

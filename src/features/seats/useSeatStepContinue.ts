@@ -19,6 +19,7 @@ import { canByCarbonOffset, canByInsurance, carbonOffsetQuoteAvailable, insuranc
 import { getPurchasedSeat } from '../../pricing/extrasLookups';
 import { isCurrentLanguageNotSupported } from '../../pricing/languages';
 import { maxSeatRuleHolds, requiredSeatCount, type SeatRowPassenger, type SeatStepJourney } from '../../pricing/seatStep';
+import { flowFlags } from '../../session/flowFlags';
 import type { TypedNavigation } from '../../session/navigation/hooks';
 import { openSelectSeatModal } from '../../session/navigation/seatReminders';
 import { OLCIPageNames, useOLCIPageController } from '../../session/olciPageController';
@@ -89,8 +90,7 @@ export function useSeatStepContinue({ navigation, people, journeys, selectedInde
     const confirmed = confirmAllSeats();
     setSubTotal(subTotal.clone({ seatsByPassengers: SeatsByPassengers.create({ seats: confirmed }) }));
 
-    const isOLCI = flowState === FlowState.OLCI;
-    const isAddOns = flowState === FlowState.MMB_UPDATE_ADDONS;
+    const { isOLCI, isAddOns } = flowFlags(flowState);
     const booked = tripDetails?.tripList;
     if (isOLCI || isAddOns) {
       const held = new Set(seatsAtOpening.map((seat) => seat.unit_key));
