@@ -30,6 +30,18 @@ export const SERVICE_HEADERS: Readonly<Record<string, string>> = {
   'X-ZV-VERSION-CODE': '312',
 };
 
+/** The opening fields of a booked-trip order validation for the seeded family trip ORV7QX. */
+export const FAMILY_TRIP_VALIDATION = {
+  sales_market: 'HK',
+  sales_reference: 'ORV7QX',
+  trip_type: 'RT',
+  currency_code: 'HKD',
+  selected_currency_code: 'HKD',
+  customer_country: 'HK',
+  application_code: 'MMB',
+  language: 'en-HK',
+} as const;
+
 export interface CallOptions {
   body?: unknown;
   /** Over the service headers; "" sends the header empty. */

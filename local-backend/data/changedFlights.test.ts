@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { TripJourney } from '../../src/model/schemas/availability';
 import type { TripDataList } from '../../src/model/schemas/booking';
-import { setUpTestBackend } from '../testing';
+import { FAMILY_TRIP_VALIDATION, setUpTestBackend } from '../testing';
 
 const ORDER = '/manage/a/order';
 const MGMT = '/api/a/flt-booking-mgmt';
@@ -27,15 +27,8 @@ async function orderReturnChange(): Promise<{ token: string; journey: TripJourne
   const ref = { journey_key: journey.journey_key ?? '', fare_availability_key: journey.fare.fare_availability_key ?? '' };
   assert.equal((await backend.post(`${MGMT}/v1/change-flight`, { second_journey: ref }, { nsk: token })).status, 200);
   const validation = {
-    sales_market: 'HK',
-    sales_reference: 'ORV7QX',
-    trip_type: 'RT',
-    currency_code: 'HKD',
-    selected_currency_code: 'HKD',
-    customer_country: 'HK',
-    application_code: 'MMB',
+    ...FAMILY_TRIP_VALIDATION,
     second_journey: ref,
-    language: 'en-HK',
     passengers: ['P1', 'P2', 'P3'].map((passenger_key) => ({ passenger_key, seats: [] })),
     ssrs: [],
   };
@@ -98,14 +91,7 @@ describe('a paid flight change', () => {
     const offers = await backend.post(`${QUERY}/mmb/v1/ssr-booking`, { ...FAMILY, currency_code: 'HKD', language: 'en-HK' }, { nsk: mmb });
     assert.deepEqual((offers.json as { journeys: { journey_key: string }[] }).journeys.map((j) => j.journey_key), ['JK-KIX-0', journey.journey_key]);
     const addBag = (journeyKey: string) => ({
-      sales_market: 'HK',
-      sales_reference: 'ORV7QX',
-      trip_type: 'RT',
-      currency_code: 'HKD',
-      selected_currency_code: 'HKD',
-      customer_country: 'HK',
-      application_code: 'MMB',
-      language: 'en-HK',
+      ...FAMILY_TRIP_VALIDATION,
       passengers: ['P1', 'P2', 'P3'].map((passenger_key) => ({ passenger_key, seats: [] })),
       ssrs: [{ ssr_code: 'PB25', ssr_key: `${journeyKey}~PB25~P2`, item_amount: 360 }],
     });

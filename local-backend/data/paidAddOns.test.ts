@@ -2,20 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { TripDataList } from '../../src/model/schemas/booking';
-import { setUpTestBackend } from '../testing';
+import { FAMILY_TRIP_VALIDATION, setUpTestBackend } from '../testing';
 
 const ORDER = '/manage/a/order';
 const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
 
 const addOns = {
-  sales_market: 'HK',
-  sales_reference: 'ORV7QX',
-  trip_type: 'RT',
-  currency_code: 'HKD',
-  selected_currency_code: 'HKD',
-  customer_country: 'HK',
-  application_code: 'MMB',
-  language: 'en-HK',
+  ...FAMILY_TRIP_VALIDATION,
   passengers: [
     { passenger_key: 'P1', seats: [{ unit_key: 'SK-KIX-0~6C', unit_designator: '6C', item_amount: 60, journey_key: 'JK-KIX-0' }] },
     { passenger_key: 'P2', seats: [] },
