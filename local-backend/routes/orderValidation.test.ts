@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { journeyByKey } from '../data/flights';
-import { assertErrorBody, setUpTestBackend } from '../testing';
+import { assertErrorBody, FAMILY_TRIP_VALIDATION, setUpTestBackend } from '../testing';
 
 const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
 
@@ -237,14 +237,8 @@ describe('new booking', () => {
 describe('booked trips', () => {
   // ORV7QX: the family's paid round trip HKG-KIX (P1, P2, P3), insurance and carbon offset bought.
   const bookedBody = (changes: object = {}) => ({
-    sales_market: 'HK',
-    sales_reference: 'ORV7QX',
-    trip_type: 'RT',
-    currency_code: 'HKD',
+    ...FAMILY_TRIP_VALIDATION,
     selected_currency_code: 'TWD',
-    customer_country: 'HK',
-    application_code: 'MMB',
-    language: 'en-HK',
     passengers: [
       { passenger_key: 'P1', seats: [{ unit_key: 'SK-KIX-0~6C', unit_designator: '6C', item_amount: 60, journey_key: 'JK-KIX-0' }] },
       { passenger_key: 'P2', seats: [] },
