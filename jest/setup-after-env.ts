@@ -61,7 +61,9 @@ jest.mock('expo-application', () => {
 // cold, loaded CI machine that can take longer than Testing Library's default second.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
 
-// The screens' hub hands the booking session its checks and the label engine the screens'
-// English texts when it loads; tests mount the screens without it.
+// The screens' hub hands the booking session its checks, the label engine the screens'
+// English texts and the first frame's modules the toast when it loads; tests mount the
+// screens without it.
 require('../src/session/context/installBookingChecks');
+require('../src/app/installToast');
 require('../src/core/labels/installScreenTexts');

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AuthContextProvider } from '../core/auth/AuthContext';
@@ -20,8 +19,8 @@ import { ModalProvider } from '../ui/ModalProvider';
 import { CommonContextProvider } from './CommonContextProvider';
 import { appLogo, Maintenance } from './Maintenance';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import { loadScreenHub } from './navigation/screenHubLoader';
 import { RootStack } from './navigation/RootStack';
-import { toastConfig, TOAST_HOST_SETTINGS } from './toastConfig';
 
 // The app shown once the splash has ended: the provider tree with the notice or the
 // navigator. It is a chunk of its own, fetched while the splash plays, so the splash
@@ -36,15 +35,27 @@ const NavigationProvider: Wrapper = ({ children }) => (
   <AppNavigationContainer analytics={sessionAnalytics}>{children}</AppNavigationContainer>
 );
 // The toast host draws over everything inside it, so it stands after its children. It
-// starts its own animation when it mounts, so it mounts once the app has been drawn:
-// no toast shows on the first frame.
+// starts its own animation when it mounts, so it mounts once the app has been drawn, and
+// it comes with the screens' hub: no toast shows on the first frame.
 const ToastHost: Wrapper = ({ children }) => {
-  const [ready, setReady] = useState(false);
-  useEffect(() => whenIdle(() => setReady(true)), []);
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadScreenHub().then(
+        (hub) => live && setHost(() => hub.AppToastHost),
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
   return (
     <>
       {children}
-      {ready ? <Toast config={toastConfig} {...TOAST_HOST_SETTINGS} /> : null}
+      {Host ? <Host /> : null}
     </>
   );
 };
@@ -97,7 +108,6 @@ export const SHELL_MODULES: readonly (() => unknown)[] = [
   () => require('../ui/LoadingProvider'),
   () => require('../ui/ErrorPopupProvider'),
   () => require('../ui/ModalProvider'),
-  () => require('./toastConfig'),
   () => require('../session/PaymentProvider'),
   () => require('../core/engage/EngageProvider'),
   () => require('../session/OrderRetryProvider'),

@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { colors } from './colors';
 import { KelText } from './KelText';
 import { ORVButton } from './ORVButton';
+import { showToast } from './toastSlot';
 
 export type ErrorPopupProps = {
   /** The first line: the back end's error code itself, or a label text; empty keeps the popup hidden. */
@@ -79,7 +79,7 @@ function ErrorPopup({ state, onHide }: { state: ErrorPopupState; onHide: () => v
     // The clipboard module loads on the first copy, not with the app.
     const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(traceId);
-    Toast.show({ type: 'success', text1: 'copied' });
+    showToast({ type: 'success', text1: 'copied' });
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide} aria-label={state.tip ?? DEFAULT_TEXT}>

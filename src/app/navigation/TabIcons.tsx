@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../../ui/svgShapes';
 
 export type TabIconName = 'home' | 'flight' | 'myTrip' | 'more';
 

@@ -2,10 +2,11 @@
 // this one module: it is a chunk of its own, and what several screens share (the
 // validator, the booking pieces, the payment kit) travels with it instead of with the
 // app's chunk, which Home waits for. It is fetched once Home is up.
-// The booking session's checks, which need the validator, and the screens' English
-// texts come with the hub.
+// The booking session's checks, which need the validator, the screens' English texts
+// and the toast come with the hub.
 import '../../core/labels/installScreenTexts';
 import '../../session/context/installBookingChecks';
+import '../installToast';
 
 export const loadBookFlight = () => import('../../features/search/BookFlight');
 export const loadMyTripScreen = () => import('../../features/manage-booking/MyTripScreen');
@@ -19,3 +20,7 @@ export const loadSettingStack = () => import('./SettingStack');
 export { checkedRouteNetwork } from '../../model/schemas/routeNetwork';
 export { PopularProduct } from '../home/popularProductSchema';
 export const loadUpcomingFlightCard = () => import('../home/UpcomingFlightCard');
+
+// The toast host mounts once Home is up, and its library, which the screens share, comes
+// with them rather than with the app's chunk.
+export { AppToastHost } from '../toastHost';
