@@ -61,10 +61,33 @@ const narrowedRequires = [
   ],
 ];
 
+// The same in the web export alone, for parts that a phone's build runs: [the requiring
+// module, what it imports, ours].
+const reanimatedFile = (...parts) => packageFile('react-native-reanimated', 'lib', 'module', ...parts);
+const animatedComponent = reanimatedFile('createAnimatedComponent', 'AnimatedComponent.js');
+const reanimatedWebLayout = path.join(__dirname, 'metro', 'reanimatedWebLayout.js');
+const webNarrowedRequires = [
+  ...[
+    '../layoutReanimation/web',
+    '../layoutReanimation/web/domUtils',
+    '../layoutReanimation/SharedTransition',
+    // Its one effect, the native layout animation manager, is skipped on the web.
+    '../layoutReanimation/animationsManager',
+  ].map((name) => [animatedComponent, name, reanimatedWebLayout]),
+  [reanimatedFile('css', 'component', 'AnimatedComponent.js'), '../platform', path.join(__dirname, 'metro', 'reanimatedWebCss.js')],
+  [
+    packageFile('react-native-gesture-handler', 'lib', 'module', 'RNGestureHandlerModule.web.js'),
+    './web/Gestures',
+    path.join(__dirname, 'metro', 'gestureHandlerWebGestures.js'),
+  ],
+];
+
 const samePackageOnce = require('./metro/samePackageOnce').createSamePackageOnce(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const narrowed = narrowedRequires.find(([origin, name]) => name === moduleName && origin === context.originModulePath);
+  const narrowed = [...narrowedRequires, ...(platform === 'web' ? webNarrowedRequires : [])].find(
+    ([origin, name]) => name === moduleName && origin === context.originModulePath,
+  );
   if (narrowed) return { type: 'sourceFile', filePath: narrowed[2] };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;

@@ -147,15 +147,48 @@ function createSideEffectReach(bare) {
 }
 
 /**
+ * Drops the modules that only import one another: a pass of the tree shaking removes a
+ * module once nothing imports it, but a ring of modules left without importers outside it
+ * stays in the graph (reanimated's layout animations once its index lets go of them), and
+ * their imports still count as uses of what they import. The bundle never holds them:
+ * only what is reached from a root is written. Roots are the entry, the modules run
+ * before it and any module that nothing imports. Returns how many went.
+ */
+function dropUnreachable(graph, roots) {
+  const reached = new Set();
+  const queue = [...roots, ...[...graph.dependencies.values()].filter((module) => module.inverseDependencies.size === 0).map((module) => module.path)];
+  for (const at of queue) {
+    const module = graph.dependencies.get(at);
+    if (!module || reached.has(at)) continue;
+    reached.add(at);
+    for (const next of dependenciesOf(graph, module)) if (!reached.has(next.path)) queue.push(next.path);
+  }
+  const unreached = [...graph.dependencies.keys()].filter((at) => !reached.has(at));
+  for (const at of unreached) {
+    for (const next of dependenciesOf(graph, graph.dependencies.get(at))) next.inverseDependencies.delete(at);
+  }
+  for (const at of unreached) graph.dependencies.delete(at);
+  return unreached.length;
+}
+
+/**
  * Expo's serializer again, its plugins in Expo's order, with the tree shaking asking
- * `createSideEffectReach`'s question while it runs. Expo's own chain cannot be changed in
- * place: it keeps the tree shaking it took when the CLI first built a configuration.
+ * `createSideEffectReach`'s question while it runs, and run again after each ring of
+ * modules without importers has gone (`dropUnreachable`), until none is left. Expo's own
+ * chain cannot be changed in place: it keeps the tree shaking it took when the CLI first
+ * built a configuration.
  */
 function withSideEffectReach(config) {
   const shake = async (...args) => {
     sideEffects.hasSideEffectWithDebugTrace = createSideEffectReach(importedBare(args[2]));
     try {
-      return await treeShakeSerializer(...args);
+      let shaken = await treeShakeSerializer(...args);
+      for (let pass = 0; pass < 8; pass++) {
+        const [entryPoint, , graph, options] = shaken;
+        if (!dropUnreachable(graph, [entryPoint, ...(graph.entryPoints ?? []), ...(options.runBeforeMainModule ?? [])])) break;
+        shaken = await treeShakeSerializer(...shaken);
+      }
+      return shaken;
     } finally {
       sideEffects.hasSideEffectWithDebugTrace = expoHasSideEffect;
     }
@@ -170,4 +203,4 @@ function withSideEffectReach(config) {
   return withSerializerPlugins(config, plugins);
 }
 
-module.exports = { withSideEffectReach, createSideEffectReach, importedBare, modulesLeavingWith };
+module.exports = { withSideEffectReach, createSideEffectReach, importedBare, modulesLeavingWith, dropUnreachable };

@@ -1,12 +1,16 @@
 // When the web export's tree shaking may drop an import that nothing uses: only if no
-// module with side effects leaves the bundle with it. And the one copy of a package's
-// version that the export's resolver takes.
+// module with side effects leaves the bundle with it; the modules that only import one
+// another, which go before it shakes again; the one copy of a package's version and the
+// narrowed modules that the export's resolver takes; and what the export then leaves out.
 //
 //   bash scripts/node-tests.sh scripts '*.test.ts'
 
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 type FakeModule = {
   path: string;
@@ -16,9 +20,10 @@ type FakeModule = {
 };
 type Graph = { dependencies: Map<string, FakeModule> };
 
-const { createSideEffectReach, importedBare } = require('../metro/sideEffectReach') as {
+const { createSideEffectReach, importedBare, dropUnreachable } = require('../metro/sideEffectReach') as {
   createSideEffectReach: (bare?: Set<string>) => (options: object, graph: Graph, target: FakeModule) => [boolean | null, string[]];
   importedBare: (graph: Graph) => Set<string>;
+  dropUnreachable: (graph: Graph, roots: string[]) => number;
 };
 
 const { createSamePackageOnce } = require('../metro/samePackageOnce') as {
@@ -124,4 +129,81 @@ test('each version of a package resolves to one copy of it', () => {
   assert.ok([engine, serializer].includes(once(engine)));
   assert.equal(once(parser), parser);
   assert.equal(once(path.join(ROOT, 'src/app/App.tsx')), path.join(ROOT, 'src/app/App.tsx'));
+});
+
+test('modules that only import one another leave the graph; what a root reaches stays', () => {
+  // app → core; builder ⇄ easing, a ring that nothing else imports, and easing → core;
+  // forgeUtil, which nothing imports, runs before the entry.
+  const { graph, module } = graphOf([
+    ['app', 'core'],
+    ['builder', 'easing'],
+    ['easing', 'builder'],
+    ['easing', 'core'],
+    ['forgeUtil', 'forgeRsa'],
+  ]);
+  assert.equal(dropUnreachable(graph, [FILES.app]), 2);
+  assert.deepEqual([...graph.dependencies.keys()].sort(), [FILES.app, FILES.core, FILES.forgeRsa, FILES.forgeUtil].sort());
+  // The ring no longer counts among core's importers.
+  assert.deepEqual([...module('core').inverseDependencies], [FILES.app]);
+  assert.equal(dropUnreachable(graph, [FILES.app]), 0);
+});
+
+type Resolution = { type: string; filePath?: string };
+const metroConfig = require('../metro.config') as {
+  resolver: { resolveRequest: (context: object, name: string, platform: string | null) => Resolution };
+};
+const packageModule = (name: string, file: string) => path.join(ROOT, 'node_modules', name, 'lib', 'module', file);
+
+for (const [origin, name, ours] of [
+  [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../layoutReanimation/web', 'reanimatedWebLayout.js'],
+  [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../layoutReanimation/animationsManager', 'reanimatedWebLayout.js'],
+  [packageModule('react-native-reanimated', 'css/component/AnimatedComponent.js'), '../platform', 'reanimatedWebCss.js'],
+  [packageModule('react-native-gesture-handler', 'RNGestureHandlerModule.web.js'), './web/Gestures', 'gestureHandlerWebGestures.js'],
+]) {
+  test(`the web export hands ${path.basename(origin)} our ${ours} for "${name}"; a phone's build keeps the library's`, () => {
+    const context = { originModulePath: origin, resolveRequest: (_: object, request: string) => ({ type: 'sourceFile', filePath: `/library/${request}` }) };
+    assert.equal(metroConfig.resolver.resolveRequest(context, name, 'web').filePath, path.join(ROOT, 'metro', ours));
+    for (const platform of ['ios', 'android']) {
+      assert.equal(metroConfig.resolver.resolveRequest(context, name, platform).filePath, `/library/${name}`);
+    }
+    // Another module asking for the same path gets the library's.
+    const other = { ...context, originModulePath: path.join(path.dirname(origin), 'other.js') };
+    assert.equal(metroConfig.resolver.resolveRequest(other, name, 'web').filePath, `/library/${name}`);
+  });
+}
+
+describe('the web export', { timeout: 300_000 }, () => {
+  const out = mkdtempSync(path.join(tmpdir(), 'tree-shaking-'));
+  after(() => rmSync(out, { recursive: true, force: true }));
+  let chunk: (name: string) => string = () => '';
+  before(() => {
+    const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+    });
+    assert.equal(run.status, 0, run.stdout + run.stderr);
+    const dir = path.join(out, '_expo', 'static', 'js', 'web');
+    const files = readdirSync(dir);
+    chunk = (name) => readFileSync(path.join(dir, files.find((file) => file.startsWith(`${name}-`) && file.endsWith('.js')) ?? ''), 'utf8');
+  });
+
+  test("the bottom sheet's stack holds reanimated and the gesture handler without the parts nothing calls", () => {
+    const stack = chunk('BookFlightStack');
+    // What the bottom sheet runs is there: a spring, the pan gesture's web handler.
+    assert.ok(stack.includes('withSpring'), 'the stack lacks the spring');
+    assert.ok(stack.includes('PanGestureHandler'), 'the stack lacks the pan gesture');
+    for (const [part, text] of [
+      // the keyframes of the predefined layout animations, and their style element
+      ['the layout animations', 'BounceIn'],
+      ['the layout animations', 'ReanimatedPredefinedWebAnimations'],
+      // the keyframe rules of CSS animations
+      ['the CSS animations', 'processedKeyframes'],
+      // found again once the layout animations have gone
+      ['the sequence animation', 'No animation was provided for the sequence'],
+      ['hammer.js', 'hammerjs'],
+    ]) {
+      assert.ok(!stack.includes(text), `the stack holds ${part}`);
+    }
+  });
 });
