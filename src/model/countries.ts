@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schemas/zod';
 
 /** English name to two-letter code of every nationality or issuing country a travel document can carry. */
 export const countryCode2 = {

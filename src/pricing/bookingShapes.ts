@@ -2,7 +2,7 @@
 // booking in progress that the breakdown code shares. Telling the forms apart needs
 // the validator: that is ./flightForms, so that these rules load without it.
 
-import type { z } from 'zod';
+import type * as z from '../model/schemas/zod';
 
 import type { tripJourneySchema } from '../model/schemas/availability';
 import type { ibeFlightDetailsPropsSchema, journeySchema, mmbFlightDetailsPropsSchema } from '../model/schemas/booking';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { $ZodError } from 'zod/v4/core';
 
 import { Ibe, MmbAddon, MmbChangeFlight, MmbUnsettled, Olci, type SsrExtraItem } from './extrasItems';
 import { cartBaggage } from '../testing/fixtures/addOn';
@@ -51,7 +51,7 @@ describe('extras items', () => {
   ])('%s fails the shape check', (_name, trip) => {
     const result = Olci.getExtras(trip, [], 1);
     expect(result.isErr).toBe(true);
-    expect(result.getErrorOrNull()).toBeInstanceOf(z.ZodError);
+    expect(result.getErrorOrNull()).toBeInstanceOf($ZodError);
   });
 
   test('an unsettled booking lists carried-over extras in place of the journey own', () => {

@@ -2,7 +2,7 @@
 // flow has at hand: included baggage of the chosen fare families, extras booked
 // and paid, extras carried over to a new flight, and cart lines still to pay.
 
-import { z } from 'zod';
+import * as z from '../model/schemas/zod';
 
 import { ssrTypeSchema } from '../model/schemas/booking';
 import type { PricingError } from './bookingShapes';
@@ -47,7 +47,7 @@ function purchased(
 
 // ---- shapes the manage-my-booking lists read, checked before use ----
 
-const productShape = z.object({ item_amount: z.number().nullable(), ssr_code: z.string(), count: z.number() });
+const productShape = z.object({ item_amount: z.nullable(z.number()), ssr_code: z.string(), count: z.number() });
 const ssrGroupShape = z.object({ type: ssrTypeSchema, product: z.array(productShape) });
 const tripShape = z.object({
   journeys: z.array(
@@ -55,7 +55,7 @@ const tripShape = z.object({
       journey_key: z.string(),
       ssrs: z.array(ssrGroupShape),
       segments: z.array(z.object({ ssrs: z.array(ssrGroupShape) })),
-      fare: z.object({ bundle: z.object({ bundle_ssr: z.array(z.object({ ssr_code: z.string() })).nullable() }) }),
+      fare: z.object({ bundle: z.object({ bundle_ssr: z.nullable(z.array(z.object({ ssr_code: z.string() }))) }) }),
     }),
   ),
 });
@@ -64,7 +64,7 @@ const changeFlightDataShape = z.object({
     z.object({
       journey_key: z.string(),
       ssrs: z.array(ssrGroupShape),
-      segments: z.array(z.object({ ssrs: z.array(ssrGroupShape) })).optional(),
+      segments: z.optional(z.array(z.object({ ssrs: z.array(ssrGroupShape) }))),
     }),
   ),
 });

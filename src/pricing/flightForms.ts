@@ -1,7 +1,7 @@
 // Tells apart the forms in which a journey travels through the app (booked, offered,
 // chosen, held) by checking each form's schema in turn.
 
-import type { z } from 'zod';
+import type * as z from '../model/schemas/zod';
 
 import { tripJourneySchema } from '../model/schemas/availability';
 import { ibeFlightDetailsPropsSchema, journeySchema, mmbFlightDetailsPropsSchema } from '../model/schemas/booking';

@@ -1,6 +1,6 @@
 // Spoilage credits of manage-my-booking: what replaced booked seats earn.
 
-import { z } from 'zod';
+import * as z from '../model/schemas/zod';
 
 const seatChangeArgsSchema = z.object({
   oldSeats: z.object({
@@ -10,7 +10,7 @@ const seatChangeArgsSchema = z.object({
         segments: z.array(
           z.object({
             segment_key: z.string(),
-            seats: z.array(z.object({ item_amount: z.number().nullable(), passenger_key: z.string() })),
+            seats: z.array(z.object({ item_amount: z.nullable(z.number()), passenger_key: z.string() })),
           }),
         ),
       }),

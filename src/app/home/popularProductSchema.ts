@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../../model/schemas/zod';
 
 import { metadataSchema } from '../../model/schemas/availability';
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from '../../model/schemas/zod';
 
 import type { LekClient } from '../../core/api/useLekApiClient';
 import { PATH } from '../../core/path';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../../model/schemas/zod';
 
 import type { CurrencyRateRow, CurrencyRates } from '../../core/store/actions';
 import { DEFAULT_MCP_ROUNDING_FACTOR } from '../../model/helpers/money';
@@ -11,9 +11,9 @@ export type CurrencyChoice = { selectedCurrency: string; exchangeRate: number; m
 
 // A missing rate or rounding step has its fallback (`rateChoice`); one of another type has none.
 const rateRowSchema = z.looseObject({
-  to_currency_code: z.string().min(1),
-  exchange_rate: z.number().nullish(),
-  rounding_factor: z.number().nullish(),
+  to_currency_code: z.string().check(z.minLength(1)),
+  exchange_rate: z.nullish(z.number()),
+  rounding_factor: z.nullish(z.number()),
 });
 
 /** The answer as the store keeps it: its rate rows checked one by one, a row that cannot be read dropped. */

@@ -3,7 +3,7 @@
 // connection time between legs and the journey a card press writes.
 
 import dayjs from 'dayjs';
-import { z } from 'zod';
+import * as z from '../../model/schemas/zod';
 
 import type { ChangeFlightSearchRequestBody } from '../../model/changeFlightData';
 import { passesTripJourney, tripJourneySchema, type FlightList, type TripJourney } from '../../model/schemas/availability';
@@ -85,10 +85,10 @@ export function stripDays(trip: LowFareTrip | undefined): (LowFareDay | null)[] 
 // ---- Reading the answers ----
 
 const lowFareDaySchema = z.object({
-  date: z.string().regex(DAY_TEXT),
-  price: z.number().nullable(),
-  is_no_flight: z.boolean().optional(),
-  is_sold_out: z.boolean().optional(),
+  date: z.string().check(z.regex(DAY_TEXT)),
+  price: z.nullable(z.number()),
+  is_no_flight: z.optional(z.boolean()),
+  is_sold_out: z.optional(z.boolean()),
 });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,7 +1,7 @@
 // Request bodies and answers of the flight selection summary: trip creation of a
 // new booking and the flight change of a booked trip, with what they leave behind.
 
-import { z } from 'zod';
+import * as z from '../../model/schemas/zod';
 
 import type { ChangeFlightSsrJourney, MMBChangeFlightDataProps, SpoilageDetails } from '../../model/changeFlightData';
 import { AdultType, ChildType, ErrorCodes, PassengerType } from '../../model/enums';
@@ -36,9 +36,9 @@ export function tripFailureOutcome(failure: { code?: string; noAnswer: boolean; 
 }
 
 const passengerInfoRowSchema = z.object({
-  passenger_key: z.string().min(1),
+  passenger_key: z.string().check(z.minLength(1)),
   type: z.enum([PassengerType.ADULT, PassengerType.CHILD]),
-  include_infant: z.boolean().optional(),
+  include_infant: z.optional(z.boolean()),
 });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -2,70 +2,70 @@
 // Schemas check presence and type only: unlisted fields are dropped, nothing
 // is defaulted or converted, and `safeParse` reports problems without throwing.
 
-import { z } from 'zod';
+import * as z from './zod';
 
 export const metadataSchema = z.object({
-  app_version: z.string().optional(),
-  status_code: z.number().optional(),
-  trace_id: z.string().optional(),
+  app_version: z.optional(z.string()),
+  status_code: z.optional(z.number()),
+  trace_id: z.optional(z.string()),
 });
 export type Metadata = z.infer<typeof metadataSchema>;
 
 export const tripOriginSchema = z.object({
-  airport_code: z.string().optional(),
-  market: z.string().optional(),
+  airport_code: z.optional(z.string()),
+  market: z.optional(z.string()),
 });
 export type TripOrigin = z.infer<typeof tripOriginSchema>;
 
 export const tripDestinationSchema = z.object({
-  airport_code: z.string().optional(),
-  market: z.string().optional(),
+  airport_code: z.optional(z.string()),
+  market: z.optional(z.string()),
 });
 export type TripDestination = z.infer<typeof tripDestinationSchema>;
 
 // An answer fills either the singular or the plural pair.
 export const tripJourneyDurationSchema = z.object({
-  hour: z.number().optional(),
-  minute: z.number().optional(),
-  hours: z.number().optional(),
-  minutes: z.number().optional(),
+  hour: z.optional(z.number()),
+  minute: z.optional(z.number()),
+  hours: z.optional(z.number()),
+  minutes: z.optional(z.number()),
 });
 export type TripJourneyDuration = z.infer<typeof tripJourneyDurationSchema>;
 
 export const tripJourneySegmentLegsSchema = z.object({
-  leg_key: z.string().optional(),
+  leg_key: z.optional(z.string()),
 });
 export type TripJourneySegmentLegs = z.infer<typeof tripJourneySegmentLegsSchema>;
 
 export const tripJourneySegmentDurationSchema = z.object({
-  hour: z.number().optional(),
-  minute: z.number().optional(),
+  hour: z.optional(z.number()),
+  minute: z.optional(z.number()),
 });
 export type TripJourneySegmentDuration = z.infer<typeof tripJourneySegmentDurationSchema>;
 
 export const tripJourneySegmentSchema = z.object({
-  segment_key: z.string().optional(),
-  flight_number: z.string().optional(),
-  destination: z.string().optional(),
-  origin: z.string().optional(),
-  arrival_date_time: z.string().optional(),
-  departure_date_time: z.string().optional(),
-  origin_airport_terminal: z.string().nullish(),
-  destination_airport_terminal: z.string().nullish(),
-  arrival_timezone: z.string().optional(),
-  departure_timezone: z.string().optional(),
-  is_ferry: z.boolean().optional(),
-  legs: z.array(tripJourneySegmentLegsSchema).optional(),
-  duration: tripJourneySegmentDurationSchema.optional(),
+  segment_key: z.optional(z.string()),
+  flight_number: z.optional(z.string()),
+  destination: z.optional(z.string()),
+  origin: z.optional(z.string()),
+  arrival_date_time: z.optional(z.string()),
+  departure_date_time: z.optional(z.string()),
+  origin_airport_terminal: z.nullish(z.string()),
+  destination_airport_terminal: z.nullish(z.string()),
+  arrival_timezone: z.optional(z.string()),
+  departure_timezone: z.optional(z.string()),
+  is_ferry: z.optional(z.boolean()),
+  legs: z.optional(z.array(tripJourneySegmentLegsSchema)),
+  duration: z.optional(tripJourneySegmentDurationSchema),
 });
 export type TripJourneySegment = z.infer<typeof tripJourneySegmentSchema>;
 
 // The four charge records share one shape; amounts are required on offer.
 const offeredChargeShape = {
   type: z.string(),
-  code: z.string().nullable(),
+  code: z.nullable(z.string()),
   currency_code: z.string(),
-  description: z.string().nullable(),
+  description: z.nullable(z.string()),
   amount: z.number(),
 };
 
@@ -83,52 +83,52 @@ export const tripJourneyFaresChildFareDetailsSchema = z.object({
 });
 export const tripJourneyFaresInfantDetailsSchema = z.object({
   service_charge: z.array(tripJourneyFaresInfantDetailsServiceChargeSchema),
-  available: z.number().optional(),
+  available: z.optional(z.number()),
 });
 export const tripJourneyFaresDiscountChargeSchema = z.object({
   discount_charge: z.array(tripJourneyFaresDiscountChargeDetailsSchema),
 });
 
 export const tripJourneyFaresBundleOffersBundleSsrsSchema = z.object({
-  ssr_code: z.string().optional(),
-  cms_key: z.string().optional(),
+  ssr_code: z.optional(z.string()),
+  cms_key: z.optional(z.string()),
 });
 export type TripBundleSsr = z.infer<typeof tripJourneyFaresBundleOffersBundleSsrsSchema>;
 
 export const tripJourneyFaresBundleOffersSchema = z.object({
-  bundle_code: z.string().optional(),
+  bundle_code: z.optional(z.string()),
   adult_amount: z.number(),
-  child_amount: z.number().nullable(),
-  currency_code: z.string().optional(),
-  type: z.string().optional(),
-  bundles: z.array(tripJourneyFaresBundleOffersBundleSsrsSchema).optional(),
+  child_amount: z.nullable(z.number()),
+  currency_code: z.optional(z.string()),
+  type: z.optional(z.string()),
+  bundles: z.optional(z.array(tripJourneyFaresBundleOffersBundleSsrsSchema)),
 });
 export type TripBundleOffer = z.infer<typeof tripJourneyFaresBundleOffersSchema>;
 
 export const tripJourneyFaresSchema = z.object({
-  fare_availability_key: z.string().optional(),
-  currency_code: z.string().optional(),
+  fare_availability_key: z.optional(z.string()),
+  currency_code: z.optional(z.string()),
   adult_fare_details: tripJourneyFaresAdultFareDetailsSchema,
-  child_fare_details: tripJourneyFaresChildFareDetailsSchema.nullable(),
-  infant_details: tripJourneyFaresInfantDetailsSchema.nullable(),
+  child_fare_details: z.nullable(tripJourneyFaresChildFareDetailsSchema),
+  infant_details: z.nullable(tripJourneyFaresInfantDetailsSchema),
   bundle_offers: z.array(tripJourneyFaresBundleOffersSchema),
-  discount: tripJourneyFaresDiscountChargeSchema.nullish(),
+  discount: z.nullish(tripJourneyFaresDiscountChargeSchema),
 });
 export type TripJourneyFares = z.infer<typeof tripJourneyFaresSchema>;
 
 export const tripJourneySchema = z.object({
-  journey_key: z.string().optional(),
-  arrival_date_time: z.string().optional(),
-  departure_date_time: z.string().optional(),
-  departure_timezone: z.string().optional(),
-  arrival_timezone: z.string().optional(),
-  is_promoted: z.boolean().optional(),
-  display_item_amount: z.number().optional(),
-  display_item_name: z.string().optional(),
-  duration: tripJourneyDurationSchema.optional(),
+  journey_key: z.optional(z.string()),
+  arrival_date_time: z.optional(z.string()),
+  departure_date_time: z.optional(z.string()),
+  departure_timezone: z.optional(z.string()),
+  arrival_timezone: z.optional(z.string()),
+  is_promoted: z.optional(z.boolean()),
+  display_item_amount: z.optional(z.number()),
+  display_item_name: z.optional(z.string()),
+  duration: z.optional(tripJourneyDurationSchema),
   segment: z.array(tripJourneySegmentSchema),
   fare: tripJourneyFaresSchema,
-  is_subject_to_government_approval: z.boolean().optional(),
+  is_subject_to_government_approval: z.optional(z.boolean()),
 });
 export type TripJourney = z.infer<typeof tripJourneySchema>;
 
@@ -217,16 +217,16 @@ export const passesTripJourney: (row: unknown) => row is TripJourney = recordOf(
 }) as (row: unknown) => row is TripJourney;
 
 export const flightListSchema = z.object({
-  origin: tripOriginSchema.optional(),
-  destination: tripDestinationSchema.optional(),
+  origin: z.optional(tripOriginSchema),
+  destination: z.optional(tripDestinationSchema),
   journey: z.array(tripJourneySchema),
 });
 export type FlightList = z.infer<typeof flightListSchema>;
 
 /** The availability answer; `booking_currency` rides beside it unlisted. */
 export const flightListRawSchema = z.object({
-  metadata: metadataSchema.optional(),
-  trip: z.array(flightListSchema).optional(),
+  metadata: z.optional(metadataSchema),
+  trip: z.optional(z.array(flightListSchema)),
 });
 export type FlightListRaw = z.infer<typeof flightListRawSchema>;
 

@@ -2,7 +2,7 @@
 // booking in progress holds. Same rules as the availability records: presence
 // and type only, unlisted fields dropped, nothing defaulted or converted.
 
-import { z } from 'zod';
+import * as z from './zod';
 
 import { passengerTypeSchema, tripTypeSchema } from './enumSchemas';
 import { metadataSchema, tripDestinationSchema, tripJourneySchema, tripOriginSchema } from './availability';
@@ -10,9 +10,9 @@ import { metadataSchema, tripDestinationSchema, tripJourneySchema, tripOriginSch
 export { metadataSchema } from './availability';
 
 export const paymentDetailSchema = z.object({
-  status: z.string().optional(),
-  payment_due_date: z.string().optional(),
-  balance_due: z.number().optional(),
+  status: z.optional(z.string()),
+  payment_due_date: z.optional(z.string()),
+  balance_due: z.optional(z.number()),
 });
 export type PaymentDetail = z.infer<typeof paymentDetailSchema>;
 
@@ -30,11 +30,11 @@ export const paymentRecordSchema = z.object({
   payment_method_code: z.string(),
   payment_date: z.string(),
   currency_code: z.string(),
-  item_amount: z.number().optional(),
+  item_amount: z.optional(z.number()),
   payment_status: paymentStatusSchema,
   collected_currency_code: z.string(),
-  collected_amount: z.number().optional(),
-  mile_amount: z.number().optional(),
+  collected_amount: z.optional(z.number()),
+  mile_amount: z.optional(z.number()),
 });
 
 /** One payment of a booking; `PaymentRecord.statusSchema` checks a status alone. */
@@ -45,66 +45,66 @@ export const PaymentRecord = {
 export type PaymentRecordStatus = z.infer<typeof paymentStatusSchema>;
 
 export const insuranceSchema = z.object({
-  is_sold: z.boolean().optional(),
-  is_eligible: z.boolean().optional(),
+  is_sold: z.optional(z.boolean()),
+  is_eligible: z.optional(z.boolean()),
 });
 export const carbonOffsetSchema = z.object({
-  is_sold: z.boolean().optional(),
-  is_eligible: z.boolean().optional(),
+  is_sold: z.optional(z.boolean()),
+  is_eligible: z.optional(z.boolean()),
 });
 
 export const travelDocumentSchema = z.object({
-  expiry_date: z.string().optional(),
-  issuing_country: z.string().optional(),
-  nationality: z.string().optional(),
-  number: z.string().optional(),
-  type: z.string().optional(),
+  expiry_date: z.optional(z.string()),
+  issuing_country: z.optional(z.string()),
+  nationality: z.optional(z.string()),
+  number: z.optional(z.string()),
+  type: z.optional(z.string()),
 });
 export type TravelDocument = z.infer<typeof travelDocumentSchema>;
 
 export const passengersSchema = z.object({
-  passenger_key: z.string().optional(),
-  passenger_type: z.string().optional(),
-  first_name: z.string().optional(),
-  last_name: z.string().optional(),
-  title: z.string().optional(),
-  phone_number: z.string().optional(),
-  is_primary_contact: z.boolean().optional(),
-  residence_country: z.string().optional(),
-  date_of_birth: z.string().optional(),
-  email: z.string().optional(),
-  travel_document: travelDocumentSchema.optional(),
-  associated_adult_passenger_key: z.string().optional(),
+  passenger_key: z.optional(z.string()),
+  passenger_type: z.optional(z.string()),
+  first_name: z.optional(z.string()),
+  last_name: z.optional(z.string()),
+  title: z.optional(z.string()),
+  phone_number: z.optional(z.string()),
+  is_primary_contact: z.optional(z.boolean()),
+  residence_country: z.optional(z.string()),
+  date_of_birth: z.optional(z.string()),
+  email: z.optional(z.string()),
+  travel_document: z.optional(travelDocumentSchema),
+  associated_adult_passenger_key: z.optional(z.string()),
 });
 export type Passenger = z.infer<typeof passengersSchema>;
 
 export const contactSchema = z.object({
-  first_name: z.string().optional(),
-  last_name: z.string().optional(),
-  title: z.string().optional(),
-  email_address: z.string().optional(),
-  phone_number: z.string().optional(),
+  first_name: z.optional(z.string()),
+  last_name: z.optional(z.string()),
+  title: z.optional(z.string()),
+  email_address: z.optional(z.string()),
+  phone_number: z.optional(z.string()),
 });
 export type Contact = z.infer<typeof contactSchema>;
 
 export const journeyDurationSchema = z.object({
-  hours: z.number().optional(),
-  minutes: z.number().optional(),
+  hours: z.optional(z.number()),
+  minutes: z.optional(z.number()),
 });
 export const journeySegmentDurationSchema = z.object({
-  hours: z.number().optional(),
-  minutes: z.number().optional(),
+  hours: z.optional(z.number()),
+  minutes: z.optional(z.number()),
 });
 
 export const journeyOriginSchema = z.object({
-  airport_code: z.string().optional(),
-  market: z.string().optional(),
-  terminal: z.string().optional(),
+  airport_code: z.optional(z.string()),
+  market: z.optional(z.string()),
+  terminal: z.optional(z.string()),
 });
 export const journeyDestinationSchema = z.object({
-  airport_code: z.string().optional(),
-  market: z.string().optional(),
-  terminal: z.string().optional(),
+  airport_code: z.optional(z.string()),
+  market: z.optional(z.string()),
+  terminal: z.optional(z.string()),
 });
 
 /** Both cases of each type are accepted, mixed case is not; `.options` lists them in order. */
@@ -127,27 +127,27 @@ export const ssrTypeSchema = z.enum([
 export type SsrType = z.infer<typeof ssrTypeSchema>;
 
 export const ssrsProductSchema = z.object({
-  ssr_code: z.string().nullable(),
-  item_amount: z.number().nullable(),
-  passenger_key: z.string().optional(),
-  count: z.number().nullable(),
-  cms_content_key: z.string().nullable(),
-  currency_code: z.string().nullable(),
-  is_pre_order: z.boolean().nullable(),
-  is_vegetarian: z.boolean().nullable(),
+  ssr_code: z.nullable(z.string()),
+  item_amount: z.nullable(z.number()),
+  passenger_key: z.optional(z.string()),
+  count: z.nullable(z.number()),
+  cms_content_key: z.nullable(z.string()),
+  currency_code: z.nullable(z.string()),
+  is_pre_order: z.nullable(z.boolean()),
+  is_vegetarian: z.nullable(z.boolean()),
 });
 export type SsrsProduct = z.infer<typeof ssrsProductSchema>;
 
 export const journeySsrsSchema = z.object({
   type: ssrTypeSchema,
-  product: z.array(ssrsProductSchema).optional(),
+  product: z.optional(z.array(ssrsProductSchema)),
 });
 export type JourneySsrs = z.infer<typeof journeySsrsSchema>;
 
 export const journeySegmentSsrsSchema = z.object({
   type: ssrTypeSchema,
-  is_offer: z.boolean().optional(),
-  product: z.array(ssrsProductSchema).optional(),
+  is_offer: z.optional(z.boolean()),
+  product: z.optional(z.array(ssrsProductSchema)),
 });
 export type JourneySegmentSsrs = z.infer<typeof journeySegmentSsrsSchema>;
 
@@ -155,73 +155,73 @@ export const journeySegmentSeatsSchema = z.object({
   unit_key: z.string(),
   passenger_key: z.string(),
   designator: z.string(),
-  item_amount: z.number().nullable(),
-  currency_code: z.string().nullable(),
-  seat_group: z.number().optional(),
-  seat_type: z.string().optional(),
-  is_exit_row: z.boolean().optional(),
+  item_amount: z.nullable(z.number()),
+  currency_code: z.nullable(z.string()),
+  seat_group: z.optional(z.number()),
+  seat_type: z.optional(z.string()),
+  is_exit_row: z.optional(z.boolean()),
 });
 export type JourneySegmentSeat = z.infer<typeof journeySegmentSeatsSchema>;
 
 export const journeySegmentSchema = z.object({
-  departure_date_time: z.string().optional(),
-  arrival_date_time: z.string().optional(),
-  departure_timezone: z.string().optional(),
-  arrival_timezone: z.string().optional(),
-  duration: journeySegmentDurationSchema.optional(),
+  departure_date_time: z.optional(z.string()),
+  arrival_date_time: z.optional(z.string()),
+  departure_timezone: z.optional(z.string()),
+  arrival_timezone: z.optional(z.string()),
+  duration: z.optional(journeySegmentDurationSchema),
   segment_key: z.string(),
-  flight_number: z.string().optional(),
-  origin: z.string().optional(),
-  origin_airport_terminal: z.string().optional(),
-  destination: z.string().optional(),
-  destination_airport_terminal: z.string().optional(),
-  ssrs: z.array(journeySegmentSsrsSchema).optional(),
+  flight_number: z.optional(z.string()),
+  origin: z.optional(z.string()),
+  origin_airport_terminal: z.optional(z.string()),
+  destination: z.optional(z.string()),
+  destination_airport_terminal: z.optional(z.string()),
+  ssrs: z.optional(z.array(journeySegmentSsrsSchema)),
   seats: z.array(journeySegmentSeatsSchema),
-  is_ferry: z.boolean().optional(),
+  is_ferry: z.optional(z.boolean()),
 });
 export type JourneySegment = z.infer<typeof journeySegmentSchema>;
 
 // A booked journey's charges may carry null amounts and currencies.
 const bookedChargeShape = {
   type: z.string(),
-  code: z.string().nullable(),
-  currency_code: z.string().nullable(),
-  description: z.string().nullable(),
-  amount: z.number().nullable(),
+  code: z.nullable(z.string()),
+  currency_code: z.nullable(z.string()),
+  description: z.nullable(z.string()),
+  amount: z.nullable(z.number()),
 };
 export const adultServiceChargeSchema = z.object(bookedChargeShape);
 export const childServiceChargeSchema = z.object(bookedChargeShape);
 export const infantServiceChargeSchema = z.object(bookedChargeShape);
 export type ServiceCharge = z.infer<typeof adultServiceChargeSchema>;
 
-export const adultFareDetailsSchema = z.object({ service_charge: z.array(adultServiceChargeSchema).optional() });
-export const childFareDetailsSchema = z.object({ service_charge: z.array(childServiceChargeSchema).optional() });
-export const infantFareDetailsSchema = z.object({ service_charge: z.array(infantServiceChargeSchema).optional() });
+export const adultFareDetailsSchema = z.object({ service_charge: z.optional(z.array(adultServiceChargeSchema)) });
+export const childFareDetailsSchema = z.object({ service_charge: z.optional(z.array(childServiceChargeSchema)) });
+export const infantFareDetailsSchema = z.object({ service_charge: z.optional(z.array(infantServiceChargeSchema)) });
 
 export const journeyFareBundleSsrSchema = z.object({
-  ssr_code: z.string().optional(),
-  cms_key: z.string().nullish(),
-  passenger_key: z.string().optional(),
-  ssr_by_passengers: z.number().optional(),
-  item_amount: z.number().optional(),
+  ssr_code: z.optional(z.string()),
+  cms_key: z.nullish(z.string()),
+  passenger_key: z.optional(z.string()),
+  ssr_by_passengers: z.optional(z.number()),
+  item_amount: z.optional(z.number()),
 });
 export type JourneyFareBundleSsr = z.infer<typeof journeyFareBundleSsrSchema>;
 
 export const journeyBundleSchema = z.object({
-  bundle_code: z.string().nullable(),
-  type: z.string().nullable(),
-  adult_price: z.number().nullable(),
-  child_price: z.number().nullable(),
-  bundle_ssr: z.array(journeyFareBundleSsrSchema).nullable(),
+  bundle_code: z.nullable(z.string()),
+  type: z.nullable(z.string()),
+  adult_price: z.nullable(z.number()),
+  child_price: z.nullable(z.number()),
+  bundle_ssr: z.nullable(z.array(journeyFareBundleSsrSchema)),
 });
 export type JourneyBundle = z.infer<typeof journeyBundleSchema>;
 
 export const journeyFareSchema = z.object({
-  fare_availability_key: z.string().nullable(),
+  fare_availability_key: z.nullable(z.string()),
   currency_code: z.string(),
-  adult_fare_details: adultFareDetailsSchema.nullable(),
-  child_fare_details: childFareDetailsSchema.nullable(),
-  infant_details: infantFareDetailsSchema.nullable(),
+  adult_fare_details: z.nullable(adultFareDetailsSchema),
+  child_fare_details: z.nullable(childFareDetailsSchema),
+  infant_details: z.nullable(infantFareDetailsSchema),
   bundle: journeyBundleSchema,
 });
 export type JourneyFare = z.infer<typeof journeyFareSchema>;
@@ -242,16 +242,16 @@ export const eligibilitySchema = z.object({
   passenger_key: z.string(),
   olci_eligible: z.boolean(),
   sdk_eligible: z.boolean(),
-  eboarding_pass_eligibility: z.boolean().optional(),
+  eboarding_pass_eligibility: z.optional(z.boolean()),
 });
 export type Eligibility = z.infer<typeof eligibilitySchema>;
 
 export const journeySchema = z.object({
-  departure_date_time: z.string().optional(),
-  arrival_date_time: z.string().optional(),
-  departure_timezone: z.string().optional(),
-  arrival_timezone: z.string().optional(),
-  duration: journeyDurationSchema.optional(),
+  departure_date_time: z.optional(z.string()),
+  arrival_date_time: z.optional(z.string()),
+  departure_timezone: z.optional(z.string()),
+  arrival_timezone: z.optional(z.string()),
+  duration: z.optional(journeyDurationSchema),
   journey_key: z.string(),
   origin: journeyOriginSchema,
   destination: journeyDestinationSchema,
@@ -264,30 +264,30 @@ export const journeySchema = z.object({
 export type Journey = z.infer<typeof journeySchema>;
 
 export const tripDataListSchema = z.object({
-  sales_reference: z.string().optional(),
-  payment_detail: paymentDetailSchema.optional(),
+  sales_reference: z.optional(z.string()),
+  payment_detail: z.optional(paymentDetailSchema),
   payment_record: z.array(paymentRecordSchema),
-  is_customer_editable: z.boolean().optional(),
-  is_flight_cancel: z.boolean().optional(),
-  is_flight_itinerary_viewable: z.boolean().optional(),
-  insurance: insuranceSchema.optional(),
-  insurance_fees_total: z.number().optional(),
-  carbon_offset: carbonOffsetSchema.optional(),
-  carbon_offset_fees_total: z.number().optional(),
-  is_carbon_offset_sold: z.boolean().optional(),
+  is_customer_editable: z.optional(z.boolean()),
+  is_flight_cancel: z.optional(z.boolean()),
+  is_flight_itinerary_viewable: z.optional(z.boolean()),
+  insurance: z.optional(insuranceSchema),
+  insurance_fees_total: z.optional(z.number()),
+  carbon_offset: z.optional(carbonOffsetSchema),
+  carbon_offset_fees_total: z.optional(z.number()),
+  is_carbon_offset_sold: z.optional(z.boolean()),
   passengers: z.array(passengersSchema),
   journeys: z.array(journeySchema),
-  contact: contactSchema.optional(),
-  convenience_fees_total: z.number().optional(),
-  change_flight_fees_total: z.number().optional(),
-  spoilage_fees_total: z.number().optional(),
-  total_amount: z.number().nullish(),
+  contact: z.optional(contactSchema),
+  convenience_fees_total: z.optional(z.number()),
+  change_flight_fees_total: z.optional(z.number()),
+  spoilage_fees_total: z.optional(z.number()),
+  total_amount: z.nullish(z.number()),
 });
 export type TripDataList = z.infer<typeof tripDataListSchema>;
 
 export const tripDataListRawSchema = z.object({
-  metadata: metadataSchema.optional(),
-  tripList: z.array(tripDataListSchema).optional(),
+  metadata: z.optional(metadataSchema),
+  tripList: z.optional(z.array(tripDataListSchema)),
 });
 export type TripDataListRaw = z.infer<typeof tripDataListRawSchema>;
 
@@ -314,7 +314,7 @@ export const searchJourneyPropsSchema = z.object({
   origin: searchPortSchema,
   destination: searchPortSchema,
   departDate: searchDateSchema,
-  returnDate: searchDateSchema.optional(),
+  returnDate: z.optional(searchDateSchema),
 });
 export type SearchJourneyProps = z.infer<typeof searchJourneyPropsSchema>;
 
@@ -329,12 +329,12 @@ export type IBEFlightDetailsProps = z.infer<typeof ibeFlightDetailsPropsSchema>;
 
 const mmbProductSchema = z.object({
   ssr_code: z.string(),
-  cms_content_key: z.string().nullish(),
+  cms_content_key: z.nullish(z.string()),
   item_amount: z.number(),
   currency_code: z.string(),
   passenger_key: z.string(),
-  is_pre_order: z.boolean().nullable(),
-  is_vegetarian: z.boolean().nullable(),
+  is_pre_order: z.nullable(z.boolean()),
+  is_vegetarian: z.nullable(z.boolean()),
   count: z.number(),
 });
 const mmbSsrGroupSchema = z.object({
@@ -342,7 +342,7 @@ const mmbSsrGroupSchema = z.object({
   product: z.array(mmbProductSchema),
 });
 const mmbDurationSchema = z.object({ hours: z.number(), minutes: z.number() });
-const mmbPortSchema = z.object({ airport_code: z.string(), terminal: z.string().nullish() });
+const mmbPortSchema = z.object({ airport_code: z.string(), terminal: z.nullish(z.string()) });
 const mmbSeatSchema = z.object({
   unit_key: z.string(),
   passenger_key: z.string(),
@@ -362,36 +362,35 @@ const mmbSegmentSchema = z.object({
   flight_number: z.string(),
   origin: z.string(),
   destination: z.string(),
-  origin_airport_terminal: z.string().nullish(),
-  destination_airport_terminal: z.string().nullish(),
+  origin_airport_terminal: z.nullish(z.string()),
+  destination_airport_terminal: z.nullish(z.string()),
   ssrs: z.array(mmbSsrGroupSchema),
   seats: z.array(mmbSeatSchema),
   is_ferry: z.boolean(),
 });
 const mmbFareSchema = z.object({
-  fare_availability_key: z.string().nullable(),
+  fare_availability_key: z.nullable(z.string()),
   currency_code: z.string(),
-  adult_fare_details: z
+  adult_fare_details: z.nullable(z
     .object({
       service_charge: z.array(
         z.object({
           type: z.string(),
-          code: z.string().nullable(),
+          code: z.nullable(z.string()),
           currency_code: z.string(),
-          description: z.string().nullable(),
-          amount: z.number().nullable(),
+          description: z.nullable(z.string()),
+          amount: z.nullable(z.number()),
         }),
       ),
-    })
-    .nullable(),
+    })),
   child_fare_details: z.unknown(),
   infant_details: z.unknown(),
   bundle: z.object({
-    bundle_code: z.string().nullable(),
-    type: z.string().nullable(),
-    adult_price: z.number().nullable(),
-    child_price: z.number().nullable(),
-    bundle_ssr: z.array(z.object({ ssr_code: z.string(), cms_key: z.string().nullable() })).nullish(),
+    bundle_code: z.nullable(z.string()),
+    type: z.nullable(z.string()),
+    adult_price: z.nullable(z.number()),
+    child_price: z.nullable(z.number()),
+    bundle_ssr: z.nullish(z.array(z.object({ ssr_code: z.string(), cms_key: z.nullable(z.string()) }))),
   }),
 });
 
@@ -410,20 +409,20 @@ export const mmbFlightDetailsPropsSchema = z.object({
     olci_eligibility: z.boolean(),
     olci_start_time: z.string(),
     olci_end_time: z.string(),
-    change_flight_eligibility: z.boolean().nullish(),
-    update_trip_eligibility: z.boolean().nullish(),
-    eboarding_pass_eligibility: z.boolean().nullish(),
-    zfront_eligibility: z.boolean().nullish(),
+    change_flight_eligibility: z.nullish(z.boolean()),
+    update_trip_eligibility: z.nullish(z.boolean()),
+    eboarding_pass_eligibility: z.nullish(z.boolean()),
+    zfront_eligibility: z.nullish(z.boolean()),
   }),
   eligibilities: z.array(
     z.object({
       passenger_key: z.string(),
-      olci_eligible: z.boolean().nullish(),
-      sdk_eligible: z.boolean().nullish(),
-      eboarding_pass_eligibility: z.boolean().nullish(),
+      olci_eligible: z.nullish(z.boolean()),
+      sdk_eligible: z.nullish(z.boolean()),
+      eboarding_pass_eligibility: z.nullish(z.boolean()),
     }),
   ),
-  change_flight_fees_total: z.number().nullish(),
+  change_flight_fees_total: z.nullish(z.number()),
 });
 export type MMBFlightDetailsProps = z.infer<typeof mmbFlightDetailsPropsSchema>;
 

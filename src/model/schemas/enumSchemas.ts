@@ -1,5 +1,5 @@
 // Schemas of the fixed vocabulary's values, apart from the tables in ../enums.ts.
-import { z } from 'zod';
+import * as z from './zod';
 
 import { PassengerType, TripType } from '../enums';
 

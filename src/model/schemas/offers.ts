@@ -1,16 +1,16 @@
 // The row check of the offers answer's journey list. The rows are kept as they came:
 // the check only tells whether the lists every reader walks are lists.
 
-import { z } from 'zod';
+import * as z from './zod';
 
 import type { JourneySsrAvailability } from '../offers';
 
-const offerGroups = z.array(z.looseObject({ type: z.string() })).nullish();
+const offerGroups = z.nullish(z.array(z.looseObject({ type: z.string() })));
 
 export const offeredJourneyRowSchema = z.looseObject({
   journey_key: z.string(),
   ssrs: offerGroups,
-  segments: z.array(z.looseObject({ segment_key: z.string(), ssrs: offerGroups })).nullish(),
+  segments: z.nullish(z.array(z.looseObject({ segment_key: z.string(), ssrs: offerGroups }))),
 });
 
 /** A journey that offers nothing, in place of a row that could not be read; its key stays when it is text. */

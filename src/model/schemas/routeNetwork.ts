@@ -1,6 +1,6 @@
 // The row check of the route network answer, which Home and the airport picker store.
 
-import { z } from 'zod';
+import * as z from './zod';
 
 import type { FlightRouteMapping } from '../../core/store/actions';
 import { checkedRows } from './problems';
