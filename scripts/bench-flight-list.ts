@@ -4,18 +4,21 @@
 // through the whole list, counting the frames over 50 ms and the cards drawn.
 //   npm run bench:flights                       # uses dist/, 5 runs, CPU slowed 4x
 //   npm run bench:flights -- --runs 3 --cpu 1 --dist /tmp/dist-x
-import type { Browser } from 'playwright-core';
+//   npm run bench:flights -- --trace /tmp/flights   # also a Chromium performance trace of each
+//                                                   # run's search to first cards, and of its scroll
+import type { Browser, Page } from 'playwright-core';
 
 import { dismissHomePopup, skipSplash } from '../e2e/steps/app';
 import { searchDays, searchFlights } from '../e2e/steps/search';
 import { flightListOn } from '../local-backend/data/flights';
 import type { FlightList } from '../src/model/schemas/availability';
-import { exportFolder, inChromium, median, numberOption, phoneContext, requireExport, runBench, throttleCpu } from './bench/benchKit';
+import { exportFolder, inChromium, median, numberOption, phoneContext, requireExport, runBench, textOption, throttleCpu } from './bench/benchKit';
 
 const FLIGHTS = 200;
 const TRIP = { origin: 'HKG', destination: 'NRT' };
 
 const DIST = exportFolder();
+const TRACE = textOption('trace');
 
 // Plain page script: when the availability answer arrives, when cards appear, and
 // every frame, from before the app's own scripts. The browser steps install the test
@@ -26,6 +29,14 @@ const DIST = exportFolder();
 const PROBE = `(() => {
   const now = performance.now.bind(performance);
   const frame = window.requestAnimationFrame.bind(window);
+  // A message posted from an animation frame is taken once that frame has been painted.
+  const channel = new MessageChannel();
+  let afterPaint = [];
+  channel.port1.onmessage = () => afterPaint.shift()?.();
+  const painted = (then) => frame(() => {
+    afterPaint.push(then);
+    channel.port2.postMessage(null);
+  });
   const probe = (window.__listProbe = { answerAt: null, firstCardsAt: null, firstCards: 0, drawn: new Set(), frames: [], now, frame });
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -40,8 +51,9 @@ const PROBE = `(() => {
     for (const card of cards()) probe.drawn.add(card.getAttribute('data-testid'));
     if (probe.answerAt !== null && probe.firstCardsAt === null && cards().length > 0) {
       probe.firstCardsAt = -1;
-      // On screen: the frame that shows them has been painted.
-      frame(() => {
+      // On screen: the frame that shows them has been painted (an animation frame's
+      // callback runs before that frame's style, layout and paint).
+      painted(() => {
         probe.firstCardsAt = now();
         probe.firstCards = cards().length;
       });
@@ -102,7 +114,23 @@ interface ListRun {
   inDomAtEnd: number;
 }
 
-async function run(browser: Browser, url: string, cpu: number): Promise<ListRun> {
+/** `measure`, with a performance trace of it written to `file` when one is named. */
+async function traced<T>(page: Page, file: string | undefined, measure: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!file || !browser) return measure();
+  await browser.startTracing(page, {
+    path: file,
+    screenshots: false,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'disabled-by-default-v8.cpu_profiler'],
+  });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
+async function run(browser: Browser, url: string, cpu: number, trace?: string): Promise<ListRun> {
   const context = await phoneContext(browser, url);
   try {
     const page = await context.newPage();
@@ -120,13 +148,15 @@ async function run(browser: Browser, url: string, cpu: number): Promise<ListRun>
     await dismissHomePopup(page);
     // Slowed only for what is measured: the list's drawing.
     await throttleCpu(context, page, cpu);
-    await searchFlights(page, TRIP, days);
-    await page.waitForFunction('window.__listProbe.firstCardsAt > 0', undefined, { timeout: 60_000 });
+    await traced(page, trace && `${trace}-first.trace.json`, async () => {
+      await searchFlights(page, TRIP, days);
+      await page.waitForFunction('window.__listProbe.firstCardsAt > 0', undefined, { timeout: 60_000 });
+    });
     const first = (await page.evaluate(
       '({ ms: window.__listProbe.firstCardsAt - window.__listProbe.answerAt, cards: window.__listProbe.firstCards })',
     )) as { ms: number; cards: number };
     await page.waitForTimeout(500);
-    const scroll = (await page.evaluate(SCROLL)) as { scrollMs: number; slowFrames: number; frames: number; inDom: number } | null;
+    const scroll = (await traced(page, trace && `${trace}-scroll.trace.json`, () => page.evaluate(SCROLL))) as { scrollMs: number; slowFrames: number; frames: number; inDom: number } | null;
     if (!scroll) throw new Error('the list did not reach its end');
     const drawn = (await page.evaluate('window.__listProbe.drawn.size')) as number;
     return {
@@ -149,7 +179,7 @@ async function main() {
   requireExport(DIST);
   const results: ListRun[] = [];
   await inChromium([DIST], async (browser, [url]) => {
-    for (let i = 0; i < runs; i += 1) results.push(await run(browser, url, cpu));
+    for (let i = 0; i < runs; i += 1) results.push(await run(browser, url, cpu, TRACE && `${TRACE}-${i + 1}`));
   });
   const m = (pick: (r: ListRun) => number) => median(results.map(pick));
   console.log(`flight list, ${FLIGHTS} flights, ${runs} runs, CPU slowed ${cpu}x, medians`);

@@ -129,6 +129,9 @@ export function sortFlightListsByDepartureTime(flightLists: unknown): FlightList
       const time = toTime(journey?.departure_date_time);
       return Number.isNaN(time) ? 0 : time;
     };
-    return { ...list, journey: [...list.journey].sort((a, b) => departure(a) - departure(b)) };
+    // Each time read once, not at every comparison; the sort is stable, as before.
+    const keyed = list.journey.map((journey) => ({ journey, at: departure(journey) }));
+    keyed.sort((a, b) => a.at - b.at);
+    return { ...list, journey: keyed.map((entry) => entry.journey) };
   });
 }

@@ -153,9 +153,15 @@ const listOf = (check: Check): Check => (value) => {
   for (let i = 0; i < value.length; i += 1) if (!check(value[i])) return false;
   return true;
 };
+// Keys and checks in two lists and a plain loop: 200 rows run it some 20,000 times.
 const recordOf = (fields: Record<string, Check>): Check => {
-  const entries = Object.entries(fields);
-  return (value) => isRecord(value) && entries.every(([key, check]) => check(value[key]));
+  const keys = Object.keys(fields);
+  const checks = keys.map((key) => fields[key]);
+  return (value) => {
+    if (!isRecord(value)) return false;
+    for (let i = 0; i < keys.length; i += 1) if (!checks[i](value[keys[i]])) return false;
+    return true;
+  };
 };
 
 const optionalText = optional(isText);
