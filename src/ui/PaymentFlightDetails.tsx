@@ -1,5 +1,5 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/labels/i18n';
@@ -7,6 +7,7 @@ import { colors } from './colors';
 import { createKelTextStyles } from './KelText';
 import { range } from './textHelpers';
 import { ferryImage, flightImage, locImage } from './flightImages';
+import { RowPicture } from './RowPicture';
 import { summarizeJourney, type FlightDataOverride, type FlightSummary, type RowSegment } from './flightSummary';
 
 export type { FlightDataOverride };
@@ -74,8 +75,8 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
             {stopText ? <Text adjustsFontSizeToFit style={text.smallMain}>{` | ${stopText}`}</Text> : null}
           </Text>
           <View style={styles.pictureRow}>
-            {/* The pictures without an icon's box around them: the row is drawn once a card. */}
-            <Image source={isFerry ? ferryImage : flightImage} resizeMode="contain" style={styles.icon} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
+            {/* The pictures without an icon's box around them, one element each: the row is drawn once a card. */}
+            <RowPicture source={isFerry ? ferryImage : flightImage} style={styles.icon} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
             <View style={styles.line}>
               <Svg width={LINE_WIDTH} height={DASH} pointerEvents="none">
                 <Line
@@ -92,7 +93,7 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
                 <View key={n} testID="stop-dot" style={[styles.dot, { left: (LINE_WIDTH * n) / (stopCount + 1) - DOT / 2 }]} />
               ))}
             </View>
-            <Image source={locImage} resizeMode="contain" style={styles.icon} />
+            <RowPicture source={locImage} style={styles.icon} />
           </View>
           <Text adjustsFontSizeToFit style={text.flightNumbers}>{flightNumbers}</Text>
         </Pressable>
