@@ -53,6 +53,15 @@ describe('trip dates', () => {
     expect(calculateDaysApart('2024-10-27T12:00:00', '2024-10-28T12:00:00')).toBe(1);
   });
 
+  // Stamps read without the date library count as it counts them; a clock past midnight rolls the day over.
+  test.each([
+    ['2024-12-31T23:59:59.500', '2025-01-01T00:00:00', 1],
+    ['2024-02-28T10:00', '2024-03-01T09:00', 2],
+    ['2024-05-01T24:30:00', '2024-05-02T08:00:00', 0],
+  ])('days from the zoneless %s to %s', (a, b, expected) => {
+    expect(calculateDaysApart(a, b)).toBe(expected);
+  });
+
   test.each<[string | undefined, string | undefined, boolean]>([
     ['', '2024-05-01T10:00:00+08:00', true],
     ['2024-05-01T22:00:00', '2024-05-01T08:00:00', true],

@@ -51,6 +51,9 @@ export function calculateDaysApart(
     first = withoutZone(first, timezone1);
     second = withoutZone(second, timezone2);
   }
+  const fromDay = calendarDay(first);
+  const toDay = calendarDay(second);
+  if (fromDay !== undefined && toDay !== undefined) return Math.round((toDay - fromDay) / DAY_MS);
   const a = dayjs(first);
   const b = dayjs(second);
   if (!a.isValid() || !b.isValid()) {
@@ -59,6 +62,20 @@ export function calculateDaysApart(
   }
   // Day units keep a daylight-saving night (23 or 25 hours) at one day.
   return b.startOf('day').diff(a.startOf('day'), 'day');
+}
+
+const DAY_MS = 86_400_000;
+// A local date-time without a zone, its clock within the day.
+const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?$/;
+
+/**
+ * The day of a zoneless stamp as a count of days (in milliseconds) that compares by
+ * calendar date alone, as the day units above do; a list's rows read it without a date
+ * library. Undefined for any other form.
+ */
+function calendarDay(stamp: string): number | undefined {
+  const m = LOCAL_STAMP.exec(stamp);
+  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
 }
 
 /** Day-precision comparison for date windows; a missing stamp sets no limit. */
