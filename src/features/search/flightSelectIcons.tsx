@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Polyline } from 'react-native-svg';
+import { Circle, Line, Polyline, Svg } from '../../ui/svgShapes';
 
 import { colors } from '../../ui/colors';
 
