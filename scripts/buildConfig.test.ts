@@ -160,6 +160,18 @@ describe('web export', { timeout: 240_000 }, () => {
     const chunk = (name: string) => readFileSync(path.join(work, 'staging', '_expo', 'static', 'js', 'web', staging.files.find((file) => file.startsWith(`${name}-`)) ?? ''), 'utf8');
     assert.ok(!chunk('AppShell').includes('ZodError'), "the app's chunk holds the validator");
     assert.ok(chunk('screenHub').includes('ZodError'), "the screens' hub lacks the validator");
+    // Nor what only the screens draw: each text is its library's own, and stands in the export.
+    for (const [library, text] of [
+      ['the lists', 'VirtualizedList'],
+      ['the animation library', 'useNativeDriver'],
+      ['the vector shapes', 'When extending `WebShape`'],
+      ['the toast', 'react-native-toast-message'],
+      ["the navigation kit's header", 'headerSearchBarOptions'],
+      ['the colour maths', 'Unable to parse color'],
+    ]) {
+      assert.ok(staging.js.includes(text), `the export lacks ${library}`);
+      assert.ok(!chunk('AppShell').includes(text), `the app's chunk holds ${library}`);
+    }
   });
 
   test("the card encryption brings node-forge's RSA-OAEP and none of its TLS", (t) => {

@@ -1,41 +1,11 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from './colors';
-import { VectorIcon } from './VectorIcon';
+import { GlowingPlane } from './GlowingPlane';
 
 const ICON_COUNT = 5;
-const CYCLE_MS = 5000;
 const STAGGER_MS = 1000;
-// The flash to the main colour takes the first hundredth of a cycle; the fade back to grey the rest.
-const FLASH_MS = CYCLE_MS * 0.01;
 const VEIL = ' rgba(255,255,255, .5)';
-
-/** One airplane that flashes to the main colour at the start of each cycle and fades back to grey. */
-function GlowingPlane({ delay, index }: { delay: number; index: number }) {
-  const [glow] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const cycle = Animated.loop(
-      Animated.sequence([
-        Animated.timing(glow, { toValue: 1, duration: FLASH_MS, useNativeDriver }),
-        Animated.timing(glow, { toValue: 0, duration: CYCLE_MS - FLASH_MS, useNativeDriver }),
-      ]),
-    );
-    const run = Animated.sequence([Animated.delay(delay), cycle]);
-    run.start();
-    return () => run.stop();
-  }, [delay, glow]);
-  return (
-    <View style={styles.plane} testID={`loading-plane-${index}`}>
-      <VectorIcon name="airplane-outline" size={40} color={colors.theme.inactiveColor} />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: glow }]}>
-        <VectorIcon name="airplane-outline" size={40} color={colors.theme.mainColor} />
-      </Animated.View>
-    </View>
-  );
-}
 
 /** The veil with its row of airplanes, filling its parent. */
 function LoadingVeil() {
@@ -83,5 +53,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row' },
-  plane: { width: 40, height: 40, marginRight: 5 },
 });

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
@@ -9,11 +8,12 @@ import { updateRootStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import { getLaunchLink, onIncomingLink } from '../../platform/incomingLinks';
 import { matchDeepLinkTab } from './deepLinks';
 import { lazyScreen } from './lazyScreen';
+import { createRootStackNavigator } from './rootStackNavigator';
 import { fromScreenHub, prefetchScreenHub } from './screenHubLoader';
 import { stateSummary } from './stackLog';
 import TabStack from './TabStack';
 
-const Root = createNativeStackNavigator<RootStackParamList>();
+const Root = createRootStackNavigator<RootStackParamList>();
 
 const GeneralStack = lazyScreen(fromScreenHub((hub) => hub.loadGeneralStack));
 const BookFlightStack = lazyScreen(fromScreenHub((hub) => hub.loadBookFlightStack));

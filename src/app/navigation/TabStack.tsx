@@ -1,4 +1,4 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -8,13 +8,14 @@ import type { TabStackParamList } from '../../session/navigation/types';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import Home, { homeHeaderOptions } from '../home/Home';
+import { createAppTabNavigator } from './appTabNavigator';
 import { lazyScreen } from './lazyScreen';
 import { fromScreenHub } from './screenHubLoader';
 import { screenBoundary } from './screenBoundary';
 import { TabBar } from './TabBar';
 import { TabIcon, type TabIconName } from './TabIcons';
 
-const Tab = createBottomTabNavigator<TabStackParamList>();
+const Tab = createAppTabNavigator<TabStackParamList>();
 
 const BookFlight = lazyScreen(fromScreenHub((hub) => hub.loadBookFlight));
 const MyTripScreen = lazyScreen(fromScreenHub((hub) => hub.loadMyTripScreen));

@@ -24,3 +24,7 @@ export const loadUpcomingFlightCard = () => import('../home/UpcomingFlightCard')
 // The toast host mounts once Home is up, and its library, which the screens share, comes
 // with them rather than with the app's chunk.
 export { AppToastHost } from '../toastHost';
+
+// The navigation kit's header, with its animations: a tab's header that needs more than
+// plain views draws it once the hub has come.
+export { KitTabHeader } from './KitTabHeader';

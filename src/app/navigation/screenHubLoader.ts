@@ -3,13 +3,20 @@ import { whenIdle } from '../../platform/idle';
 type Hub = typeof import('./screenHub');
 
 let hub: Promise<Hub> | undefined;
+let loaded: Hub | undefined;
+
+/** The screens' hub, if it has come. */
+export const loadedScreenHub = (): Hub | undefined => loaded;
 
 /** The screens' hub, fetched once; a failed fetch is asked for again on the next use. */
 export function loadScreenHub(): Promise<Hub> {
-  hub ??= import('./screenHub').catch((error: unknown) => {
-    hub = undefined;
-    throw error;
-  });
+  hub ??= import('./screenHub').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      hub = undefined;
+      throw error;
+    },
+  );
   return hub;
 }
 

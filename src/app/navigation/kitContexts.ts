@@ -1,0 +1,39 @@
+import { createContext, type Context } from 'react';
+
+// The navigation kit keeps the contexts of its pages (whether a header shows, its height,
+// the way back) in one registry on the global object, so that every copy of its packages
+// shares them. The app's own navigators on the web provide them from the same registry,
+// so that the kit's stacks and headers inside read them, without the kit's header
+// package loading with Home's first frame.
+
+const REGISTRY = '__react_navigation__elements_contexts';
+
+type Registry = Map<string, Context<unknown>>;
+
+function namedContext<T>(name: string, initialValue: T): Context<T> {
+  const global = globalThis as { [REGISTRY]?: Registry };
+  const registry = (global[REGISTRY] ??= new Map());
+  let context = registry.get(name) as Context<T> | undefined;
+  if (!context) {
+    context = createContext(initialValue);
+    context.displayName = name;
+    registry.set(name, context as Context<unknown>);
+  }
+  return context;
+}
+
+/** The way back the first page of a stack inside offers: the title and address of what lies beneath. */
+export const HeaderBackContext = namedContext<{ title: string | undefined; href: string | undefined } | undefined>(
+  'HeaderBackContext',
+  undefined,
+);
+export const HeaderShownContext = namedContext('HeaderShownContext', false);
+export const HeaderHeightContext = namedContext<number | undefined>('HeaderHeightContext', undefined);
+
+/** A page's title as the kit reads it from the page's options. */
+export function getHeaderTitle(options: { title?: string; headerTitle?: unknown }, fallback: string): string {
+  return typeof options.headerTitle === 'string' ? options.headerTitle : options.title !== undefined ? options.title : fallback;
+}
+
+/** The kit's header height on the web: 64 points below the status bar. */
+export const defaultHeaderHeight = (statusBarHeight: number): number => 64 + statusBarHeight;
