@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -147,13 +147,17 @@ export interface AppShellProps {
   isAppMaintenance: boolean;
 }
 
-/** The providers around the notice or the navigator. */
-export default function AppShell({ isUpdateRequired, isAppMaintenance }: AppShellProps) {
+/**
+ * The providers around the notice or the navigator. The root draws again when the splash
+ * ends, which only reveals the app: with the same notices nothing of it is drawn again.
+ */
+const AppShell = memo(function AppShell({ isUpdateRequired, isAppMaintenance }: AppShellProps) {
   return (
     <AppProviders>
       <RootContent isUpdateRequired={isUpdateRequired} isAppMaintenance={isAppMaintenance} />
     </AppProviders>
   );
-}
+});
+export default AppShell;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -23,7 +23,7 @@ import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import BannerCarousel from './BannerCarousel';
 import { ExploreItem, LinkItem, ListItem } from './HomeItems';
 import { homeFlightImage, homeMmbImage, homeOlciImage, homeSearchImage } from './homeImages';
-import { getBannerItems, getExploreItems, getInfoItems } from './homeItems';
+import { getHomeItems } from './homeItems';
 import PopupContent from './PopupContent';
 import UpcomingFlightCard from './LazyUpcomingFlightCard';
 import { useHomeSetup } from './useHomeSetup';
@@ -84,10 +84,7 @@ export default function Home() {
   const upcomingFlight = useHomeTrips(Boolean(accessToken));
   useHomeSetup();
 
-  const table = currentLabelTable();
-  const banners = getBannerItems(table);
-  const essentials = getInfoItems(table);
-  const destinations = getExploreItems(table);
+  const { banners, essentials, destinations } = getHomeItems(currentLabelTable());
 
   const openWebView = (title: string, uri: string) =>
     navigation.navigate('GeneralStack', { screen: 'WebViewScreen', params: { title, uri } });

@@ -1,4 +1,4 @@
-import { getBannerItems, getExploreItems, getInfoItems } from './homeItems';
+import { getBannerItems, getExploreItems, getHomeItems, getInfoItems } from './homeItems';
 
 describe('label-driven Home items', () => {
   test('banners sort by their trailing number as a number; no number counts as 0', () => {
@@ -52,6 +52,24 @@ describe('label-driven Home items', () => {
       { key: 'app.home.exploreCard.name1', imageUrl: 'tokyo.png', title: 'Tokyo', url: 'https://x/tokyo', index: 1 },
       { key: 'app.home.exploreCard.name2', imageUrl: 'osaka.png', title: 'Osaka', url: '', index: 2 },
     ]);
+  });
+
+  test('one table gives each list its own keys only', () => {
+    const table = {
+      'app.home.exploreCard.name1': 'Tokyo',
+      'app.home.banner.image1': 'one.png',
+      'app.home.info.name1': 'Visa',
+      'app.home.banner.url1': 'https://x/1',
+      'app.home.info.name': 'Baggage',
+    };
+    expect(getHomeItems(table)).toEqual({
+      banners: [{ imageUrl: 'one.png', url: 'https://x/1', index: 1 }],
+      essentials: [
+        { key: 'app.home.info.name', iconUrl: '', title: 'Baggage', url: '', index: 0 },
+        { key: 'app.home.info.name1', iconUrl: '', title: 'Visa', url: '', index: 1 },
+      ],
+      destinations: [{ key: 'app.home.exploreCard.name1', imageUrl: '', title: 'Tokyo', url: '', index: 1 }],
+    });
   });
 
   test.each([

@@ -17,15 +17,23 @@ const isTable = (table: unknown): table is LabelTableLike => typeof table === 'o
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The keys of the table that begin with each prefix, found in one pass over its keys. */
+function keysByPrefix(table: LabelTableLike, prefixes: readonly string[]): string[][] {
+  const found = prefixes.map((): string[] => []);
+  for (const key of Object.keys(table)) {
+    const at = prefixes.findIndex((prefix) => key.startsWith(prefix));
+    if (at >= 0) found[at].push(key);
+  }
+  return found;
+}
+
 /**
- * The items of the keys that begin with `prefix`, sorted by their trailing number (0 when
- * there is none); companions are read under the same number. Array.prototype.sort is
- * stable, so equal numbers keep the table order.
+ * The items of `keys` (keys that begin with one prefix), sorted by their trailing number
+ * (0 when there is none); companions are read under the same number. Array.prototype.sort
+ * is stable, so equal numbers keep the table order.
  */
-function numberedItems<T extends { index: number }>(table: unknown, prefix: string, build: (entry: Numbered) => T): T[] {
-  if (!isTable(table)) return [];
-  return Object.keys(table)
-    .filter((key) => key.startsWith(prefix))
+function numberedItems<T extends { index: number }>(table: LabelTableLike, keys: readonly string[], build: (entry: Numbered) => T): T[] {
+  return keys
     .map((key) => {
       const number = /\d+$/.exec(key)?.[0] ?? '';
       return build({
@@ -38,30 +46,47 @@ function numberedItems<T extends { index: number }>(table: unknown, prefix: stri
     .sort((a, b) => a.index - b.index);
 }
 
-export function getBannerItems(table: unknown): BannerItem[] {
-  return numberedItems(table, BANNER_PREFIX, ({ text, index, companion }) => ({
-    imageUrl: text,
-    url: companion('app.home.banner.url'),
-    index,
-  }));
+const bannerOf = ({ text, index, companion }: Numbered): BannerItem => ({
+  imageUrl: text,
+  url: companion('app.home.banner.url'),
+  index,
+});
+
+const infoOf = ({ key, text, index, companion }: Numbered): InfoItem => ({
+  key,
+  iconUrl: companion('app.home.info.icon'),
+  title: text,
+  url: companion('app.home.info.url'),
+  index,
+});
+
+const exploreOf = ({ key, text, index, companion }: Numbered): ExploreItemRecord => ({
+  key,
+  imageUrl: companion('app.home.exploreCard.image'),
+  title: text,
+  url: companion('app.home.exploreCard.url'),
+  index,
+});
+
+export interface HomeItems {
+  banners: BannerItem[];
+  essentials: InfoItem[];
+  destinations: ExploreItemRecord[];
 }
 
-export function getInfoItems(table: unknown): InfoItem[] {
-  return numberedItems(table, INFO_PREFIX, ({ key, text, index, companion }) => ({
-    key,
-    iconUrl: companion('app.home.info.icon'),
-    title: text,
-    url: companion('app.home.info.url'),
-    index,
-  }));
+/** All three lists of Home, from one pass over the table's keys (it holds every label of the app). */
+export function getHomeItems(table: unknown): HomeItems {
+  if (!isTable(table)) return { banners: [], essentials: [], destinations: [] };
+  const [banners, essentials, destinations] = keysByPrefix(table, [BANNER_PREFIX, INFO_PREFIX, EXPLORE_PREFIX]);
+  return {
+    banners: numberedItems(table, banners, bannerOf),
+    essentials: numberedItems(table, essentials, infoOf),
+    destinations: numberedItems(table, destinations, exploreOf),
+  };
 }
 
-export function getExploreItems(table: unknown): ExploreItemRecord[] {
-  return numberedItems(table, EXPLORE_PREFIX, ({ key, text, index, companion }) => ({
-    key,
-    imageUrl: companion('app.home.exploreCard.image'),
-    title: text,
-    url: companion('app.home.exploreCard.url'),
-    index,
-  }));
-}
+export const getBannerItems = (table: unknown): BannerItem[] => getHomeItems(table).banners;
+
+export const getInfoItems = (table: unknown): InfoItem[] => getHomeItems(table).essentials;
+
+export const getExploreItems = (table: unknown): ExploreItemRecord[] => getHomeItems(table).destinations;

@@ -81,11 +81,8 @@ export function useLekApiClient(baseURL?: string, noRetry = false) {
     state.create(base, noRetry);
   }, [state, base, noRetry]);
 
-  // Created at mount, and again when the base or the retry choice changes.
-  useEffect(() => {
-    LekApiClient();
-  }, [LekApiClient]);
-
+  // The client is made on its first call (a screen's first draw makes no request), and
+  // again on the first call after the base or the retry choice has changed.
   useEffect(() => {
     state.afterUpdate();
   });
