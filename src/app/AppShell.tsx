@@ -12,12 +12,14 @@ import { DataUpdateProvider } from '../session/DataUpdateProvider';
 import { OrderRetryProvider } from '../session/OrderRetryProvider';
 import { PaymentProvider } from '../session/PaymentProvider';
 import { whenIdle } from '../platform/idle';
+import { layOutType } from '../platform/typeWarmup';
 import { sessionAnalytics } from '../platform/sessionAnalytics';
 import { ErrorPopupProvider } from '../ui/ErrorPopupProvider';
 import { LoadingProvider } from '../ui/LoadingProvider';
 import { ModalProvider } from '../ui/ModalProvider';
 import { CommonContextProvider } from './CommonContextProvider';
 import { appLogo, Maintenance } from './Maintenance';
+import { HOME_TYPE } from './home/homeType';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { loadScreenHub } from './navigation/screenHubLoader';
 import { RootStack } from './navigation/RootStack';
@@ -95,7 +97,9 @@ export const APP_PROVIDERS: readonly { name: string; Provider: Wrapper }[] = [
  * The modules of the first draw, read one at a time (the app between them) while the
  * splash plays, so that no single task reads them all: a module's own imports come
  * before it, so that each step reads only a part of the tree. Metro reads a module
- * once; drawing the tree later finds them read.
+ * once; drawing the tree later finds them read. Then each size and weight of Home's
+ * texts is laid out once, unseen: the first layout of Home, when the splash ends,
+ * finds the fonts set up.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const SHELL_MODULES: readonly (() => unknown)[] = [
@@ -120,6 +124,7 @@ export const SHELL_MODULES: readonly (() => unknown)[] = [
   () => require('./navigation/TabBar'),
   () => require('./navigation/TabStack'),
   () => require('./navigation/RootStack'),
+  ...HOME_TYPE.map((face) => () => layOutType(face)),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

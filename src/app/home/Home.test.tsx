@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { i18n } from '../../core/labels/i18n';
 import { ASYNC_STORSGE_KEYS, storeData } from '../../core/storage';
@@ -8,6 +9,7 @@ import { setUpLocalBackend } from '../../testing/localBackend';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import Home, { homeHeaderOptions } from './Home';
+import { HOME_TYPE } from './homeType';
 
 // Home in a real provider tree and real navigators, its requests answered by the local back end.
 const rec = setUpRecordingServer({ onUnhandledRequest: 'bypass' });
@@ -140,6 +142,20 @@ describe('Home', () => {
     await act(async () => tree.navigation.goBack());
     await act(async () => store.dispatch(resetToken()));
     await waitFor(() => expect(screen.getByText('OR611')).toBeTruthy());
+  });
+
+  test('every text Home draws is in a size and weight that the start lays out beforehand', async () => {
+    i18n.addResourceBundle('ko', 'translation', { 'app.home.info.name1': 'Visa', 'app.home.info.icon1': '/i1.png' }, true, true);
+    renderHome(createAppStore());
+    await screen.findByTestId('home-essentials');
+    const faces = within(screen.getByTestId('home'))
+      .UNSAFE_queryAllByType(Text)
+      .map((text) => StyleSheet.flatten(text.props.style as TextStyle) ?? {})
+      .map(({ fontSize = 14, fontWeight = '400' }) => `${fontSize}/${fontWeight}`);
+    expect(faces.length).toBeGreaterThan(5);
+    const laidOut = HOME_TYPE.map(({ fontSize, fontWeight }) => `${fontSize}/${fontWeight}`);
+    expect([...new Set(faces)].filter((face) => !laidOut.includes(face))).toEqual([]);
+    await waitFor(async () => expect(await logged('/v1/booking/retrieve')).toHaveLength(1));
   });
 
   test('an ID token without an access token greets the member but asks for no member trips', async () => {
