@@ -12,7 +12,7 @@ import { DataUpdateProvider } from '../session/DataUpdateProvider';
 import { OrderRetryProvider } from '../session/OrderRetryProvider';
 import { PaymentProvider } from '../session/PaymentProvider';
 import { whenIdle } from '../platform/idle';
-import { layOutType } from '../platform/typeWarmup';
+import { typeWarmupSteps } from '../platform/typeWarmup';
 import { sessionAnalytics } from '../platform/sessionAnalytics';
 import { ErrorPopupProvider } from '../ui/ErrorPopupProvider';
 import { LoadingProvider } from '../ui/LoadingProvider';
@@ -124,7 +124,7 @@ export const SHELL_MODULES: readonly (() => unknown)[] = [
   () => require('./navigation/TabBar'),
   () => require('./navigation/TabStack'),
   () => require('./navigation/RootStack'),
-  ...HOME_TYPE.map((face) => () => layOutType(face)),
+  ...typeWarmupSteps(HOME_TYPE),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,40 +1,42 @@
-import type { TypeWarmupModule } from './typeWarmupTypes';
+import type { TypeFace, TypeWarmupModule } from './typeWarmupTypes';
 
 export type { TypeFace, TypeWarmupModule } from './typeWarmupTypes';
 
 // react-native-web's "System" family, which the app's texts are drawn in.
-const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const SYSTEM_FAMILIES = ['-apple-system', 'BlinkMacSystemFont', '"Segoe UI"', 'Roboto', 'Helvetica', 'Arial', 'sans-serif'];
 
 let host: HTMLElement | undefined;
 
-// The browser sets up a font for each size and weight the first time a layout uses it,
-// which is the slowest part of the first layout of a screen. A word in each, laid out
-// unseen under the page's splash picture, moves that to a task of its own.
+// The browser looks each family of a list up, and sets up a font for each size and
+// weight, the first time a layout uses them: the slowest part of the first layout of a
+// screen. A word laid out unseen under the page's splash picture moves that work to a
+// small task of its own.
 function typeHost(): HTMLElement {
   if (host) return host;
   host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
-  Object.assign(host.style, {
-    position: 'absolute',
-    top: '0',
-    left: '0',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    fontFamily: SYSTEM_FONT_STACK,
-  });
+  Object.assign(host.style, { position: 'absolute', top: '0', left: '0', visibility: 'hidden', pointerEvents: 'none' });
   (document.getElementById('page-splash') ?? document.body).appendChild(host);
   return host;
 }
 
-export const { layOutType }: TypeWarmupModule = {
-  layOutType({ fontSize, fontWeight }) {
-    if (typeof document === 'undefined') return;
-    const word = document.createElement('span');
-    word.style.fontSize = `${fontSize}px`;
-    word.style.fontWeight = fontWeight;
-    word.textContent = 'Orlavo';
-    typeHost().appendChild(word);
-    // Reading its width lays it out now.
-    void word.offsetWidth;
+function layOut(fontFamily: string, { fontSize, fontWeight }: TypeFace): void {
+  if (typeof document === 'undefined') return;
+  const word = document.createElement('span');
+  Object.assign(word.style, { fontFamily, fontSize: `${fontSize}px`, fontWeight });
+  word.textContent = 'Orlavo';
+  typeHost().appendChild(word);
+  // Reading its width lays it out now.
+  void word.offsetWidth;
+}
+
+export const { typeWarmupSteps }: TypeWarmupModule = {
+  typeWarmupSteps(faces) {
+    const [first] = faces;
+    if (!first) return [];
+    // Each family of the list is looked up in a step of its own; then the whole list at each size and weight.
+    const lookups = SYSTEM_FAMILIES.map((family) => () => layOut(family, first));
+    const stack = SYSTEM_FAMILIES.join(',');
+    return [...lookups, ...faces.map((face) => () => layOut(stack, face))];
   },
 };
