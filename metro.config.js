@@ -82,6 +82,11 @@ const webNarrowedRequires = [
   ],
 ];
 
+// The app's schemas take the validator's parts from the module that lists them, not from
+// its index, which holds them all as one namespace (a use of every part).
+const zodParts = path.join(__dirname, 'src', 'model', 'schemas', 'zod.ts');
+narrowedRequires.push([zodParts, 'zod/mini', packageFile('zod', 'v4', 'mini', 'external.js')]);
+
 const samePackageOnce = require('./metro/samePackageOnce').createSamePackageOnce(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -95,6 +100,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const once = samePackageOnce(resolved.filePath);
   return once === resolved.filePath ? resolved : { type: 'sourceFile', filePath: once };
 };
+
+// The validator's modules import one another by namespace: metro/namespaceImports.js.
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'babelTransformer.js');
 
 module.exports = config;
 

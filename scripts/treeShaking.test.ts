@@ -148,6 +148,27 @@ test('modules that only import one another leave the graph; what a root reaches 
   assert.equal(dropUnreachable(graph, [FILES.app]), 0);
 });
 
+const namespaceImports = require('../metro/namespaceImports');
+const { transformSync } = require('@babel/core') as { transformSync: (code: string, options: object) => { code: string } };
+const withNamedImports = (code: string) => transformSync(code, { babelrc: false, configFile: false, plugins: [namespaceImports] }).code;
+
+test('a namespace import read only by member names becomes an import of those members', () => {
+  const code = withNamedImports(`import * as core from './core';\nexport const s = core.$constructor('S', core.init);\ncore.util.clone(s);`);
+  assert.doesNotMatch(code, /import \* as/);
+  assert.match(code, /import \{ \$constructor as [\w$]+, init as [\w$]+, util as [\w$]+ \} from '\.\/core';/);
+  assert.doesNotMatch(code, /core\./);
+});
+
+test('a namespace import used any other way stays whole', () => {
+  for (const code of [
+    `import * as core from './core';\nexport { core };`,
+    `import * as core from './core';\nuse(core);`,
+    `import * as core from './core';\nconst name = 'init';\ncore[name]();`,
+  ]) {
+    assert.match(withNamedImports(code), /import \* as core from '\.\/core';/);
+  }
+});
+
 type Resolution = { type: string; filePath?: string };
 const metroConfig = require('../metro.config') as {
   resolver: { resolveRequest: (context: object, name: string, platform: string | null) => Resolution };
@@ -204,6 +225,20 @@ describe('the web export', { timeout: 300_000 }, () => {
       ['hammer.js', 'hammerjs'],
     ]) {
       assert.ok(!stack.includes(text), `the stack holds ${part}`);
+    }
+  });
+
+  test("the screens' hub holds the validator's parts that the schemas use, not the whole validator", () => {
+    const hub = chunk('screenHub');
+    // The records' compiled checks and the length check are there.
+    assert.ok(hub.includes('$ZodObjectJIT'), "the hub lacks the validator's compiled records");
+    assert.ok(hub.includes('$ZodCheckMinLength'), "the hub lacks the validator's length check");
+    for (const [part, text] of [
+      ['the string formats', '$ZodEmail'],
+      ['the JSON schema output', 'toJSONSchema'],
+      ['the ahead-of-time compiler', 'ZodCompileAsyncError'],
+    ]) {
+      assert.ok(!hub.includes(text), `the hub holds ${part}`);
     }
   });
 });

@@ -57,3 +57,11 @@ test.each([
   expect(ours.data).toEqual(theirs.data);
   expect(ours.error?.issues).toEqual(theirs.error?.issues);
 });
+
+test("records compile their checks into one function, as the package's own do", () => {
+  expect(whole.object({})._zod.traits.has('$ZodObjectJIT')).toBe(true);
+  for (const record of [z.object({ key: z.string() }), z.looseObject({ key: z.string() })]) {
+    expect(record._zod.traits.has('$ZodObjectJIT')).toBe(true);
+    expect(record.shape.key._zod.def.type).toBe('string');
+  }
+});
