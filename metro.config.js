@@ -75,11 +75,18 @@ const webNarrowedRequires = [
     '../layoutReanimation/animationsManager',
   ].map((name) => [animatedComponent, name, reanimatedWebLayout]),
   [reanimatedFile('css', 'component', 'AnimatedComponent.js'), '../platform', path.join(__dirname, 'metro', 'reanimatedWebCss.js')],
+  [animatedComponent, '../PropsRegistryGarbageCollector', path.join(__dirname, 'metro', 'reanimatedWebNativeOnly.js')],
+  [reanimatedFile('updateProps', 'updateProps.js'), '../common', path.join(__dirname, 'metro', 'reanimatedWebNativeOnly.js')],
   [
     packageFile('react-native-gesture-handler', 'lib', 'module', 'RNGestureHandlerModule.web.js'),
     './web/Gestures',
     path.join(__dirname, 'metro', 'gestureHandlerWebGestures.js'),
   ],
+  ...[
+    [packageFile('node-forge', 'lib', 'rsa.js'), './random'],
+    [packageFile('node-forge', 'lib', 'rsa.js'), './prime'],
+    [packageFile('node-forge', 'lib', 'pkcs1.js'), './random'],
+  ].map(([origin, name]) => [origin, name, path.join(__dirname, 'metro', 'nodeForgeNoGenerator.js')]),
 ];
 
 // The app's schemas take the validator's parts from the module that lists them, not from

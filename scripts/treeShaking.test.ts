@@ -180,6 +180,10 @@ for (const [origin, name, ours] of [
   [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../layoutReanimation/animationsManager', 'reanimatedWebLayout.js'],
   [packageModule('react-native-reanimated', 'css/component/AnimatedComponent.js'), '../platform', 'reanimatedWebCss.js'],
   [packageModule('react-native-gesture-handler', 'RNGestureHandlerModule.web.js'), './web/Gestures', 'gestureHandlerWebGestures.js'],
+  [packageModule('react-native-reanimated', 'updateProps/updateProps.js'), '../common', 'reanimatedWebNativeOnly.js'],
+  [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../PropsRegistryGarbageCollector', 'reanimatedWebNativeOnly.js'],
+  [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './prime', 'nodeForgeNoGenerator.js'],
+  [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'pkcs1.js'), './random', 'nodeForgeNoGenerator.js'],
 ]) {
   test(`the web export hands ${path.basename(origin)} our ${ours} for "${name}"; a phone's build keeps the library's`, () => {
     const context = { originModulePath: origin, resolveRequest: (_: object, request: string) => ({ type: 'sourceFile', filePath: `/library/${request}` }) };
@@ -223,9 +227,18 @@ describe('the web export', { timeout: 300_000 }, () => {
       // found again once the layout animations have gone
       ['the sequence animation', 'No animation was provided for the sequence'],
       ['hammer.js', 'hammerjs'],
+      // the native props updater's style processors
+      ['the style processors', 'Invalid transformOrigin'],
     ]) {
       assert.ok(!stack.includes(text), `the stack holds ${part}`);
     }
+  });
+
+  test("the card encryption holds node-forge's OAEP without its own random generator", () => {
+    const payment = chunk('paymentScreens');
+    // Both texts are node-forge's own: an error of its OAEP decoding, one of its AES-GCM.
+    assert.ok(payment.includes('Invalid RSAES-OAEP padding'), 'the payment lacks the OAEP padding');
+    assert.ok(!payment.includes('Authentication tag does not match tag length.'), "the payment holds node-forge's AES");
   });
 
   test("the screens' hub holds the validator's parts that the schemas use, not the whole validator", () => {
