@@ -10,8 +10,7 @@
 // the module itself has side effects (by its package's "sideEffects"), or if one of the
 // modules it alone brings in has; a module with side effects that stays imported from
 // elsewhere still runs, loaded by those importers. Only the tree shaking asks this way;
-// everything else (which requires are left in place rather than inlined) asks Expo's own
-// question.
+// which requires are left in place rather than inlined is asked in inlineReach.js.
 const path = require('path');
 const fs = require('fs');
 
@@ -25,6 +24,8 @@ const {
 const { withSerializerPlugins } = require('@expo/metro-config/build/serializer/withExpoSerializers');
 const { env } = require('@expo/metro-config/build/env');
 const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
+
+const { withInlineReach } = require('./inlineReach');
 
 const expoHasSideEffect = sideEffects.hasSideEffectWithDebugTrace;
 
@@ -197,7 +198,7 @@ function withSideEffectReach(config) {
     serverPreludeSerializerPlugin,
     ...(env.EXPO_NO_CLIENT_ENV_VARS ? [] : [environmentVariableSerializerPlugin]),
     shake,
-    reconcileTransformSerializerPlugin,
+    withInlineReach(reconcileTransformSerializerPlugin),
   ];
   config.serializer.customSerializer = null;
   return withSerializerPlugins(config, plugins);

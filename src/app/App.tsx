@@ -5,6 +5,7 @@ import { AlertHost } from '../platform/alert';
 import { nextTask } from '../platform/idle';
 import { ErrorBoundary, SomethingWentWrong } from '../ui/ErrorBoundary';
 import type { AppShellProps, default as AppShellComponent } from './AppShell';
+import { loadNotingModules, readInSteps } from './readInSteps';
 import SplashScreen from './SplashScreen';
 import { useStartupChecks } from './startupChecks';
 import { useLanguageRestore, useStartupTasks } from './startupTasks';
@@ -19,17 +20,10 @@ const SHELL_RETRY_MS = 1000;
 // Set once the app's chunk has arrived and been read; it never changes after that.
 let loadedShell: typeof AppShellComponent | undefined;
 
-/** Reads the app's modules one per task, so that the splash keeps its frames between them. */
-async function readInSteps(steps: readonly (() => unknown)[]): Promise<void> {
-  for (const step of steps) {
-    await nextTask();
-    step();
-  }
-}
-
 /**
  * Loads the app behind the splash (providers, navigator, Home) once, after the first
- * draw, so that it is ready when the animation ends.
+ * draw, so that it is ready when the animation ends. Its chunk's modules are read a few
+ * per task before it is drawn, so that drawing it finds them read.
  */
 function useAppShellLoaded(): boolean {
   const [loaded, setLoaded] = useState(loadedShell !== undefined);
@@ -37,10 +31,14 @@ function useAppShellLoaded(): boolean {
     if (loadedShell) return undefined;
     let cancelled = false;
     const load = (tries: number) => {
-      import('./AppShell')
-        .then(async (module) => {
-          await readInSteps(module.SHELL_MODULES);
-          loadedShell = module.default;
+      loadNotingModules(() => import('./AppShell'))
+        .then(async ({ loaded, modules }) => {
+          await readInSteps(modules);
+          for (const step of loaded.SHELL_STEPS) {
+            await nextTask();
+            step();
+          }
+          loadedShell = loaded.default;
           if (!cancelled) setLoaded(true);
         })
         .catch((error: unknown) => {

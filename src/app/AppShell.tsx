@@ -63,7 +63,7 @@ const ToastHost: Wrapper = ({ children }) => {
 };
 
 // Each provider is named inside a component, so that the module holding it is read when
-// it is first drawn, not when this chunk arrives (see SHELL_MODULES).
+// it is first drawn, not when this chunk arrives.
 const DataUpdate: Wrapper = ({ children }) => <DataUpdateProvider>{children}</DataUpdateProvider>;
 const CommonContext: Wrapper = ({ children }) => <CommonContextProvider>{children}</CommonContextProvider>;
 const Loading: Wrapper = ({ children }) => <LoadingProvider>{children}</LoadingProvider>;
@@ -94,39 +94,11 @@ export const APP_PROVIDERS: readonly { name: string; Provider: Wrapper }[] = [
 ];
 
 /**
- * The modules of the first draw, read one at a time (the app between them) while the
- * splash plays, so that no single task reads them all: a module's own imports come
- * before it, so that each step reads only a part of the tree. Metro reads a module
- * once; drawing the tree later finds them read. Then each size and weight of Home's
- * texts is laid out once, unseen: the first layout of Home, when the splash ends,
- * finds the fonts set up.
+ * Run one per task once the chunk's modules have been read, while the splash plays: each
+ * size and weight of Home's texts is laid out once, unseen, so that the first layout of
+ * Home, when the splash ends, finds the fonts set up.
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const SHELL_MODULES: readonly (() => unknown)[] = [
-  () => require('../core/store/store'),
-  () => require('../core/auth/AuthContext'),
-  () => require('../session/DataUpdateProvider'),
-  () => require('./CommonContextProvider'),
-  () => require('./navigation/AppNavigationContainer'),
-  () => require('../ui/LoadingModal'),
-  () => require('../ui/LoadingProvider'),
-  () => require('../ui/ErrorPopupProvider'),
-  () => require('../ui/ModalProvider'),
-  () => require('../session/PaymentProvider'),
-  () => require('../core/engage/EngageProvider'),
-  () => require('../session/OrderRetryProvider'),
-  () => require('./TokenTimerProvider'),
-  () => require('./Maintenance'),
-  () => require('./home/PopupContent'),
-  () => require('./home/BannerCarousel'),
-  () => require('./home/LazyUpcomingFlightCard'),
-  () => require('./home/Home'),
-  () => require('./navigation/TabBar'),
-  () => require('./navigation/TabStack'),
-  () => require('./navigation/RootStack'),
-  ...typeWarmupSteps(HOME_TYPE),
-];
-/* eslint-enable @typescript-eslint/no-require-imports */
+export const SHELL_STEPS: readonly (() => unknown)[] = typeWarmupSteps(HOME_TYPE);
 
 /** The provider tree; tests hand in a store of their own in place of the app's one. */
 export function AppProviders({ children, appStore }: { children?: ReactNode; appStore?: AppStore }) {

@@ -190,6 +190,20 @@ describe('fetching the remote tables', () => {
     expect(await getCachedData('ja')).toEqual({ 'app.tabs.home': 'ホーム' });
   });
 
+  test('a table keeps its texts only, a "__proto__" key as a plain text', async () => {
+    const content = JSON.parse('{"app.tabs.home":"ホーム","count":3,"nested":{"a":"b"},"__proto__":"プロト"}') as LabelTable;
+    answers = { ja: { table: content } };
+    const engine = await startedEngine({ code: 'ja', name: 'app.general.locale.options.ja' });
+
+    const table = engine.getResourceBundle('ja', 'translation') as Record<string, unknown>;
+    expect(table['app.tabs.home']).toBe('ホーム');
+    expect(Object.getPrototypeOf(table)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(table, '__proto__')?.value).toBe('プロト');
+    expect(table).not.toHaveProperty('count');
+    expect(table).not.toHaveProperty('nested');
+    expect(Object.getPrototypeOf(await getCachedData('ja'))).toBe(Object.prototype);
+  });
+
   test.each<[string, Answer]>([
     ['an error status', { status: 500 }],
     ['no answer', 'network'],

@@ -90,10 +90,17 @@ export function createLabelEngine(): I18n {
 /** A plain record of texts, or null for anything else (non-text values are dropped). */
 function toLabelTable(value: unknown): LabelTable | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  // fromEntries defines own properties, so a "__proto__" key stays a plain key.
-  return Object.fromEntries(
-    Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-  );
+  // One pass without the lists of entries a table of a thousand texts would make.
+  const record = value as Record<string, unknown>;
+  const table: LabelTable = {};
+  for (const key of Object.keys(record)) {
+    const text = record[key];
+    if (typeof text !== 'string') continue;
+    // Defined, not assigned, so that a "__proto__" key stays a plain key.
+    if (key === '__proto__') Object.defineProperty(table, key, { value: text, enumerable: true, writable: true, configurable: true });
+    else table[key] = text;
+  }
+  return table;
 }
 
 export async function getCachedData(code: string): Promise<LabelTable | null> {
@@ -131,6 +138,8 @@ export async function fetchTranslations(code: string, options: LabelFetchOptions
     });
     const body = response.data;
     const content = typeof body === 'object' && body !== null ? (body as { content?: unknown }).content : undefined;
+    // The answer was read in this task; the table is taken from it in the next one.
+    await nextTask();
     const table = toLabelTable(content);
     if (!table) throw new Error('answer without a content table');
     await nextTask();
