@@ -1,11 +1,12 @@
 import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AuthContextProvider } from '../core/auth/AuthContext';
 import { EngageProvider } from '../core/engage/EngageProvider';
 import { i18n } from '../core/labels/i18n';
+import { useLabelText } from '../core/labels/useLabelText';
 import { store, type AppStore } from '../core/store/store';
 import { TokenTimerProvider } from './TokenTimerProvider';
 import { DataUpdateProvider } from '../session/DataUpdateProvider';
@@ -109,9 +110,11 @@ export function AppProviders({ children, appStore }: { children?: ReactNode; app
 
 /** What stands inside the providers: update notice before maintenance notice before the app. */
 export function RootContent({ isUpdateRequired, isAppMaintenance }: { isUpdateRequired: boolean; isAppMaintenance: boolean }) {
-  const { t } = useTranslation(undefined, { i18n });
-  if (isUpdateRequired) return <Maintenance message={t('app.update.required.title')} imageSource={appLogo} />;
-  if (isAppMaintenance) return <Maintenance message={t('app.maintenance.title')} imageSource={appLogo} />;
+  // Only the remote tables hold these texts, which may come after this is drawn.
+  const updateTitle = useLabelText('app.update.required.title');
+  const maintenanceTitle = useLabelText('app.maintenance.title');
+  if (isUpdateRequired) return <Maintenance message={updateTitle} imageSource={appLogo} />;
+  if (isAppMaintenance) return <Maintenance message={maintenanceTitle} imageSource={appLogo} />;
   return (
     <View testID="app-root" style={styles.root} role="main">
       <RootStack />
