@@ -1,6 +1,7 @@
 import { Activity, useCallback, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
+import { whenStartTablesMerged } from '../core/labels/i18n';
 import { AlertHost } from '../platform/alert';
 import { nextTask } from '../platform/idle';
 import { ErrorBoundary, SomethingWentWrong } from '../ui/ErrorBoundary';
@@ -16,6 +17,7 @@ LogBox.ignoreAllLogs();
 
 const SHELL_LOAD_TRIES = 3;
 const SHELL_RETRY_MS = 1000;
+const START_TABLES_WAIT_MS = 2000;
 
 // Set once the app's chunk has arrived and been read; it never changes after that.
 let loadedShell: typeof AppShellComponent | undefined;
@@ -54,6 +56,29 @@ function useAppShellLoaded(): boolean {
   return loaded;
 }
 
+/**
+ * Whether the app may be drawn behind the splash as far as its texts go: once the remote
+ * tables of the language in use have been merged, or at the latest `START_TABLES_WAIT_MS`
+ * after its chunk has been read. Texts that only the remote tables hold would otherwise be
+ * drawn as their keys in a tree drawn hidden, which nothing draws again when they come.
+ */
+function useStartTables(shellLoaded: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenStartTablesMerged().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!shellLoaded || ready) return undefined;
+    const cap = setTimeout(() => setReady(true), START_TABLES_WAIT_MS);
+    return () => clearTimeout(cap);
+  }, [shellLoaded, ready]);
+  return ready;
+}
+
 function LoadedAppShell(props: AppShellProps) {
   const Shell = loadedShell as typeof AppShellComponent;
   return <Shell {...props} />;
@@ -66,20 +91,21 @@ export default function App() {
   useUpdatePrompt(isUpdateRequired);
   const languageReady = useLanguageRestore();
   const shellLoaded = useAppShellLoaded();
+  const tablesReady = useStartTables(shellLoaded);
   const [animationFinished, setAnimationFinished] = useState(false);
   const onSplashFinish = useCallback(() => setAnimationFinished(true), []);
   // A new key mounts the app afresh, on the Home tab.
   const [generation, setGeneration] = useState(0);
 
   // The splash also stays in the rare case of the app's code arriving after the animation.
-  const splash = !languageReady || !animationFinished || !shellLoaded;
+  const splash = !languageReady || !animationFinished || !shellLoaded || !tablesReady;
 
   // While the splash plays, the app is drawn hidden, in the gaps between the animation's
   // frames: nothing of it is shown and none of its effects (requests, timers, analytics)
   // runs until the splash has ended, when it only has to be revealed.
   return (
     <View style={styles.root}>
-      {shellLoaded && languageReady ? (
+      {shellLoaded && languageReady && tablesReady ? (
         <Activity mode={splash ? 'hidden' : 'visible'}>
           <ErrorBoundary
             key={generation}

@@ -174,6 +174,23 @@ describe('fetching the remote tables', () => {
     expect(headers.get('Authorization') ?? '').toBe('');
   });
 
+  test('tells of each language once its table is merged, failed ones included', async () => {
+    answers = { 'en-HK': { table: { 'app.maintenance.title': 'Back shortly' } }, en: { status: 500 } };
+    const engine = createLabelEngine();
+    const merged: [string, string][] = [];
+    await loadRemoteLabels(engine, {
+      labelApi: LABEL_URL,
+      timeoutMs: 300,
+      onMerged: (language) => merged.push([language, engine.getResource(language, 'translation', 'app.maintenance.title') ?? '-']),
+    });
+    expect(merged.slice(0, 2)).toEqual([
+      ['en-HK', 'Back shortly'],
+      ['en', '-'],
+    ]);
+    expect(merged.map(([language]) => language)).toEqual(requests.map((url) => url.searchParams.get('lang')));
+    rec.console.expectLogged('error', /^Error fetching en translations: /);
+  });
+
   test('applies the stored language before fetching', async () => {
     const engine = await startedEngine({ code: 'zh-HK', name: 'app.general.locale.options.zh-HK' });
     expect(engine.language).toBe('zh-HK');

@@ -23,6 +23,8 @@ export interface StoredLanguage {
 export interface LabelFetchOptions {
   labelApi?: string;
   timeoutMs?: number;
+  /** Called with each language once its remote table (or cached copy) has been merged. */
+  onMerged?: (language: string) => void;
 }
 
 const NAMESPACE = 'translation';
@@ -184,6 +186,7 @@ export async function loadRemoteLabels(engine: I18n, options: LabelFetchOptions 
       // Tables are flat: a shallow merge over the language's texts, of a table made here
       // (so not copied first), keeps each merge a short task.
       engine.addResourceBundle(language, NAMESPACE, fetched ?? cached ?? {}, false, true, { silent: false, skipCopy: true });
+      options.onMerged?.(language);
     }
   } catch (error) {
     console.error('Error initializing translations:', describeFailure(error));

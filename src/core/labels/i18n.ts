@@ -15,12 +15,31 @@ export {
 // remote fetch is tested on engines of its own.
 const UNDER_JEST = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
 
+let startTablesMerged: () => void = () => {};
+const startTables = new Promise<void>((resolve) => {
+  startTablesMerged = resolve;
+});
+
 function i18nInit(): I18n {
   const engine = createLabelEngine();
-  if (DEBUG_WITH_LOCAL_LABELS || UNDER_JEST) return engine;
-  void loadRemoteLabels(engine);
+  if (DEBUG_WITH_LOCAL_LABELS || UNDER_JEST) {
+    startTablesMerged();
+    return engine;
+  }
+  const merged = new Set<string>();
+  const onMerged = (language: string) => {
+    merged.add(language);
+    if (engine.languages?.length && engine.languages.every((code) => merged.has(code))) startTablesMerged();
+  };
+  void loadRemoteLabels(engine, { onMerged }).finally(startTablesMerged);
   return engine;
 }
+
+/**
+ * Resolves once the remote tables of the language in use and of its fallbacks have been
+ * merged (or the tables have all been tried): the texts only they hold are there.
+ */
+export const whenStartTablesMerged = (): Promise<void> => startTables;
 
 /** The app's label engine, created once when this module is first loaded. */
 export const i18n: I18n = i18nInit();
