@@ -7,7 +7,8 @@
 // - Expo's tree shaking, which drops an unused import unless a module with side effects
 //   leaves the bundle with it (metro/sideEffectReach.js);
 // - modules of ours in place of a library where another loads it with a plain `require`,
-//   and one copy of each version of a package;
+//   and one copy of each version of a package; in the web export, packages published as
+//   CommonJS taken from their ES sources;
 // - requires inlined where their bindings are used;
 // - a chunk layout that keeps what lazy chunks share off the first page.
 
@@ -54,11 +55,12 @@ const narrowedRequires = [
     'react-native-reanimated',
     path.join(__dirname, 'metro', 'gestureHandlerReanimated.js'),
   ],
-  [
-    packageFile('react-native-render-html', 'lib', 'commonjs', 'context', 'ListStyleSpecsProvider.js'),
+  // (its ES source, which the web export takes, imports ramda's index by name)
+  ...[['lib', 'commonjs', 'context', 'ListStyleSpecsProvider.js'], ['src', 'context', 'ListStyleSpecsProvider.tsx']].map((file) => [
+    packageFile('react-native-render-html', ...file),
     'ramda',
     path.join(__dirname, 'metro', 'renderHtmlRamda.js'),
-  ],
+  ]),
 ];
 
 // The same in the web export alone, for parts that a phone's build runs: [the requiring
@@ -82,12 +84,51 @@ const webNarrowedRequires = [
     './web/Gestures',
     path.join(__dirname, 'metro', 'gestureHandlerWebGestures.js'),
   ],
+  [
+    packageFile('react-native-gesture-handler', 'lib', 'module', 'handlers', 'gestures', 'GestureDetector', 'utils.js'),
+    '../../ForceTouchGestureHandler',
+    path.join(__dirname, 'metro', 'gestureHandlerForceTouchProps.js'),
+  ],
   ...[
     [packageFile('node-forge', 'lib', 'rsa.js'), './random'],
     [packageFile('node-forge', 'lib', 'rsa.js'), './prime'],
     [packageFile('node-forge', 'lib', 'pkcs1.js'), './random'],
   ].map(([origin, name]) => [origin, name, path.join(__dirname, 'metro', 'nodeForgeNoGenerator.js')]),
 ];
+
+// The HTML renderer's packages from their ES sources, so tree shaking drops what the app
+// never calls (the published modules are CommonJS); and what they load of its parser,
+// its DOM utilities and the URI library, by the parts they use.
+// [the module the library resolves to, the one the web export takes instead]
+const webReplacedModules = ['react-native-render-html', '@native-html/transient-render-engine', '@native-html/css-processor'].map(
+  (name) => [packageFile(name, 'lib', 'commonjs', 'index.js'), packageFile(name, 'src', 'index.ts')],
+);
+const renderEngineFile = (...parts) => packageFile('@native-html/transient-render-engine', 'src', ...parts);
+webNarrowedRequires.push(
+  [renderEngineFile('dom', 'parseDocument.ts'), 'htmlparser2', path.join(__dirname, 'metro', 'renderHtmlParser.js')],
+  [renderEngineFile('model', 'defaultHTMLElementModels.ts'), 'domutils', path.join(__dirname, 'metro', 'renderHtmlTextContent.js')],
+  [
+    packageFile('react-native-render-html', 'src', 'hooks', 'useNormalizedUrl.ts'),
+    '../helpers/normalizeResourceLocator',
+    path.join(__dirname, 'metro', 'renderHtmlResourceLocator.js'),
+  ],
+);
+
+// The bottom sheet's index without its touchables read at load, and what the sheet's
+// modules take of the gesture handler: the gestures it makes.
+const bottomSheetModules = packageFile('@gorhom/bottom-sheet', 'lib', 'module') + path.sep;
+webReplacedModules.push([path.join(bottomSheetModules, 'index.js'), path.join(__dirname, 'metro', 'bottomSheetIndex.js')]);
+
+// [the folder of the requiring modules, what they import, ours], in the web export.
+const webNarrowedPackageRequires = [
+  [packageFile('@gorhom/bottom-sheet', 'lib', 'module'), 'react-native-gesture-handler', path.join(__dirname, 'metro', 'bottomSheetGestures.js')],
+  // (for the web, Expo's Babel preset has turned their "react-native" into this index)
+  ...['react-native', 'react-native-web/dist/index'].map((name) => [
+    packageFile('@react-native-community/slider', 'dist'),
+    name,
+    path.join(__dirname, 'metro', 'sliderReactNative.js'),
+  ]),
+].map(([folder, name, ours]) => [folder + path.sep, name, ours]);
 
 // The app's schemas take the validator's parts from the module that lists them, not from
 // its index, which holds them all as one namespace (a use of every part).
@@ -101,9 +142,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ([origin, name]) => name === moduleName && origin === context.originModulePath,
   );
   if (narrowed) return { type: 'sourceFile', filePath: narrowed[2] };
+  const narrowedPackage =
+    platform === 'web' &&
+    webNarrowedPackageRequires.find(([folder, name]) => name === moduleName && context.originModulePath.startsWith(folder));
+  if (narrowedPackage) return { type: 'sourceFile', filePath: narrowedPackage[2] };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (zodLocaleIndexes.has(resolved.filePath)) return { type: 'sourceFile', filePath: englishOnly };
+  const replaced = platform === 'web' && webReplacedModules.find(([library]) => library === resolved.filePath);
+  if (replaced) return { type: 'sourceFile', filePath: replaced[1] };
   const once = samePackageOnce(resolved.filePath);
   return once === resolved.filePath ? resolved : { type: 'sourceFile', filePath: once };
 };

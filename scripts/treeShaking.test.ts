@@ -180,6 +180,7 @@ for (const [origin, name, ours] of [
   [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../layoutReanimation/animationsManager', 'reanimatedWebLayout.js'],
   [packageModule('react-native-reanimated', 'css/component/AnimatedComponent.js'), '../platform', 'reanimatedWebCss.js'],
   [packageModule('react-native-gesture-handler', 'RNGestureHandlerModule.web.js'), './web/Gestures', 'gestureHandlerWebGestures.js'],
+  [packageModule('react-native-gesture-handler', 'handlers/gestures/GestureDetector/utils.js'), '../../ForceTouchGestureHandler', 'gestureHandlerForceTouchProps.js'],
   [packageModule('react-native-reanimated', 'updateProps/updateProps.js'), '../common', 'reanimatedWebNativeOnly.js'],
   [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../PropsRegistryGarbageCollector', 'reanimatedWebNativeOnly.js'],
   [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './prime', 'nodeForgeNoGenerator.js'],
@@ -196,6 +197,82 @@ for (const [origin, name, ours] of [
     assert.equal(metroConfig.resolver.resolveRequest(other, name, 'web').filePath, `/library/${name}`);
   });
 }
+
+const renderHtmlFile = (name: string, file: string) => path.join(ROOT, 'node_modules', name, 'src', file);
+for (const [origin, name, ours] of [
+  [renderHtmlFile('@native-html/transient-render-engine', 'dom/parseDocument.ts'), 'htmlparser2', 'renderHtmlParser.js'],
+  [renderHtmlFile('@native-html/transient-render-engine', 'model/defaultHTMLElementModels.ts'), 'domutils', 'renderHtmlTextContent.js'],
+  [renderHtmlFile('react-native-render-html', 'hooks/useNormalizedUrl.ts'), '../helpers/normalizeResourceLocator', 'renderHtmlResourceLocator.js'],
+]) {
+  test(`the web export hands the HTML renderer's ${path.basename(origin)} our ${ours} for "${name}"; a phone's build keeps the library's`, () => {
+    const context = { originModulePath: origin, resolveRequest: (_: object, request: string) => ({ type: 'sourceFile', filePath: `/library/${request}` }) };
+    assert.equal(metroConfig.resolver.resolveRequest(context, name, 'web').filePath, path.join(ROOT, 'metro', ours));
+    assert.equal(metroConfig.resolver.resolveRequest(context, name, 'android').filePath, `/library/${name}`);
+    const other = { ...context, originModulePath: path.join(path.dirname(origin), 'other.ts') };
+    assert.equal(metroConfig.resolver.resolveRequest(other, name, 'web').filePath, `/library/${name}`);
+  });
+}
+
+for (const [folder, name, ours] of [
+  ['@gorhom/bottom-sheet/lib/module', 'react-native-gesture-handler', 'bottomSheetGestures.js'],
+  // Expo's Babel preset turns the slider's `require('react-native')` into this for the web.
+  ['@react-native-community/slider/dist', 'react-native-web/dist/index', 'sliderReactNative.js'],
+]) {
+  test(`the web export hands every module of ${folder} our ${ours} for "${name}", and no module outside it`, () => {
+    const resolveRequest = (_: object, request: string) => ({ type: 'sourceFile', filePath: `/library/${request}` });
+    const inside = { originModulePath: path.join(ROOT, 'node_modules', folder, 'components', 'deep', 'x.js'), resolveRequest };
+    assert.equal(metroConfig.resolver.resolveRequest(inside, name, 'web').filePath, path.join(ROOT, 'metro', ours));
+    assert.equal(metroConfig.resolver.resolveRequest(inside, name, 'ios').filePath, `/library/${name}`);
+    const outside = { originModulePath: path.join(ROOT, 'src', 'ui', 'x.tsx'), resolveRequest };
+    assert.equal(metroConfig.resolver.resolveRequest(outside, name, 'web').filePath, `/library/${name}`);
+  });
+}
+
+test("the web export takes the HTML renderer's packages from their ES sources and the bottom sheet's index of ours; a phone's build keeps the published ones", () => {
+  for (const [library, ours] of [
+    ['react-native-render-html/lib/commonjs/index.js', 'react-native-render-html/src/index.ts'],
+    ['@native-html/transient-render-engine/lib/commonjs/index.js', '@native-html/transient-render-engine/src/index.ts'],
+    ['@native-html/css-processor/lib/commonjs/index.js', '@native-html/css-processor/src/index.ts'],
+    ['@gorhom/bottom-sheet/lib/module/index.js', '../metro/bottomSheetIndex.js'],
+  ]) {
+    const filePath = path.join(ROOT, 'node_modules', library);
+    const context = { originModulePath: path.join(ROOT, 'src', 'ui', 'x.tsx'), resolveRequest: () => ({ type: 'sourceFile', filePath }) };
+    assert.equal(metroConfig.resolver.resolveRequest(context, 'pkg', 'web').filePath, path.join(ROOT, 'node_modules', ours));
+    assert.equal(metroConfig.resolver.resolveRequest(context, 'pkg', 'android').filePath, filePath);
+  }
+});
+
+test("our force-touch props are the gesture handler's own", () => {
+  const { forceTouchGestureHandlerProps } = require('../metro/gestureHandlerForceTouchProps') as { forceTouchGestureHandlerProps: string[] };
+  const library = readFileSync(packageModule('react-native-gesture-handler', 'handlers/ForceTouchGestureHandler.js'), 'utf8');
+  const list = /export const forceTouchGestureHandlerProps = (\[[^\]]*\]);/.exec(library)?.[1];
+  assert.deepEqual(forceTouchGestureHandlerProps, JSON.parse(list?.replace(/'/g, '"') ?? 'null'));
+});
+
+test("our HTML renderer's address normaliser resolves an address as the URI library it replaces", () => {
+  const { default: normalize } = require('../metro/renderHtmlResourceLocator') as { default: (url: string, base?: string) => string };
+  const URI = require('urijs') as (url: string) => { absoluteTo: (base: unknown) => { href: () => string } };
+  const BASE = 'https://www.example.com/web/page.html';
+  for (const url of ['/img/a.png', 'img/a.png', '../c.png', '//cdn.example.com/a.png', '?page=2', '#terms', 'https://a.example.com/x.png']) {
+    assert.equal(normalize(url, BASE), URI(url).absoluteTo(URI(BASE)).href(), url);
+  }
+  // Without a base, and for an address of another scheme (which the library cannot resolve), as written.
+  for (const url of ['img/a.png', 'https://a.example.com/x.png']) assert.equal(normalize(url), url);
+  for (const url of ['data:image/png;base64,AAAA', 'mailto:desk@example.com']) assert.equal(normalize(url, BASE), url);
+});
+
+test("our HTML renderer's textContent reads a document as the DOM utilities' own", () => {
+  const { textContent } = require('../metro/renderHtmlTextContent') as { textContent: (node: unknown) => string };
+  const engineModules = path.join(ROOT, 'node_modules', '@native-html', 'transient-render-engine', 'node_modules');
+  const library = require(path.join(engineModules, 'domutils')) as { textContent: (node: unknown) => string };
+  const { parseDocument } = require('htmlparser2') as { parseDocument: (html: string) => { children: unknown[] } };
+  const document = parseDocument(
+    '<p>Fly <b>far</b><!-- not this --> &amp; <img alt="plane"/>away</p><ul><li>one</li><li>two<br/>three</li></ul><script>x()</script>',
+  );
+  assert.equal(textContent(document), library.textContent(document));
+  assert.equal(textContent(document), 'Fly far & awayonetwothreex()');
+  for (const node of document.children) assert.equal(textContent(node), library.textContent(node));
+});
 
 describe('the web export', { timeout: 300_000 }, () => {
   const out = mkdtempSync(path.join(tmpdir(), 'tree-shaking-'));
@@ -227,11 +304,42 @@ describe('the web export', { timeout: 300_000 }, () => {
       // found again once the layout animations have gone
       ['the sequence animation', 'No animation was provided for the sequence'],
       ['hammer.js', 'hammerjs'],
+      // the gestures the bottom sheet never makes, and their web handlers
+      ['the tap gesture', 'TapGestureHandler'],
+      ['the pinch gesture', 'PinchGestureHandler'],
+      ['the long press gesture', 'LongPressGestureHandler'],
+      // the factory of the deprecated handler components
+      ['the force-touch fallback', 'ForceTouchGestureHandler is not available'],
+      // the touchables the sheet's index read as it loaded
+      ['the touchables', 'TouchableHighlight'],
       // the native props updater's style processors
       ['the style processors', 'Invalid transformOrigin'],
     ]) {
       assert.ok(!stack.includes(text), `the stack holds ${part}`);
     }
+  });
+
+  test("the HTML renderer holds its parser without the parser's feeds, the URI library or a second set of entity tables", () => {
+    const renderer = chunk('HtmlTextRenderer');
+    // the parser's own event, and the style processing that tag styles go through
+    assert.ok(renderer.includes('onparserinit'), 'the renderer lacks the parser');
+    assert.ok(renderer.includes('CSSProcessor'), 'the renderer lacks its style processing');
+    for (const [part, text] of [
+      ['the URI library', 'preventInvalidHostname'],
+      // a name of the older entity tables that the DOM serializer brought
+      ['the second entity tables', 'CounterClockwiseContourIntegral'],
+      ['the DOM serializer', 'foreignObject'],
+      ['the HTML string writer', 'domNodeToHTMLString'],
+    ]) {
+      assert.ok(!renderer.includes(text), `the renderer holds ${part}`);
+    }
+  });
+
+  test("the payment's slider holds the parts of react-native-web it reads, not its index", () => {
+    const payment = chunk('paymentScreens');
+    assert.ok(payment.includes('RTCSliderWebComponent'), 'the payment lacks the slider');
+    // An export of the index alone: the slider's plain requires kept every one of them.
+    assert.ok(!payment.includes('unstable_createElement'), "the payment holds react-native-web's index");
   });
 
   test("the card encryption holds node-forge's OAEP without its own random generator", () => {
