@@ -89,6 +89,7 @@ const webNarrowedRequires = [
     '../../ForceTouchGestureHandler',
     path.join(__dirname, 'metro', 'gestureHandlerForceTouchProps.js'),
   ],
+  [packageFile('react-native-qrcode-svg', 'src', 'genMatrix.js'), 'qrcode', path.join(__dirname, 'metro', 'qrcodeCore.js')],
   ...[
     [packageFile('node-forge', 'lib', 'rsa.js'), './random'],
     [packageFile('node-forge', 'lib', 'rsa.js'), './prime'],

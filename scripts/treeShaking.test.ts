@@ -183,6 +183,7 @@ for (const [origin, name, ours] of [
   [packageModule('react-native-gesture-handler', 'handlers/gestures/GestureDetector/utils.js'), '../../ForceTouchGestureHandler', 'gestureHandlerForceTouchProps.js'],
   [packageModule('react-native-reanimated', 'updateProps/updateProps.js'), '../common', 'reanimatedWebNativeOnly.js'],
   [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../PropsRegistryGarbageCollector', 'reanimatedWebNativeOnly.js'],
+  [path.join(ROOT, 'node_modules', 'react-native-qrcode-svg', 'src', 'genMatrix.js'), 'qrcode', 'qrcodeCore.js'],
   [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './prime', 'nodeForgeNoGenerator.js'],
   [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'pkcs1.js'), './random', 'nodeForgeNoGenerator.js'],
 ]) {
@@ -340,6 +341,13 @@ describe('the web export', { timeout: 300_000 }, () => {
     assert.ok(payment.includes('RTCSliderWebComponent'), 'the payment lacks the slider');
     // An export of the index alone: the slider's plain requires kept every one of them.
     assert.ok(!payment.includes('unstable_createElement'), "the payment holds react-native-web's index");
+  });
+
+  test("the boarding pass holds the QR code's symbol maker without the library's own renderers", () => {
+    const pass = chunk('BoardingPassScreen');
+    assert.ok(pass.includes('No input text'), "the boarding pass lacks the QR code's symbol maker");
+    assert.ok(!pass.includes('You need to specify a canvas element'), "the boarding pass holds the QR code's canvas renderer");
+    assert.ok(!pass.includes('crispEdges'), "the boarding pass holds the QR code's SVG text renderer");
   });
 
   test("the card encryption holds node-forge's OAEP without its own random generator", () => {
