@@ -243,6 +243,21 @@ test("the web export takes the HTML renderer's packages from their ES sources an
   }
 });
 
+test("our bottom sheet's index exports what the library's own does", () => {
+  // The names a module exports by name, and the modules it re-exports whole.
+  const exported = (file: string) => {
+    const source = readFileSync(file, 'utf8');
+    const names = [...source.matchAll(/export\s*(?:const\s*)?\{([^}]*)\}/g)].flatMap(([, list]) =>
+      list.split(',').map((part) => part.trim().split(/\s+as\s+/).pop()!.trim()).filter(Boolean),
+    );
+    const whole = [...source.matchAll(/export \* from '([^']*)'/g)].map(([, from]) => `* ${path.basename(from)}`);
+    return [...names, ...whole].sort();
+  };
+  const library = exported(path.join(ROOT, 'node_modules', '@gorhom', 'bottom-sheet', 'lib', 'module', 'index.js'));
+  assert.ok(library.includes('BottomSheetFlatList') && library.includes('TouchableOpacity'));
+  assert.deepEqual(exported(path.join(ROOT, 'metro', 'bottomSheetIndex.js')), library);
+});
+
 test("our force-touch props are the gesture handler's own", () => {
   const { forceTouchGestureHandlerProps } = require('../metro/gestureHandlerForceTouchProps') as { forceTouchGestureHandlerProps: string[] };
   const library = readFileSync(packageModule('react-native-gesture-handler', 'handlers/ForceTouchGestureHandler.js'), 'utf8');
