@@ -95,7 +95,14 @@ const webNarrowedRequires = [
     [packageFile('node-forge', 'lib', 'rsa.js'), './prime'],
     [packageFile('node-forge', 'lib', 'pkcs1.js'), './random'],
   ].map(([origin, name]) => [origin, name, path.join(__dirname, 'metro', 'nodeForgeNoGenerator.js')]),
-];
+  // axios: the parts the app takes, its requests through XMLHttpRequest alone.
+  [packageFile('axios', 'index.js'), './lib/axios.js', 'axiosWeb.js'],
+  ...['Axios.js', 'dispatchRequest.js', 'assertValidRequestUrl.js'].map((file) => [
+    packageFile('axios', 'lib', 'core', file),
+    '../adapters/adapters.js',
+    'axiosXhrOnly.js',
+  ]),
+].map(([origin, name, ours]) => [origin, name, path.isAbsolute(ours) ? ours : path.join(__dirname, 'metro', ours)]);
 
 // The HTML renderer's packages from their ES sources, so tree shaking drops what the app
 // never calls (the published modules are CommonJS); and what they load of its parser,
