@@ -95,6 +95,15 @@ const webNarrowedRequires = [
     [packageFile('node-forge', 'lib', 'rsa.js'), './prime'],
     [packageFile('node-forge', 'lib', 'pkcs1.js'), './random'],
   ].map(([origin, name]) => [origin, name, path.join(__dirname, 'metro', 'nodeForgeNoGenerator.js')]),
+  // The navigation kit's container without its link handling; its core without the static
+  // configuration (the factory and the index ask for it, and Metro resolves a request once
+  // for all the modules of a folder).
+  [packageFile('@react-navigation/native', 'lib', 'module', 'NavigationContainer.js'), './useLinking', 'navigationNoLinking.js'],
+  ...['createNavigatorFactory.js', 'index.js'].map((file) => [
+    packageFile('@react-navigation/core', 'lib', 'module', file),
+    './StaticNavigation.js',
+    'navigationNoStaticConfig.js',
+  ]),
   // axios: the parts the app takes, its requests through XMLHttpRequest alone.
   [packageFile('axios', 'index.js'), './lib/axios.js', 'axiosWeb.js'],
   ...['Axios.js', 'dispatchRequest.js', 'assertValidRequestUrl.js'].map((file) => [
