@@ -3,7 +3,7 @@
 // seat cells draw what these rules decide.
 
 import { compareSeatType, SeatTypes, SeatTypeValues } from '../model/enums';
-import { calculateAge } from '../model/helpers/passenger';
+import { calculateAge } from '../model/helpers/age';
 import type { JourneySsrAvailability, SeatMapCell, SeatPriceGroup } from '../model/offers';
 import type { SeatSelectionRecord } from '../model/records';
 import type { TripDataListAugmented } from '../model/schemas/booking';

@@ -1,7 +1,8 @@
 // Date ranges and the exit-row check of the travel document card, apart from drawing.
 
 import { PassengerType } from '../../model/enums';
-import { ADULT_AGE, calculateAge } from '../../model/helpers/passenger';
+import { calculateAge } from '../../model/helpers/age';
+import { ADULT_AGE } from '../../model/helpers/passenger';
 import { getExpiryDateRange } from '../../model/validation/dates';
 
 type Maybe<T> = T | null | undefined;

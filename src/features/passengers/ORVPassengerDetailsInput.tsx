@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FlowState, PassengerType } from '../../model/enums';
 import { checkIsChinaMarket } from '../../model/helpers/money';
-import { ADULT_AGE, calculateAge } from '../../model/helpers/passenger';
+import { calculateAge } from '../../model/helpers/age';
+import { ADULT_AGE } from '../../model/helpers/passenger';
 import type { PassengerDetails, TravelCompanion } from '../../model/records';
 import { ageValidation, emailValidation, nameValidation } from '../../model/validation/fieldRules';
 import { usePaymentContext } from '../../session/PaymentProvider';

@@ -2,7 +2,8 @@
 // contact is asked for a birth date, the promotion conditions, the form reports, the
 // quick sign-up details and the customer-details update of a booked trip.
 
-import { ADULT_AGE, calculateAge } from '../../model/helpers/passenger';
+import { calculateAge } from '../../model/helpers/age';
+import { ADULT_AGE } from '../../model/helpers/passenger';
 import type { ContactPersonDetails, PassengerDetails, PhoneNumberParts } from '../../model/records';
 import { parseDate } from '../../model/validation/dates';
 import type { QuickSignUpDetails } from '../../session/navigation/types';

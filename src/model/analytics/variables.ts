@@ -5,7 +5,8 @@
 import dayjs from 'dayjs';
 
 import { md5Hex } from '../helpers/md5';
-import { calculateAge, getGenderByPaxTitle } from '../helpers/passenger';
+import { calculateAge } from '../helpers/age';
+import { getGenderByPaxTitle } from '../helpers/passenger';
 import { handleOptionalNumber } from '../helpers/values';
 import { ENV_TYPE } from '../../core/config';
 import { XdmDataNameType, type XdmCounters, type XdmEVars, type XdmProductItem } from '../../core/analytics/xdm';

@@ -1,8 +1,8 @@
 import { infantBooking, infantTrip, INFANT_CARRIER_KEY } from '../../testing/fixtures/infantBooking';
 import { oneWayTrip } from '../../testing/fixtures/oneWayBooking';
+import { calculateAge } from './age';
 import {
   calcPassengers,
-  calculateAge,
   dateIsValid,
   getCheckInPassengerName,
   getCombineKey,

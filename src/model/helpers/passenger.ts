@@ -1,12 +1,8 @@
 // Passenger ages, genders, counts and names.
 
-import dayjs from 'dayjs';
-
 import { AdultType, ChildType, Gender, PassengerType } from '../enums';
 import type { PassengerDetails } from '../records';
 import type { Contact, Passenger } from '../schemas/booking';
-
-type DateInput = Date | string | number;
 
 /** Gender is never entered: it follows from the title. */
 export function getGenderByPaxTitle(title: string | null | undefined): Gender {
@@ -20,17 +16,6 @@ export function dateIsValid(date: unknown): boolean {
 
 /** From this age (whole years) a passenger may be the primary contact. */
 export const ADULT_AGE = 18;
-
-/** Whole years at the reference date (now by default), in the device's time zone. */
-export function calculateAge(dateOfBirth: DateInput | null | undefined, reference?: DateInput | null): number {
-  if (dateOfBirth == null) return Number.NaN;
-  // dayjs reads "YYYY-MM-DD" as a local date, where the Date constructor would take UTC.
-  const birth = dayjs(dateOfBirth);
-  const at = reference == null ? dayjs() : dayjs(reference);
-  if (!birth.isValid() || !at.isValid()) return Number.NaN;
-  const beforeBirthday = at.month() < birth.month() || (at.month() === birth.month() && at.date() < birth.date());
-  return at.year() - birth.year() - (beforeBirthday ? 1 : 0);
-}
 
 /** [adults, children, infants]; other types are not counted. */
 export function calcPassengers(

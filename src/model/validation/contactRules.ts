@@ -3,7 +3,7 @@
 
 import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
 
-import { badName, check, emailValidation, isBlank, isTitle, type RecordCheck } from './fieldRules';
+import { badName, check, emailValidation, isBlank, isTitle, type RecordCheck } from './textRules';
 
 const DEFAULT_REGION: CountryCode = 'HK';
 

@@ -1,67 +1,38 @@
-// Rules of what a user types into the booking forms: names, e-mail, ages,
+// Rules of what a user types into the booking forms: names, e-mail (textRules.ts), ages,
 // passengers, travel documents, and the guards of the add-a-trip fields. Each
 // takes plain values and gives a verdict; the forms decide what to show. The
 // English messages are results the forms test for, not texts for the user.
 
 import { PassengerType } from '../enums';
-import { calculateAge } from '../helpers/passenger';
+import { calculateAge } from '../helpers/age';
 import { parseDate } from './dates';
+import { badName, check, isBlank, isTitle, MAX_NAME_LENGTH, type RecordCheck } from './textRules';
 
-/** Failing field names of a record, in the rule's order, each once. */
-export type RecordCheck<F extends string> = { isValid: boolean; errors: F[] };
+export {
+  badName,
+  check,
+  EMAIL_MESSAGES,
+  emailValidation,
+  isBlank,
+  isTitle,
+  MAX_NAME_LENGTH,
+  NAME_MESSAGES,
+  nameValidation,
+  TITLES,
+  type RecordCheck,
+} from './textRules';
 
 /** A typing guard: whether the text is acceptable, and whether the field may take more. */
 export type TypingGuard = { isLegitimate: boolean; enbale: boolean; errorMessage?: string };
-
-export const TITLES: readonly string[] = ['MR', 'MS', 'MRS', 'MISS', 'MASTER'];
 
 const PASSENGER_TYPES: readonly string[] = Object.values(PassengerType);
 
 const LETTERS_AND_SPACES = /^[A-Za-z ]*$/;
 const LETTERS_AND_DIGITS = /^[A-Za-z0-9]*$/;
 const DIGITS = /^[0-9]+$/;
-const EMAIL = /^[A-Za-z0-9._+\-#%]+@[A-Za-z0-9._+\-#%]+\.[A-Za-z]{2,}$/;
 const DOCUMENT_NUMBER = /^[A-Z0-9]{5,20}$/;
 
-export const MAX_NAME_LENGTH = 32;
 export const PNR_LENGTH = 6;
-
-export const NAME_MESSAGES = {
-  empty: 'Name field cannot be empty',
-  tooLong: 'Name field is too long',
-  badCharacters: 'Name cannot have numbers of special characters',
-} as const;
-
-export const EMAIL_MESSAGES = {
-  empty: 'email address must be enter',
-  invalid: 'enter valid email address',
-} as const;
-
-/** Absent or empty: the required case of every field. */
-export const isBlank = (value: string | null | undefined): value is '' | null | undefined =>
-  value === undefined || value === null || value === '';
-
-export const isTitle = (title: string | null | undefined): boolean => !isBlank(title) && TITLES.includes(title.toUpperCase());
-
-export function check<F extends string>(tests: readonly (readonly [F, boolean])[]): RecordCheck<F> {
-  const errors = tests.filter(([, failed]) => failed).map(([field]) => field);
-  return { isValid: errors.length === 0, errors };
-}
-
-/** Empty text for a good name; length is judged before the characters. */
-export function nameValidation(name: string): string {
-  if (name.length < 1) return NAME_MESSAGES.empty;
-  if (name.length > MAX_NAME_LENGTH) return NAME_MESSAGES.tooLong;
-  if (!LETTERS_AND_SPACES.test(name)) return NAME_MESSAGES.badCharacters;
-  return '';
-}
-
-/** Empty text for a good address. */
-export function emailValidation(email: string): string {
-  if (email === '') return EMAIL_MESSAGES.empty;
-  if (!EMAIL.test(email) || email.includes('..')) return EMAIL_MESSAGES.invalid;
-  return '';
-}
 
 /** One or more digits and nothing else. */
 export function numberValidation(text: string): boolean {
@@ -82,9 +53,6 @@ export function ageValidation(dateOfBirth: Date, reference: Date, passengerType:
       return false;
   }
 }
-
-/** Required, and a good name. */
-export const badName = (name: string | null | undefined): boolean => isBlank(name) || nameValidation(name) !== '';
 
 export type PassengerInfoField = 'date_of_birth' | 'first_name' | 'last_name' | 'passenger_type' | 'title';
 
