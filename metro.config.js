@@ -95,6 +95,16 @@ const webNarrowedRequires = [
     [packageFile('node-forge', 'lib', 'rsa.js'), './prime'],
     [packageFile('node-forge', 'lib', 'pkcs1.js'), './random'],
   ].map(([origin, name]) => [origin, name, path.join(__dirname, 'metro', 'nodeForgeNoGenerator.js')]),
+  // The splash player: lottie-web's SVG renderer for a document of picture layers.
+  [path.join(__dirname, 'src', 'platform', 'splashPlayer.web.tsx'), 'lottie-web/build/player/lottie_light', 'lottieImagePlayer.js'],
+  ...[
+    ['renderers/SVGRendererBase.js', '../elements/svgElements/SVGShapeElement', 'lottieLeftOutLayers.js'],
+    ['renderers/SVGRendererBase.js', '../elements/svgElements/SVGTextElement', 'lottieLeftOutLayers.js'],
+    ['renderers/BaseRenderer.js', '../elements/AudioElement', 'lottieLeftOutLayers.js'],
+    ['renderers/BaseRenderer.js', '../elements/FootageElement', 'lottieLeftOutLayers.js'],
+    ['renderers/BaseRenderer.js', '../utils/FontManager', 'lottieNoFonts.js'],
+    ['elements/svgElements/SVGBaseElement.js', '../../mask', 'lottieNoMasks.js'],
+  ].map(([file, name, ours]) => [packageFile('lottie-web', 'player', 'js', ...file.split('/')), name, ours]),
   // The navigation kit's container without its link handling; its core without the static
   // configuration (the factory and the index ask for it, and Metro resolves a request once
   // for all the modules of a folder).
