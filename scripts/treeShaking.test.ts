@@ -372,6 +372,21 @@ describe('the web export', { timeout: 300_000 }, () => {
     assert.ok(!payment.includes('Authentication tag does not match tag length.'), "the payment holds node-forge's AES");
   });
 
+  test("the entry and the app's chunk hold the parts of their libraries that the start and Home run, not the rest", () => {
+    const entry = chunk('index');
+    const app = chunk('AppShell');
+    assert.ok(entry.includes('XMLHttpRequest'), "the entry lacks axios's XHR adapter");
+    for (const [holder, text, part] of [
+      [entry, 'Stream request bodies are not supported', "axios's fetch adapter"],
+      [entry, 'Missing character from exported characters list', "the splash player's fonts"],
+      [app, 'pushState', "the navigation kit's link history"],
+      [app, 'This can happen if you passed', "the navigation kit's static configuration"],
+      [app, 'Invalid Date', 'the date library'],
+    ]) {
+      assert.ok(!holder.includes(text), `the chunk holds ${part}`);
+    }
+  });
+
   test("the screens' hub holds the validator's parts that the schemas use, not the whole validator", () => {
     const hub = chunk('screenHub');
     // The records' compiled checks and the length check are there.
