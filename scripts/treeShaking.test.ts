@@ -294,6 +294,7 @@ describe('the web export', { timeout: 300_000 }, () => {
   const out = mkdtempSync(path.join(tmpdir(), 'tree-shaking-'));
   after(() => rmSync(out, { recursive: true, force: true }));
   let chunk: (name: string) => string = () => '';
+  let chunkFiles: string[] = [];
   before(() => {
     const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: ROOT,
@@ -304,6 +305,24 @@ describe('the web export', { timeout: 300_000 }, () => {
     const dir = path.join(out, '_expo', 'static', 'js', 'web');
     const files = readdirSync(dir);
     chunk = (name) => readFileSync(path.join(dir, files.find((file) => file.startsWith(`${name}-`) && file.endsWith('.js')) ?? ''), 'utf8');
+    chunkFiles = files.filter((file) => file.endsWith('.js')).map((file) => path.join(dir, file));
+  });
+
+  test('no module is defined in more than one chunk', () => {
+    // Each module is `__d(function…{…},id,[its dependencies])` (an object of them, with the
+    // addresses of its lazy chunks, where it has any), from the start of a line.
+    const END = /\},(\d+),(?:\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^}]*\})?\})\);\s*$/;
+    const definedIn = new Map<string, string[]>();
+    for (const file of chunkFiles) {
+      const modules = readFileSync(file, 'utf8').split(/^(?=__[dr]\()/m).filter((part) => part.startsWith('__d('));
+      for (const module of modules) {
+        const id = END.exec(module)?.[1];
+        assert.ok(id, `a module of ${path.basename(file)} not read: ${module.slice(-80)}`);
+        definedIn.set(id, [...(definedIn.get(id) ?? []), path.basename(file)]);
+      }
+    }
+    assert.ok(definedIn.size > 1000, `only ${definedIn.size} modules read`);
+    assert.deepEqual([...definedIn].filter(([, files]) => files.length > 1), []);
   });
 
   test("the bottom sheet's stack holds reanimated and the gesture handler without the parts nothing calls", () => {
