@@ -53,6 +53,14 @@ test('Home shows the banners in number order, the guest booking on its card, the
       ['1', '2', '3'],
     );
     await page.getByTestId('home-banner-dots').waitFor();
+    // Every picture of Home, the header's logo among them, comes from its file.
+    const pictureSelector = '[data-testid="home"] img, img[data-testid="home-logo"]';
+    await page.waitForFunction((selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].every((img) => img.complete), pictureSelector);
+    const loaded = await page
+      .locator(pictureSelector)
+      .evaluateAll((imgs) => imgs.map((img) => [img.getAttribute('src'), (img as HTMLImageElement).naturalWidth > 0]));
+    assert.ok(loaded.length >= 10, `Home's pictures: ${loaded.length}`);
+    assert.deepEqual(loaded.filter(([, ok]) => !ok), []);
 
     // The guest booking: one way HKG-NRT, checked in window, so the boarding pass is offered.
     const card = page.getByTestId('upcoming-flight-card');

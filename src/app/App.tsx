@@ -1,4 +1,4 @@
-import { Activity, useCallback, useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { whenStartTablesMerged } from '../core/labels/i18n';
@@ -9,6 +9,7 @@ import type { AppShellProps, default as AppShellComponent } from './AppShell';
 import { loadNotingModules, readInSteps } from './readInSteps';
 import SplashScreen from './SplashScreen';
 import { useStartupChecks } from './startupChecks';
+import { ShellDrawn, useRevealWhenDrawn } from './revealWhenDrawn';
 import { useLanguageRestore, useStartupTasks } from './startupTasks';
 import { useUpdatePrompt } from './updatePrompt';
 
@@ -92,13 +93,13 @@ export default function App() {
   const languageReady = useLanguageRestore();
   const shellLoaded = useAppShellLoaded();
   const tablesReady = useStartTables(shellLoaded);
-  const [animationFinished, setAnimationFinished] = useState(false);
-  const onSplashFinish = useCallback(() => setAnimationFinished(true), []);
+  // Shown once the animation has ended and the app has been drawn behind it.
+  const { revealed, onSplashFinish, onShellDrawn } = useRevealWhenDrawn();
   // A new key mounts the app afresh, on the Home tab.
   const [generation, setGeneration] = useState(0);
 
   // The splash also stays in the rare case of the app's code arriving after the animation.
-  const splash = !languageReady || !animationFinished || !shellLoaded || !tablesReady;
+  const splash = !languageReady || !revealed || !shellLoaded || !tablesReady;
 
   // While the splash plays, the app is drawn hidden, in the gaps between the animation's
   // frames: nothing of it is shown and none of its effects (requests, timers, analytics)
@@ -107,6 +108,7 @@ export default function App() {
     <View style={styles.root}>
       {shellLoaded && languageReady && tablesReady ? (
         <Activity mode={splash ? 'hidden' : 'visible'}>
+          <ShellDrawn onDrawn={onShellDrawn} />
           <ErrorBoundary
             key={generation}
             name="App"

@@ -1,6 +1,6 @@
-import { PixelRatio, View, type ViewStyle } from 'react-native';
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { View, type ViewStyle } from 'react-native';
 
+import { pictureAddress } from './pictureAddress';
 import type { RowPictureProps } from './rowPictureTypes';
 
 // The web's Image draws three elements, fetches the file once more through its own loader
@@ -9,22 +9,10 @@ import type { RowPictureProps } from './rowPictureTypes';
 const fitted: ViewStyle = { backgroundPosition: 'center', backgroundRepeat: 'no-repeat', backgroundSize: 'contain' } as ViewStyle;
 const backgrounds = new Map<unknown, ViewStyle | null>();
 
-/** The file's address as the web's Image resolves it: the scale nearest the screen's. */
-function addressOf(source: unknown): string | undefined {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'object' && source !== null && typeof (source as { uri?: unknown }).uri === 'string') return (source as { uri: string }).uri;
-  if (typeof source !== 'number') return undefined;
-  const asset = getAssetByID(source);
-  if (!asset) return undefined;
-  const ratio = PixelRatio.get();
-  const scale = asset.scales.reduce((best, each) => (Math.abs(each - ratio) < Math.abs(best - ratio) ? each : best), asset.scales[0]);
-  return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
-}
-
 function backgroundOf(source: unknown): ViewStyle | null {
   let background = backgrounds.get(source);
   if (background === undefined) {
-    const address = addressOf(source);
+    const address = pictureAddress(source);
     background = address ? ({ ...fitted, backgroundImage: `url("${address}")` } as ViewStyle) : null;
     backgrounds.set(source, background);
   }

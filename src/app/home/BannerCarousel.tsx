@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { labelPicture } from '../../ui/labelPicture';
+import { HomePicture } from './HomePicture';
 import type { BannerItem } from './homeItems';
 
 export const BANNER_INTERVAL_MS = 4000;
@@ -59,7 +60,7 @@ export default function BannerCarousel({ banners, onPress, label }: Props) {
             accessibilityLabel={`${label} ${i + 1} / ${count}`}
             style={{ width, height }}
           >
-            <Image source={labelPicture(banner.imageUrl)} style={styles.picture} resizeMode="cover" />
+            <HomePicture source={labelPicture(banner.imageUrl)} style={styles.picture} resizeMode="cover" />
           </Pressable>
         ))}
       </ScrollView>

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { parseUserProfile } from '../../core/auth/jwt';
@@ -18,10 +18,10 @@ import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { labelPicture } from '../../ui/labelPicture';
 import { LekScrollView } from '../../ui/LekScrollView';
-import { ORVIcon } from '../../ui/ORVIcon';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
 import BannerCarousel from './BannerCarousel';
 import { ExploreItem, LinkItem, ListItem } from './HomeItems';
+import { HomePicture } from './HomePicture';
 import { homeFlightImage, homeMmbImage, homeOlciImage, homeSearchImage } from './homeImages';
 import { getHomeItems } from './homeItems';
 import PopupContent from './PopupContent';
@@ -40,7 +40,7 @@ function HeaderLeft() {
     return <KelText style={styles.greeting}>{t('app.account.greeting', { name })}</KelText>;
   }
   return (
-    <Image
+    <HomePicture
       testID="home-logo"
       accessibilityLabel="Orlavo"
       source={{ uri: t('app.orv.white.logo') }}
@@ -124,7 +124,7 @@ export default function Home() {
             accessibilityRole="search"
             onPress={() => navigation.navigate('TabStack', { screen: 'BookFlight' })}
           >
-            <ORVIcon source={homeSearchImage} size={20} />
+            <HomePicture source={homeSearchImage} style={styles.searchIcon} />
             <KelText style={styles.searchText}>{t('app.home.search.placeholder')}</KelText>
           </Pressable>
         </View>
@@ -218,6 +218,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
+  searchIcon: { width: 20, height: 20 },
   searchText: { color: colors.common.white, marginLeft: 10, fontSize: 15 },
   links: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16, backgroundColor: colors.common.white, borderRadius: 8 },
   section: { marginHorizontal: 16, marginTop: 24 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { labelPicture } from '../../ui/labelPicture';
-import { ORVIcon } from '../../ui/ORVIcon';
+import { HomePicture } from './HomePicture';
 
 type ItemProps = { leftIcon?: ImageSourcePropType; title: string; onPress: () => void; testID?: string };
 
@@ -11,7 +11,7 @@ type ItemProps = { leftIcon?: ImageSourcePropType; title: string; onPress: () =>
 export function LinkItem({ leftIcon, title, onPress, testID }: ItemProps) {
   return (
     <Pressable testID={testID} style={styles.link} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      <ORVIcon source={leftIcon} size={36} />
+      <HomePicture source={leftIcon} style={styles.linkIcon} />
       <KelText style={styles.linkTitle} numberOfLines={2}>
         {title}
       </KelText>
@@ -23,7 +23,7 @@ export function LinkItem({ leftIcon, title, onPress, testID }: ItemProps) {
 export function ListItem({ leftIcon, title, onPress, testID }: ItemProps) {
   return (
     <Pressable testID={testID} style={styles.row} onPress={onPress} accessibilityRole="link" accessibilityLabel={title}>
-      <ORVIcon source={leftIcon} size={32} />
+      <HomePicture source={leftIcon} style={styles.rowIcon} />
       <KelText style={styles.rowTitle}>{title}</KelText>
     </Pressable>
   );
@@ -44,7 +44,7 @@ export function ExploreItem({
   return (
     <Pressable testID={testID} style={styles.card} onPress={onPress} accessibilityRole="link" accessibilityLabel={title}>
       <View style={styles.cardPicture}>
-        <ORVIcon source={labelPicture(imagePath)} style={styles.fill} resizeMode="cover" />
+        <HomePicture source={labelPicture(imagePath)} style={styles.fill} resizeMode="cover" />
       </View>
       <KelText style={styles.cardTitle}>{title}</KelText>
     </Pressable>
@@ -53,6 +53,7 @@ export function ExploreItem({
 
 const styles = StyleSheet.create({
   link: { flex: 1, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },
+  linkIcon: { width: 36, height: 36 },
   linkTitle: { marginTop: 8, fontSize: 13, textAlign: 'center', color: colors.theme.mainColor },
   row: {
     flexDirection: 'row',
@@ -61,6 +62,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
+  rowIcon: { width: 32, height: 32 },
   rowTitle: { marginLeft: 12, fontSize: 15, flex: 1 },
   card: { flex: 1, margin: 6 },
   cardPicture: { height: 110, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },

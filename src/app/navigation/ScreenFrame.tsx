@@ -1,5 +1,5 @@
 import { NavigationProvider, useTheme, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,19 +39,15 @@ export function ScreenFrame({
   const isParentHeaderShown = useContext(HeaderShownContext);
   const parentHeaderHeight = useContext(HeaderHeightContext);
   const statusBarHeight = headerStatusBarHeight ?? (isParentHeaderShown ? 0 : insets.top);
-  const headerRef = useRef<View>(null);
+  // The header's box reports its height once laid out, and again whenever it changes.
   const [headerHeight, setHeaderHeight] = useState(() => defaultHeaderHeight(statusBarHeight));
-
-  useLayoutEffect(() => {
-    headerRef.current?.measure((_x, _y, _width, height) => setHeaderHeight(height));
-  }, [route.name]);
 
   return (
     <View aria-hidden={!focused} style={[styles.container, { backgroundColor: colors.background }, style]} collapsable={false}>
       {headerShown ? (
         <NavigationProvider route={route} navigation={navigation}>
           <View style={[styles.header, headerTransparent ? [styles.absolute, { minHeight: headerHeight }] : null]}>
-            <View ref={headerRef} pointerEvents="box-none" onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+            <View pointerEvents="box-none" onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
               {header}
             </View>
           </View>
