@@ -5,6 +5,7 @@ import { addressForLog } from '../../core/logging';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import type { RootStackParamList } from '../../session/navigation/types';
 import { updateRootStackScreenInfo } from '../../core/store/reducers/stackInfo';
+import { whenIdle } from '../../platform/idle';
 import { getLaunchLink, onIncomingLink } from '../../platform/incomingLinks';
 import { matchDeepLinkTab } from './deepLinks';
 import { lazyScreen } from './lazyScreen';
@@ -37,14 +38,18 @@ export function RootStack() {
   // Home is drawn without the screens; they are fetched once it is up.
   useEffect(() => prefetchScreenHub(), []);
 
-  useEffect(() => {
-    // The launch address is only logged: it opens no tab.
-    getLaunchLink()
-      .then((address) => {
-        if (address) console.log('Initial URL:', addressForLog(address));
-      })
-      .catch(() => {});
-  }, []);
+  useEffect(
+    () =>
+      // The launch address is only logged, once Home is up: it opens no tab.
+      whenIdle(() => {
+        getLaunchLink()
+          .then((address) => {
+            if (address) console.log('Initial URL:', addressForLog(address));
+          })
+          .catch(() => {});
+      }),
+    [],
+  );
 
   return (
     <Root.Navigator
@@ -53,8 +58,9 @@ export function RootStack() {
       screenListeners={{
         state: (event) => {
           const info = stateSummary(event);
-          console.log('RootStack state changed', info);
           dispatch(updateRootStackScreenInfo(event.data.state));
+          // Logged once what the change shows has been drawn.
+          whenIdle(() => console.log('RootStack state changed', info));
         },
       }}
     >
