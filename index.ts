@@ -1,12 +1,9 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-
-import App from './src/app/App';
-import { REGISTRATION } from './src/app/registration';
+import { registerApp } from './src/app/registerApp';
+import { startApp } from './src/app/startApp';
 import { setupCustomConsoleLog } from './src/core/logging';
 
-setupCustomConsoleLog();
-
-// Expo's hosts start "main"; the app's own name is registered beside it.
-AppRegistry.registerComponent(REGISTRATION.name, () => App);
-registerRootComponent(App);
+// Named inside functions, so that their modules are read when the app starts, not here.
+startApp(
+  () => setupCustomConsoleLog(),
+  () => registerApp(),
+);

@@ -19,6 +19,8 @@ const { getBaseUrlOption, getPlatformOption } = require('@expo/metro-config/buil
 const getAssets = require('@expo/metro-config/build/transform-worker/getAssets').default;
 const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
 
+const { nameEntryReadingOrder } = require('./entryReadingOrder');
+
 const { Chunk } = serializeChunks;
 
 function pathToRegex(file) {
@@ -259,6 +261,7 @@ function applyAppChunkLayout() {
       deduplicateAgainstKnownChunks(chunks, entryChunk, commonChunk);
       removeEmptyChunks(chunks);
       if (commonChunk) createRuntimeChunk(entryChunk, chunks, graph, options);
+      nameEntryReadingOrder(entryChunk, entryFile);
     }
     const jsAssets = await serializeChunksAsync(chunks, config.serializer ?? {}, serializeChunkOptions, !!options.serializerOptions?.exporting);
     const baseUrl = getBaseUrlOption(graph, { serializerOptions: serializeChunkOptions });

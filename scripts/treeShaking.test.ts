@@ -406,6 +406,37 @@ describe('the web export', { timeout: 300_000 }, () => {
     }
   });
 
+  test('the entry script names each module it defines, after the ones it imports, before its main module runs', () => {
+    const entry = chunk('index');
+    const defined = new Map<number, number[]>();
+    // Each module is defined as `__d(factory,id,[dependencies]);` on a line of its own, or
+    // with its dependencies by position where it loads chunks: `{"0":id,…,"paths":{…}}`.
+    for (const [, id, deps] of entry.matchAll(/\},(\d+),(\[[\d,]*\]|\{[^\n]*?\})\);\n/g)) {
+      const ids = deps.startsWith('[') ? deps.slice(1, -1).split(',').filter(Boolean) : [...deps.matchAll(/"\d+":(\d+)/g)].map((found) => found[1]);
+      defined.set(Number(id), ids.map(Number));
+    }
+    const named = /globalThis\.__entryReadingOrder="([\d,-]*)";\n__r\((\d+)\);\s*$/.exec(entry.replace(/\/\/# sourceMappingURL=.*$/, ''));
+    assert.ok(named, 'the entry does not name its modules just before its main module runs');
+    // Runs of ids: "1-40,52,41-51".
+    const order = named[1].split(',').flatMap((run) => {
+      const [first, last = first] = run.split('-').map(Number);
+      return Array.from({ length: last - first + 1 }, (_, index) => first + index);
+    });
+    const main = Number(named[2]);
+    assert.ok(defined.size > 100, `only ${defined.size} modules were found in the entry`);
+    assert.deepEqual([...order].sort((a, b) => a - b), [...defined.keys()].filter((id) => id !== main).sort((a, b) => a - b));
+    const position = new Map(order.map((id, index) => [id, index]));
+    // Of modules that import one another in a ring, one necessarily comes first.
+    const reaches = (from: number, to: number, seen = new Set<number>()): boolean =>
+      from === to || (!seen.has(from) && (seen.add(from), (defined.get(from) ?? []).some((next) => reaches(next, to, seen))));
+    for (const id of order) {
+      for (const dependency of defined.get(id) ?? []) {
+        if (!position.has(dependency) || position.get(dependency)! < position.get(id)!) continue;
+        assert.ok(reaches(dependency, id), `module ${id} is named before ${dependency}, which it imports`);
+      }
+    }
+  });
+
   test("the screens' hub holds the validator's parts that the schemas use, not the whole validator", () => {
     const hub = chunk('screenHub');
     // The records' compiled checks and the length check are there.

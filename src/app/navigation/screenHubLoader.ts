@@ -1,4 +1,5 @@
 import { whenIdle } from '../../platform/idle';
+import { loadNotingModules, readInSteps } from '../readInSteps';
 
 type Hub = typeof import('./screenHub');
 
@@ -8,10 +9,17 @@ let loaded: Hub | undefined;
 /** The screens' hub, if it has come. */
 export const loadedScreenHub = (): Hub | undefined => loaded;
 
-/** The screens' hub, fetched once; a failed fetch is asked for again on the next use. */
+/**
+ * The screens' hub, fetched once and its modules read a few per task before it is handed
+ * out (read by its first users, they made one long task as Home stands); a failed fetch is
+ * asked for again on the next use.
+ */
 export function loadScreenHub(): Promise<Hub> {
-  hub ??= import('./screenHub').then(
-    (module) => (loaded = module),
+  hub ??= loadNotingModules(() => import('./screenHub')).then(
+    async ({ loaded: module, modules }) => {
+      await readInSteps(modules);
+      return (loaded = module);
+    },
     (error: unknown) => {
       hub = undefined;
       throw error;

@@ -1,0 +1,49 @@
+import { startTransition } from 'react';
+
+import { nextTask } from '../platform/idle';
+import { readInSteps } from './readInSteps';
+import type { StartAppModule } from './startAppTypes';
+
+type EntryGlobals = { __entryReadingOrder?: unknown };
+
+// A page that is not shown (opened in the background) draws no frame: it starts anyway.
+const PAINT_WAIT_CAP_MS = 300;
+
+/**
+ * Resolves once the page has drawn a frame (its splash picture): the tasks that follow,
+ * each started at once after the one before, would otherwise hold that first paint back.
+ */
+const afterFirstPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, PAINT_WAIT_CAP_MS);
+    // A frame's callbacks run before its paint; a task they start runs after it.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+
+/** The entry script's modules in reading order, named by the export as runs of ids ("1-40,52"). */
+function entryModules(): number[] {
+  const order = (globalThis as EntryGlobals).__entryReadingOrder;
+  if (typeof order !== 'string') return [];
+  return order.split(',').flatMap((run) => {
+    const [first, last = first] = run.split('-').map(Number);
+    return Number.isInteger(first) && Number.isInteger(last) ? Array.from({ length: last - first + 1 }, (_, i) => first + i) : [];
+  });
+}
+
+/**
+ * Once the page has painted its splash picture, the console is set up in a task of its own and
+ * the entry script's modules are read a few per task; then the app is drawn as a
+ * transition, which React draws in slices. Read by the first draw itself, on first use,
+ * those modules made the entry's run and that draw one long task each.
+ */
+export const { startApp }: StartAppModule = {
+  startApp(setUp, start) {
+    void (async () => {
+      await afterFirstPaint();
+      await nextTask();
+      setUp();
+      await readInSteps(entryModules());
+      startTransition(start);
+    })();
+  },
+};
