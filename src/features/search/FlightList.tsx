@@ -1,10 +1,11 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { TripJourney } from '../../model/schemas/availability';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
+import { whenIdle } from '../../platform/idle';
 import { colors } from '../../ui/colors';
 import { FormatPrice } from '../../ui/FormatPrice';
 import { createKelTextStyles, KelText } from '../../ui/KelText';
@@ -122,6 +123,26 @@ export type FlightListProps = {
 
 const keyOf = (journey: TripJourney, index: number) => journey.journey_key ?? `journey-${index}`;
 
+/**
+ * The lookup with each label kept once found: the cards repeat the same few (the airports,
+ * "From", "Stop"), and a card looks up several of them.
+ */
+export function rememberingLookup(t: Translate): Translate {
+  const found = new Map<string, string>();
+  return (key) => {
+    let label = found.get(key);
+    if (label === undefined) {
+      label = t(key);
+      found.set(key, label);
+    }
+    return label;
+  };
+}
+
+// What the first cards are drawn with, made ready while the answer is awaited (requires
+// are inlined: each module is read at its first use, else in the answer's own draw).
+const cardPieces = () => [FlightRow, summarizeTripJourney, FlightBadge, DownArrowIcon, ORVIcon, calculateAmountInMCP, FormatPrice];
+
 // The first draw holds the cards the window can show: below the navigation header and the
 // date strip (at least this high), none shorter than this with its gap above.
 const ABOVE_CARDS = 120;
@@ -129,9 +150,14 @@ const SHORTEST_CARD = 190;
 
 /** The page of the flight selection: the strip and totals above, one card per journey, virtualised. */
 export function FlightList({ journeys, header, display, isOnTime, isSelectable, onChoose, onPressStops }: FlightListProps) {
-  // One lookup for the list: its cards re-draw with a change of language.
-  const { t } = useTranslation();
+  // One lookup for the list: its cards re-draw with a change of language. Labels are kept
+  // for one answer's cards, so a table merged meanwhile shows with the next answer.
+  const { t: lookUp } = useTranslation();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const t = useMemo(() => rememberingLookup(lookUp), [lookUp, journeys]);
   const { height } = useWindowDimensions();
+  const waiting = journeys === undefined;
+  useEffect(() => (waiting ? whenIdle(cardPieces) : undefined), [waiting]);
   const renderItem: ListRenderItem<TripJourney> = useCallback(
     ({ item }) => (
       <FlightCard

@@ -278,22 +278,26 @@ export default function FlightSelectScreen() {
       ? calcFlightFare(flightDetails.slice(0, leg), adults, children, infants, flowState === FlowState.MMB)
       : undefined;
 
-  const header = (
-    <View>
-      {earlierLegsTotal !== undefined ? (
-        <View testID="flight-select-total">
-          <PaymentTotalFareRow fare={Money.create({ currency, amount: earlierLegsTotal })} />
-        </View>
-      ) : null}
-      {lowFareTrip ? <FlightDateList data={stripData} onDatePress={onDatePress} changeFlightDateConstraint={dateConstraint} /> : null}
-      {lowFareTrip?.origin && lowFareTrip.destination ? (
-        <KelText style={styles.route} testID="flight-select-route">
-          {`${t(`airportCodeToCityName.${lowFareTrip.origin}`)} ${t('app.home.bookATrip.to')} ${t(
-            `airportCodeToCityName.${lowFareTrip.destination}`,
-          )}`}
-        </KelText>
-      ) : null}
-    </View>
+  // The same header while its inputs stay, so the flights' answer does not draw it again.
+  const header = useMemo(
+    () => (
+      <View>
+        {earlierLegsTotal !== undefined ? (
+          <View testID="flight-select-total">
+            <PaymentTotalFareRow fare={Money.create({ currency, amount: earlierLegsTotal })} />
+          </View>
+        ) : null}
+        {lowFareTrip ? <FlightDateList data={stripData} onDatePress={onDatePress} changeFlightDateConstraint={dateConstraint} /> : null}
+        {lowFareTrip?.origin && lowFareTrip.destination ? (
+          <KelText style={styles.route} testID="flight-select-route">
+            {`${t(`airportCodeToCityName.${lowFareTrip.origin}`)} ${t('app.home.bookATrip.to')} ${t(
+              `airportCodeToCityName.${lowFareTrip.destination}`,
+            )}`}
+          </KelText>
+        ) : null}
+      </View>
+    ),
+    [earlierLegsTotal, currency, lowFareTrip, stripData, onDatePress, dateConstraint, t],
   );
 
   return (

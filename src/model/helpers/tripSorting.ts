@@ -129,9 +129,13 @@ export function sortFlightListsByDepartureTime(flightLists: unknown): FlightList
       const time = toTime(journey?.departure_date_time);
       return Number.isNaN(time) ? 0 : time;
     };
-    // Each time read once, not at every comparison; the sort is stable, as before.
-    const keyed = list.journey.map((journey) => ({ journey, at: departure(journey) }));
-    keyed.sort((a, b) => a.at - b.at);
-    return { ...list, journey: keyed.map((entry) => entry.journey) };
+    // Each time read once, not at every comparison; the sort is stable, as before. An answer
+    // already in order (the usual one) is only copied.
+    const times = list.journey.map(departure);
+    let inOrder = true;
+    for (let i = 1; inOrder && i < times.length; i += 1) inOrder = times[i - 1] <= times[i];
+    if (inOrder) return { ...list, journey: list.journey.slice() };
+    const order = times.map((_, i) => i).sort((a, b) => times[a] - times[b]);
+    return { ...list, journey: order.map((i) => list.journey[i]) };
   });
 }
