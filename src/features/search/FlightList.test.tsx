@@ -3,18 +3,22 @@ import { StyleSheet } from 'react-native';
 
 import { hkgKixViaTpe, hkgNrtEvening, hkgNrtMorning } from '../../testing/fixtures/availability';
 import type { TripJourney } from '../../model/schemas/availability';
-import { TestProviders } from '../../testing/providers';
+import { createTestI18n, TestProviders } from '../../testing/providers';
 import { FlightList, type CardDisplay } from './FlightList';
 
 const display: CardDisplay = { currency: 'HKD', selectedCurrency: 'USD', exchangeRate: 0.128, mcpRoundingFactor: 0.01, showFrom: true };
 
-function list(journeys: TripJourney[] | undefined, rules: { onTime?: (j: TripJourney) => boolean; selectable?: (j: TripJourney) => boolean } = {}) {
+function list(
+  journeys: TripJourney[] | undefined,
+  rules: { onTime?: (j: TripJourney) => boolean; selectable?: (j: TripJourney) => boolean } = {},
+  i18n?: ReturnType<typeof createTestI18n>,
+) {
   const onChoose = jest.fn();
   const onPressStops = jest.fn();
-  render(
-    <TestProviders>
+  const tree = (given: TripJourney[] | undefined) => (
+    <TestProviders i18n={i18n}>
       <FlightList
-        journeys={journeys}
+        journeys={given}
         header={<></>}
         display={display}
         isOnTime={rules.onTime ?? (() => true)}
@@ -22,9 +26,10 @@ function list(journeys: TripJourney[] | undefined, rules: { onTime?: (j: TripJou
         onChoose={onChoose}
         onPressStops={onPressStops}
       />
-    </TestProviders>,
+    </TestProviders>
   );
-  return { onChoose, onPressStops };
+  const { rerender } = render(tree(journeys));
+  return { onChoose, onPressStops, answer: (next: TripJourney[]) => rerender(tree(next)) };
 }
 
 const card = (journey: TripJourney) => screen.getByTestId(`flight-card-${journey.journey_key}`);
@@ -65,4 +70,16 @@ test.each([
   expect(screen.queryByTestId('no-available-flight') !== null).toBe(empty);
   if (empty) expect(screen.getByText('No Available Flight')).toBeTruthy();
   expect(screen.queryAllByTestId(/^flight-card-/)).toHaveLength(0);
+});
+
+test('a label table merged after an answer shows on the cards of the next answer', () => {
+  const i18n = createTestI18n();
+  const { answer } = list([hkgNrtMorning], {}, i18n);
+  expect(screen.getByTestId('flight-card-price')).toHaveTextContent(/^From USD/);
+  i18n.addResourceBundle('en', 'translation', { 'app.flightBook.flightSelect.startPrice': 'As low as' }, true, true);
+  answer([hkgNrtMorning, hkgNrtEvening]);
+  expect(screen.getAllByTestId('flight-card-price').map((price) => price.props.children)).toEqual([
+    expect.stringMatching(/^As low as USD/),
+    expect.stringMatching(/^As low as USD/),
+  ]);
 });

@@ -104,6 +104,10 @@ describe('sorting', () => {
     expect(given[0].journey[0].journey_key).toBe('J~OR624~HKGNRT~20270315');
     expect(untouched).toBe(noJourney);
     expect(warn).toHaveBeenCalledWith('Invalid journey: Expected an array or found undefined. Skipping sorting for this list.');
+    const inOrder = { ...given[0], journey: [undated, { ...undated, journey_key: 'ALSO_UNDATED' }, ...given[0].journey.slice().reverse()] };
+    const [again] = sortFlightListsByDepartureTime([inOrder]);
+    expect(again.journey.map((j) => j.journey_key)).toEqual(['UNDATED', 'ALSO_UNDATED', 'J~OR620~HKGNRT~20270315', 'J~OR624~HKGNRT~20270315']);
+    expect(again.journey).not.toBe(inOrder.journey);
     expect(sortFlightListsByDepartureTime({ trip: [] })).toEqual([]);
     expect(error).toHaveBeenCalledWith('Invalid input: Expected an array of FlightLists.');
     error.mockRestore();
