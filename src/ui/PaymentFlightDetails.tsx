@@ -1,12 +1,12 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Line, Svg } from './svgShapes';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/labels/i18n';
 import { colors } from './colors';
 import { createKelTextStyles } from './KelText';
 import { range } from './textHelpers';
 import { ferryImage, flightImage, locImage } from './flightImages';
+import { RowDashes } from './RowDashes';
 import { RowPicture } from './RowPicture';
 import { summarizeJourney, type FlightDataOverride, type FlightSummary, type RowSegment } from './flightSummary';
 
@@ -37,6 +37,18 @@ const LINE_WIDTH = 70;
 const DOT = 8;
 const DASH = 2;
 const ICON = 20;
+
+// The dots of a row's stops, each style made once for its place.
+const dots = new Map<string, StyleProp<ViewStyle>>();
+function dotAt(n: number, stopCount: number): StyleProp<ViewStyle> {
+  const key = `${n}/${stopCount}`;
+  let dot = dots.get(key);
+  if (dot === undefined) {
+    dot = [styles.dot, StyleSheet.create({ at: { left: (LINE_WIDTH * n) / (stopCount + 1) - DOT / 2 } }).at];
+    dots.set(key, dot);
+  }
+  return dot;
+}
 
 const terminalText = (t: Translate, code: string, terminal?: string | null) => {
   const name = `${t(`airportCodeName.${code}`)} ${code}`;
@@ -77,22 +89,11 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
           <View style={styles.pictureRow}>
             {/* The pictures without an icon's box around them, one element each: the row is drawn once a card. */}
             <RowPicture source={isFerry ? ferryImage : flightImage} style={styles.icon} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
-            <View style={styles.line}>
-              <Svg width={LINE_WIDTH} height={DASH} pointerEvents="none">
-                <Line
-                  x1={0}
-                  y1={DASH / 2}
-                  x2={LINE_WIDTH}
-                  y2={DASH / 2}
-                  stroke={colors.theme.mainColor}
-                  strokeWidth={DASH}
-                  strokeDasharray={[DASH, DASH]}
-                />
-              </Svg>
+            <RowDashes style={styles.line} width={LINE_WIDTH} dash={DASH} color={colors.theme.mainColor}>
               {range(1, stopCount).map((n) => (
-                <View key={n} testID="stop-dot" style={[styles.dot, { left: (LINE_WIDTH * n) / (stopCount + 1) - DOT / 2 }]} />
+                <View key={n} testID="stop-dot" style={dotAt(n, stopCount)} />
               ))}
-            </View>
+            </RowDashes>
             <RowPicture source={locImage} style={styles.icon} />
           </View>
           <Text adjustsFontSizeToFit style={text.flightNumbers}>{flightNumbers}</Text>

@@ -1,4 +1,4 @@
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pictureAddress } from './pictureAddress';
 import type { RowPictureProps } from './rowPictureTypes';
@@ -13,7 +13,8 @@ function backgroundOf(source: unknown): ViewStyle | null {
   let background = backgrounds.get(source);
   if (background === undefined) {
     const address = pictureAddress(source);
-    background = address ? ({ ...fitted, backgroundImage: `url("${address}")` } as ViewStyle) : null;
+    // Made once a file, as a style sheet's: the page's own rule rather than each box's inline style.
+    background = address ? StyleSheet.create({ background: { ...fitted, backgroundImage: `url("${address}")` } as ViewStyle }).background : null;
     backgrounds.set(source, background);
   }
   return background;

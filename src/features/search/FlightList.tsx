@@ -14,7 +14,8 @@ import { ORVIcon } from '../../ui/ORVIcon';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/flightSummary';
 import { FlightRow } from '../../ui/PaymentFlightDetails';
 import { FlightBadge } from './FlightBadge';
-import { DownArrowIcon, InfoCircleIcon } from './flightSelectIcons';
+import { CardArrow } from './CardArrow';
+import { InfoCircleIcon } from './flightSelectIcons';
 
 export type CardDisplay = {
   currency: string;
@@ -95,7 +96,7 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
         <Text adjustsFontSizeToFit style={text.price} testID="flight-card-price">
           {priceText}
         </Text>
-        {onTime ? <DownArrowIcon testID="flight-card-arrow" /> : null}
+        {onTime ? <CardArrow testID="flight-card-arrow" /> : null}
       </View>
     </View>
   );
@@ -141,7 +142,7 @@ export function rememberingLookup(t: Translate): Translate {
 
 // What the first cards are drawn with, made ready while the answer is awaited (requires
 // are inlined: each module is read at its first use, else in the answer's own draw).
-const cardPieces = () => [FlightRow, summarizeTripJourney, FlightBadge, DownArrowIcon, ORVIcon, calculateAmountInMCP, FormatPrice];
+const cardPieces = () => [FlightRow, summarizeTripJourney, FlightBadge, CardArrow, ORVIcon, calculateAmountInMCP, FormatPrice];
 
 // The first draw holds the cards the window can show: below the navigation header and the
 // date strip (at least this high), none shorter than this with its gap above.

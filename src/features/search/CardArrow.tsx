@@ -1,0 +1,6 @@
+import { DownArrowIcon } from './flightSelectIcons';
+
+/** The mark of a card that can be chosen. */
+export function CardArrow({ testID }: { testID?: string }) {
+  return <DownArrowIcon testID={testID} />;
+}

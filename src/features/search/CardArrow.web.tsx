@@ -1,0 +1,16 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../../ui/colors';
+
+// Drawn once a card: on the web one box with the arrow's drawing as its background, where the
+// vector glyph is an SVG element and its line.
+const ARROW = `<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18" viewBox="0 0 24 24"><polyline points="5,9 12,16 19,9" stroke="${colors.theme.mainColor}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>`;
+
+const styles = StyleSheet.create({
+  arrow: { width: 18, height: 18, backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(ARROW)}")`, backgroundRepeat: 'no-repeat' } as ViewStyle,
+});
+
+/** The mark of a card that can be chosen. */
+export function CardArrow({ testID }: { testID?: string }) {
+  return <View style={styles.arrow} testID={testID} />;
+}

@@ -1,0 +1,16 @@
+import { View } from 'react-native';
+
+import { Line, Svg } from './svgShapes';
+import type { RowDashesProps } from './rowDashesTypes';
+
+/** A dashed line across the middle of its box; what the box holds is drawn over it. */
+export function RowDashes({ style, width, dash, color, children }: RowDashesProps) {
+  return (
+    <View style={style}>
+      <Svg width={width} height={dash} pointerEvents="none">
+        <Line x1={0} y1={dash / 2} x2={width} y2={dash / 2} stroke={color} strokeWidth={dash} strokeDasharray={[dash, dash]} />
+      </Svg>
+      {children}
+    </View>
+  );
+}
