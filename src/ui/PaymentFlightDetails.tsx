@@ -1,9 +1,10 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/labels/i18n';
 import { colors } from './colors';
 import { createKelTextStyles } from './KelText';
+import { PlainSpan, PlainText, PlainView } from './plainElements';
 import { range } from './textHelpers';
 import { ferryImage, flightImage, locImage } from './flightImages';
 import { RowDashes } from './RowDashes';
@@ -66,12 +67,12 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
   const stopText = stopCount > 0 ? `${stopCount} ${t('app.flightBook.flightSelect.numberStop')}` : '';
   return (
     // Only the stops block takes presses: a press elsewhere reaches what lies under or around the row.
-    <View style={style} testID="flight-summary-row" pointerEvents="box-none">
-      <View style={styles.row} pointerEvents="box-none">
-        <View pointerEvents="none">
-          <Text adjustsFontSizeToFit style={text.place}>{summary.departureTime}</Text>
-          <Text adjustsFontSizeToFit style={text.place}>{summary.originCode}</Text>
-        </View>
+    <PlainView style={style} testID="flight-summary-row" pointerEvents="box-none">
+      <PlainView style={styles.row} pointerEvents="box-none">
+        <PlainView pointerEvents="none">
+          <PlainText adjustsFontSizeToFit style={text.place}>{summary.departureTime}</PlainText>
+          <PlainText adjustsFontSizeToFit style={text.place}>{summary.originCode}</PlainText>
+        </PlainView>
         <Pressable
           testID="flight-stops"
           style={styles.stops}
@@ -82,42 +83,42 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
           accessibilityRole={onPressStops ? 'button' : 'text'}
           accessibilityLabel={[durationText, stopText, flightNumbers].filter(Boolean).join(', ')}
         >
-          <Text adjustsFontSizeToFit style={text.small}>
+          <PlainText adjustsFontSizeToFit style={text.small}>
             {durationText}
-            {stopText ? <Text adjustsFontSizeToFit style={text.smallMain}>{` | ${stopText}`}</Text> : null}
-          </Text>
-          <View style={styles.pictureRow}>
+            {stopText ? <PlainSpan adjustsFontSizeToFit style={text.smallMain}>{` | ${stopText}`}</PlainSpan> : null}
+          </PlainText>
+          <PlainView style={styles.pictureRow}>
             {/* The pictures without an icon's box around them, one element each: the row is drawn once a card. */}
             <RowPicture source={isFerry ? ferryImage : flightImage} style={styles.icon} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
             <RowDashes style={styles.line} width={LINE_WIDTH} dash={DASH} color={colors.theme.mainColor}>
               {range(1, stopCount).map((n) => (
-                <View key={n} testID="stop-dot" style={dotAt(n, stopCount)} />
+                <PlainView key={n} testID="stop-dot" style={dotAt(n, stopCount)} />
               ))}
             </RowDashes>
             <RowPicture source={locImage} style={styles.icon} />
-          </View>
-          <Text adjustsFontSizeToFit style={text.flightNumbers}>{flightNumbers}</Text>
+          </PlainView>
+          <PlainText adjustsFontSizeToFit style={text.flightNumbers}>{flightNumbers}</PlainText>
         </Pressable>
-        <View style={styles.right} pointerEvents="none">
-          <Text adjustsFontSizeToFit style={text.placeRight}>{summary.arrivalTime}</Text>
-          <Text adjustsFontSizeToFit style={text.placeRight}>{summary.destinationCode}</Text>
+        <PlainView style={styles.right} pointerEvents="none">
+          <PlainText adjustsFontSizeToFit style={text.placeRight}>{summary.arrivalTime}</PlainText>
+          <PlainText adjustsFontSizeToFit style={text.placeRight}>{summary.destinationCode}</PlainText>
           {/* Over the arrival time's end: both start at the block's top right. */}
           {summary.dayMark !== undefined && (
-            <Text adjustsFontSizeToFit style={text.dayMark} testID="day-mark">{`+${summary.dayMark}`}</Text>
+            <PlainText adjustsFontSizeToFit style={text.dayMark} testID="day-mark">{`+${summary.dayMark}`}</PlainText>
           )}
-        </View>
-      </View>
+        </PlainView>
+      </PlainView>
       {first && last && (
-        <View style={styles.terminals} pointerEvents="none">
-          <Text adjustsFontSizeToFit style={text.terminalLeft} testID="terminal-left">
+        <PlainView style={styles.terminals} pointerEvents="none">
+          <PlainText adjustsFontSizeToFit style={text.terminalLeft} testID="terminal-left">
             {terminalText(t, first.origin ?? '', first.origin_airport_terminal)}
-          </Text>
-          <Text adjustsFontSizeToFit style={text.terminalRight} testID="terminal-right">
+          </PlainText>
+          <PlainText adjustsFontSizeToFit style={text.terminalRight} testID="terminal-right">
             {terminalText(t, last.destination ?? '', last.destination_airport_terminal)}
-          </Text>
-        </View>
+          </PlainText>
+        </PlainView>
       )}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,6 +1,7 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { RowDashesProps } from './rowDashesTypes';
+import { PlainView } from './plainElements';
 
 // A list draws the line once a row: on the web it is the box's background, dashes repeated
 // across its middle, where the vector line would be two more elements a row.
@@ -25,5 +26,5 @@ function dashesOf(dash: number, color: string): ViewStyle {
 
 /** A dashed line across the middle of its box; what the box holds is drawn over it. */
 export function RowDashes({ style, dash, color, children }: RowDashesProps) {
-  return <View style={[style, dashesOf(dash, color)]}>{children}</View>;
+  return <PlainView style={[style, dashesOf(dash, color)]}>{children}</PlainView>;
 }

@@ -1,7 +1,8 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { pictureAddress } from './pictureAddress';
 import type { RowPictureProps } from './rowPictureTypes';
+import { PlainView } from './plainElements';
 
 // The web's Image draws three elements, fetches the file once more through its own loader
 // and draws again when that has loaded. A row's fixed picture needs only its box with the
@@ -22,5 +23,5 @@ function backgroundOf(source: unknown): ViewStyle | null {
 
 /** A fixed picture of a row that a list draws many times, fitted into its box. */
 export function RowPicture({ source, style, testID }: RowPictureProps) {
-  return <View testID={testID} style={[style, backgroundOf(source)]} />;
+  return <PlainView testID={testID} style={[style, backgroundOf(source)]} />;
 }

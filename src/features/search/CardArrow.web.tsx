@@ -1,6 +1,7 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { PlainView } from '../../ui/plainElements';
 
 // Drawn once a card: on the web one box with the arrow's drawing as its background, where the
 // vector glyph is an SVG element and its line.
@@ -12,5 +13,5 @@ const styles = StyleSheet.create({
 
 /** The mark of a card that can be chosen. */
 export function CardArrow({ testID }: { testID?: string }) {
-  return <View style={styles.arrow} testID={testID} />;
+  return <PlainView style={styles.arrow} testID={testID} />;
 }

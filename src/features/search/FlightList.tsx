@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { TripJourney } from '../../model/schemas/availability';
 import { calculateAmountInMCP } from '../../model/helpers/money';
@@ -11,6 +11,7 @@ import { FormatPrice } from '../../ui/FormatPrice';
 import { createKelTextStyles, KelText } from '../../ui/KelText';
 import { tooltipImage } from '../../ui/kitImages';
 import { ORVIcon } from '../../ui/ORVIcon';
+import { PlainText, PlainView } from '../../ui/plainElements';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/flightSummary';
 import { FlightRow } from '../../ui/PaymentFlightDetails';
 import { FlightBadge } from './FlightBadge';
@@ -68,7 +69,7 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
   // The card's own press lies under its content, beside the stops button rather than around it,
   // so the two stay separate controls; the content, drawn after it, lets presses through to it.
   return (
-    <View style={[styles.card, !selectable && styles.dimmed]} testID={`flight-card-box-${key}`}>
+    <PlainView style={[styles.card, !selectable && styles.dimmed]} testID={`flight-card-box-${key}`}>
       <Pressable
         testID={`flight-card-${key}`}
         style={StyleSheet.absoluteFill}
@@ -79,26 +80,26 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
         accessibilityState={{ disabled: !selectable }}
       />
       {journey.is_promoted ? (
-        <View pointerEvents="none" style={styles.badge}>
+        <PlainView pointerEvents="none" style={styles.badge}>
           <FlightBadge typeName={t('app.flightBook.flightSelect.promo')} />
-        </View>
+        </PlainView>
       ) : null}
       <FlightRow summary={summary} t={t} style={styles.row} onPressStops={() => onPressStops(journey)} />
       {journey.is_subject_to_government_approval ? (
-        <View style={styles.approval} pointerEvents="none">
+        <PlainView style={styles.approval} pointerEvents="none">
           <ORVIcon source={tooltipImage} size={18} />
-          <Text adjustsFontSizeToFit style={text.approval}>
+          <PlainText adjustsFontSizeToFit style={text.approval}>
             {t('app.flightBook.flightSelect.SubjectToRegulatory.label')}
-          </Text>
-        </View>
+          </PlainText>
+        </PlainView>
       ) : null}
-      <View style={styles.priceRow} pointerEvents="none">
-        <Text adjustsFontSizeToFit style={text.price} testID="flight-card-price">
+      <PlainView style={styles.priceRow} pointerEvents="none">
+        <PlainText adjustsFontSizeToFit style={text.price} testID="flight-card-price">
           {priceText}
-        </Text>
+        </PlainText>
         {onTime ? <CardArrow testID="flight-card-arrow" /> : null}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 

@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import type { PlainTextProps, PlainViewProps } from './plainElementsTypes';
+
+/** A box that takes no presses or layout events: on a phone the platform's own view. */
+export const PlainView: ComponentType<PlainViewProps> = View;
+/** A text that takes no presses or layout events: on a phone the platform's own text. */
+export const PlainText: ComponentType<PlainTextProps> = Text;
+/** A run of text inside a `PlainText`. */
+export const PlainSpan: ComponentType<PlainTextProps> = Text;

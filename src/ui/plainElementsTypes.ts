@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
+
+export type PlainViewProps = {
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: ViewProps['pointerEvents'];
+  testID?: string;
+  children?: ReactNode;
+};
+
+export type PlainTextProps = {
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** A phone shrinks the text to its box; the web draws it as it is. */
+  adjustsFontSizeToFit?: boolean;
+  children?: ReactNode;
+};
