@@ -7,8 +7,8 @@ import { createKelTextStyles } from './KelText';
 import { PlainSpan, PlainText, PlainView } from './plainElements';
 import { range } from './textHelpers';
 import { ferryImage, flightImage, locImage } from './flightImages';
-import { RowDashes } from './RowDashes';
-import { RowPicture } from './RowPicture';
+import { prepareRowDashes, RowDashes } from './RowDashes';
+import { prepareRowPicture, RowPicture } from './RowPicture';
 import { summarizeJourney, type FlightDataOverride, type FlightSummary, type RowSegment } from './flightSummary';
 
 export type { FlightDataOverride };
@@ -120,6 +120,17 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
       )}
     </PlainView>
   );
+}
+
+/**
+ * Makes ready what rows are drawn with (their pictures, line and a stop's dot), for a list
+ * to call while it waits for its rows: styles made during the rows' own draw would add
+ * rules to the page then, and have the browser work out every element's style again.
+ */
+export function prepareFlightRow(): void {
+  for (const picture of [flightImage, ferryImage, locImage]) prepareRowPicture(picture);
+  prepareRowDashes(DASH, colors.theme.mainColor);
+  dotAt(1, 1);
 }
 
 /** The row of a journey already summarised, with the caller's label lookup. */

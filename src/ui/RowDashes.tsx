@@ -14,3 +14,6 @@ export function RowDashes({ style, width, dash, color, children }: RowDashesProp
     </View>
   );
 }
+
+/** Makes ready what the line takes, ahead of a list's first rows; a phone needs nothing. */
+export function prepareRowDashes(_dash: number, _color: string): void {}

@@ -28,3 +28,8 @@ function dashesOf(dash: number, color: string): ViewStyle {
 export function RowDashes({ style, dash, color, children }: RowDashesProps) {
   return <PlainView style={[style, dashesOf(dash, color)]}>{children}</PlainView>;
 }
+
+/** Makes the line's style ahead of a list's first rows, so their draw adds no rule to the page. */
+export function prepareRowDashes(dash: number, color: string): void {
+  dashesOf(dash, color);
+}

@@ -25,3 +25,8 @@ function backgroundOf(source: unknown): ViewStyle | null {
 export function RowPicture({ source, style, testID }: RowPictureProps) {
   return <PlainView testID={testID} style={[style, backgroundOf(source)]} />;
 }
+
+/** Makes the picture's style ahead of a list's first rows, so their draw adds no rule to the page. */
+export function prepareRowPicture(source: RowPictureProps['source']): void {
+  backgroundOf(source);
+}

@@ -5,7 +5,6 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRe
 import type { TripJourney } from '../../model/schemas/availability';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
-import { whenIdle } from '../../platform/idle';
 import { colors } from '../../ui/colors';
 import { FormatPrice } from '../../ui/FormatPrice';
 import { createKelTextStyles, KelText } from '../../ui/KelText';
@@ -13,7 +12,7 @@ import { tooltipImage } from '../../ui/kitImages';
 import { ORVIcon } from '../../ui/ORVIcon';
 import { PlainText, PlainView } from '../../ui/plainElements';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/flightSummary';
-import { FlightRow } from '../../ui/PaymentFlightDetails';
+import { FlightRow, prepareFlightRow } from '../../ui/PaymentFlightDetails';
 import { FlightBadge } from './FlightBadge';
 import { CardArrow } from './CardArrow';
 import { InfoCircleIcon } from './flightSelectIcons';
@@ -141,9 +140,13 @@ export function rememberingLookup(t: Translate): Translate {
   };
 }
 
-// What the first cards are drawn with, made ready while the answer is awaited (requires
-// are inlined: each module is read at its first use, else in the answer's own draw).
-const cardPieces = () => [FlightRow, summarizeTripJourney, FlightBadge, CardArrow, ORVIcon, calculateAmountInMCP, FormatPrice];
+// What the first cards are drawn with, made ready while the answer is awaited: requires
+// are inlined, so each module is read at its first use, else in the answer's own draw,
+// and so are the rows' styles.
+function prepareCards(): void {
+  void [FlightRow, summarizeTripJourney, FlightBadge, CardArrow, ORVIcon, PlainView, calculateAmountInMCP, FormatPrice];
+  prepareFlightRow();
+}
 
 // The first draw holds the cards the window can show: below the navigation header and the
 // date strip (at least this high), none shorter than this with its gap above.
@@ -159,7 +162,12 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
   const t = useMemo(() => rememberingLookup(lookUp), [lookUp, journeys]);
   const { height } = useWindowDimensions();
   const waiting = journeys === undefined;
-  useEffect(() => (waiting ? whenIdle(cardPieces) : undefined), [waiting]);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    // In a task of its own, after the searches have been sent.
+    const id = setTimeout(prepareCards, 0);
+    return () => clearTimeout(id);
+  }, [waiting]);
   const renderItem: ListRenderItem<TripJourney> = useCallback(
     ({ item }) => (
       <FlightCard
