@@ -144,8 +144,37 @@ export function rememberingLookup(t: Translate): Translate {
 // are inlined, so each module is read at its first use, else in the answer's own draw,
 // and so are the rows' styles.
 function prepareCards(): void {
-  void [FlightRow, summarizeTripJourney, FlightBadge, CardArrow, ORVIcon, PlainView, calculateAmountInMCP, FormatPrice];
+  void [FlightRow, FlightBadge, CardArrow, ORVIcon, PlainView, calculateAmountInMCP, FormatPrice];
   prepareFlightRow();
+  // A journey's summary once, so that its functions are compiled before the first cards.
+  summarizeTripJourney(SAMPLE_JOURNEY);
+}
+
+const SAMPLE_JOURNEY = {
+  segment: [{ departure_date_time: '2030-01-01T23:30:00+08:00', arrival_date_time: '2030-01-02T04:35:00+09:00', departure_timezone: '+08:00', arrival_timezone: '+09:00' }],
+  duration: { hour: 4, minute: 5 },
+} as TripJourney;
+
+/**
+ * Runs `task` in a task of its own after the current one, and gives back its cancel: a
+ * posted message, which no timer clamping or page clock holds back.
+ */
+function inTaskAfter(task: () => void): () => void {
+  if (typeof MessageChannel !== 'function') {
+    const id = setTimeout(task, 0);
+    return () => clearTimeout(id);
+  }
+  const channel = new MessageChannel();
+  let cancelled = false;
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) task();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    cancelled = true;
+    channel.port1.close();
+  };
 }
 
 // The first draw holds the cards the window can show: below the navigation header and the
@@ -162,12 +191,8 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
   const t = useMemo(() => rememberingLookup(lookUp), [lookUp, journeys]);
   const { height } = useWindowDimensions();
   const waiting = journeys === undefined;
-  useEffect(() => {
-    if (!waiting) return undefined;
-    // In a task of its own, after the searches have been sent.
-    const id = setTimeout(prepareCards, 0);
-    return () => clearTimeout(id);
-  }, [waiting]);
+  // In a task of its own, once the searches have been sent.
+  useEffect(() => (waiting ? inTaskAfter(prepareCards) : undefined), [waiting]);
   const renderItem: ListRenderItem<TripJourney> = useCallback(
     ({ item }) => (
       <FlightCard
