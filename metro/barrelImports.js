@@ -74,7 +74,9 @@ const tableOf = (name) => {
 function barrelKey() {
   return BARRELS.map((name) => {
     const file = barrelFile(name);
-    return `${name}@${require(path.join(path.dirname(file), '..', '..', 'package.json')).version}`;
+    // The rewritten imports name the kit's files where this checkout has them: a cache
+    // filled by another checkout must not hand its paths to this one.
+    return `${name}@${require(path.join(path.dirname(file), '..', '..', 'package.json')).version}@${file}`;
   }).join(',');
 }
 
