@@ -10,6 +10,7 @@ import { FormatPrice } from '../../ui/FormatPrice';
 import { createKelTextStyles, KelText } from '../../ui/KelText';
 import { tooltipImage } from '../../ui/kitImages';
 import { ORVIcon } from '../../ui/ORVIcon';
+import { nextTask } from '../../platform/idle';
 import { PlainText, PlainView } from '../../ui/plainElements';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/flightSummary';
 import { FlightRow, prepareFlightRow } from '../../ui/PaymentFlightDetails';
@@ -155,28 +156,6 @@ const SAMPLE_JOURNEY = {
   duration: { hour: 4, minute: 5 },
 } as TripJourney;
 
-/**
- * Runs `task` in a task of its own after the current one, and gives back its cancel: a
- * posted message, which no timer clamping or page clock holds back.
- */
-function inTaskAfter(task: () => void): () => void {
-  if (typeof MessageChannel !== 'function') {
-    const id = setTimeout(task, 0);
-    return () => clearTimeout(id);
-  }
-  const channel = new MessageChannel();
-  let cancelled = false;
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!cancelled) task();
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    cancelled = true;
-    channel.port1.close();
-  };
-}
-
 // The first draw holds the cards the window can show: below the navigation header and the
 // date strip (at least this high), none shorter than this with its gap above.
 const ABOVE_CARDS = 120;
@@ -192,7 +171,16 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
   const { height } = useWindowDimensions();
   const waiting = journeys === undefined;
   // In a task of its own, once the searches have been sent.
-  useEffect(() => (waiting ? inTaskAfter(prepareCards) : undefined), [waiting]);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let cancelled = false;
+    void nextTask().then(() => {
+      if (!cancelled) prepareCards();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [waiting]);
   const renderItem: ListRenderItem<TripJourney> = useCallback(
     ({ item }) => (
       <FlightCard
