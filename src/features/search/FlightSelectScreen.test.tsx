@@ -185,6 +185,24 @@ test('an answer of a superseded search is dropped: the list shows the day presse
   expect(within(screen.getByTestId('flight-date-list')).queryAllByTestId(/^flight-date-\d/)[1].props.testID).toBe(`flight-date-${next}`);
 });
 
+test('the loading overlay comes down once the flights are drawn, also after a day press; closing the screen meanwhile leaves none', async () => {
+  answerFromSeed();
+  const tree = await open();
+  const overlay = () => screen.queryByTestId('loading-overlay');
+  await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
+  await waitFor(() => expect(overlay()).toBeNull());
+  fireEvent.press(screen.getByTestId(`flight-date-${shift(OUT, 1)}`));
+  await waitFor(() => expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(2));
+  await waitFor(() => expect(cardKeys().every((key) => key.endsWith(shift(OUT, 1).replaceAll('-', '')))).toBe(true));
+  await waitFor(() => expect(overlay()).toBeNull());
+  // The screen closes as the next answer comes, before its flights are drawn.
+  fireEvent.press(screen.getByTestId(`flight-date-${shift(OUT, 2)}`));
+  await waitFor(() => expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(3));
+  await act(async () => tree.navigation.goBack());
+  await act(() => delay(300));
+  expect(overlay()).toBeNull();
+});
+
 test('a card press chooses the journey, fills the return with its earliest and opens the fare sheet; leg 1 shows the total of leg 0', async () => {
   answerFromSeed();
   const tree = await open({ counts: [2, 0, 0] });

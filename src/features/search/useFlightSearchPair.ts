@@ -5,6 +5,7 @@ import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
 import { useLoading } from '../../ui/LoadingProvider';
+import { afterNextPaint } from './afterPaint';
 import { readAvailabilityAnswer, readLowFareAnswer, type LowFareTrip } from './flightSearch';
 
 export type SearchPaths = { lowFare: string; availability: string };
@@ -30,12 +31,25 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
     failed.current = onFailure;
   });
 
+  // The overlay of an answer comes down once its flights have been drawn: taken down in
+  // the same commit, it lengthens the frame that shows them.
+  const drawnEnds = useRef(0);
+  useEffect(() => {
+    const ends = drawnEnds.current;
+    if (ends === 0) return;
+    drawnEnds.current = 0;
+    void afterNextPaint().then(() => {
+      for (let i = 0; i < ends; i += 1) setLoading(false);
+    });
+  }, [availabilityTrips, setLoading]);
+
   // Answers that arrive after the screen has closed change nothing.
   useEffect(
     () => () => {
       latestSearch.current += 1;
+      for (; drawnEnds.current > 0; drawnEnds.current -= 1) setLoading(false);
     },
-    [],
+    [setLoading],
   );
 
   const search = useCallback(
@@ -67,6 +81,7 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
         setLowFareTrips(lowFareTrips);
 
         setLoading(true);
+        let listed = false;
         try {
           const answer = await LekApiClient().post<unknown>(paths.availability, body, { readOnly: true });
           if (!isLatest()) return;
@@ -77,10 +92,12 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
           }
           setAvailabilityTrips(availability.trips);
           if (availability.bookingCurrency !== undefined) setBookingCurrency(availability.bookingCurrency);
+          listed = true;
         } catch (failure) {
           fail({ kind: 'request', failure: apiFailureOf(failure) });
         } finally {
-          setLoading(false);
+          if (listed) drawnEnds.current += 1;
+          else setLoading(false);
         }
       };
       return run();
