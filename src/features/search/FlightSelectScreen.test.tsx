@@ -325,6 +325,36 @@ test.each([
   rec.console.expectLogged('warn', 'dropped');
 });
 
+test('a long answer: the first cards are its earliest flights, then the list holds every readable one in departure order; a bad row leaving late is logged once', async () => {
+  answerFromSeed();
+  // Five days of flights in the seeded order (not by departure), the bad row among them leaving last.
+  const days = [0, 1, 2, 3, 4].map((n) => flightListOn('HKG', 'KIX', shift(OUT, n), { currency: 'HKD', promotionCode: '' }).journey);
+  const good = days.flat();
+  const { fare: _fare, ...unpriced } = good[0];
+  const rows: unknown[] = [...good.slice(0, 9), { ...unpriced, journey_key: 'J~BAD', departure_date_time: `${shift(OUT, 9)}T10:00:00+08:00` }, ...good.slice(9)];
+  rec.server.use(
+    http.post(AVAILABILITY, async ({ request }) => {
+      const body = (await request.json()) as FlightSearchRequest;
+      const trip: { journey: unknown[] }[] = legsOf(body).map((l) => flightListOn(l.origin, l.destination, l.date, options(body)));
+      trip[0].journey = rows;
+      return HttpResponse.json({ trip, booking_currency: 'HKD' });
+    }),
+  );
+  await open();
+  const sorted = good
+    .map((j, i) => ({ j, i, t: Date.parse(j.departure_date_time ?? '') }))
+    .sort((a, b) => a.t - b.t || a.i - b.i)
+    .map(({ j }) => j.journey_key);
+  await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
+  expect(cardKeys()).toEqual(sorted.slice(0, cardKeys().length));
+  const listed = () => ((screen.queryByTestId('flight-list')?.props.data ?? []) as { journey_key?: string }[]).map((j) => j.journey_key);
+  await waitFor(() => expect(listed()).toEqual(sorted));
+  expect(cardKeys()).toEqual(sorted.slice(0, cardKeys().length));
+  const logged = rec.console.lines('warn').filter((line) => line.includes('dropped'));
+  expect(logged).toEqual([expect.stringMatching(/^availability answer: leg 0 journey: row 9 dropped/)]);
+  rec.console.expectLogged('warn', 'dropped');
+});
+
 test('an availability answer that cannot be read shows the failure; its retry searches again and shows the flights', async () => {
   answerFromSeed();
   let readable = false;

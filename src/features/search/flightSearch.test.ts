@@ -1,4 +1,6 @@
-import type { FlightList, TripJourney } from '../../model/schemas/availability';
+import { flightListOn } from '../../../local-backend/data/flights';
+import { tripJourneySchema, type FlightList, type TripJourney } from '../../model/schemas/availability';
+import { setUpConsole } from '../../testing/console';
 import type { SearchJourneyProps } from '../../model/schemas/booking';
 import {
   buildFlightSearchRequest,
@@ -9,6 +11,9 @@ import {
   isDayAllowed,
   journeysForDay,
   meetsLegTiming,
+  readAvailabilityAnswer,
+  readAvailabilityInSteps,
+  type AvailabilityRead,
   type ChangeFlightWindow,
   type LegTimingInput,
 } from './flightSearch';
@@ -199,5 +204,61 @@ describe('leg timing and choosing a journey', () => {
     expect(keys(second)).toEqual(['out-2', 'back-2']);
     expect(second.map((d) => (d as { selected_fare_index?: number }).selected_fare_index)).toEqual([1, undefined]);
     expect(second[1]).toMatchObject({ origin: { airport_code: 'KIX' }, destination: { airport_code: 'HKG' } });
+  });
+});
+
+describe('the availability answer read in two steps', () => {
+  const logs = setUpConsole();
+  // 40 journeys over as many days as it takes, in the seeded answers' order (not by departure), and a short return leg.
+  const outbound: TripJourney[] = [];
+  for (let n = 0; outbound.length < 40; n += 1) {
+    outbound.push(...flightListOn('HKG', 'NRT', `2031-03-${String(1 + n).padStart(2, '0')}`, { currency: 'HKD', promotionCode: '' }).journey);
+  }
+  const inbound = flightListOn('NRT', 'HKG', '2031-03-20', { currency: 'HKD', promotionCode: '' });
+  const answerOf = (rows: unknown[]) => ({
+    trip: [{ origin: { airport_code: 'HKG' }, destination: { airport_code: 'NRT' }, journey: rows }, inbound],
+    booking_currency: 'HKD',
+  });
+  // Without its fare; it leaves last, or first.
+  const badLeaving = (departure_date_time: string) => ({ ...outbound[5], journey_key: 'J~BAD', fare: undefined, departure_date_time });
+  const keys = (read: AvailabilityRead) => read.trips.map((leg) => leg.journey.map((j) => j.journey_key));
+  const byDeparture = (rows: TripJourney[]) =>
+    rows
+      .map((j, i) => ({ j, i, t: Date.parse(j.departure_date_time ?? '') }))
+      .sort((a, b) => a.t - b.t || a.i - b.i)
+      .map(({ j }) => j);
+  const returnKeys = inbound.journey.map((j) => j.journey_key);
+
+  test.each<[string, unknown[], number | undefined, boolean]>([
+    ['the 12 earliest journeys at once, all of them next', outbound, undefined, true],
+    ['a bad row leaving last: dropped by the second step', [...outbound.slice(0, 7), badLeaving('2031-04-30T23:00:00+08:00'), ...outbound.slice(7)], 7, true],
+    ['a bad row leaving first: the leg read whole at once', [...outbound.slice(0, 20), badLeaving('2031-02-01T06:00:00+08:00'), ...outbound.slice(20)], 20, false],
+    ['a leg of 12 or fewer: read whole at once', outbound.slice(0, 12), undefined, false],
+  ])('%s', (_name, rows, badAt, split) => {
+    const steps = readAvailabilityInSteps(answerOf(rows), 12);
+    if (!steps) throw new Error('unreadable');
+    const kept = rows.filter((_, i) => i !== badAt) as TripJourney[];
+    const dropped = () => logs.lines('warn').filter((line) => line.includes('dropped'));
+    // The short return leg is read whole at once; a split leg shows its earliest checked rows, in departure order.
+    expect(keys(steps.first)).toEqual([(split ? byDeparture(kept).slice(0, 12) : kept).map((j) => j.journey_key), returnKeys]);
+    expect(steps.rest !== undefined).toBe(split);
+    if (split) expect(dropped()).toEqual([]);
+    const whole = steps.rest?.() ?? steps.first;
+    // A dropped row is logged once, by its place in the answer.
+    expect(dropped()).toEqual(badAt === undefined ? [] : [expect.stringMatching(new RegExp(`^availability answer: leg 0 journey: row ${badAt} dropped`))]);
+    expect(keys(whole)).toEqual([kept.map((j) => j.journey_key), returnKeys]);
+    expect(whole.bookingCurrency).toBe('HKD');
+    expect(whole).toEqual(readAvailabilityAnswer(answerOf(rows)));
+    if (badAt !== undefined) for (let i = 0; i < 2; i += 1) logs.expectLogged('warn', `row ${badAt} dropped`);
+    // The list's first cards are the same from either step: the earliest of the whole leg.
+    expect(byDeparture(whole.trips[0].journey).slice(0, 12)).toEqual(byDeparture(steps.first.trips[0].journey).slice(0, 12));
+    // No step holds a row the schema refuses.
+    for (const read of [steps.first, whole]) for (const leg of read.trips) for (const j of leg.journey) expect(tripJourneySchema.safeParse(j).success).toBe(true);
+  });
+
+  test('an answer that is no record, or with a leg that is none, cannot be read; one without legs has none', () => {
+    expect(readAvailabilityInSteps([], 12)).toBeUndefined();
+    expect(readAvailabilityInSteps({ trip: [answerOf(outbound).trip[0], 'leg'] }, 12)).toBeUndefined();
+    expect(readAvailabilityInSteps({}, 12)).toEqual({ first: { trips: [], bookingCurrency: undefined } });
   });
 });

@@ -11,6 +11,7 @@ import { checkedRows } from '../../model/schemas/problems';
 import type { FlightDetailsProps, SearchJourneyProps } from '../../model/schemas/booking';
 import { PATH } from '../../core/path';
 import { isTime1BeforeOrEqualToTime2 } from '../../pricing/tripDates';
+import { departureOrder } from '../../model/helpers/tripSorting';
 
 export type FlightSearchFlight = { origin: string; destination: string; begin_date: string; end_date?: string };
 
@@ -132,14 +133,52 @@ export type AvailabilityRead = { trips: FlightList[]; bookingCurrency?: string }
  * The journey rows of a leg that pass their schema. The plain check serves the usual
  * answer; a list with a row it refuses goes to the schema, which drops and logs.
  */
-const listOfJourneys = (list: unknown[]): list is TripJourney[] => {
+const listOfJourneys = (list: unknown[]): boolean => {
   for (let i = 0; i < list.length; i += 1) if (!passesTripJourney(list[i])) return false;
   return true;
 };
 
 function checkedJourneys(list: unknown, what: string): TripJourney[] {
-  if (Array.isArray(list) && listOfJourneys(list)) return list.slice();
+  if (Array.isArray(list) && listOfJourneys(list)) return list.slice() as TripJourney[];
   return checkedRows(tripJourneySchema, list, what);
+}
+
+/** An availability answer read in two steps: the journeys a first screen shows, then all. */
+export type AvailabilitySteps = { first: AvailabilityRead; rest?: () => AvailabilityRead };
+
+/**
+ * As `readAvailabilityAnswer`, with only the `count` earliest journeys of a long leg
+ * checked at once (in departure order, as the list shows them) and the whole leg by
+ * `rest`, so that a list can draw its first cards sooner. A leg is split only when those
+ * journeys all pass the plain check, so they are the whole leg's first cards too; any
+ * other leg is read whole at once. Both steps hold checked journeys only, and a dropped
+ * row is logged by the whole read, by its place in the answer.
+ */
+export function readAvailabilityInSteps(answer: unknown, count: number): AvailabilitySteps | undefined {
+  const legs = legsOf(answer);
+  if (!legs || !legs.every(isRecord)) return undefined;
+  const bookingCurrency = textOrUndefined((answer as Record<string, unknown>).booking_currency);
+  const what = (index: number) => `availability answer: leg ${index} journey`;
+  const earliestOf = (leg: Record<string, unknown>): TripJourney[] | undefined => {
+    const rows: unknown = leg.journey;
+    if (!Array.isArray(rows) || rows.length <= count) return undefined;
+    const earliest = departureOrder(rows)
+      .slice(0, count)
+      .map((i): unknown => rows[i]);
+    return listOfJourneys(earliest) ? (earliest as TripJourney[]) : undefined;
+  };
+  const firstRows = legs.map(earliestOf);
+  const read = (journeysOf: (index: number) => TripJourney[]): AvailabilityRead => ({
+    trips: legs.map((leg, index): FlightList => ({ ...(leg as Omit<FlightList, 'journey'>), journey: journeysOf(index) })),
+    bookingCurrency,
+  });
+  const whole = (index: number) => checkedJourneys(legs[index].journey, what(index));
+  if (!firstRows.some(Boolean)) return { first: read(whole) };
+  const unsplit = legs.map((_, index) => (firstRows[index] ? undefined : whole(index)));
+  return {
+    first: read((index) => firstRows[index] ?? (unsplit[index] as TripJourney[])),
+    rest: () => read((index) => unsplit[index] ?? whole(index)),
+  };
 }
 
 /**
@@ -148,15 +187,8 @@ function checkedJourneys(list: unknown, what: string): TripJourney[] {
  * leg that is no record makes the whole answer unreadable.
  */
 export function readAvailabilityAnswer(answer: unknown): AvailabilityRead | undefined {
-  const legs = legsOf(answer);
-  if (!legs || !legs.every(isRecord)) return undefined;
-  const trips = legs.map(
-    (leg, index): FlightList => ({
-      ...(leg as Omit<FlightList, 'journey'>),
-      journey: checkedJourneys(leg.journey, `availability answer: leg ${index} journey`),
-    }),
-  );
-  return { trips, bookingCurrency: textOrUndefined((answer as Record<string, unknown>).booking_currency) };
+  const steps = readAvailabilityInSteps(answer, Infinity);
+  return steps && (steps.rest?.() ?? steps.first);
 }
 
 // ---- Change of flight ----

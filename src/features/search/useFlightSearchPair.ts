@@ -6,7 +6,11 @@ import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
 import { useLoading } from '../../ui/LoadingProvider';
 import { afterNextPaint } from './afterPaint';
-import { readAvailabilityAnswer, readLowFareAnswer, type LowFareTrip } from './flightSearch';
+import { readAvailabilityInSteps, readLowFareAnswer, type LowFareTrip } from './flightSearch';
+
+// The journeys of a leg checked before its first cards are drawn: more than the first
+// screen of a phone or a tablet shows.
+const FIRST_JOURNEYS = 12;
 
 export type SearchPaths = { lowFare: string; availability: string };
 
@@ -31,14 +35,19 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
     failed.current = onFailure;
   });
 
-  // The overlay of an answer comes down once its flights have been drawn: taken down in
-  // the same commit, it lengthens the frame that shows them.
+  // Once an answer's first flights have been drawn, the rest of its journeys are checked
+  // and listed, and its overlay comes down: taken down in the same commit, it lengthens
+  // the frame that shows them.
   const drawnEnds = useRef(0);
+  const restOfAnswer = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     const ends = drawnEnds.current;
-    if (ends === 0) return;
+    const rest = restOfAnswer.current;
+    if (ends === 0 && !rest) return;
     drawnEnds.current = 0;
+    restOfAnswer.current = undefined;
     void afterNextPaint().then(() => {
+      rest?.();
       for (let i = 0; i < ends; i += 1) setLoading(false);
     });
   }, [availabilityTrips, setLoading]);
@@ -85,13 +94,19 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
         try {
           const answer = await LekApiClient().post<unknown>(paths.availability, body, { readOnly: true });
           if (!isLatest()) return;
-          const availability = readAvailabilityAnswer(answer);
+          const availability = readAvailabilityInSteps(answer, FIRST_JOURNEYS);
           if (!availability) {
             fail({ kind: 'unreadable' });
             return;
           }
-          setAvailabilityTrips(availability.trips);
-          if (availability.bookingCurrency !== undefined) setBookingCurrency(availability.bookingCurrency);
+          const { first, rest } = availability;
+          setAvailabilityTrips(first.trips);
+          if (first.bookingCurrency !== undefined) setBookingCurrency(first.bookingCurrency);
+          restOfAnswer.current =
+            rest &&
+            (() => {
+              if (isLatest()) setAvailabilityTrips(rest().trips);
+            });
           listed = true;
         } catch (failure) {
           fail({ kind: 'request', failure: apiFailureOf(failure) });

@@ -114,6 +114,24 @@ export function myTripDataSorting_old<B extends BookingLike>(first: Maybe<readon
   return futureThenPast([...(first ?? []), ...(second ?? [])]);
 }
 
+// A journey's place in the flight list: its departure, or before all others without one.
+const departureOf = (journey: unknown): number => {
+  const time = toTime((journey as Maybe<TripJourney>)?.departure_date_time);
+  return Number.isNaN(time) ? 0 : time;
+};
+
+/**
+ * The places of the journeys in departure order, as `sortFlightListsByDepartureTime` orders
+ * them (stable; one without a time first); any rows may be given.
+ */
+export function departureOrder(journeys: readonly unknown[]): number[] {
+  // Each time read once, not at every comparison. An answer already in order is not sorted.
+  const times = journeys.map(departureOf);
+  const order = times.map((_, i) => i);
+  for (let i = 1; i < times.length; i += 1) if (times[i - 1] > times[i]) return order.sort((a, b) => times[a] - times[b]);
+  return order;
+}
+
 /** Copies of the flight lists with their journeys in departure order; a journey without a time counts as 0. */
 export function sortFlightListsByDepartureTime(flightLists: unknown): FlightList[] {
   if (!Array.isArray(flightLists)) {
@@ -125,17 +143,7 @@ export function sortFlightListsByDepartureTime(flightLists: unknown): FlightList
       console.warn('Invalid journey: Expected an array or found undefined. Skipping sorting for this list.');
       return list;
     }
-    const departure = (journey: TripJourney) => {
-      const time = toTime(journey?.departure_date_time);
-      return Number.isNaN(time) ? 0 : time;
-    };
-    // Each time read once, not at every comparison; the sort is stable, as before. An answer
-    // already in order (the usual one) is only copied.
-    const times = list.journey.map(departure);
-    let inOrder = true;
-    for (let i = 1; inOrder && i < times.length; i += 1) inOrder = times[i - 1] <= times[i];
-    if (inOrder) return { ...list, journey: list.journey.slice() };
-    const order = times.map((_, i) => i).sort((a, b) => times[a] - times[b]);
-    return { ...list, journey: order.map((i) => list.journey[i]) };
+    const journeys = list.journey;
+    return { ...list, journey: departureOrder(journeys).map((i) => journeys[i]) };
   });
 }
