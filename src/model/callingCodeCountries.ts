@@ -1,9 +1,10 @@
 // Countries with their telephone calling codes, for the calling-code picker and the
 // forms' phone fields. The phone library supplies the regions (in its order, by
 // ISO 3166-1 alpha-2 code) and their calling codes; it is large, so only the
-// phone kit (phoneKit.ts), loaded on demand, imports this module.
+// phone kit (phoneKit.ts), loaded on demand, imports this module. It reads the full
+// metadata set, as the rest of the kit does, so the kit holds one set.
 
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
 
 /** English names of the phone library's regions. */
 const ENGLISH_NAMES: Readonly<Record<string, string>> = {

@@ -1,7 +1,8 @@
 // Phone numbers split into calling code and national number. Kept apart so
-// the phone metadata loads only where numbers are parsed.
+// the phone metadata loads only where numbers are parsed. The full metadata set, which
+// the contact checks need: one set for the whole kit, not the smaller one beside it.
 
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
 import type { PhoneNumberParts } from '../records';
 
