@@ -95,6 +95,7 @@ const webNarrowedRequires = [
     [packageFile('node-forge', 'lib', 'rsa.js'), './prime'],
     [packageFile('node-forge', 'lib', 'pkcs1.js'), './random'],
   ].map(([origin, name]) => [origin, name, path.join(__dirname, 'metro', 'nodeForgeNoGenerator.js')]),
+  ...['./asn1', './oids'].map((name) => [packageFile('node-forge', 'lib', 'rsa.js'), name, path.join(__dirname, 'metro', 'nodeForgeNoAsn1.js')]),
   // The splash player: lottie-web's SVG renderer for a document of picture layers.
   [path.join(__dirname, 'src', 'platform', 'splashPlayer.web.tsx'), 'lottie-web/build/player/lottie_light', 'lottieImagePlayer.js'],
   ...[
@@ -114,6 +115,8 @@ const webNarrowedRequires = [
     './StaticNavigation.js',
     'navigationNoStaticConfig.js',
   ]),
+  // The payment's minor units: the digits of the currencies that have other than two.
+  [path.join(__dirname, 'src', 'features', 'payment', 'currencyUnits.ts'), 'currency-codes', 'currencyDigits.js'],
   // axios: the parts the app takes, its requests through XMLHttpRequest alone.
   [packageFile('axios', 'index.js'), './lib/axios.js', 'axiosWeb.js'],
   ...['Axios.js', 'dispatchRequest.js', 'assertValidRequestUrl.js'].map((file) => [
@@ -125,7 +128,7 @@ const webNarrowedRequires = [
 
 // The HTML renderer's packages from their ES sources, so tree shaking drops what the app
 // never calls (the published modules are CommonJS); and what they load of its parser,
-// its DOM utilities and the URI library, by the parts they use.
+// its DOM utilities and the URI library, by the parts they use; the entity table is the browser's.
 // [the module the library resolves to, the one the web export takes instead]
 const webReplacedModules = ['react-native-render-html', '@native-html/transient-render-engine', '@native-html/css-processor'].map(
   (name) => [packageFile(name, 'lib', 'commonjs', 'index.js'), packageFile(name, 'src', 'index.ts')],
@@ -134,6 +137,8 @@ const renderEngineFile = (...parts) => packageFile('@native-html/transient-rende
 webNarrowedRequires.push(
   [renderEngineFile('dom', 'parseDocument.ts'), 'htmlparser2', path.join(__dirname, 'metro', 'renderHtmlParser.js')],
   [renderEngineFile('model', 'defaultHTMLElementModels.ts'), 'domutils', path.join(__dirname, 'metro', 'renderHtmlTextContent.js')],
+  // its tokenizer's named references looked up in the browser's own table
+  [packageFile('htmlparser2', 'lib', 'Tokenizer.js'), 'entities/lib/decode', path.join(__dirname, 'metro', 'renderHtmlEntities.js')],
   [
     packageFile('react-native-render-html', 'src', 'hooks', 'useNormalizedUrl.ts'),
     '../helpers/normalizeResourceLocator',

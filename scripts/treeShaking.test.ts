@@ -186,6 +186,10 @@ for (const [origin, name, ours] of [
   [path.join(ROOT, 'node_modules', 'react-native-qrcode-svg', 'src', 'genMatrix.js'), 'qrcode', 'qrcodeCore.js'],
   [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './prime', 'nodeForgeNoGenerator.js'],
   [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'pkcs1.js'), './random', 'nodeForgeNoGenerator.js'],
+  [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './asn1', 'nodeForgeNoAsn1.js'],
+  [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './oids', 'nodeForgeNoAsn1.js'],
+  [path.join(ROOT, 'src', 'features', 'payment', 'currencyUnits.ts'), 'currency-codes', 'currencyDigits.js'],
+  [path.join(ROOT, 'node_modules', 'htmlparser2', 'lib', 'Tokenizer.js'), 'entities/lib/decode', 'renderHtmlEntities.js'],
 ]) {
   test(`the web export hands ${path.basename(origin)} our ${ours} for "${name}"; a phone's build keeps the library's`, () => {
     const context = { originModulePath: origin, resolveRequest: (_: object, request: string) => ({ type: 'sourceFile', filePath: `/library/${request}` }) };
@@ -370,6 +374,28 @@ describe('the web export', { timeout: 300_000 }, () => {
     }
   });
 
+  test("the HTML renderer's parser looks named references up in the browser, without the entity package's table", () => {
+    const renderer = chunk('HtmlTextRenderer');
+    assert.ok(renderer.includes('.innerHTML='), "the renderer lacks the browser's lookup");
+    // The package's table is one list of several thousand numbers; the parser's own lists are short.
+    assert.doesNotMatch(renderer, /new Uint16Array\(\[(?:\d+,){1000}/, "the renderer holds the entity package's table");
+  });
+
+  test("the payment holds the digits of the currencies that have other than two, not currency-codes' table", () => {
+    const payment = chunk('paymentScreens');
+    assert.ok(payment.includes('UYW'), 'the payment lacks the currency digits');
+    // a currency's name and a country of the package's table
+    for (const text of ['Afghani', 'United Arab Emirates (The)']) assert.ok(!payment.includes(text), "the payment holds currency-codes' table");
+  });
+
+  test('the phone kit holds one metadata set of the phone library, the full one', () => {
+    const kit = chunk('phoneKit');
+    // Each set is an object that starts with its version and the calling codes' regions.
+    assert.equal(kit.split(/version:\d+,country_calling_codes:/).length - 1, 1, 'the phone kit does not hold exactly one metadata set');
+    // Only the full set has the number types' patterns: Hong Kong's fixed lines here.
+    assert.ok(kit.includes('(?:2(?:[13-9]\\\\d|2[013-9])\\\\d|3'), "the phone kit's set is not the full one");
+  });
+
   test("the payment's slider holds the parts of react-native-web it reads, not its index", () => {
     const payment = chunk('paymentScreens');
     assert.ok(payment.includes('RTCSliderWebComponent'), 'the payment lacks the slider');
@@ -384,11 +410,14 @@ describe('the web export', { timeout: 300_000 }, () => {
     assert.ok(!pass.includes('crispEdges'), "the boarding pass holds the QR code's SVG text renderer");
   });
 
-  test("the card encryption holds node-forge's OAEP without its own random generator", () => {
+  test("the card encryption holds node-forge's OAEP without its own random generator or its ASN.1", () => {
     const payment = chunk('paymentScreens');
     // Both texts are node-forge's own: an error of its OAEP decoding, one of its AES-GCM.
     assert.ok(payment.includes('Invalid RSAES-OAEP padding'), 'the payment lacks the OAEP padding');
     assert.ok(!payment.includes('Authentication tag does not match tag length.'), "the payment holds node-forge's AES");
+    // node-forge's ASN.1 reader and its table of object identifiers (the RSA key's own)
+    assert.ok(!payment.includes('Too few bytes to read ASN.1 value'), "the payment holds node-forge's ASN.1");
+    assert.ok(!payment.includes('1.2.840.113549.1.1.1'), "the payment holds node-forge's object identifiers");
   });
 
   test("the entry and the app's chunk hold the parts of their libraries that the start and Home run, not the rest", () => {
