@@ -106,10 +106,8 @@ const webNarrowedRequires = [
     ['renderers/BaseRenderer.js', '../utils/FontManager', 'lottieNoFonts.js'],
     ['elements/svgElements/SVGBaseElement.js', '../../mask', 'lottieNoMasks.js'],
   ].map(([file, name, ours]) => [packageFile('lottie-web', 'player', 'js', ...file.split('/')), name, ours]),
-  // The navigation kit's container without its link handling; its core without the static
-  // configuration (the factory and the index ask for it, and Metro resolves a request once
-  // for all the modules of a folder).
-  [packageFile('@react-navigation/native', 'lib', 'module', 'NavigationContainer.js'), './useLinking', 'navigationNoLinking.js'],
+  // The navigation kit's core without the static configuration (the factory and the index
+  // ask for it, and Metro resolves a request once for all the modules of a folder).
   ...['createNavigatorFactory.js', 'index.js'].map((file) => [
     packageFile('@react-navigation/core', 'lib', 'module', file),
     './StaticNavigation.js',
@@ -150,6 +148,16 @@ webNarrowedRequires.push(
 // modules take of the gesture handler: the gestures it makes.
 const bottomSheetModules = packageFile('@gorhom/bottom-sheet', 'lib', 'module') + path.sep;
 webReplacedModules.push([path.join(bottomSheetModules, 'index.js'), path.join(__dirname, 'metro', 'bottomSheetIndex.js')]);
+
+// The navigation kit's container without its link handling (the app gives it no linking),
+// and the kit's document title hook that ours takes.
+const navigationContainer = path.join(__dirname, 'metro', 'navigationContainer.js');
+webReplacedModules.push([packageFile('@react-navigation/native', 'lib', 'module', 'NavigationContainer.js'), navigationContainer]);
+webNarrowedRequires.push([
+  navigationContainer,
+  '@react-navigation/native/lib/module/useDocumentTitle',
+  packageFile('@react-navigation/native', 'lib', 'module', 'useDocumentTitle.js'),
+]);
 
 // [the folder of the requiring modules, what they import, ours], in the web export.
 const webNarrowedPackageRequires = [

@@ -23,12 +23,42 @@ function namedContext<T>(name: string, initialValue: T): Context<T> {
 }
 
 /** The way back the first page of a stack inside offers: the title and address of what lies beneath. */
-export const HeaderBackContext = namedContext<{ title: string | undefined; href: string | undefined } | undefined>(
+type HeaderBack = { title: string | undefined; href: string | undefined } | undefined;
+export const HeaderBackContext = namedContext<HeaderBack>(
   'HeaderBackContext',
   undefined,
 );
 export const HeaderShownContext = namedContext('HeaderShownContext', false);
 export const HeaderHeightContext = namedContext<number | undefined>('HeaderHeightContext', undefined);
+
+type PathOfState = (state: { routes: { name: string; params?: object }[] }) => string;
+
+let pathOfState: PathOfState | undefined;
+
+/**
+ * The kit's address building (its path of a navigation state), handed in by the screens'
+ * hub: only the stacks inside read an address of the way back, and they come with the hub,
+ * so Home's first frame goes without it.
+ */
+export function provideHrefBuilder(build: PathOfState): void {
+  pathOfState = build;
+}
+
+/**
+ * The way back to a page of a navigator given no linking (the root's): its title now and
+ * its address, built as the kit's link builder does, when a stack inside first reads it.
+ */
+export function headerBackTo(title: string | undefined, name: string, params: object | undefined): NonNullable<HeaderBack> {
+  let href: { value: string | undefined } | undefined;
+  return {
+    title,
+    get href() {
+      if (!pathOfState) throw new Error('The way back is read before the screens have loaded');
+      href ??= { value: pathOfState({ routes: [{ name, params }] }) };
+      return href.value;
+    },
+  };
+}
 
 /** A page's title as the kit reads it from the page's options. */
 export function getHeaderTitle(options: { title?: string; headerTitle?: unknown }, fallback: string): string {

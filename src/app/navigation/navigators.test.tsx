@@ -8,8 +8,10 @@ import { Pressable, Text, View } from 'react-native';
 // The web's navigators: a phone's are the kit's own.
 import { createAppTabNavigator } from './appTabNavigator.web';
 import { createRootStackNavigator } from './rootStackNavigator.web';
+// What the screens' hub hands in: the kit's address building.
+import './installHrefBuilder';
 
-type RootParams = { Tabs: undefined; Pushed: undefined };
+type RootParams = { Tabs: undefined; Pushed: undefined; Bare: undefined };
 const Root = createRootStackNavigator<RootParams>();
 const Tabs = createAppTabNavigator<{ First: undefined; Second: undefined }>();
 const Pushed = createNativeStackNavigator<{ PushedPage: undefined }>();
@@ -56,7 +58,7 @@ const TabStack = () => (
 // The stack's first page offers a way back to what the root shows beneath it.
 function PushedPage() {
   const back = useContext(HeaderBackContext);
-  return <Text testID="pushed">{`back to ${back?.title}`}</Text>;
+  return <Text testID="pushed">{`back to ${back?.title} at ${back?.href}`}</Text>;
 }
 
 const PushedStack = () => (
@@ -73,6 +75,7 @@ function renderTree() {
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Tabs" component={TabStack} />
         <Root.Screen name="Pushed" component={PushedStack} />
+        <Root.Screen name="Bare" component={PushedPage} />
       </Root.Navigator>
     </NavigationContainer>,
   );
@@ -110,9 +113,17 @@ test('a stack pushed over the tabs hides them, and its first page has the way ba
   renderTree();
   await screen.findByTestId('first');
   await act(async () => navigation.navigate('Pushed'));
-  expect(await screen.findByText('back to Tabs')).toBeTruthy();
+  expect(await screen.findByText(/^back to Tabs/)).toBeTruthy();
   expect(screen.queryByTestId('first')).toBeNull();
   await act(async () => navigation.goBack());
   expect(await screen.findByTestId('first')).toBeTruthy();
   expect(screen.queryByTestId('pushed', { includeHiddenElements: true })).toBeNull();
+});
+
+test("the way back that the root offers a page over the tabs has the kit's address of them", async () => {
+  renderTree();
+  await screen.findByTestId('first');
+  await act(async () => navigation.navigate('Bare'));
+  // The kit's link builder's address for a container given no linking.
+  expect(await screen.findByText('back to Tabs at /Tabs')).toBeTruthy();
 });

@@ -2,7 +2,6 @@ import type { NativeStackNavigationEventMap, NativeStackNavigationOptions, Nativ
 import {
   createNavigatorFactory,
   StackRouter,
-  useLinkBuilder,
   useNavigationBuilder,
   type ParamListBase,
   type StackActionHelpers,
@@ -12,7 +11,7 @@ import {
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getHeaderTitle, HeaderBackContext } from './kitContexts';
+import { getHeaderTitle, HeaderBackContext, headerBackTo } from './kitContexts';
 import type { RootStackNavigatorModule } from './navigatorTypes';
 import { SafeAreaFrame } from './SafeAreaFrame';
 import { ScreenFrame } from './ScreenFrame';
@@ -34,7 +33,6 @@ function RootStackNavigator(builderOptions: NativeStackNavigatorProps) {
     NativeStackNavigationEventMap
   >(StackRouter, builderOptions);
   const parentHeaderBack = useContext(HeaderBackContext);
-  const { buildHref } = useLinkBuilder();
 
   const preloaded = Object.fromEntries(state.preloadedRoutes.map((route) => [route.key, describe(route, true)]));
   const active = state.routes.slice(0, state.index + 1);
@@ -51,11 +49,10 @@ function RootStackNavigator(builderOptions: NativeStackNavigatorProps) {
         const visible = index >= lastOpaqueIndex && index <= state.index && !isPreloaded;
         const previous = index > 0 ? descriptors[state.routes[index - 1]?.key] : undefined;
         // The back entry the stacks inside read, so that their first page goes back here.
+        // The container is given no linking, so its address is the kit's path of the
+        // route alone.
         const headerBack = previous
-          ? {
-              title: getHeaderTitle(previous.options, previous.route.name),
-              href: buildHref(previous.route.name, previous.route.params),
-            }
+          ? headerBackTo(getHeaderTitle(previous.options, previous.route.name), previous.route.name, previous.route.params)
           : parentHeaderBack;
         const { presentation, contentStyle } = descriptor.options;
         return (

@@ -7,6 +7,7 @@
 import '../../core/labels/installScreenTexts';
 import '../../session/context/installBookingChecks';
 import '../installToast';
+import './installHrefBuilder';
 
 export const loadBookFlight = () => import('../../features/search/BookFlight');
 export const loadMyTripScreen = () => import('../../features/manage-booking/MyTripScreen');
