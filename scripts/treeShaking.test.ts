@@ -233,12 +233,13 @@ for (const [folder, name, ours] of [
   });
 }
 
-test("the web export takes the HTML renderer's packages from their ES sources and the bottom sheet's index of ours; a phone's build keeps the published ones", () => {
+test("the web export takes the HTML renderer's packages from their ES sources, the bottom sheet's index and the navigation kit's container of ours; a phone's build keeps the published ones", () => {
   for (const [library, ours] of [
     ['react-native-render-html/lib/commonjs/index.js', 'react-native-render-html/src/index.ts'],
     ['@native-html/transient-render-engine/lib/commonjs/index.js', '@native-html/transient-render-engine/src/index.ts'],
     ['@native-html/css-processor/lib/commonjs/index.js', '@native-html/css-processor/src/index.ts'],
     ['@gorhom/bottom-sheet/lib/module/index.js', '../metro/bottomSheetIndex.js'],
+    ['@react-navigation/native/lib/module/NavigationContainer.js', '../metro/navigationContainer.js'],
   ]) {
     const filePath = path.join(ROOT, 'node_modules', library);
     const context = { originModulePath: path.join(ROOT, 'src', 'ui', 'x.tsx'), resolveRequest: () => ({ type: 'sourceFile', filePath }) };
@@ -430,6 +431,10 @@ describe('the web export', { timeout: 300_000 }, () => {
       [app, 'pushState', "the navigation kit's link history"],
       [app, 'This can happen if you passed', "the navigation kit's static configuration"],
       [app, 'Invalid Date', 'the date library'],
+      [app, 'for the navigation state. You must pass a valid state object', "the navigation kit's address building"],
+      [app, 'Failed to parse the href to a navigation state', "the navigation kit's link builder"],
+      [app, 'spoilage_details', "the booking session's amounts, which screens read"],
+      [app, 'img/extras/checkin_baggage', "the check-in summary's rows"],
     ]) {
       assert.ok(!holder.includes(text), `the chunk holds ${part}`);
     }

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, type ReactNo
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { FlowState } from '../model/enums';
+import { FlowState } from '../model/enumsStart';
 import { resetAndBackToBookFlight } from '../session/flowExits';
 import { usePaymentContext } from '../session/PaymentProvider';
 import { useTypedNavigation } from '../session/navigation/hooks';

@@ -2,7 +2,7 @@
 // (pre-filled from the booking) or read by the passport scan. Both kinds answer the same
 // reads, so the page, its cards and the check-in call ask only where one came from.
 
-import { DocumentType, type DocumentTypeName } from './enums';
+import { DocumentType, type DocumentTypeName } from './enumsStart';
 import type { ScannedDocument } from '../platform/checkInModuleTypes';
 
 export type { ScannedDocument } from '../platform/checkInModuleTypes';

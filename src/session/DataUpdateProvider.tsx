@@ -11,7 +11,8 @@ import { calcPassengers, getCombineKey } from '../model/helpers/passenger';
 import { inferJourneyType } from '../model/helpers/trip';
 import type { Contact, TripDataList, TripDataListAugmented } from '../model/schemas/booking';
 import { isBookingConfirmed } from '../pricing/bookingShapes';
-import { buildExtraInfos, type ExtraInfo } from './extraInfos';
+import { bookingChecks } from './context/bookingChecksSlot';
+import type { ExtraInfo } from './extraInfos';
 import { useStoredLanguageSetting } from './languageSetting';
 import { usePaymentContext } from './PaymentProvider';
 import { contactDetailsOf, loadPeopleParsers, withPeopleParsers, type PeopleParsers } from './peopleParsers';
@@ -159,7 +160,7 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
   );
 
   const generalExtraInfos = useCallback(
-    () => buildExtraInfos(tripDetails, checkedDepartIndex, checkInPassengers, t),
+    () => bookingChecks().buildExtraInfos(tripDetails, checkedDepartIndex, checkInPassengers, t),
     [tripDetails, checkedDepartIndex, checkInPassengers, t],
   );
 

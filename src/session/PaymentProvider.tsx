@@ -4,16 +4,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode, type SetStateAction } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import {
-  AUXILIARY_FIELDS,
-  auxiliaryPaidItems as computeAuxiliaryPaidItems,
-  CHANGE_AMOUNT_FIELDS,
-  CREDIT_FIELDS,
-  changeFlightAmountToPay as computeChangeFlightAmountToPay,
-  changeSeatJourneyKey,
-  remainingSpoilageCredits,
-  totalAvailableSpoilageCredits as computeAvailableCredits,
-} from './context/derived';
+import { AUXILIARY_FIELDS, CHANGE_AMOUNT_FIELDS, CREDIT_FIELDS } from './context/derivedFields';
 import { bookingChecks } from './context/bookingChecksSlot';
 import {
   CART_KEYS,
@@ -27,14 +18,14 @@ import {
   STATE_KEYS,
 } from './context/initialState';
 import type { PaymentActions, PaymentContextValue, PaymentStateFields, PaymentStateKey } from './context/types';
-import { FlowState, TripType } from '../model/enums';
+import { FlowState, TripType } from '../model/enumsStart';
 import { useFilteredSeatDetails } from './seats';
 import { exposeSessionForTests } from './testHandle';
 import { SubTotalProps } from '../model/subTotal';
 
 export { InitialState } from './context/initialState';
 export type * from './context/types';
-export { ConfirmedState, FlowState } from '../model/enums';
+export { ConfirmedState, FlowState } from '../model/enumsStart';
 export { InitialSubTotal } from '../model/subTotal';
 
 export const PaymentContext = createContext<PaymentContextValue>(InitialState);
@@ -130,6 +121,15 @@ function useFieldsOf<K extends PaymentStateKey>(fields: PaymentStateFields, keys
   return held;
 }
 
+/**
+ * Computed once, when first called. The amounts are read only by screens, so the booking's
+ * pricing they need comes with the screens, not with Home's first frame.
+ */
+function once<T>(compute: () => T): () => T {
+  let computed: { value: T } | undefined;
+  return () => (computed ??= { value: compute() }).value;
+}
+
 const pick = <K extends PaymentStateKey>(fields: PaymentStateFields, keys: readonly K[]): Pick<PaymentStateFields, K> =>
   Object.fromEntries(keys.map((key) => [key, fields[key]])) as Pick<PaymentStateFields, K>;
 
@@ -145,16 +145,23 @@ export function PaymentProvider({ children }: { children?: ReactNode }) {
 
   const tripTitles = useTripTitles(fields.flightDetails.length, fields.tripType);
 
+  // Each amount is memoised over the fields it reads, as a value computed on first read.
   const creditFields = useFieldsOf(fields, CREDIT_FIELDS);
-  const totalAvailableSpoilageCredits = useMemo(() => computeAvailableCredits(creditFields, seatDetails), [creditFields, seatDetails]);
+  const availableCredits = useMemo(
+    () => once(() => bookingChecks().totalAvailableSpoilageCredits(creditFields, seatDetails)),
+    [creditFields, seatDetails],
+  );
 
   const auxiliaryFields = useFieldsOf(fields, AUXILIARY_FIELDS);
-  const auxiliaryPaidItems = useMemo(() => computeAuxiliaryPaidItems(auxiliaryFields, seatDetails), [auxiliaryFields, seatDetails]);
+  const auxiliaryItems = useMemo(
+    () => once(() => bookingChecks().auxiliaryPaidItems(auxiliaryFields, seatDetails)),
+    [auxiliaryFields, seatDetails],
+  );
 
   const changeAmountFields = useFieldsOf(fields, CHANGE_AMOUNT_FIELDS);
-  const changeFlightAmountToPay = useMemo(
-    () => computeChangeFlightAmountToPay(changeAmountFields, seatDetails, totalAvailableSpoilageCredits),
-    [changeAmountFields, seatDetails, totalAvailableSpoilageCredits],
+  const changeAmount = useMemo(
+    () => once(() => bookingChecks().changeFlightAmountToPay(changeAmountFields, seatDetails, availableCredits())),
+    [changeAmountFields, seatDetails, availableCredits],
   );
 
   const value = useMemo<PaymentContextValue>(
@@ -165,25 +172,21 @@ export function PaymentProvider({ children }: { children?: ReactNode }) {
       seatDetails,
       allSeats,
       confirmAllSeats,
-      getChangeSeatJourneyKey: () => changeSeatJourneyKey(fields),
-      totalAvailableSpoilageCredits,
-      getRemainingSpoilageCredits: (request) => remainingSpoilageCredits(fields, request),
-      auxiliaryPaidItems,
-      changeFlightAmountToPay,
-      getBreakdown: () => bookingChecks().fareBreakdown(fields, auxiliaryPaidItems),
-      getOwnedExtrasBreakdown: () => bookingChecks().ownedExtrasBreakdown(fields, auxiliaryPaidItems),
+      getChangeSeatJourneyKey: () => bookingChecks().changeSeatJourneyKey(fields),
+      get totalAvailableSpoilageCredits() {
+        return availableCredits();
+      },
+      getRemainingSpoilageCredits: (request) => bookingChecks().remainingSpoilageCredits(fields, request),
+      get auxiliaryPaidItems() {
+        return auxiliaryItems();
+      },
+      get changeFlightAmountToPay() {
+        return changeAmount();
+      },
+      getBreakdown: () => bookingChecks().fareBreakdown(fields, auxiliaryItems()),
+      getOwnedExtrasBreakdown: () => bookingChecks().ownedExtrasBreakdown(fields, auxiliaryItems()),
     }),
-    [
-      fields,
-      actions,
-      tripTitles,
-      seatDetails,
-      allSeats,
-      confirmAllSeats,
-      totalAvailableSpoilageCredits,
-      auxiliaryPaidItems,
-      changeFlightAmountToPay,
-    ],
+    [fields, actions, tripTitles, seatDetails, allSeats, confirmAllSeats, availableCredits, auxiliaryItems, changeAmount],
   );
 
   return (

@@ -11,7 +11,7 @@ import { i18n } from '../../core/labels/i18n';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import type { RootState } from '../../core/store/store';
 import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
-import { FlowState } from '../../model/enums';
+import { FlowState } from '../../model/enumsStart';
 import { usePaymentActions } from '../../session/PaymentProvider';
 import { setStatusBar } from '../../platform/statusBar';
 import { colors } from '../../ui/colors';

@@ -1,6 +1,6 @@
 // Passenger ages, genders, counts and names.
 
-import { AdultType, ChildType, Gender, PassengerType } from '../enums';
+import { AdultType, ChildType, Gender, PassengerType } from '../enumsStart';
 import type { PassengerDetails } from '../records';
 import type { Contact, Passenger } from '../schemas/booking';
 

@@ -3,7 +3,7 @@
 // tolerates missing parts. Their order in time: ./tripSorting; segment positions:
 // ./segmentPositions; flight-card records: ./flightCards.
 
-import { TripType } from '../enums';
+import { TripType } from '../enumsStart';
 import type {
   Journey,
   JourneySegment,

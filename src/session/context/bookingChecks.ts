@@ -1,6 +1,8 @@
 // The booking session's amounts that check the booking against its schemas: the fare
-// breakdowns and the credits of replaced seats. The provider reaches them through
-// ./bookingChecksSlot, so the validator loads with the screens, not with Home.
+// breakdowns and the credits of replaced seats; with them the amounts the provider derives
+// from its fields and the check-in summary's rows. The providers reach them through
+// ./bookingChecksSlot, so the validator and the booking's pricing load with the screens,
+// not with Home.
 
 import { getPaymentTotalFareBoxBreakdown } from '../../pricing/fareBoxBreakdown';
 import { getOwnedExtrasBreakdown } from '../../pricing/ownedExtras';
@@ -8,6 +10,14 @@ import type { AuxiliaryPaidItems } from '../../model/subTotal';
 import type { PaymentContextValue, PaymentStateFields } from './types';
 
 export { getSpoilageCreditsFromSeatChange } from '../../pricing/seatChangeCredits';
+export {
+  auxiliaryPaidItems,
+  changeFlightAmountToPay,
+  changeSeatJourneyKey,
+  remainingSpoilageCredits,
+  totalAvailableSpoilageCredits,
+} from './derived';
+export { buildExtraInfos } from '../extraInfos';
 
 type Fields = PaymentStateFields;
 

@@ -1,7 +1,8 @@
-// Where the booking session finds ./bookingChecks. Those checks need the validator,
-// which Home's first frame does not: the screens' hub hands them in when it loads (and
-// the test set-up before every test). A breakdown is asked for, and a booking with new
-// seats put into the session, only by a screen, and every screen loads through the hub.
+// Where the booking session finds ./bookingChecks. Those checks need the validator and
+// the booking's pricing, which Home's first frame does not: the screens' hub hands them in
+// when it loads (and the test set-up before every test). A breakdown or an amount is read,
+// and a booking with new seats put into the session, only by a screen, and every screen
+// loads through the hub.
 
 import type * as Checks from './bookingChecks';
 

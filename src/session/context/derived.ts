@@ -1,6 +1,7 @@
 // The amounts the booking-session context derives from its fields, as pure
 // functions so the provider only memoises them. Those that check the booking against
-// its schemas come from ./bookingChecks, through its slot.
+// its schemas come from ./bookingChecks, through its slot, as these do: the provider
+// computes them when a screen first reads them.
 
 import { FlowState } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
@@ -11,23 +12,11 @@ import { getAllPurchasedSeat } from '../../pricing/seats';
 import type { SeatSelectionRecord } from '../../model/records';
 import { AuxiliaryPaidItems, SeatsByPassengers } from '../../model/subTotal';
 import { bookingChecks } from './bookingChecksSlot';
+import type { AUXILIARY_FIELDS, CHANGE_AMOUNT_FIELDS, CREDIT_FIELDS, SPOILAGE_FIELDS } from './derivedFields';
 import type { PaymentStateFields, SpoilageCreditsRequest } from './types';
 
 type Fields = PaymentStateFields;
 
-// The fields each derived amount reads: the provider memoises each amount over exactly these.
-export const CREDIT_FIELDS = ['flowState', 'MMBChangeFlightData', 'tripDetails'] as const;
-const SPOILAGE_FIELDS = ['MMBChangeFlightData', 'flightDetails', 'checkedBaggage', 'meals', 'zFront', 'simCard', 'sportEquipment'] as const;
-export const AUXILIARY_FIELDS = [...SPOILAGE_FIELDS, 'flowState', 'tripDetails'] as const;
-export const CHANGE_AMOUNT_FIELDS = [
-  ...SPOILAGE_FIELDS,
-  'flowState',
-  'subTotal',
-  'currency',
-  'selectedCurrency',
-  'exchangeRate',
-  'mcpRoundingFactor',
-] as const;
 type FieldsOf<K extends readonly (keyof Fields)[]> = Pick<Fields, K[number]>;
 
 export function totalAvailableSpoilageCredits(

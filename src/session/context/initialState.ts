@@ -3,7 +3,7 @@
 
 import { ENV_TYPE } from '../../core/config';
 import { err } from '../../pricing/result';
-import { ConfirmedState, FlowState } from '../../model/enums';
+import { ConfirmedState, FlowState } from '../../model/enumsStart';
 import { Loadable } from '../../model/loadable';
 import { SampleTravelDocuments, type SampleTravelDocument } from '../../model/sampleDocuments';
 import { dateYYMMDD2YYYMMDD, UserEditTravelDocumentInfo } from '../../model/travelDocuments';
