@@ -1,7 +1,7 @@
 // Booked passengers as the booking-session context's passenger records.
 // Apart from the other passenger helpers because it needs the phone parser.
 
-import { PassengerType } from '../enums';
+import { PassengerType } from '../enumsStart';
 import type { PassengerDetails } from '../records';
 import type { Passenger } from '../schemas/booking';
 import { parseNumberAndCode } from './phone';
