@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { FlowState } from '../model/enumsStart';
-import { resetAndBackToBookFlight } from '../session/flowExits';
+import { resetAndBackToBookFlight } from '../session/tabResets';
 import { usePaymentContext } from '../session/PaymentProvider';
 import { useTypedNavigation } from '../session/navigation/hooks';
 import { CheckResultStateType, nskCheckResultOpt } from '../core/store/reducers/nskCheckResult';

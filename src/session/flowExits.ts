@@ -1,10 +1,11 @@
 // Leaving a flow, and where a failed payment sends the user. Navigation only:
 // a caller that wants the booking in progress cleared resets the context itself.
 
-import { CommonActions, type NavigationProp, type ParamListBase, type PartialRoute, type Route } from '@react-navigation/native';
+import { CommonActions, type PartialRoute, type Route } from '@react-navigation/native';
 
-/** What the exits use of the calling screen's navigation object. */
-export type ExitNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch' | 'navigate'>;
+import { resetAndBackToBookFlight, resetAndBackToHome, type ExitNavigation } from './tabResets';
+
+export { resetAndBackToBookFlight, resetAndBackToHome, type ExitNavigation };
 
 export type PopOptions = {
   popTargetSceen: string;
@@ -68,22 +69,6 @@ export const BOOK_FLIGHT_PAYMENT_ERROR_CODES: readonly string[] = Object.freeze(
   'PAY_PAYMENT_LIMIT_EXCEEDED',
   ...MILES_RESEND_CODE_PAYMENT_ERROR_CODES,
 ]);
-
-const TAB_STACK = 'TabStack';
-
-// The feature stack does not know "TabStack", so the root stack carries out the reset.
-function resetToTabs(navigation: ExitNavigation, tab: 'Home' | 'BookFlight'): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: TAB_STACK }] }));
-  navigation.navigate(TAB_STACK, { screen: tab });
-}
-
-export function resetAndBackToHome(navigation: ExitNavigation): void {
-  resetToTabs(navigation, 'Home');
-}
-
-export function resetAndBackToBookFlight(navigation: ExitNavigation): void {
-  resetToTabs(navigation, 'BookFlight');
-}
 
 type StackRoute = PartialRoute<Route<string, object | undefined>>;
 
