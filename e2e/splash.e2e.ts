@@ -27,18 +27,39 @@ test('the page shows the first splash picture over the whole screen before any s
     await page.goto('/', { waitUntil: 'commit' });
     const picture = page.locator('#page-splash img');
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#page-splash img')?.complete);
-    const shown = await picture.evaluate((img: HTMLImageElement) => {
+    const shown = await picture.evaluate(async (img: HTMLImageElement, frame: string) => {
       const box = img.getBoundingClientRect();
+      // Both pictures fitted to the screen as the page and the player fit them (cover,
+      // centred): how far apart they are, per colour channel, on average.
+      const fitted = async (source: HTMLImageElement) => {
+        await source.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = innerWidth;
+        canvas.height = innerHeight;
+        const scale = Math.max(innerWidth / source.naturalWidth, innerHeight / source.naturalHeight);
+        const [w, h] = [source.naturalWidth * scale, source.naturalHeight * scale];
+        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+        g.drawImage(source, (innerWidth - w) / 2, (innerHeight - h) / 2, w, h);
+        return g.getImageData(0, 0, innerWidth, innerHeight).data;
+      };
+      const first = new Image();
+      first.src = frame;
+      const [own, theirs] = [await fitted(img), await fitted(first)];
+      let apart = 0;
+      for (let i = 0; i < own.length; i++) apart += Math.abs(own[i] - theirs[i]);
       return {
-        src: img.getAttribute('src'),
+        apart: apart / own.length,
+        smaller: img.getAttribute('src')!.length < frame.length,
         decoded: img.complete && img.naturalWidth > 0,
         covers: box.left <= 0 && box.top <= 0 && box.right >= innerWidth && box.bottom >= innerHeight,
         background: getComputedStyle(img.parentElement as HTMLElement).backgroundColor,
       };
-    });
+    }, firstPicture ?? '');
     assert.ok(held.length > 0, 'the scripts were asked for and are still held back');
     assert.equal(await page.getByTestId('splash-screen').count(), 0, 'no script has drawn anything');
-    assert.equal(shown.src, firstPicture, 'the first picture of the animation');
+    // The first picture of the animation at a phone's size: the player takes over without a jump.
+    assert.ok(shown.apart < 2, `the pictures differ by ${shown.apart.toFixed(2)} a channel`);
+    assert.ok(shown.smaller, 'fewer bytes than the frame');
     assert.ok(shown.decoded, 'decoded');
     assert.ok(shown.covers, 'covers the screen');
     assert.equal(shown.background, 'rgb(112, 43, 145)');

@@ -1,6 +1,6 @@
 // Draws the splash frames and the logo in headless Chromium and writes the Lottie
-// document (frames as WebP data addresses), the page's copy of its first picture
-// (public/index.html paints it before any script) and the logo picture:
+// document (frames as WebP data addresses), the page's copy of its first picture at a
+// phone's size (public/index.html paints it before any script) and the logo picture:
 //   npx tsx scripts/make-splash.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +16,11 @@ const H = 1920;
 const FPS = 29;
 const LAST_FRAME = 121;
 const FRAMES = 4;
+// The page's copy of the first picture is that frame scaled to the size a phone's screen
+// shows it (a phone is at most some 930 points tall): a quarter of the pixels to decode
+// before the first paint, and a data address of under half the length to parse.
+const PAGE_W = 540;
+const PAGE_H = 960;
 
 // Plain page script (no TypeScript helpers), run in the page.
 const DRAW = `function draw(step, steps, w, h, withText, type, background) {
@@ -66,12 +71,29 @@ const DRAW = `function draw(step, steps, w, h, withText, type, background) {
 
 const render = (args: unknown[]) => `(${DRAW})(...${JSON.stringify(args)})`;
 
+// Plain page script as well: a picture scaled to w x h, encoded as `type`.
+const SCALE = `async function scale(picture, w, h, type) {
+  const image = new Image();
+  image.src = picture;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const g = canvas.getContext('2d');
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(image, 0, 0, w, h);
+  return canvas.toDataURL(type, 0.7);
+}`;
+
+const scaled = (args: unknown[]) => `(${SCALE})(...${JSON.stringify(args)})`;
+
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage();
   const frames: string[] = [];
   for (let i = 0; i < FRAMES; i++) frames.push(await page.evaluate(render([i, FRAMES, W, H, true, 'image/webp', SPLASH_BACKGROUND])));
   const logo: string = await page.evaluate(render([FRAMES - 1, FRAMES, 400, 400, false, 'image/png', SPLASH_BACKGROUND]));
+  const pagePicture: string = await page.evaluate(scaled([frames[0], PAGE_W, PAGE_H, 'image/webp']));
   await browser.close();
 
   const span = Math.ceil((LAST_FRAME + 1) / FRAMES);
@@ -109,9 +131,9 @@ async function main() {
   const root = path.resolve(__dirname, '..');
   writeFileSync(path.join(root, 'public/splash.json'), JSON.stringify(doc));
   const html = path.join(root, 'public/index.html');
-  writeFileSync(html, withPageSplashPicture(readFileSync(html, 'utf8'), frames[0]));
+  writeFileSync(html, withPageSplashPicture(readFileSync(html, 'utf8'), pagePicture));
   writeFileSync(path.join(root, 'asset/img/logo.png'), Buffer.from(logo.split(',')[1], 'base64'));
-  console.log('frames', frames.map((f) => f.length), 'logo', logo.length);
+  console.log('frames', frames.map((f) => f.length), 'page picture', pagePicture.length, 'logo', logo.length);
 }
 
 void main();
