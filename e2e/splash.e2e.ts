@@ -19,6 +19,41 @@ const firstPicture = splashDocument.assets.find(
   (asset) => asset.id === splashDocument.layers.find((layer) => layer.ip === 0)?.refId,
 )?.p;
 
+// Plain page script (tsx would add helpers that the page lacks): the page's picture and
+// the animation's first frame, each fitted to the screen as the page and the player fit
+// them (cover, centred), and the share of the screen's pixels where they plainly differ.
+const SHOWN = `async (img, frame) => {
+  const fitted = async (source) => {
+    await source.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = innerWidth;
+    canvas.height = innerHeight;
+    const scale = Math.max(innerWidth / source.naturalWidth, innerHeight / source.naturalHeight);
+    const w = source.naturalWidth * scale;
+    const h = source.naturalHeight * scale;
+    const g = canvas.getContext('2d');
+    g.drawImage(source, (innerWidth - w) / 2, (innerHeight - h) / 2, w, h);
+    return g.getImageData(0, 0, innerWidth, innerHeight).data;
+  };
+  const first = new Image();
+  first.src = frame;
+  const own = await fitted(img);
+  const theirs = await fitted(first);
+  let apart = 0;
+  for (let i = 0; i < own.length; i += 4) {
+    const most = Math.max(Math.abs(own[i] - theirs[i]), Math.abs(own[i + 1] - theirs[i + 1]), Math.abs(own[i + 2] - theirs[i + 2]));
+    if (most > 64) apart++;
+  }
+  const box = img.getBoundingClientRect();
+  return {
+    apart: apart / (own.length / 4),
+    smaller: img.getAttribute('src').length < frame.length,
+    decoded: img.complete && img.naturalWidth > 0,
+    covers: box.left <= 0 && box.top <= 0 && box.right >= innerWidth && box.bottom >= innerHeight,
+    background: getComputedStyle(img.parentElement).backgroundColor,
+  };
+}`;
+
 test('the page shows the first splash picture over the whole screen before any script has run', async () => {
   await h.withPage('page-splash', async (page) => {
     const held: Route[] = [];
@@ -27,38 +62,20 @@ test('the page shows the first splash picture over the whole screen before any s
     await page.goto('/', { waitUntil: 'commit' });
     const picture = page.locator('#page-splash img');
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#page-splash img')?.complete);
-    const shown = await picture.evaluate(async (img: HTMLImageElement, frame: string) => {
-      const box = img.getBoundingClientRect();
-      // Both pictures fitted to the screen as the page and the player fit them (cover,
-      // centred): how far apart they are, per colour channel, on average.
-      const fitted = async (source: HTMLImageElement) => {
-        await source.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = innerWidth;
-        canvas.height = innerHeight;
-        const scale = Math.max(innerWidth / source.naturalWidth, innerHeight / source.naturalHeight);
-        const [w, h] = [source.naturalWidth * scale, source.naturalHeight * scale];
-        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-        g.drawImage(source, (innerWidth - w) / 2, (innerHeight - h) / 2, w, h);
-        return g.getImageData(0, 0, innerWidth, innerHeight).data;
-      };
-      const first = new Image();
-      first.src = frame;
-      const [own, theirs] = [await fitted(img), await fitted(first)];
-      let apart = 0;
-      for (let i = 0; i < own.length; i++) apart += Math.abs(own[i] - theirs[i]);
-      return {
-        apart: apart / own.length,
-        smaller: img.getAttribute('src')!.length < frame.length,
-        decoded: img.complete && img.naturalWidth > 0,
-        covers: box.left <= 0 && box.top <= 0 && box.right >= innerWidth && box.bottom >= innerHeight,
-        background: getComputedStyle(img.parentElement as HTMLElement).backgroundColor,
-      };
-    }, firstPicture ?? '');
+    const shown = (await picture.evaluate(
+      (img, [script, frame]) => (0, eval)(`(${script})`)(img, frame) as unknown,
+      [SHOWN, firstPicture ?? ''] as const,
+    )) as {
+      apart: number;
+      smaller: boolean;
+      decoded: boolean;
+      covers: boolean;
+      background: string;
+    };
     assert.ok(held.length > 0, 'the scripts were asked for and are still held back');
     assert.equal(await page.getByTestId('splash-screen').count(), 0, 'no script has drawn anything');
     // The first picture of the animation at a phone's size: the player takes over without a jump.
-    assert.ok(shown.apart < 2, `the pictures differ by ${shown.apart.toFixed(2)} a channel`);
+    assert.ok(shown.apart < 0.001, `the pictures differ in ${(shown.apart * 100).toFixed(2)}% of the screen`);
     assert.ok(shown.smaller, 'fewer bytes than the frame');
     assert.ok(shown.decoded, 'decoded');
     assert.ok(shown.covers, 'covers the screen');
