@@ -1,10 +1,10 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/labels/i18n';
 import { colors } from './colors';
 import { createKelTextStyles } from './KelText';
-import { PlainSpan, PlainText, PlainView } from './plainElements';
+import { PlainPress, PlainSpan, PlainText, PlainView } from './plainElements';
 import { range } from './textHelpers';
 import { ferryImage, flightImage, locImage } from './flightImages';
 import { prepareRowDashes, RowDashes } from './RowDashes';
@@ -73,7 +73,7 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
           <PlainText adjustsFontSizeToFit style={text.place}>{summary.departureTime}</PlainText>
           <PlainText adjustsFontSizeToFit style={text.place}>{summary.originCode}</PlainText>
         </PlainView>
-        <Pressable
+        <PlainPress
           testID="flight-stops"
           style={styles.stops}
           disabled={!onPressStops}
@@ -98,7 +98,7 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
             <RowPicture source={locImage} style={styles.icon} />
           </PlainView>
           <PlainText adjustsFontSizeToFit style={text.flightNumbers}>{flightNumbers}</PlainText>
-        </Pressable>
+        </PlainPress>
         <PlainView style={styles.right} pointerEvents="none">
           <PlainText adjustsFontSizeToFit style={text.placeRight}>{summary.arrivalTime}</PlainText>
           <PlainText adjustsFontSizeToFit style={text.placeRight}>{summary.destinationCode}</PlainText>

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import type { PlainTextProps, PlainViewProps } from './plainElementsTypes';
+import type { PlainPressProps, PlainTextProps, PlainViewProps } from './plainElementsTypes';
 
 /** A box that takes no presses or layout events: on a phone the platform's own view. */
 export const PlainView: ComponentType<PlainViewProps> = View;
@@ -9,3 +9,5 @@ export const PlainView: ComponentType<PlainViewProps> = View;
 export const PlainText: ComponentType<PlainTextProps> = Text;
 /** A run of text inside a `PlainText`. */
 export const PlainSpan: ComponentType<PlainTextProps> = Text;
+/** A box that takes presses, and nothing else: on a phone the platform's own pressable. */
+export const PlainPress: ComponentType<PlainPressProps> = Pressable;

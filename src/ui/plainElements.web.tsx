@@ -1,6 +1,7 @@
+import type { MouseEvent } from 'react';
 import { StyleSheet, unstable_createElement as createElement, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { PlainTextProps, PlainViewProps } from './plainElementsTypes';
+import type { PlainPressProps, PlainTextProps, PlainViewProps } from './plainElementsTypes';
 
 // A long list draws these many times a row. The web's View and Text each run some eight
 // hooks (layout events, the responder system, the element's methods, the locale) for a
@@ -74,4 +75,38 @@ export function PlainText({ style, testID, children }: PlainTextProps) {
 /** A run of text inside a `PlainText`. */
 export function PlainSpan({ style, testID, children }: PlainTextProps) {
   return createElement('span', { style: [base.textHasAncestor$raw, style], testID, children });
+}
+
+// The Pressable's own rules for a press area and a disabled one.
+const press = StyleSheet.create({
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  disabled: { pointerEvents: 'box-none' },
+});
+
+/**
+ * A box that takes presses: the element, attributes and rules the web's Pressable makes,
+ * without its hooks (hover, focus and press states, the responder, layout). On the web a
+ * Pressable's press is the element's click, taken here as the Pressable takes it.
+ */
+export function PlainPress({ style, pointerEvents, testID, children, onPress, disabled, accessibilityRole, accessibilityLabel }: PlainPressProps) {
+  const onClick = (event: MouseEvent) => {
+    if (disabled) {
+      // A disabled button keeps its click to itself, as the Pressable's does.
+      if (accessibilityRole === 'button') event.stopPropagation();
+      return;
+    }
+    event.stopPropagation();
+    if (!event.altKey) onPress?.();
+  };
+  return createElement('div', {
+    accessibilityRole,
+    accessibilityLabel,
+    'aria-disabled': disabled,
+    tabIndex: disabled ? -1 : 0,
+    onClick,
+    pointerEvents,
+    style: [base.view$raw, disabled ? press.disabled : press.active, style],
+    testID,
+    children,
+  });
 }

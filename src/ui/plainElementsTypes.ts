@@ -15,3 +15,11 @@ export type PlainTextProps = {
   adjustsFontSizeToFit?: boolean;
   children?: ReactNode;
 };
+
+export type PlainPressProps = PlainViewProps & {
+  onPress?: () => void;
+  disabled?: boolean;
+  accessibilityRole: 'button' | 'text';
+  accessibilityLabel?: string;
+  accessibilityState?: { disabled?: boolean };
+};

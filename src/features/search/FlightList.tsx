@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { TripJourney } from '../../model/schemas/availability';
 import { calculateAmountInMCP } from '../../model/helpers/money';
@@ -11,7 +11,7 @@ import { createKelTextStyles, KelText } from '../../ui/KelText';
 import { tooltipImage } from '../../ui/kitImages';
 import { ORVIcon } from '../../ui/ORVIcon';
 import { nextTask } from '../../platform/idle';
-import { PlainText, PlainView } from '../../ui/plainElements';
+import { PlainPress, PlainText, PlainView } from '../../ui/plainElements';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/flightSummary';
 import { FlightRow, prepareFlightRow } from '../../ui/PaymentFlightDetails';
 import { FlightBadge } from './FlightBadge';
@@ -70,7 +70,7 @@ function FlightCardBase({ journey, onTime, selectable, display, onPress, onPress
   // so the two stay separate controls; the content, drawn after it, lets presses through to it.
   return (
     <PlainView style={[styles.card, !selectable && styles.dimmed]} testID={`flight-card-box-${key}`}>
-      <Pressable
+      <PlainPress
         testID={`flight-card-${key}`}
         style={StyleSheet.absoluteFill}
         disabled={!selectable}
@@ -145,7 +145,7 @@ export function rememberingLookup(t: Translate): Translate {
 // are inlined, so each module is read at its first use, else in the answer's own draw,
 // and so are the rows' styles.
 function prepareCards(): void {
-  void [FlightRow, FlightBadge, CardArrow, ORVIcon, PlainView, calculateAmountInMCP, FormatPrice];
+  void [FlightRow, FlightBadge, CardArrow, ORVIcon, PlainView, PlainPress, calculateAmountInMCP, FormatPrice];
   prepareFlightRow();
   // A journey's summary once, so that its functions are compiled before the first cards.
   summarizeTripJourney(SAMPLE_JOURNEY);
