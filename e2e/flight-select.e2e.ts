@@ -108,3 +108,26 @@ test('a journey row that cannot be read is left out of the list, and the other f
     await h.screenshot(page, 'flight-select-bad-row');
   });
 });
+
+test('a card and its stops answer the keyboard as buttons: Enter on the card opens its fares, Space on the stops its details', async () => {
+  await h.withPage('flight-select-keys', async (page) => {
+    const trip = { origin: 'HKG', destination: 'NRT' };
+    await openApp(page);
+    await searchFlights(page, trip, searchDays(trip));
+    const box = page.locator('[data-testid^="flight-card-box-J~"]').first();
+    await box.waitFor({ timeout: 15_000 });
+
+    await box.getByTestId('flight-stops').focus();
+    await page.keyboard.press('Space');
+    const details = page.getByTestId('flight-card-detail-modal');
+    await details.waitFor();
+    // The stops are a control of their own: pressing them does not choose the flight.
+    assert.equal(await page.getByTestId('fare-select-sheet').count(), 0);
+    await details.getByTestId('modal-header-close').click();
+    await details.waitFor({ state: 'detached' });
+
+    await box.locator('[data-testid^="flight-card-J~"]').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('fare-select-sheet').waitFor({ timeout: 15_000 });
+  });
+});
