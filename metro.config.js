@@ -162,6 +162,8 @@ webNarrowedRequires.push([
 // [the folder of the requiring modules, what they import, ours], in the web export.
 const webNarrowedPackageRequires = [
   [packageFile('@gorhom/bottom-sheet', 'lib', 'module'), 'react-native-gesture-handler', path.join(__dirname, 'metro', 'bottomSheetGestures.js')],
+  // The kit's header reads a colour's opacity: not the colour package with its conversions.
+  [packageFile('@react-navigation/elements', 'lib', 'module'), 'color', path.join(__dirname, 'metro', 'navigationHeaderColor.js')],
   // (for the web, Expo's Babel preset has turned their "react-native" into this index)
   ...['react-native', 'react-native-web/dist/index'].map((name) => [
     packageFile('@react-native-community/slider', 'dist'),

@@ -220,6 +220,7 @@ for (const [origin, name, ours] of [
 
 for (const [folder, name, ours] of [
   ['@gorhom/bottom-sheet/lib/module', 'react-native-gesture-handler', 'bottomSheetGestures.js'],
+  ['@react-navigation/elements/lib/module', 'color', 'navigationHeaderColor.js'],
   // Expo's Babel preset turns the slider's `require('react-native')` into this for the web.
   ['@react-native-community/slider/dist', 'react-native-web/dist/index', 'sliderReactNative.js'],
 ]) {
@@ -261,6 +262,21 @@ test("our bottom sheet's index exports what the library's own does", () => {
   const library = exported(path.join(ROOT, 'node_modules', '@gorhom', 'bottom-sheet', 'lib', 'module', 'index.js'));
   assert.ok(library.includes('BottomSheetFlatList') && library.includes('TouchableOpacity'));
   assert.deepEqual(exported(path.join(ROOT, 'metro', 'bottomSheetIndex.js')), library);
+});
+
+test("our header colour reads a colour's opacity and sets another as the colour package does", async () => {
+  const { default: HeaderColor } = (await import('../metro/navigationHeaderColor.js')) as { default: (value: string) => ColorLike };
+  type ColorLike = { alpha(): number; alpha(value: number): ColorLike; string(): string };
+  const Color = require('color') as (value: string) => ColorLike;
+  for (const value of ['#000', '#ffffff', 'transparent', 'rgba(0, 0, 0, 0)', 'rgba(12, 34, 56, 0.8)', '#ff000080', 'red', 'rgb(28, 28, 30)']) {
+    // The package keeps an alpha given in rgba() exactly, the parser in 255ths.
+    assert.ok(Math.abs(HeaderColor(value).alpha() - Color(value).alpha()) < 1 / 255, value);
+    assert.equal(HeaderColor(value).alpha() === 0, Color(value).alpha() === 0, value);
+    for (const alpha of [0.5, 0.3, 0.2, 1]) {
+      assert.equal(HeaderColor(value).alpha(alpha).string(), Color(value).alpha(alpha).string(), `${value} at ${alpha}`);
+    }
+  }
+  assert.throws(() => HeaderColor('not a colour'), /Unable to parse color/);
 });
 
 test("our force-touch props are the gesture handler's own", () => {
@@ -354,6 +370,8 @@ describe('the web export', { timeout: 300_000 }, () => {
       ['the touchables', 'TouchableHighlight'],
       // the native props updater's style processors
       ['the style processors', 'Invalid transformOrigin'],
+      // the source text each worklet carries for a phone's animation thread
+      ['the worklets\' source text', '_init_data'],
     ]) {
       assert.ok(!stack.includes(text), `the stack holds ${part}`);
     }
@@ -469,6 +487,13 @@ describe('the web export', { timeout: 300_000 }, () => {
         assert.ok(reaches(dependency, id), `module ${id} is named before ${dependency}, which it imports`);
       }
     }
+  });
+
+  test("the screens' hub holds the navigation kit's header without the colour package", () => {
+    const hub = chunk('screenHub');
+    assert.ok(hub.includes('headerTransparent'), "the hub lacks the kit's header");
+    // color-convert's models, and the colour package's own parser
+    for (const text of ['ansi256', 'hcg']) assert.ok(!hub.includes(text), `the hub holds the colour package (${text})`);
   });
 
   test("the screens' hub holds the validator's parts that the schemas use, not the whole validator", () => {
