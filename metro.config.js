@@ -106,6 +106,8 @@ const webNarrowedRequires = [
     ['renderers/BaseRenderer.js', '../utils/FontManager', 'lottieNoFonts.js'],
     ['elements/svgElements/SVGBaseElement.js', '../../mask', 'lottieNoMasks.js'],
   ].map(([file, name, ours]) => [packageFile('lottie-web', 'player', 'js', ...file.split('/')), name, ours]),
+  // The kit's header without the search bar that no screen asks for.
+  [packageFile('@react-navigation/elements', 'lib', 'module', 'Header', 'Header.js'), './HeaderSearchBar.js', 'navigationNoHeaderSearch.js'],
   // The navigation kit's core without the static configuration (the factory and the index
   // ask for it, and Metro resolves a request once for all the modules of a folder).
   ...['createNavigatorFactory.js', 'index.js'].map((file) => [
@@ -164,6 +166,9 @@ const webNarrowedPackageRequires = [
   [packageFile('@gorhom/bottom-sheet', 'lib', 'module'), 'react-native-gesture-handler', path.join(__dirname, 'metro', 'bottomSheetGestures.js')],
   // The kit's header reads a colour's opacity: not the colour package with its conversions.
   [packageFile('@react-navigation/elements', 'lib', 'module'), 'color', path.join(__dirname, 'metro', 'navigationHeaderColor.js')],
+  // reanimated's animations: colour strings read by react-native-web's parser, no matrix maths
+  [reanimatedFile('animation'), '../Colors', path.join(__dirname, 'metro', 'reanimatedWebColors.js')],
+  [reanimatedFile('animation'), './transformationMatrix/matrixUtils', path.join(__dirname, 'metro', 'reanimatedNoMatrices.js')],
   // (for the web, Expo's Babel preset has turned their "react-native" into this index)
   ...['react-native', 'react-native-web/dist/index'].map((name) => [
     packageFile('@react-native-community/slider', 'dist'),

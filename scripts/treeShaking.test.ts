@@ -183,6 +183,7 @@ for (const [origin, name, ours] of [
   [packageModule('react-native-gesture-handler', 'handlers/gestures/GestureDetector/utils.js'), '../../ForceTouchGestureHandler', 'gestureHandlerForceTouchProps.js'],
   [packageModule('react-native-reanimated', 'updateProps/updateProps.js'), '../common', 'reanimatedWebNativeOnly.js'],
   [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../PropsRegistryGarbageCollector', 'reanimatedWebNativeOnly.js'],
+  [packageModule('@react-navigation/elements', 'Header/Header.js'), './HeaderSearchBar.js', 'navigationNoHeaderSearch.js'],
   [path.join(ROOT, 'node_modules', 'react-native-qrcode-svg', 'src', 'genMatrix.js'), 'qrcode', 'qrcodeCore.js'],
   [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './prime', 'nodeForgeNoGenerator.js'],
   [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'pkcs1.js'), './random', 'nodeForgeNoGenerator.js'],
@@ -221,6 +222,8 @@ for (const [origin, name, ours] of [
 for (const [folder, name, ours] of [
   ['@gorhom/bottom-sheet/lib/module', 'react-native-gesture-handler', 'bottomSheetGestures.js'],
   ['@react-navigation/elements/lib/module', 'color', 'navigationHeaderColor.js'],
+  ['react-native-reanimated/lib/module/animation', '../Colors', 'reanimatedWebColors.js'],
+  ['react-native-reanimated/lib/module/animation', './transformationMatrix/matrixUtils', 'reanimatedNoMatrices.js'],
   // Expo's Babel preset turns the slider's `require('react-native')` into this for the web.
   ['@react-native-community/slider/dist', 'react-native-web/dist/index', 'sliderReactNative.js'],
 ]) {
@@ -264,8 +267,8 @@ test("our bottom sheet's index exports what the library's own does", () => {
   assert.deepEqual(exported(path.join(ROOT, 'metro', 'bottomSheetIndex.js')), library);
 });
 
-test("our header colour reads a colour's opacity and sets another as the colour package does", async () => {
-  const { default: HeaderColor } = (await import('../metro/navigationHeaderColor.js')) as { default: (value: string) => ColorLike };
+test("our header colour reads a colour's opacity and sets another as the colour package does", () => {
+  const { default: HeaderColor } = require('../metro/navigationHeaderColor') as { default: (value: string) => ColorLike };
   type ColorLike = { alpha(): number; alpha(value: number): ColorLike; string(): string };
   const Color = require('color') as (value: string) => ColorLike;
   for (const value of ['#000', '#ffffff', 'transparent', 'rgba(0, 0, 0, 0)', 'rgba(12, 34, 56, 0.8)', '#ff000080', 'red', 'rgb(28, 28, 30)']) {
@@ -277,6 +280,44 @@ test("our header colour reads a colour's opacity and sets another as the colour 
     }
   }
   assert.throws(() => HeaderColor('not a colour'), /Unable to parse color/);
+});
+
+test("our colour helpers for reanimated's animations read and write colours as reanimated's own", () => {
+  type Colors = {
+    isColor: (value: unknown) => boolean;
+    convertToRGBA: (value: string) => number[];
+    toLinearSpace: (rgba: number[]) => number[];
+    toGammaSpace: (rgba: number[]) => number[];
+    rgbaArrayToRGBAColor: (rgba: number[]) => string;
+    ColorProperties: string[];
+  };
+  const ours = require('../metro/reanimatedWebColors') as Colors;
+  const library = require('react-native-reanimated/lib/module/Colors') as Colors;
+  for (const value of ['#000', '#1c1c1e', '#ff000080', 'transparent', 'red', 'rgba(12, 34, 56, 0.8)', 'hsl(120, 50%, 50%)', 'not a colour', '', 12, null, undefined]) {
+    assert.equal(ours.isColor(value), library.isColor(value), String(value));
+    if (!library.isColor(value)) continue;
+    const rgba = ours.convertToRGBA(value as string);
+    assert.deepEqual(rgba, library.convertToRGBA(value as string), String(value));
+    assert.equal(ours.rgbaArrayToRGBAColor(ours.toGammaSpace(ours.toLinearSpace(rgba))), library.rgbaArrayToRGBAColor(library.toGammaSpace(library.toLinearSpace(rgba))));
+  }
+  assert.deepEqual(ours.ColorProperties, library.ColorProperties);
+});
+
+test("the matrix helpers left out of reanimated's animations tell a flat matrix apart, and fail plainly if one is animated", () => {
+  type Matrices = { isAffineMatrixFlat: (value: unknown) => boolean; decomposeMatrixIntoMatricesAndAngles: (value: number[]) => unknown };
+  const ours = require('../metro/reanimatedNoMatrices') as Matrices;
+  const identity = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
+  for (const [value, flat] of [
+    [identity, true],
+    [identity.slice(1), false],
+    [[...identity.slice(1), NaN], false],
+    [300, false],
+    ['rgba(0, 0, 0, 0)', false],
+    [{ x: 1 }, false],
+  ] as [unknown, boolean][]) {
+    assert.equal(ours.isAffineMatrixFlat(value), flat, JSON.stringify(value));
+  }
+  assert.throws(() => ours.decomposeMatrixIntoMatricesAndAngles(identity), /transform matrix is not part of the web export/);
 });
 
 test("our force-touch props are the gesture handler's own", () => {
@@ -370,6 +411,9 @@ describe('the web export', { timeout: 300_000 }, () => {
       ['the touchables', 'TouchableHighlight'],
       // the native props updater's style processors
       ['the style processors', 'Invalid transformOrigin'],
+      // reanimated's colour parser with its names, and its matrix maths
+      ['reanimated\'s colour names', 'aliceblue'],
+      ['reanimated\'s matrix maths', 'Cannot calculate inner product'],
       // the source text each worklet carries for a phone's animation thread
       ['the worklets\' source text', '_init_data'],
     ]) {
@@ -489,11 +533,13 @@ describe('the web export', { timeout: 300_000 }, () => {
     }
   });
 
-  test("the screens' hub holds the navigation kit's header without the colour package", () => {
+  test("the screens' hub holds the navigation kit's header without the colour package or the search bar", () => {
     const hub = chunk('screenHub');
     assert.ok(hub.includes('headerTransparent'), "the hub lacks the kit's header");
     // color-convert's models, and the colour package's own parser
     for (const text of ['ansi256', 'hcg']) assert.ok(!hub.includes(text), `the hub holds the colour package (${text})`);
+    // the search bar's own default label, which no screen asks for
+    assert.ok(!hub.includes('clearButtonAccessibilityLabel'), "the hub holds the header's search bar");
   });
 
   test("the screens' hub holds the validator's parts that the schemas use, not the whole validator", () => {
