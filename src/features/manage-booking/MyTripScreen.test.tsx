@@ -77,8 +77,9 @@ describe('My Trips', () => {
     expect(screen.getByTestId('my-trip-ORV5UN-tag')).toHaveTextContent('On Hold');
     expect(screen.getAllByText('Trip to Taipei')).toHaveLength(2);
     expect(text('my-trip-ORV4LE-passengers')).toBe('1 Adult');
-    // A round trip shows both departure days; a one way only its own.
-    expect(text('my-trip-ORV4LE-dates')).toMatch(/^\w{3}, \d{2} \w{3} \d{4} - \w{3}, \d{2} \w{3} \d{4}$/);
+    // A round trip shows both departure days; a one way only its own. The seeded return
+    // leaves at a time of day that follows the clock, so it may land the next day (+1).
+    expect(text('my-trip-ORV4LE-dates')).toMatch(/^\w{3}, \d{2} \w{3} \d{4} - \w{3}, \d{2} \w{3} \d{4}( \+1)?$/);
     expect(text('my-trip-ORV5UN-dates')).toMatch(/^\w{3}, \d{2} \w{3} \d{4}$/);
 
     act(() => tree.session().setSubTotal(tree.session().subTotal.clone({ flight: 900 })));
