@@ -1,24 +1,13 @@
 import { startTransition } from 'react';
 
-import { nextTask } from '../platform/idle';
+import { afterNextPaint, nextTask } from '../platform/idle';
 import { readInSteps } from './readInSteps';
 import type { StartAppModule } from './startAppTypes';
 
 type EntryGlobals = { __entryReadingOrder?: unknown };
 
-// A page that is not shown (opened in the background) draws no frame: it starts anyway.
+// A page opened in the background draws no frame: the start-up goes on after this long.
 const PAINT_WAIT_CAP_MS = 300;
-
-/**
- * Resolves once the page has drawn a frame (its splash picture): the tasks that follow,
- * each started at once after the one before, would otherwise hold that first paint back.
- */
-const afterFirstPaint = (): Promise<void> =>
-  new Promise((resolve) => {
-    setTimeout(resolve, PAINT_WAIT_CAP_MS);
-    // A frame's callbacks run before its paint; a task they start runs after it.
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
 
 /** The entry script's modules in reading order, named by the export as runs of ids ("1-40,52"). */
 function entryModules(): number[] {
@@ -39,7 +28,8 @@ function entryModules(): number[] {
 export const { startApp }: StartAppModule = {
   startApp(setUp, start) {
     void (async () => {
-      await afterFirstPaint();
+      // Its splash picture first: the tasks that follow would otherwise hold that paint back.
+      await afterNextPaint(PAINT_WAIT_CAP_MS);
       await nextTask();
       setUp();
       await readInSteps(entryModules());

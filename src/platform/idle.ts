@@ -1,5 +1,9 @@
 // Work that can wait until what the user is looking at has been drawn.
 
+import { nextTask } from './nextTask';
+
+export { nextTask };
+
 type IdleGlobals = {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (id: number) => void;
@@ -19,4 +23,15 @@ export function whenIdle(task: () => void, timeoutMs = 1000): () => void {
   return () => clearTimeout(id);
 }
 
-export { nextTask } from './nextTask';
+/**
+ * Resolves once the frame after this moment has been drawn: a task posted from an animation
+ * frame runs after that frame's paint. A page that is not shown (opened in a background tab)
+ * draws no frame, so with `capMs` it resolves after that long anyway.
+ */
+export function afterNextPaint(capMs?: number): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  return new Promise((resolve) => {
+    if (capMs !== undefined) setTimeout(resolve, capMs);
+    requestAnimationFrame(() => void nextTask().then(resolve));
+  });
+}

@@ -4,13 +4,16 @@ import { apiFailureOf, type ApiFailure } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
+import { afterNextPaint } from '../../platform/idle';
 import { useLoading } from '../../ui/LoadingProvider';
-import { afterNextPaint } from './afterPaint';
 import { readAvailabilityInSteps, readLowFareAnswer, type LowFareTrip } from './flightSearch';
 
 // The journeys of a leg checked before its first cards are drawn: more than the first
 // screen of a phone or a tablet shows.
 const FIRST_JOURNEYS = 12;
+
+// A tab in the background draws no frame: the rest of an answer is listed after this long.
+const PAINT_WAIT_CAP_MS = 300;
 
 export type SearchPaths = { lowFare: string; availability: string };
 
@@ -46,7 +49,7 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
     if (ends === 0 && !rest) return;
     drawnEnds.current = 0;
     restOfAnswer.current = undefined;
-    void afterNextPaint().then(() => {
+    void afterNextPaint(PAINT_WAIT_CAP_MS).then(() => {
       rest?.();
       for (let i = 0; i < ends; i += 1) setLoading(false);
     });

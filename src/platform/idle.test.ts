@@ -1,0 +1,47 @@
+import { afterNextPaint } from './idle';
+
+describe('afterNextPaint', () => {
+  let frames: FrameRequestCallback[];
+  let rafSpy: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    rafSpy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+  });
+
+  afterEach(() => {
+    rafSpy.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => {
+      done = true;
+    });
+    return () => done;
+  };
+
+  test('resolves in a task after the next frame, not in it', async () => {
+    const done = settled(afterNextPaint());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(done()).toBe(false);
+
+    frames.shift()?.(0);
+    expect(done()).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done()).toBe(true);
+  });
+
+  test('a page that draws no frame (a background tab) goes on after the cap', async () => {
+    const done = settled(afterNextPaint(300));
+    await jest.advanceTimersByTimeAsync(299);
+    expect(done()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done()).toBe(true);
+  });
+});
