@@ -1,5 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { pictureWarmupSteps } from '../platform/typeWarmup';
 import { pictureAddress } from './pictureAddress';
 import type { RowPictureProps } from './rowPictureTypes';
 import { PlainView } from './plainElements';
@@ -26,7 +27,12 @@ export function RowPicture({ source, style, testID }: RowPictureProps) {
   return <PlainView testID={testID} style={[style, backgroundOf(source)]} />;
 }
 
-/** Makes the picture's style ahead of a list's first rows, so their draw adds no rule to the page. */
+/**
+ * Makes the picture's style ahead of a list's first rows, so their draw adds no rule to the
+ * page, and has the browser read its file, so their frame does not.
+ */
 export function prepareRowPicture(source: RowPictureProps['source']): void {
   backgroundOf(source);
+  const address = pictureAddress(source);
+  if (address) for (const step of pictureWarmupSteps([address])) step();
 }

@@ -4,3 +4,6 @@ import { DownArrowIcon } from './flightSelectIcons';
 export function CardArrow({ testID }: { testID?: string }) {
   return <DownArrowIcon testID={testID} />;
 }
+
+/** The arrow needs nothing made ready on a phone. */
+export function prepareCardArrow(): void {}

@@ -11,11 +11,13 @@ import { createKelTextStyles, KelText } from '../../ui/KelText';
 import { tooltipImage } from '../../ui/kitImages';
 import { ORVIcon } from '../../ui/ORVIcon';
 import { nextTask } from '../../platform/idle';
+import { typeWarmupSteps } from '../../platform/typeWarmup';
 import { PlainPress, PlainText, PlainView } from '../../ui/plainElements';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/flightSummary';
 import { FlightRow, prepareFlightRow } from '../../ui/PaymentFlightDetails';
 import { FlightBadge } from './FlightBadge';
-import { CardArrow } from './CardArrow';
+import { CardArrow, prepareCardArrow } from './CardArrow';
+import { CARD_TYPE } from './cardType';
 import { InfoCircleIcon } from './flightSelectIcons';
 
 export type CardDisplay = {
@@ -143,10 +145,11 @@ export function rememberingLookup(t: Translate): Translate {
 
 // What the first cards are drawn with, made ready while the answer is awaited: requires
 // are inlined, so each module is read at its first use, else in the answer's own draw,
-// and so are the rows' styles.
+// and so are the rows' styles and pictures.
 function prepareCards(): void {
   void [FlightRow, FlightBadge, CardArrow, ORVIcon, PlainView, PlainPress, calculateAmountInMCP, FormatPrice];
   prepareFlightRow();
+  prepareCardArrow();
   // A journey's summary once, so that its functions are compiled before the first cards.
   summarizeTripJourney(SAMPLE_JOURNEY);
 }
@@ -174,9 +177,16 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
   useEffect(() => {
     if (!waiting) return undefined;
     let cancelled = false;
-    void nextTask().then(() => {
+    void (async () => {
+      await nextTask();
       if (!cancelled) prepareCards();
-    });
+      // Then the cards' type, a size and weight a task, else set up in the first cards' layout.
+      for (const step of typeWarmupSteps(CARD_TYPE)) {
+        await nextTask();
+        if (cancelled) return;
+        step();
+      }
+    })();
     return () => {
       cancelled = true;
     };
