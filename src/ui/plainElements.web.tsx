@@ -1,13 +1,13 @@
-import type { MouseEvent } from 'react';
+import { createElement as element, type MouseEvent } from 'react';
 import { StyleSheet, unstable_createElement as createElement, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { PlainPressProps, PlainTextProps, PlainViewProps } from './plainElementsTypes';
 
 // A long list draws these many times a row. The web's View and Text each run some eight
 // hooks (layout events, the responder system, the element's methods, the locale) for a
-// box that takes no presses; these make the same element through the same factory, with
-// the same base rules (each as the library writes it, so it compiles to the same class),
-// and nothing else.
+// box that takes no presses; these make the same element, attributes and classes as the
+// factory, with the same base rules (each as the library writes it, so it compiles to the
+// same class), and nothing else.
 const base = StyleSheet.create({
   view$raw: {
     alignContent: 'flex-start',
@@ -62,19 +62,76 @@ const base = StyleSheet.create({
   } as unknown as TextStyle,
 });
 
-/** A box that takes no presses or layout events. */
-export function PlainView({ style, pointerEvents, testID, children }: PlainViewProps) {
-  return createElement('div', { style: [base.view$raw, style], pointerEvents, testID, children });
+// The rules of pointerEvents, as the element factory writes them (so they compile to its classes).
+const pointer = StyleSheet.create({
+  auto: { pointerEvents: 'auto' },
+  'box-none': { pointerEvents: 'box-none' },
+  'box-only': { pointerEvents: 'box-only' },
+  none: { pointerEvents: 'none' },
+});
+
+type Resolved = { className?: string; style?: object };
+type Styles = readonly unknown[];
+type Node = { next: WeakMap<object, Node>; resolved?: Resolved };
+
+// The factory's style resolution (the callable StyleSheet of the web) makes a new resolver
+// at each call and works each element's styles out afresh: a list's rows repeat the same
+// few combinations of sheets, so each combination is worked out once and kept, keyed by
+// its sheets in order.
+const resolveStyles = StyleSheet as unknown as (styles: Styles, options: { writingDirection: 'ltr' }) => [string | undefined, object | null | undefined];
+const root: Node = { next: new WeakMap() };
+
+/** The sheets of a style in order, without the empty ones; undefined for a style of another kind. */
+function sheetsOf(style: unknown, into: object[]): object[] | undefined {
+  if (Array.isArray(style)) {
+    for (const part of style) if (!sheetsOf(part, into)) return undefined;
+  } else if (typeof style === 'object' && style !== null) {
+    into.push(style);
+  } else if (style !== undefined && style !== null && style !== false) {
+    return undefined;
+  }
+  return into;
 }
 
-/** A text that takes no presses or layout events; the browser finds its direction. */
+function resolved(styles: Styles): Resolved {
+  const resolve = (): Resolved => {
+    const [className, style] = resolveStyles(styles, { writingDirection: 'ltr' });
+    return { className: className || undefined, style: style ?? undefined };
+  };
+  const sheets = sheetsOf(styles, []);
+  if (!sheets) return resolve();
+  let node = root;
+  for (const sheet of sheets) {
+    let next = node.next.get(sheet);
+    if (!next) {
+      next = { next: new WeakMap() };
+      node.next.set(sheet, next);
+    }
+    node = next;
+  }
+  node.resolved ??= resolve();
+  return node.resolved;
+}
+
+/** A box that takes no presses or layout events: the element the factory makes, made here. */
+export function PlainView({ style, pointerEvents, testID, children }: PlainViewProps) {
+  const { className, style: inline } = resolved([base.view$raw, style, pointerEvents && pointer[pointerEvents]]);
+  return element('div', { children, className, style: inline, 'data-testid': testID });
+}
+
+/**
+ * A text that takes no presses or layout events; the browser finds its direction. It holds
+ * texts and `PlainSpan`s, so it needs no locale context for what lies inside.
+ */
 export function PlainText({ style, testID, children }: PlainTextProps) {
-  return createElement('div', { dir: 'auto', style: [base.text$raw, style], testID, children });
+  const { className, style: inline } = resolved([base.text$raw, style]);
+  return element('div', { dir: 'auto', children, className, style: inline, 'data-testid': testID });
 }
 
 /** A run of text inside a `PlainText`. */
 export function PlainSpan({ style, testID, children }: PlainTextProps) {
-  return createElement('span', { style: [base.textHasAncestor$raw, style], testID, children });
+  const { className, style: inline } = resolved([base.textHasAncestor$raw, style]);
+  return element('span', { children, className, style: inline, 'data-testid': testID });
 }
 
 // The Pressable's own rules for a press area and a disabled one.
