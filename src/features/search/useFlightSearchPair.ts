@@ -6,6 +6,7 @@ import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
 import { afterNextPaint } from '../../platform/idle';
 import { useLoading } from '../../ui/LoadingProvider';
+import { drawNow } from './drawNow';
 import { readAvailabilityInSteps, readLowFareAnswer, type LowFareTrip } from './flightSearch';
 
 // The journeys of a leg checked before its first cards are drawn: more than the first
@@ -103,19 +104,23 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
             return;
           }
           const { first, rest } = availability;
-          setAvailabilityTrips(first.trips);
-          if (first.bookingCurrency !== undefined) setBookingCurrency(first.bookingCurrency);
           restOfAnswer.current =
             rest &&
             (() => {
               if (isLatest()) setAvailabilityTrips(rest().trips);
             });
+          // Counted before the draw, whose effect (run within it on the web) takes the overlay down.
+          drawnEnds.current += 1;
           listed = true;
+          // The first cards are drawn in the task that read the answer.
+          drawNow(() => {
+            setAvailabilityTrips(first.trips);
+            if (first.bookingCurrency !== undefined) setBookingCurrency(first.bookingCurrency);
+          });
         } catch (failure) {
           fail({ kind: 'request', failure: apiFailureOf(failure) });
         } finally {
-          if (listed) drawnEnds.current += 1;
-          else setLoading(false);
+          if (!listed) setLoading(false);
         }
       };
       return run();
