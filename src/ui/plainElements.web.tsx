@@ -1,5 +1,5 @@
 import { createElement as element, type MouseEvent } from 'react';
-import { StyleSheet, unstable_createElement as createElement, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { PlainPressProps, PlainTextProps, PlainViewProps } from './plainElementsTypes';
 
@@ -155,15 +155,19 @@ export function PlainPress({ style, pointerEvents, testID, children, onPress, di
     event.stopPropagation();
     if (!event.altKey) onPress?.();
   };
-  return createElement('div', {
-    accessibilityRole,
-    accessibilityLabel,
-    'aria-disabled': disabled,
-    tabIndex: disabled ? -1 : 0,
+  const { className, style: inline } = resolved([base.view$raw, disabled ? press.disabled : press.active, style, pointerEvents && pointer[pointerEvents]]);
+  // What the factory makes of these: a button element for a button, its attributes in its order.
+  const button = accessibilityRole === 'button';
+  return element(button ? 'button' : 'div', {
     onClick,
-    pointerEvents,
-    style: [base.view$raw, disabled ? press.disabled : press.active, style],
-    testID,
     children,
+    ...(disabled === true ? (button ? { 'aria-disabled': true, disabled: true } : { 'aria-disabled': true }) : null),
+    'aria-label': accessibilityLabel,
+    role: button ? 'button' : undefined,
+    tabIndex: disabled ? -1 : 0,
+    className,
+    style: inline,
+    'data-testid': testID,
+    type: button ? 'button' : undefined,
   });
 }
