@@ -131,3 +131,44 @@ test('a card and its stops answer the keyboard as buttons: Enter on the card ope
     await page.getByTestId('fare-select-sheet').waitFor({ timeout: 15_000 });
   });
 });
+
+test('a long answer: once its first cards are drawn the whole leg is listed and the loading overlay comes down', async () => {
+  await h.withPage('flight-select-long', async (page) => {
+    const trip = { origin: 'HKG', destination: 'NRT' };
+    const days = searchDays(trip);
+    const seeded = flightListOn('HKG', 'NRT', days.depart, { currency: 'HKD', promotionCode: '' });
+    // More journeys than the first draw checks, over several days.
+    const journeys: (typeof seeded.journey)[number][] = [];
+    for (let day = 0; journeys.length < 30; day += 1) {
+      journeys.push(...flightListOn('HKG', 'NRT', addDays(days.depart, day), { currency: 'HKD', promotionCode: '' }).journey);
+    }
+    await h.control.addFault({
+      path: AVAILABILITY,
+      method: 'POST',
+      status: 200,
+      body: { trip: [{ ...seeded, journey: journeys }], booking_currency: 'HKD' },
+    });
+    await openApp(page);
+    await searchFlights(page, trip, days);
+    await page.locator('[data-testid^="flight-card-J~"]').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    // Every journey of the leg is in the list: scrolled through to its end, each card is drawn.
+    const expected = journeys.map((j) => `flight-card-${j.journey_key}`).sort();
+    await page.evaluate(() => {
+      const drawn = new Set<string>();
+      (window as unknown as { __drawn: Set<string> }).__drawn = drawn;
+    });
+    await page.waitForFunction(
+      (count) => {
+        const drawn = (window as unknown as { __drawn: Set<string> }).__drawn;
+        for (const card of document.querySelectorAll('[data-testid^="flight-card-J~"]')) drawn.add(card.getAttribute('data-testid') ?? '');
+        const list = document.querySelector('[data-testid="flight-list"]');
+        if (list) list.scrollTop += list.clientHeight;
+        return drawn.size >= count;
+      },
+      expected.length,
+      { timeout: 20_000, polling: 100 },
+    );
+    assert.deepEqual([...(await page.evaluate(() => [...(window as unknown as { __drawn: Set<string> }).__drawn]))].sort(), expected);
+  });
+});
