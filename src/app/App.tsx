@@ -1,4 +1,4 @@
-import { Activity, useEffect, useState } from 'react';
+import { Activity, useCallback, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { whenStartTablesMerged } from '../core/labels/i18n';
@@ -20,13 +20,44 @@ const SHELL_LOAD_TRIES = 3;
 const SHELL_RETRY_MS = 1000;
 const START_TABLES_WAIT_MS = 2000;
 
-// Set once the app's chunk has arrived and been read; it never changes after that.
-let loadedShell: typeof AppShellComponent | undefined;
+type FetchedShell = { loaded: typeof import('./AppShell'); modules: number[] };
+let fetching: Promise<FetchedShell> | undefined;
 
 /**
- * Loads the app behind the splash (providers, navigator, Home) once, after the first
- * draw, so that it is ready when the animation ends. Its chunk's modules are read a few
- * per task before it is drawn, so that drawing it finds them read.
+ * The app's chunk (providers, navigator, Home), fetched once, with the modules it defines
+ * in reading order. The web's start-up asks for it before the first draw, so that it
+ * comes while that draw is under way; the root asks for it again once drawn, and after a
+ * failure fetches it afresh.
+ */
+export function fetchAppShell(): Promise<FetchedShell> {
+  return (fetching ??= loadNotingModules(() => import('./AppShell')));
+}
+
+// Set once the app's chunk has arrived and been read; it never changes after that.
+let loadedShell: typeof AppShellComponent | undefined;
+let shellSteps: readonly (() => unknown)[] = [];
+
+/**
+ * The chunk's steps (Home's type laid out unseen), one per task, once the app has been
+ * drawn behind the splash: they prepare its first layout, which comes when it is shown,
+ * so the hidden drawing does not wait for them. Those left when the splash ends are
+ * dropped: the app is shown then.
+ */
+async function runShellSteps(ended: () => boolean): Promise<void> {
+  const steps = shellSteps;
+  shellSteps = [];
+  for (const step of steps) {
+    await nextTask();
+    if (ended()) return;
+    step();
+  }
+}
+
+/**
+ * Loads the app behind the splash (providers, navigator, Home) once, so that it is ready
+ * when the animation ends: its chunk, asked for before the first draw on the web, is
+ * awaited after that draw. Its modules are read a few per task before it is drawn, so
+ * that drawing it finds them read.
  */
 function useAppShellLoaded(): boolean {
   const [loaded, setLoaded] = useState(loadedShell !== undefined);
@@ -34,17 +65,15 @@ function useAppShellLoaded(): boolean {
     if (loadedShell) return undefined;
     let cancelled = false;
     const load = (tries: number) => {
-      loadNotingModules(() => import('./AppShell'))
+      fetchAppShell()
         .then(async ({ loaded, modules }) => {
           await readInSteps(modules);
-          for (const step of loaded.SHELL_STEPS) {
-            await nextTask();
-            step();
-          }
+          shellSteps = loaded.SHELL_STEPS;
           loadedShell = loaded.default;
           if (!cancelled) setLoaded(true);
         })
         .catch((error: unknown) => {
+          fetching = undefined;
           console.error('Error loading the app:', error instanceof Error ? error.message : error);
           if (!cancelled && tries > 1) setTimeout(() => load(tries - 1), SHELL_RETRY_MS);
         });
@@ -94,7 +123,11 @@ export default function App() {
   const shellLoaded = useAppShellLoaded();
   const tablesReady = useStartTables(shellLoaded);
   // Shown once the animation has ended and the app has been drawn behind it.
-  const { revealed, onSplashFinish, onShellDrawn } = useRevealWhenDrawn();
+  const { revealed, onSplashFinish, onShellDrawn, splashEnded } = useRevealWhenDrawn();
+  const onDrawn = useCallback(() => {
+    onShellDrawn();
+    void runShellSteps(splashEnded);
+  }, [onShellDrawn, splashEnded]);
   // A new key mounts the app afresh, on the Home tab.
   const [generation, setGeneration] = useState(0);
 
@@ -108,7 +141,7 @@ export default function App() {
     <View style={styles.root}>
       {shellLoaded && languageReady && tablesReady ? (
         <Activity mode={splash ? 'hidden' : 'visible'}>
-          <ShellDrawn onDrawn={onShellDrawn} />
+          <ShellDrawn onDrawn={onDrawn} />
           <ErrorBoundary
             key={generation}
             name="App"

@@ -27,8 +27,7 @@ afterEach(() => jest.useRealTimers());
 const MIN = 60_000;
 
 /** The app's root stack and the timer, as the app mounts them, in the test provider tree. */
-async function renderApp() {
-  const store = createAppStore();
+async function renderApp(store = createAppStore()) {
   render(
     <TestProviders store={store} withRefresh>
       <AppNavigationContainer analytics={null}>
@@ -89,6 +88,16 @@ test('the booking stack mirrors its routes, and leaving it empties the mirror', 
   await act(async () => navigationRef.navigate('TabStack', { screen: 'Home' }, { pop: true }));
   expect(store.getState().bookFlightStackInfoReducer.screens).toEqual([]);
   expect(store.getState().rootStackInfoReducer.screens.map((s) => s.name)).toEqual(['TabStack']);
+});
+
+test('at start-up the gate leaves the stopped timer alone and resets the check once', async () => {
+  const store = createAppStore();
+  const dispatch = jest.spyOn(store, 'dispatch');
+  await renderApp(store);
+  const types = dispatch.mock.calls.map(([action]) => (action as { type: string }).type);
+  expect(types.filter((type) => type === nskTimerStateReducerOpt.stopTimer().type)).toEqual([]);
+  expect(types.filter((type) => type === CheckResultStateType.reset)).toHaveLength(1);
+  expect(store.getState().nskCheckResultReducer).toEqual({ resTime: 0, type: CheckResultStateType.reset });
 });
 
 test('the timer stops as soon as the flight list leaves the booking mirror', async () => {

@@ -7,7 +7,7 @@ import { resetAndBackToBookFlight } from '../session/tabResets';
 import { usePaymentContext } from '../session/PaymentProvider';
 import { useTypedNavigation } from '../session/navigation/hooks';
 import { CheckResultStateType, nskCheckResultOpt } from '../core/store/reducers/nskCheckResult';
-import { nskTimerStateReducerOpt } from '../core/store/reducers/nskTimerState';
+import { nskTimerStateReducer, nskTimerStateReducerOpt } from '../core/store/reducers/nskTimerState';
 import type { RootState } from '../core/store/store';
 import { refreshNskToken } from '../core/tokens/nskToken';
 import { TokenTimerPrompt } from '../ui/TokenTimerPrompt';
@@ -28,6 +28,18 @@ export function useTokenTimerProvider(): TokenTimerContextValue {
 const isPrompt = (type: CheckResultStateType) =>
   type === CheckResultStateType.promptRenew || type === CheckResultStateType.promptTimeout;
 
+/** The timer as stopping leaves it: the initial state, no session held. */
+const STOPPED = nskTimerStateReducer(undefined, nskTimerStateReducerOpt.stopTimer());
+
+function isStopped(timer: RootState['nskTimerStateReducer']): boolean {
+  const keys = Object.keys(timer) as (keyof typeof timer)[];
+  return keys.length === Object.keys(STOPPED).length && keys.every((key) => timer[key] === STOPPED[key]);
+}
+
+/** A check as a reset leaves it. */
+const isAtRest = ({ type, resTime }: RootState['nskCheckResultReducer']) =>
+  resTime === 0 && type === CheckResultStateType.reset;
+
 /**
  * Runs the booking-session timer of a new booking: ticks every second while it runs,
  * asks before the session ends, renews the session token or sends the user back to
@@ -45,12 +57,15 @@ export function TokenTimerProvider({ children }: { children?: ReactNode }) {
     state.bookFlightStackInfoReducer.screens.some((screen) => screen.name === TIMED_ROUTE),
   );
 
-  // The gate: only a new booking with the flight list in the booking stack is timed.
+  // The gate: only a new booking with the flight list in the booking stack is timed. A
+  // timer already stopped and a check already reset are left as they are: each dispatch
+  // has every subscriber of the store check its selection (at start-up, as Home is shown).
   useEffect(() => {
     if (flowState === FlowState.IBE && timedRouteOpen) return;
-    dispatch(nskTimerStateReducerOpt.stopTimer());
-    dispatch(nskCheckResultOpt.reset());
-  }, [dispatch, flowState, timedRouteOpen]);
+    const { nskTimerStateReducer: timerNow, nskCheckResultReducer: checkNow } = store.getState();
+    if (!isStopped(timerNow)) dispatch(nskTimerStateReducerOpt.stopTimer());
+    if (!isAtRest(checkNow)) dispatch(nskCheckResultOpt.reset());
+  }, [dispatch, store, flowState, timedRouteOpen]);
 
   const { start, tokenCheckTime, tokenTimeoutTime } = timer;
   const checkAt = tokenCheckTime?.getTime();

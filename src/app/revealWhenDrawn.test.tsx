@@ -33,8 +33,10 @@ describe('the app is shown once the animation has ended and the app has been dra
     const step = (what: 'drawn' | 'finished') => (what === 'drawn' ? result.current.onShellDrawn() : result.current.onSplashFinish());
     await act(async () => step(first));
     expect(result.current.revealed).toBe(false);
+    expect(result.current.splashEnded()).toBe(first === 'finished');
     await act(async () => step(second));
     expect(result.current.revealed).toBe(true);
+    expect(result.current.splashEnded()).toBe(true);
   });
 
   test('the end alone changes nothing until the wait is over, then shows the app regardless', async () => {

@@ -12,7 +12,13 @@ type Seen = { finished: boolean; drawn: boolean; cap?: ReturnType<typeof setTime
  * the app shown, in one long task. Should the drawing not come, the app is shown
  * `DRAWN_WAIT_MS` after the end, as it would be without waiting.
  */
-export function useRevealWhenDrawn(): { revealed: boolean; onSplashFinish: () => void; onShellDrawn: () => void } {
+export function useRevealWhenDrawn(): {
+  revealed: boolean;
+  onSplashFinish: () => void;
+  onShellDrawn: () => void;
+  /** Whether the animation has ended: the app is shown now, or as soon as it has been drawn. */
+  splashEnded: () => boolean;
+} {
   const [revealed, setRevealed] = useState(false);
   const seen = useRef<Seen>({ finished: false, drawn: false });
 
@@ -34,9 +40,11 @@ export function useRevealWhenDrawn(): { revealed: boolean; onSplashFinish: () =>
     void Promise.resolve().then(() => setRevealed(true));
   }, []);
 
+  const splashEnded = useCallback(() => seen.current.finished, []);
+
   useEffect(() => () => clearTimeout(seen.current.cap), []);
 
-  return { revealed, onSplashFinish, onShellDrawn };
+  return { revealed, onSplashFinish, onShellDrawn, splashEnded };
 }
 
 /**

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 
 import { afterNextPaint, nextTask } from '../platform/idle';
 import { readInSteps } from './readInSteps';
+import { fetchAppShell } from './App';
 import type { StartAppModule } from './startAppTypes';
 
 type EntryGlobals = { __entryReadingOrder?: unknown };
@@ -21,9 +22,10 @@ function entryModules(): number[] {
 
 /**
  * Once the page has painted its splash picture, the console is set up in a task of its own and
- * the entry script's modules are read a few per task; then the app is drawn as a
- * transition, which React draws in slices. Read by the first draw itself, on first use,
- * those modules made the entry's run and that draw one long task each.
+ * the entry script's modules are read a few per task; then the app's chunk is asked for
+ * and the app is drawn as a transition, which React draws in slices. Read by the first
+ * draw itself, on first use, those modules made the entry's run and that draw one long
+ * task each.
  */
 export const { startApp }: StartAppModule = {
   startApp(setUp, start) {
@@ -33,6 +35,8 @@ export const { startApp }: StartAppModule = {
       await nextTask();
       setUp();
       await readInSteps(entryModules());
+      // The app's chunk comes while the first draw is under way, not after it.
+      fetchAppShell().catch(() => {});
       startTransition(start);
     })();
   },

@@ -61,8 +61,10 @@ function WebSplash({ testID, onEnd }: SplashPlayerProps) {
     });
     player.addEventListener('complete', end);
     return () => {
-      player.destroy();
       document.getElementById(PAGE_SPLASH_ID)?.remove();
+      // Its pictures and elements have left the page with the splash: letting them go
+      // waits for a task of its own, after what comes next has been drawn.
+      setTimeout(() => player.destroy());
     };
   }, []);
 

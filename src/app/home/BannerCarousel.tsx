@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { labelPicture } from '../../ui/labelPicture';
@@ -14,7 +14,9 @@ type Props = { banners: BannerItem[]; onPress: (banner: BannerItem) => void; lab
 /** The banners, one page each, turning by themselves, with page dots. */
 export default function BannerCarousel({ banners, onPress, label }: Props) {
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // The carousel spans the window: drawn at that width before its layout is reported, it
+  // shows its pictures on its first frame, with no second layout once Home is shown.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [page, setPage] = useState(0);
   const count = banners.length;
   const pageRef = useRef(0);

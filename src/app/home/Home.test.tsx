@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { i18n } from '../../core/labels/i18n';
 import { ASYNC_STORSGE_KEYS, storeData } from '../../core/storage';
@@ -155,6 +155,14 @@ describe('Home', () => {
     expect(faces.length).toBeGreaterThan(5);
     const laidOut = HOME_TYPE.map(({ fontSize, fontWeight }) => `${fontSize}/${fontWeight}`);
     expect([...new Set(faces)].filter((face) => !laidOut.includes(face))).toEqual([]);
+    await waitFor(async () => expect(await logged('/v1/booking/retrieve')).toHaveLength(1));
+  });
+
+  test('the banners are drawn at the window width before their layout is reported, so Home does not move once shown', async () => {
+    renderHome(createAppStore());
+    const banner = await screen.findByTestId('home-banner-0');
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ width, height: (width * 320) / 750 });
     await waitFor(async () => expect(await logged('/v1/booking/retrieve')).toHaveLength(1));
   });
 
