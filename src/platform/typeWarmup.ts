@@ -2,9 +2,7 @@ import type { TypeWarmupModule } from './typeWarmupTypes';
 
 export type { TypeFace, TypeWarmupModule } from './typeWarmupTypes';
 
-export const { typeWarmupSteps, pictureWarmupSteps }: TypeWarmupModule = {
+export const { typeWarmupSteps }: TypeWarmupModule = {
   /** The platform's own text system has its fonts ready: nothing to do. */
   typeWarmupSteps: () => [],
-  /** A phone's pictures are read by their views: nothing to do. */
-  pictureWarmupSteps: () => [],
 };

@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { pictureWarmupSteps } from '../platform/typeWarmup';
+import { warmPictures } from '../platform/pictureWarmup';
 import { pictureAddress } from './pictureAddress';
 import type { RowPictureProps } from './rowPictureTypes';
 import { PlainView } from './plainElements';
@@ -34,5 +34,5 @@ export function RowPicture({ source, style, testID }: RowPictureProps) {
 export function prepareRowPicture(source: RowPictureProps['source']): void {
   backgroundOf(source);
   const address = pictureAddress(source);
-  if (address) for (const step of pictureWarmupSteps([address])) step();
+  if (address) warmPictures([address]);
 }

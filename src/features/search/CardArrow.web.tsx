@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { pictureWarmupSteps } from '../../platform/typeWarmup';
+import { warmPictures } from '../../platform/pictureWarmup';
 import { colors } from '../../ui/colors';
 import { PlainView } from '../../ui/plainElements';
 
@@ -24,5 +24,5 @@ export function CardArrow({ testID }: { testID?: string }) {
  * becomes a document of its own when a box first asks for it, else in the cards' frame.
  */
 export function prepareCardArrow(): void {
-  for (const step of pictureWarmupSteps([ARROW_ADDRESS])) step();
+  warmPictures([ARROW_ADDRESS]);
 }
