@@ -2,6 +2,7 @@
 // clock so departures and check-in windows stay ahead of the current date.
 
 import type { Journey, JourneySegmentSeat, PaymentRecord, ServiceCharge, SsrsProduct, TripDataList } from '../../src/model/schemas/booking';
+import { dateText, isSoldOut, stampAt } from './flights';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -165,7 +166,12 @@ function timed(journey: Journey, departure: number, minutes: number, depOffset: 
 
 /** Confirmed round trip HKG-KIX for a family, with bags, meals, the priority service and seats. */
 function roundTripWithExtras(now: number): TripDataList {
-  const out = departureIn(now, 30 * 24);
+  // A booked flight flies on a day that has flights: its date, read in the device's zone or
+  // in the port's, is never one the availability answers as sold out.
+  const flown = (departure: number, origin: string, destination: string) =>
+    [dateText(departure), stampAt(departure, origin).slice(0, 10)].every((date) => !isSoldOut(origin, destination, date));
+  let out = departureIn(now, 30 * 24);
+  while (!flown(out, 'HKG', 'KIX') || !flown(out + 7 * DAY + 5 * HOUR, 'KIX', 'HKG')) out += DAY;
   const back = out + 7 * DAY + 5 * HOUR;
   return {
     sales_reference: 'ORV7QX',
