@@ -117,11 +117,17 @@ describe('trip details', () => {
   });
 
   test('a round trip a month ahead: an "MMB" token, check-in opens in days, and a tab press moves the add-ons to that journey', async () => {
-    await openDetails(booking('ORV7QX'));
+    const trip = booking('ORV7QX');
+    await openDetails(trip);
     await loadedOffers();
     expect(tokenCodes()).toEqual(['MMB', 'MMB']);
     expect(disabled('trip-details-check-in')).toBe(true);
-    expect(screen.getByTestId('trip-details-opens-in')).toHaveTextContent(/Online check-in opens in 2[78] days/);
+    // Check-in opens two days before a departure a month ahead (moved on past a sold-out day):
+    // counted in days of the calendar, the whole days until then or one fewer.
+    const opensAt = Date.parse(trip.journeys[0]?.journey_eligibility?.olci_start_time ?? '');
+    const days = Math.floor((opensAt - Date.now()) / 86_400_000);
+    expect(days).toBeGreaterThanOrEqual(27);
+    expect(screen.getByTestId('trip-details-opens-in')).toHaveTextContent(new RegExp(`Online check-in opens in (${days - 1}|${days}) days`));
     expect(screen.getByTestId('trip-details-dates').props.children).toMatch(/ - /);
     fireEvent.press(screen.getByTestId('trip-details-tab-1'));
     await waitFor(() => expect(tree.session()).toMatchObject({ checkedDepartIndex: 1, addOnsJourneyNum: 1 }));
