@@ -116,6 +116,8 @@ test('a card and its stops answer the keyboard as buttons: Enter on the card ope
     await searchFlights(page, trip, searchDays(trip));
     const box = page.locator('[data-testid^="flight-card-box-J~"]').first();
     await box.waitFor({ timeout: 15_000 });
+    // The loading overlay holds the keyboard until it comes down, a frame after the first cards.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 
     await box.getByTestId('flight-stops').focus();
     await page.keyboard.press('Space');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
@@ -18,6 +18,7 @@ import { FlightRow, prepareFlightRow } from '../../ui/PaymentFlightDetails';
 import { FlightBadge } from './FlightBadge';
 import { CardArrow, prepareCardArrow } from './CardArrow';
 import { CARD_TYPE } from './cardType';
+import { drawAside } from './drawNow';
 import { InfoCircleIcon } from './flightSelectIcons';
 
 export type CardDisplay = {
@@ -145,17 +146,41 @@ export function rememberingLookup(t: Translate): Translate {
 
 // What the first cards are drawn with, made ready while the answer is awaited: requires
 // are inlined, so each module is read at its first use, else in the answer's own draw,
-// and so are the rows' styles and pictures.
-function prepareCards(): void {
+// and so are the rows' styles and pictures. A sample card is then drawn outside the page,
+// so that the first cards' draw runs code that has run before.
+function prepareCards(display: CardDisplay, t: Translate): void {
   void [FlightRow, FlightBadge, CardArrow, ORVIcon, PlainView, PlainPress, calculateAmountInMCP, FormatPrice];
   prepareFlightRow();
   prepareCardArrow();
-  // A journey's summary once, so that its functions are compiled before the first cards.
-  summarizeTripJourney(SAMPLE_JOURNEY);
+  const lookUp = rememberingLookup(t);
+  drawAside(
+    <FlatList
+      data={[SAMPLE_JOURNEY]}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => (
+        <FlightCard journey={item} onTime selectable display={display} onPress={ignore} onPressStops={ignore} t={lookUp} />
+      )}
+    />,
+  );
 }
 
+const ignore = () => undefined;
+
 const SAMPLE_JOURNEY = {
-  segment: [{ departure_date_time: '2030-01-01T23:30:00+08:00', arrival_date_time: '2030-01-02T04:35:00+09:00', departure_timezone: '+08:00', arrival_timezone: '+09:00' }],
+  journey_key: 'sample',
+  display_item_amount: 1000,
+  segment: [
+    {
+      origin: 'HKG',
+      destination: 'NRT',
+      origin_airport_terminal: '1',
+      flight_number: 'OR1',
+      departure_date_time: '2030-01-01T23:30:00+08:00',
+      arrival_date_time: '2030-01-02T04:35:00+09:00',
+      departure_timezone: '+08:00',
+      arrival_timezone: '+09:00',
+    },
+  ],
   duration: { hour: 4, minute: 5 },
 } as TripJourney;
 
@@ -173,13 +198,18 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
   const t = useMemo(() => rememberingLookup(lookUp), [lookUp, journeys]);
   const { height } = useWindowDimensions();
   const waiting = journeys === undefined;
+  // What the sample card is drawn with, read when the wait begins.
+  const latest = useRef({ display, t: lookUp });
+  useLayoutEffect(() => {
+    latest.current = { display, t: lookUp };
+  });
   // In a task of its own, once the searches have been sent.
   useEffect(() => {
     if (!waiting) return undefined;
     let cancelled = false;
     void (async () => {
       await nextTask();
-      if (!cancelled) prepareCards();
+      if (!cancelled) prepareCards(latest.current.display, latest.current.t);
       // Then the cards' type, a size and weight a task, else set up in the first cards' layout.
       for (const step of typeWarmupSteps(CARD_TYPE)) {
         await nextTask();

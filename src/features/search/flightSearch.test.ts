@@ -1,5 +1,6 @@
 import { flightListOn } from '../../../local-backend/data/flights';
-import { tripJourneySchema, type FlightList, type TripJourney } from '../../model/schemas/availability';
+import { passesTripJourney, tripJourneySchema, type FlightList, type TripJourney } from '../../model/schemas/availability';
+import { schemaSample } from '../../model/schemas/schemaSample';
 import { setUpConsole } from '../../testing/console';
 import type { SearchJourneyProps } from '../../model/schemas/booking';
 import {
@@ -11,6 +12,7 @@ import {
   isDayAllowed,
   journeysForDay,
   meetsLegTiming,
+  prepareAvailabilityReading,
   readAvailabilityAnswer,
   readAvailabilityInSteps,
   type AvailabilityRead,
@@ -254,6 +256,13 @@ describe('the availability answer read in two steps', () => {
     expect(byDeparture(whole.trips[0].journey).slice(0, 12)).toEqual(byDeparture(steps.first.trips[0].journey).slice(0, 12));
     // No step holds a row the schema refuses.
     for (const read of [steps.first, whole]) for (const leg of read.trips) for (const j of leg.journey) expect(tripJourneySchema.safeParse(j).success).toBe(true);
+  });
+
+  test('the made-up answer read while the real one is awaited passes the plain check, so every check runs once, and logs nothing', () => {
+    // A sample the plain check refused would stop it at its first field and leave the rest to run cold.
+    expect(passesTripJourney(schemaSample(tripJourneySchema))).toBe(true);
+    prepareAvailabilityReading(12);
+    expect(logs.lines('warn')).toEqual([]);
   });
 
   test('an answer that is no record, or with a leg that is none, cannot be read; one without legs has none', () => {

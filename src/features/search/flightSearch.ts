@@ -8,6 +8,7 @@ import * as z from '../../model/schemas/zod';
 import type { ChangeFlightSearchRequestBody } from '../../model/changeFlightData';
 import { passesTripJourney, tripJourneySchema, type FlightList, type TripJourney } from '../../model/schemas/availability';
 import { checkedRows } from '../../model/schemas/problems';
+import { schemaSample } from '../../model/schemas/schemaSample';
 import type { FlightDetailsProps, SearchJourneyProps } from '../../model/schemas/booking';
 import { PATH } from '../../core/path';
 import { isTime1BeforeOrEqualToTime2 } from '../../pricing/tripDates';
@@ -179,6 +180,15 @@ export function readAvailabilityInSteps(answer: unknown, count: number): Availab
     first: read((index) => firstRows[index] ?? (unsplit[index] as TripJourney[])),
     rest: () => read((index) => unsplit[index] ?? whole(index)),
   };
+}
+
+/**
+ * Reads a made-up answer of sample journeys in two steps, as a long leg is read: done while
+ * the real answer is awaited, its checks have run once before they read the real one.
+ */
+export function prepareAvailabilityReading(count: number): void {
+  const row = schemaSample(tripJourneySchema);
+  readAvailabilityInSteps({ trip: [{ journey: Array.from({ length: count + 1 }, () => row) }] }, count);
 }
 
 /**

@@ -4,10 +4,10 @@ import { apiFailureOf, type ApiFailure } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
-import { afterNextPaint } from '../../platform/idle';
+import { afterNextPaint, nextTask } from '../../platform/idle';
 import { useLoading } from '../../ui/LoadingProvider';
 import { drawNow } from './drawNow';
-import { readAvailabilityInSteps, readLowFareAnswer, type LowFareTrip } from './flightSearch';
+import { prepareAvailabilityReading, readAvailabilityInSteps, readLowFareAnswer, type LowFareTrip } from './flightSearch';
 
 // The journeys of a leg checked before its first cards are drawn: more than the first
 // screen of a phone or a tablet shows.
@@ -96,7 +96,10 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
         setLoading(true);
         let listed = false;
         try {
-          const answer = await LekApiClient().post<unknown>(paths.availability, body, { readOnly: true });
+          const answering = LekApiClient().post<unknown>(paths.availability, body, { readOnly: true });
+          // While it is awaited, its reading runs once on a made-up answer.
+          void nextTask().then(() => prepareAvailabilityReading(FIRST_JOURNEYS));
+          const answer = await answering;
           if (!isLatest()) return;
           const availability = readAvailabilityInSteps(answer, FIRST_JOURNEYS);
           if (!availability) {
