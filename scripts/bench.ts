@@ -3,7 +3,7 @@
 //   npm run bench                            # uses dist/, 9 runs, CPU slowed 4x
 //   npm run bench -- --runs 5 --cpu 1 --export
 //   npm run bench -- --dist /tmp/dist-x      # an export of your own (or E2E_DIST_DIR)
-//   npm run bench -- --no-lighthouse
+//   npm run bench -- --no-lighthouse          # or --audits 5 (3 by default)
 //   npm run bench -- --dist /tmp/dist-x --before /tmp/dist-y   # two exports in turn
 // Each figure is printed with its goal: sizes of the JavaScript, then over several
 // loads in headless chromium against the local back end (medians) the first paint,
@@ -31,7 +31,7 @@ import {
   throttleCpu,
 } from './bench/benchKit';
 import { blankExport } from './bench/blankExport';
-import { lighthouse } from './bench/lighthouse';
+import { lighthouse, type LighthouseFigures } from './bench/lighthouse';
 import { framesOnTime, installProbe, longTasksWithin, type PageLoad, readProbe } from './bench/pageProbe';
 
 const SPLASH_MS = (121 / 29) * 1000;
@@ -151,16 +151,29 @@ async function main() {
   if (BEFORE) printLoads(`The export before (${BEFORE}), loaded in turn with it: ${each}`, befores, blankPaint);
 
   if (!flagOption('no-lighthouse')) {
-    const appServer = await serveExport(DIST);
+    const audits = numberOption('audits', 3);
+    const audited = [{ name: DIST, dist: DIST }, ...(BEFORE ? [{ name: `the export before (${BEFORE})`, dist: BEFORE }] : [])];
+    const servers = await Promise.all(audited.map(({ dist }) => serveExport(dist)));
     try {
-      // Watched past the splash and Home's first requests, so that Home is audited.
-      const audit = await lighthouse(appServer.url + '/', Math.round(SPLASH_MS + 3000));
-      console.log('\nLighthouse, mobile, on Home (one audit)');
-      line('total blocking time', ms(audit.totalBlockingTimeMs), '<= 200 ms');
-      line('accessibility', audit.accessibility.toFixed(2), '1.00');
-      for (const failing of audit.failing) console.log(`    not passed: ${failing}`);
+      // One audit's blocking time swings by more than most changes move it: several, in
+      // turn with the export before when there is one, so that both see the same load.
+      const figures: LighthouseFigures[][] = audited.map(() => []);
+      for (let round = 0; round < audits; round++) {
+        for (const [i, server] of servers.entries()) {
+          // Watched past the splash and Home's first requests, so that Home is audited.
+          figures[i].push(await lighthouse(server.url + '/', Math.round(SPLASH_MS + 3000)));
+        }
+      }
+      for (const [i, { name }] of audited.entries()) {
+        const each = figures[i];
+        const blocking = each.map((audit) => audit.totalBlockingTimeMs);
+        console.log(`\nLighthouse, mobile, on Home: ${name}, ${audits} audits, medians (each audit in brackets)`);
+        line('total blocking time', `${ms(median(blocking))} (${blocking.map(Math.round).join(', ')})`, '<= 200 ms');
+        line('accessibility', median(each.map((audit) => audit.accessibility)).toFixed(2), '1.00');
+        for (const failing of new Set(each.flatMap((audit) => audit.failing))) console.log(`    not passed: ${failing}`);
+      }
     } finally {
-      await appServer.close();
+      await Promise.all(servers.map((server) => server.close()));
     }
   }
 }
