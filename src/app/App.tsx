@@ -3,7 +3,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 
 import { whenStartTablesMerged } from '../core/labels/i18n';
 import { AlertHost } from '../platform/alert';
-import { nextTask } from '../platform/idle';
+import { runInTasks } from '../platform/idle';
 import { ErrorBoundary, SomethingWentWrong } from '../ui/ErrorBoundary';
 import type { AppShellProps, default as AppShellComponent } from './AppShell';
 import { loadNotingModules, readInSteps } from './readInSteps';
@@ -43,14 +43,10 @@ let shellSteps: readonly (() => unknown)[] = [];
  * so the hidden drawing does not wait for them. Those left when the splash ends are
  * dropped: the app is shown then.
  */
-async function runShellSteps(ended: () => boolean): Promise<void> {
+function runShellSteps(ended: () => boolean): Promise<void> {
   const steps = shellSteps;
   shellSteps = [];
-  for (const step of steps) {
-    await nextTask();
-    if (ended()) return;
-    step();
-  }
+  return runInTasks(steps, ended);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterNextPaint } from './idle';
+import { afterNextPaint, runInTasks } from './idle';
 
 describe('afterNextPaint', () => {
   let frames: FrameRequestCallback[];
@@ -43,5 +43,26 @@ describe('afterNextPaint', () => {
     expect(done()).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(done()).toBe(true);
+  });
+});
+
+describe('runInTasks', () => {
+  test('runs each step in a task of its own, in order, and drops those left once stopped', async () => {
+    jest.useFakeTimers();
+    const ran: number[] = [];
+    let stopped = false;
+    const steps = [1, 2, 3, 4].map((n) => () => {
+      ran.push(n);
+      if (n === 2) stopped = true;
+    });
+    const done = runInTasks(steps, () => stopped);
+    // Nothing runs in the caller's task.
+    expect(ran).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual([1]);
+    await jest.runAllTimersAsync();
+    await done;
+    expect(ran).toEqual([1, 2]);
+    jest.useRealTimers();
   });
 });

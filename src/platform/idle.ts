@@ -35,3 +35,15 @@ export function afterNextPaint(capMs?: number): Promise<void> {
     requestAnimationFrame(() => void nextTask().then(resolve));
   });
 }
+
+/**
+ * Runs each step in a task of its own, in order, so that none holds up what the page has
+ * to draw meanwhile; once `stopped()` says so, the steps left are dropped.
+ */
+export async function runInTasks(steps: readonly (() => void)[], stopped: () => boolean): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    if (stopped()) return;
+    step();
+  }
+}

@@ -10,7 +10,7 @@ import { FormatPrice } from '../../ui/FormatPrice';
 import { createKelTextStyles, KelText } from '../../ui/KelText';
 import { tooltipImage } from '../../ui/kitImages';
 import { ORVIcon } from '../../ui/ORVIcon';
-import { nextTask } from '../../platform/idle';
+import { runInTasks } from '../../platform/idle';
 import { typeWarmupSteps } from '../../platform/typeWarmup';
 import { PlainPress, PlainText, PlainView } from '../../ui/plainElements';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/flightSummary';
@@ -203,20 +203,12 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
   useLayoutEffect(() => {
     latest.current = { display, t: lookUp };
   });
-  // In a task of its own, once the searches have been sent.
+  // While the answer is awaited, once the searches have been sent: the cards, then their
+  // type, a size and weight a task (else set up in the first cards' layout), a task each.
   useEffect(() => {
     if (!waiting) return undefined;
     let cancelled = false;
-    void (async () => {
-      await nextTask();
-      if (!cancelled) prepareCards(latest.current.display, latest.current.t);
-      // Then the cards' type, a size and weight a task, else set up in the first cards' layout.
-      for (const step of typeWarmupSteps(CARD_TYPE)) {
-        await nextTask();
-        if (cancelled) return;
-        step();
-      }
-    })();
+    void runInTasks([() => prepareCards(latest.current.display, latest.current.t), ...typeWarmupSteps(CARD_TYPE)], () => cancelled);
     return () => {
       cancelled = true;
     };
