@@ -182,12 +182,15 @@ export function readAvailabilityInSteps(answer: unknown, count: number): Availab
   };
 }
 
+// The sample journey, made from the schema once: every search reads it again, none changes it.
+let sampleRow: unknown;
+
 /**
  * Reads a made-up answer of sample journeys in two steps, as a long leg is read: done while
  * the real answer is awaited, its checks have run once before they read the real one.
  */
 export function prepareAvailabilityReading(count: number): void {
-  const row = schemaSample(tripJourneySchema);
+  const row = (sampleRow ??= schemaSample(tripJourneySchema));
   readAvailabilityInSteps({ trip: [{ journey: Array.from({ length: count + 1 }, () => row) }] }, count);
 }
 
