@@ -65,10 +65,10 @@ const shown = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen()
 describe('PaymentFlightDetails', () => {
   test('a one-segment journey shows local times, duration, no stops and no day mark', () => {
     render(<PaymentFlightDetails data={offered([seg()], { hour: 3, minute: 35 })} />);
-    shown('10:05');
-    shown('14:40');
+    // Each end's time over its airport.
+    shown('10:05\nHKG');
+    shown('14:40\nNRT');
     shown('3h 35m');
-    shown('HKG');
     expect(screen.queryByText(/Stop/)).toBeNull();
     expect(screen.queryAllByTestId('stop-dot')).toHaveLength(0);
     expect(screen.queryByTestId('day-mark')).toBeNull();
@@ -89,8 +89,8 @@ describe('PaymentFlightDetails', () => {
     shown(' | 1 Stop');
     expect(screen.getAllByTestId('stop-dot')).toHaveLength(1);
     shown('OV 601 OV 22');
-    shown('10:05');
-    shown('14:40');
+    shown('10:05\nHKG');
+    shown('14:40\nNRT');
     shown('Hong Kong International Airport HKG\nTerminal 1');
     shown('Narita International Airport NRT');
   });
@@ -138,7 +138,7 @@ describe('PaymentFlightDetails', () => {
     );
     shown(' | 1 Stop');
     expect(screen.queryByTestId('day-mark')).toBeNull();
-    shown('XXX');
+    shown('10:05\nXXX');
     expect(screen.getByTestId('flight-stops')).toHaveAccessibleName('9h 9m, 1 Stop, OV 601 OV 601');
     rerender(<PaymentFlightDetails data={data} flightData={{ stop: 3, diffDays: 2 }} />);
     shown(' | 3 Stop');

@@ -5,10 +5,8 @@ import { i18n } from '../core/labels/i18n';
 import { colors } from './colors';
 import { createKelTextStyles } from './KelText';
 import { PlainPress, PlainSpan, PlainText, PlainView } from './plainElements';
-import { range } from './textHelpers';
 import { ferryImage, flightImage, locImage } from './flightImages';
-import { prepareRowDashes, RowDashes } from './RowDashes';
-import { prepareRowPicture, RowPicture } from './RowPicture';
+import { prepareRowLine, RowLine } from './RowLine';
 import { summarizeJourney, type FlightDataOverride, type FlightSummary, type RowSegment } from './flightSummary';
 
 export type { FlightDataOverride };
@@ -34,23 +32,6 @@ export type FlightRowProps = {
   onPressStops?: () => void;
 };
 
-const LINE_WIDTH = 70;
-const DOT = 8;
-const DASH = 2;
-const ICON = 20;
-
-// The dots of a row's stops, each style made once for its place.
-const dots = new Map<string, StyleProp<ViewStyle>>();
-function dotAt(n: number, stopCount: number): StyleProp<ViewStyle> {
-  const key = `${n}/${stopCount}`;
-  let dot = dots.get(key);
-  if (dot === undefined) {
-    dot = [styles.dot, StyleSheet.create({ at: { left: (LINE_WIDTH * n) / (stopCount + 1) - DOT / 2 } }).at];
-    dots.set(key, dot);
-  }
-  return dot;
-}
-
 const terminalText = (t: Translate, code: string, terminal?: string | null) => {
   const name = `${t(`airportCodeName.${code}`)} ${code}`;
   return terminal ? `${name}\n${t('app.manageMyBooking.myTrips.flightItinerary.terminal')} ${terminal}` : name;
@@ -69,9 +50,9 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
     // Only the stops block takes presses: a press elsewhere reaches what lies under or around the row.
     <PlainView style={style} testID="flight-summary-row" pointerEvents="box-none">
       <PlainView style={styles.row} pointerEvents="box-none">
+        {/* Each end's time over its airport, one text of two lines. */}
         <PlainView pointerEvents="none">
-          <PlainText adjustsFontSizeToFit style={text.place}>{summary.departureTime}</PlainText>
-          <PlainText adjustsFontSizeToFit style={text.place}>{summary.originCode}</PlainText>
+          <PlainText adjustsFontSizeToFit style={text.place}>{`${summary.departureTime}\n${summary.originCode}`}</PlainText>
         </PlainView>
         <PlainPress
           testID="flight-stops"
@@ -87,21 +68,11 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
             {durationText}
             {stopText ? <PlainSpan adjustsFontSizeToFit style={text.smallMain}>{` | ${stopText}`}</PlainSpan> : null}
           </PlainText>
-          <PlainView style={styles.pictureRow}>
-            {/* The pictures without an icon's box around them, one element each: the row is drawn once a card. */}
-            <RowPicture source={isFerry ? ferryImage : flightImage} style={styles.icon} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
-            <RowDashes style={styles.line} width={LINE_WIDTH} dash={DASH} color={colors.theme.mainColor}>
-              {range(1, stopCount).map((n) => (
-                <PlainView key={n} testID="stop-dot" style={dotAt(n, stopCount)} />
-              ))}
-            </RowDashes>
-            <RowPicture source={locImage} style={styles.icon} />
-          </PlainView>
+          <RowLine start={isFerry ? ferryImage : flightImage} end={locImage} stopCount={stopCount} testID={isFerry ? 'ferry-icon' : 'flight-icon'} />
           <PlainText adjustsFontSizeToFit style={text.flightNumbers}>{flightNumbers}</PlainText>
         </PlainPress>
         <PlainView style={styles.right} pointerEvents="none">
-          <PlainText adjustsFontSizeToFit style={text.placeRight}>{summary.arrivalTime}</PlainText>
-          <PlainText adjustsFontSizeToFit style={text.placeRight}>{summary.destinationCode}</PlainText>
+          <PlainText adjustsFontSizeToFit style={text.placeRight}>{`${summary.arrivalTime}\n${summary.destinationCode}`}</PlainText>
           {/* Over the arrival time's end: both start at the block's top right. */}
           {summary.dayMark !== undefined && (
             <PlainText adjustsFontSizeToFit style={text.dayMark} testID="day-mark">{`+${summary.dayMark}`}</PlainText>
@@ -128,9 +99,7 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
  * rules to the page then, and have the browser work out every element's style again.
  */
 export function prepareFlightRow(): void {
-  for (const picture of [flightImage, ferryImage, locImage]) prepareRowPicture(picture);
-  prepareRowDashes(DASH, colors.theme.mainColor);
-  dotAt(1, 1);
+  for (const start of [flightImage, ferryImage]) prepareRowLine(start, locImage);
 }
 
 /** The row of a journey already summarised, with the caller's label lookup. */
@@ -168,19 +137,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   right: { alignItems: 'flex-end' },
   stops: { alignItems: 'center' },
-  pictureRow: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: ICON, height: ICON },
-  line: { width: LINE_WIDTH, height: 24, justifyContent: 'center' },
-  dot: {
-    position: 'absolute',
-    top: 12 - DOT / 2,
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    borderWidth: 2,
-    borderColor: colors.theme.mainColor,
-    backgroundColor: colors.theme.appBackground,
-  },
   // A gutter between the two airports, so long names never run into each other.
   terminals: { flexDirection: 'row', marginTop: 4, columnGap: 16 },
 });
