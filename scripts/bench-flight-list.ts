@@ -1,7 +1,11 @@
 // Benchmark, not a test: the flight list with 200 flights in the browser, against the
 // web export. The availability answer of a one-way search is given 200 flights; the
 // page reports the time from that answer to the first cards on screen, then scrolls
-// through the whole list, counting the frames over 50 ms and the cards drawn.
+// through the whole list, counting the frames over 50 ms and the cards drawn. Each run
+// is followed by one of the same search in which the app never sees the answer: the
+// page parses it and puts the cards the app drew, as plain HTML, into the list itself.
+// That is the least any code takes to show those cards on this page and machine, so the
+// machine's speed of the moment can be told apart from the app's.
 //   npm run bench:flights                       # uses dist/, 5 runs, CPU slowed 4x
 //   npm run bench:flights -- --runs 3 --cpu 1 --dist /tmp/dist-x
 //   npm run bench:flights -- --trace /tmp/flights   # also a Chromium performance trace of each
@@ -41,7 +45,16 @@ const PROBE = `(() => {
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     if (String(url).includes('/availability/search')) {
-      this.addEventListener('load', () => (probe.answerAt = now()));
+      this.addEventListener('load', () => {
+        probe.answerAt = now();
+        const plain = window.__plainCards;
+        if (plain === undefined) return;
+        probe.parsed = JSON.parse(this.responseText);
+        const list = document.querySelector('[data-testid="flight-list"]').firstElementChild;
+        list.insertAdjacentHTML('beforeend', plain);
+      });
+      // The app's client reads the answer at the end of the request; a plain run keeps it from that.
+      if (window.__plainCards !== undefined) this.addEventListener('loadend', (event) => event.stopImmediatePropagation());
     }
     return open.call(this, method, url, ...rest);
   };
@@ -107,6 +120,8 @@ function twoHundredJourneys(from: string): FlightList['journey'] {
 interface ListRun {
   firstCardsMs: number;
   firstCards: number;
+  /** The first cards' HTML as the app drew them. */
+  firstCardsHtml: string;
   scrollMs: number;
   slowFrames: number;
   frames: number;
@@ -130,7 +145,19 @@ async function traced<T>(page: Page, file: string | undefined, measure: () => Pr
   }
 }
 
-async function run(browser: Browser, url: string, cpu: number, trace?: string): Promise<ListRun> {
+/** The plain run's figure: the answer parsed and `html` put into the list by the page. */
+interface PlainRun {
+  firstCardsMs: number;
+}
+
+const FIRST_CARDS =
+  '({ ms: window.__listProbe.firstCardsAt - window.__listProbe.answerAt, cards: window.__listProbe.firstCards, ' +
+  'html: [...document.querySelectorAll(\'[data-testid^="flight-card-box-"]\')].slice(0, window.__listProbe.firstCards).map((card) => card.outerHTML).join("") })';
+
+/** The app's run, or with `plainCards` the plain one. */
+async function run(browser: Browser, url: string, cpu: number, trace?: string): Promise<ListRun>;
+async function run(browser: Browser, url: string, cpu: number, trace: string | undefined, plainCards: string): Promise<PlainRun>;
+async function run(browser: Browser, url: string, cpu: number, trace?: string, plainCards?: string): Promise<ListRun | PlainRun> {
   const context = await phoneContext(browser, url);
   try {
     const page = await context.newPage();
@@ -142,19 +169,20 @@ async function run(browser: Browser, url: string, cpu: number, trace?: string): 
       if (body.trip?.[0]) body.trip[0].journey = journeys;
       await route.fulfill({ response: answer, json: body });
     });
+    if (plainCards !== undefined) await page.addInitScript(`window.__plainCards = ${JSON.stringify(plainCards)};`);
     await page.addInitScript(PROBE);
     await skipSplash(page);
     await page.getByTestId('tab-Home').waitFor({ timeout: 30_000 });
     await dismissHomePopup(page);
     // Slowed only for what is measured: the list's drawing.
     await throttleCpu(context, page, cpu);
-    await traced(page, trace && `${trace}-first.trace.json`, async () => {
+    const kind = plainCards === undefined ? '' : '-plain';
+    await traced(page, trace && `${trace}${kind}-first.trace.json`, async () => {
       await searchFlights(page, TRIP, days);
       await page.waitForFunction('window.__listProbe.firstCardsAt > 0', undefined, { timeout: 60_000 });
     });
-    const first = (await page.evaluate(
-      '({ ms: window.__listProbe.firstCardsAt - window.__listProbe.answerAt, cards: window.__listProbe.firstCards })',
-    )) as { ms: number; cards: number };
+    const first = (await page.evaluate(FIRST_CARDS)) as { ms: number; cards: number; html: string };
+    if (plainCards !== undefined) return { firstCardsMs: first.ms };
     await page.waitForTimeout(500);
     const scroll = (await traced(page, trace && `${trace}-scroll.trace.json`, () => page.evaluate(SCROLL))) as { scrollMs: number; slowFrames: number; frames: number; inDom: number } | null;
     if (!scroll) throw new Error('the list did not reach its end');
@@ -162,6 +190,7 @@ async function run(browser: Browser, url: string, cpu: number, trace?: string): 
     return {
       firstCardsMs: first.ms,
       firstCards: first.cards,
+      firstCardsHtml: first.html,
       scrollMs: scroll.scrollMs,
       slowFrames: scroll.slowFrames,
       frames: scroll.frames,
@@ -178,15 +207,30 @@ async function main() {
   const cpu = numberOption('cpu', 4);
   requireExport(DIST);
   const results: ListRun[] = [];
+  const plain: PlainRun[] = [];
   await inChromium([DIST], async (browser, [url]) => {
-    for (let i = 0; i < runs; i += 1) results.push(await run(browser, url, cpu, TRACE && `${TRACE}-${i + 1}`));
+    for (let i = 0; i < runs; i += 1) {
+      const app = await run(browser, url, cpu, TRACE && `${TRACE}-${i + 1}`);
+      results.push(app);
+      plain.push(await run(browser, url, cpu, TRACE && `${TRACE}-${i + 1}`, app.firstCardsHtml));
+    }
   });
+  const plainMs = median(plain.map((r) => r.firstCardsMs));
   const m = (pick: (r: ListRun) => number) => median(results.map(pick));
   console.log(`flight list, ${FLIGHTS} flights, ${runs} runs, CPU slowed ${cpu}x, medians`);
-  console.log(`  availability answer to the first cards on screen: ${Math.round(m((r) => r.firstCardsMs))} ms, ${m((r) => r.firstCards)} cards drawn   goal <= 100 ms`);
+  const appMs = m((r) => r.firstCardsMs);
+  console.log(`  availability answer to the first cards on screen: ${Math.round(appMs)} ms, ${m((r) => r.firstCards)} cards drawn   goal <= 100 ms`);
+  console.log(
+    `  the same cards as plain HTML, put in by the page as it parses the answer, no app script: ${Math.round(plainMs)} ms ` +
+      `(the least any code takes here now; the app: ${(appMs / plainMs).toFixed(2)}x that)`,
+  );
   console.log(`  scrolling through all ${FLIGHTS}: ${Math.round(m((r) => r.scrollMs))} ms, ${m((r) => r.slowFrames)} of ${m((r) => r.frames)} frames over 50 ms`);
   console.log(`  cards drawn in all: ${m((r) => r.drawn)}; in the page at the end: ${m((r) => r.inDomAtEnd)} (virtualised: fewer than ${FLIGHTS})`);
-  console.log(JSON.stringify(results.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v)])))));
+  const figures = results.map(({ firstCardsHtml: _html, ...r }, i) => ({
+    ...Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v)])),
+    plainFirstCardsMs: Math.round(plain[i].firstCardsMs),
+  }));
+  console.log(JSON.stringify(figures));
 }
 
 runBench(main);
