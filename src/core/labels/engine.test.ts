@@ -11,8 +11,10 @@ import {
   getSDKLanguage,
   getStoredLanguage,
   loadRemoteLabels,
+  provideScreenTexts,
   type LabelTable,
 } from './engine';
+import { enScreens } from './enScreens';
 
 const LABEL_URL = 'http://labels.test/content-management/list';
 const CACHE = (code: string) => `i18n_cache_${code}`;
@@ -119,6 +121,27 @@ describe('lookup along the language chain', () => {
     expect(engine.getDataByLanguage('en-HK')?.translation).toEqual({ 'app.tabs.home': 'Home (HK)' });
     expect(engine.getDataByLanguage('zh-TW')?.translation).toEqual({});
     expect(engine.getDataByLanguage('en')?.translation).toMatchObject({ 'app.setting.title': 'Settings', 'app.tabs.home': 'Home' });
+  });
+});
+
+describe("the screens' texts", () => {
+  afterAll(() => provideScreenTexts(enScreens, createLabelEngine()));
+
+  test('fill the keys English lacks, in the engine and in those made later, and are never written to', async () => {
+    await AsyncStorage.clear();
+    answers = { en: { table: { 'app.setting.title': 'Settings (remote)' } } };
+    const engine = await startedEngine();
+    // Frozen: a write into it by any engine would throw.
+    const texts = Object.freeze({ 'app.setting.title': 'Settings (screens)', 'screens.only': 'Screens' });
+    provideScreenTexts(texts, engine);
+    expect(engine.t('app.setting.title')).toBe('Settings (remote)');
+    expect(engine.t('screens.only')).toBe('Screens');
+
+    const later = await startedEngine();
+    later.addResource('en', 'translation', 'screens.only', 'Changed');
+    expect(later.t('screens.only')).toBe('Changed');
+    expect(createLabelEngine().t('screens.only')).toBe('Screens');
+    expect(texts).toEqual({ 'app.setting.title': 'Settings (screens)', 'screens.only': 'Screens' });
   });
 });
 

@@ -51,16 +51,18 @@ const builtInTables: BackendModule = {
 };
 
 // The screens' English texts, once the screens' hub has brought them (see provideScreenTexts).
-let screenTexts: LabelTable | undefined;
+let screenTexts: Readonly<LabelTable> | undefined;
 
 /**
  * Hands the screens' English texts to `engine` and to every engine created from now on.
  * They only fill keys the engine's English lacks: a remote English text merged before
- * stays, as it would have over the built-in one.
+ * stays, as it would have over the built-in one. The table itself is not copied (a
+ * thousand texts, copied in the hub's load, made a long task of it): the merge writes
+ * into the engine's own English only, and each new engine starts from a copy.
  */
 export function provideScreenTexts(texts: Readonly<LabelTable>, engine: I18n): void {
-  screenTexts = { ...texts };
-  engine.addResourceBundle('en', NAMESPACE, screenTexts, true, false, { silent: false, skipCopy: true });
+  screenTexts = texts;
+  engine.addResourceBundle('en', NAMESPACE, texts, true, false, { silent: false, skipCopy: true });
 }
 
 /**
