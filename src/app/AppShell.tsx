@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -39,14 +39,16 @@ const NavigationProvider: Wrapper = ({ children }) => (
 );
 // The toast host draws over everything inside it, so it stands after its children. It
 // starts its own animation when it mounts, so it mounts once the app has been drawn, and
-// it comes with the screens' hub: no toast shows on the first frame.
+// it comes with the screens' hub: no toast shows on the first frame. Its first draw (the
+// hidden toast and its animated frame) is a transition, drawn in slices between the
+// page's other work rather than as one long task.
 const ToastHost: Wrapper = ({ children }) => {
   const [Host, setHost] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
     const cancel = whenIdle(() => {
       loadScreenHub().then(
-        (hub) => live && setHost(() => hub.AppToastHost),
+        (hub) => live && startTransition(() => setHost(() => hub.AppToastHost)),
         () => {},
       );
     });

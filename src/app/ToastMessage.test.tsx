@@ -58,3 +58,15 @@ test('the bar fills over 3000 ms, and the next toast starts its own bar from emp
   await screen.findByText('Second');
   expect(parseFloat(String(barWidth()))).toBeLessThan(10);
 });
+
+test('the hidden toast the host keeps drawn leaves its bar empty, and a shown one fills it', async () => {
+  renderHost();
+  expect(barWidth()).toBe('0%');
+  act(() => jest.advanceTimersByTime(1500));
+  expect(barWidth()).toBe('0%');
+
+  act(() => Toast.show({ type: 'success', text1: '', props: { subMessage: 'Shown' } }));
+  await screen.findByText('Shown');
+  act(() => jest.advanceTimersByTime(1500));
+  expect(parseFloat(String(barWidth()))).toBeGreaterThan(30);
+});

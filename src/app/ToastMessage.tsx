@@ -17,6 +17,8 @@ export type ToastMessageProps = {
   borderWith: number;
   borderRadius: number;
   borderColor: string;
+  /** Whether the bar fills: the host keeps a hidden toast drawn, whose bar stays empty. */
+  running?: boolean;
 };
 
 /** The body of a "warning" or "success" toast: icon, bold message, sub-message and a 3 s bar. */
@@ -28,10 +30,12 @@ export default function ToastMessage({
   borderWith,
   borderRadius,
   borderColor,
+  running = true,
 }: ToastMessageProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (!running) return undefined;
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: TOAST_BAR_MS,
@@ -40,7 +44,7 @@ export default function ToastMessage({
     });
     run.start();
     return () => run.stop();
-  }, [progress]);
+  }, [progress, running]);
 
   const message = toastOptions.message ?? '';
   const subMessage = toastOptions.data?.subMessage;

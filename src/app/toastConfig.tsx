@@ -37,6 +37,7 @@ const drawn = (look: (typeof LOOKS)[keyof typeof LOOKS]) =>
         borderWith={1}
         borderRadius={8}
         borderColor={look.color}
+        running={params.isVisible}
       />
     );
   };
