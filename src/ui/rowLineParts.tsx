@@ -28,7 +28,7 @@ export const ICON = 20;
 export const LINE_WIDTH = 70;
 export const BOX_HEIGHT = 24;
 export const DASH = 2;
-export const DOT = 8;
+const DOT = 8;
 export const LINE_COLOR = colors.theme.mainColor;
 
 const dotLook = StyleSheet.create({
