@@ -13,6 +13,7 @@ import { addressForLog } from '../logging';
 import { ASYNC_STORSGE_KEYS, getStorageData } from '../storage';
 import { ApiFailure, apiFailureOf, describeFailure, RATE_LIMIT_MESSAGE } from './errors';
 import { BASIC_HEADER } from './headers';
+import { IDEMPOTENCY_HEADER } from './idempotency';
 
 /** Statuses of the 2xx range that resolve with the body. */
 export const ACCEPTED_STATUSES: readonly number[] = [200, 201, 202, 208];
@@ -30,6 +31,8 @@ export type LekRequestOptions = {
    * a GET. Without it a POST or PUT is sent once: it may create or change something.
    */
   readOnly?: boolean;
+  /** The intent's key of a request that changes the server (see `newIdempotencyKey`). */
+  idempotencyKey?: string;
 };
 
 /**
@@ -177,10 +180,15 @@ export function createLekClient(options: LekClientOptions): { client: LekClient 
     }
   };
 
+  const configOf = ({ idempotencyKey, ...options }: LekRequestOptions): AxiosRequestConfig =>
+    idempotencyKey ? { ...options, headers: { ...options.headers, [IDEMPOTENCY_HEADER]: idempotencyKey } } : options;
+
   const client: LekClient = {
-    get: (url, { readOnly = true, ...options } = {}) => send({ ...options, url, method: 'get' }, readOnly),
-    post: (url, data, { readOnly = false, ...options } = {}) => send({ ...options, url, data, method: 'post' }, readOnly),
-    put: (url, data, { readOnly = false, ...options } = {}) => send({ ...options, url, data, method: 'put' }, readOnly),
+    get: (url, { readOnly = true, ...options } = {}) => send({ ...configOf(options), url, method: 'get' }, readOnly),
+    post: (url, data, { readOnly = false, ...options } = {}) =>
+      send({ ...configOf(options), url, data, method: 'post' }, readOnly),
+    put: (url, data, { readOnly = false, ...options } = {}) =>
+      send({ ...configOf(options), url, data, method: 'put' }, readOnly),
   };
   return { client };
 }
