@@ -69,6 +69,8 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   drop?: boolean;
+  /** The route does its work; its answer is lost with the connection. */
+  dropAnswer?: boolean;
 }
 
 /** Client of the local back end's test-only control API. */

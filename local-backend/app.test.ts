@@ -204,7 +204,8 @@ describe('fault injection and request log', () => {
     assert.equal((await call('GET', url)).status, 200);
     assert.ok(Date.now() - started >= 140);
     await assert.rejects(call('GET', url));
-    assert.equal((await call('GET', url)).status, 200);
+    // The same request at once would be taken for the network layer's resend of it.
+    assert.equal((await call('GET', `${url}?again=1`)).status, 200);
   });
 
   test('the log keeps method, path, query, headers and body, with credentials only as present', async () => {

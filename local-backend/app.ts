@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import express, { type ErrorRequestHandler, type Express, type RequestHandler, Router } from 'express';
+import express, { type ErrorRequestHandler, type Express, type Request, type RequestHandler, Router } from 'express';
 
 import { memberAuth, requireBaseHeaders, requireMember, requireNskToken, serviceHeaders } from './checks';
 import { type HeaderExpectations, headerExpectationsFromEnv } from './config';
@@ -8,6 +8,7 @@ import { controlAccess, controlRouter } from './control';
 import { type MetadataValues, metadataValuesFromEnv } from './data/metadata';
 import { sendError } from './errors';
 import { faviconRoute } from './favicon';
+import { IDEMPOTENCY_HEADER, idempotency, idempotencyStore } from './idempotency';
 import { requestLog } from './requestLog';
 import { adminRoutes } from './routes/admin';
 import { analyticsRoutes } from './routes/analytics';
@@ -38,7 +39,7 @@ import { voucherRoutes } from './routes/voucher';
 import { memberPages } from './routes/memberPages';
 import { webPages } from './routes/webPages';
 import { paymentLogoRoutes } from './routes/paymentLogos';
-import { BackendState, type LoggedRequest } from './state';
+import { BackendState, type LoggedRequest, type ResendSign } from './state';
 import type { BackendContext, RouteModule, ServiceRouters } from './types';
 import { webExport } from './webExport';
 
@@ -140,6 +141,7 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
   app.backend = state;
   app.disable('x-powered-by');
   app.set('etag', false);
+  app.use(countConnectionUse);
   app.use(express.json({ limit: BODY_LIMIT }));
 
   const routers = Object.fromEntries(Object.keys(SERVICE_BASES).map((name) => [name, Router()])) as unknown as ServiceRouters;
@@ -171,9 +173,10 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
 
   const checkHeaders = serviceHeaders(headers);
   const checkAuth = memberAuth(state);
+  const replays = idempotency(state, idempotencyStore(state));
   for (const [name, bases] of Object.entries(SERVICE_BASES) as [keyof ServiceRouters, string[]][]) {
-    if (OUTSIDE_SERVICES.has(name)) app.use(bases, routers[name]);
-    else app.use(bases, checkHeaders, checkAuth, routers[name]);
+    if (OUTSIDE_SERVICES.has(name)) app.use(bases, replays, routers[name]);
+    else app.use(bases, checkHeaders, checkAuth, replays, routers[name]);
   }
   app.use(serviceBases, (req, res) => {
     sendError(req, res, 404, 'NOT_FOUND', `No such endpoint: ${req.method} ${req.path}`);
@@ -188,9 +191,25 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
   return app;
 }
 
+// How many requests each connection has carried: a request on a kept-alive connection that
+// closes without an answer is resent by the network layer, one on a new connection is not.
+const connectionUses = new WeakMap<object, number>();
+
+const countConnectionUse: RequestHandler = (req, _res, next) => {
+  connectionUses.set(req.socket, (connectionUses.get(req.socket) ?? 0) + 1);
+  next();
+};
+
+/** A resend carries the same key; without one, the same address, credentials and body. */
+function resendSignOf(req: Request): ResendSign {
+  const key = req.get(IDEMPOTENCY_HEADER);
+  const sameRequest = key ?? JSON.stringify([req.originalUrl, req.get('nsk_token') ?? '', req.get('Authorization') ?? '', req.body ?? null]);
+  return { id: `${req.method} ${req.path} ${sameRequest}`, reusedConnection: (connectionUses.get(req.socket) ?? 0) > 1 };
+}
+
 function faultInjection(state: BackendState): RequestHandler {
   return async (req, res, next) => {
-    const fault = state.takeFault(req.method, req.path, req.query as Record<string, unknown>);
+    const fault = state.takeFault(req.method, req.path, req.query as Record<string, unknown>, resendSignOf(req));
     if (!fault) {
       next();
       return;
@@ -200,6 +219,14 @@ function faultInjection(state: BackendState): RequestHandler {
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {
       req.socket.destroy();
+      return;
+    }
+    if (fault.dropAnswer) {
+      res.end = (() => {
+        req.socket.destroy();
+        return res;
+      }) as typeof res.end;
+      next();
       return;
     }
     if (fault.malformed) {

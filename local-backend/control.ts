@@ -47,6 +47,7 @@ const faultSchema = z.object({
   delayMs: z.number().int().min(0).max(120_000).optional(),
   malformed: z.boolean().optional(),
   drop: z.boolean().optional(),
+  dropAnswer: z.boolean().optional(),
 });
 
 const signInSchema = z

@@ -46,7 +46,18 @@ export interface Fault {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Let the route do its work, then close the connection without its answer. */
+  dropAnswer?: boolean;
 }
+
+/** What tells a resend of one request by the network layer, and whether its connection was kept alive. */
+export interface ResendSign {
+  id: string;
+  reusedConnection: boolean;
+}
+
+// A browser resends at once a request whose kept-alive connection closed without an answer.
+const RESEND_WINDOW_MS = 2000;
 
 export interface LoggedRequest {
   seq: number;
@@ -60,6 +71,8 @@ export interface LoggedRequest {
   body: unknown;
   status?: number;
   faulted?: boolean;
+  /** Answered with the first answer of its idempotency key. */
+  replayed?: boolean;
 }
 
 export const SEEDED_MEMBERS: Member[] = [
@@ -111,6 +124,8 @@ export class BackendState {
   /** Members who signed up since the last reset, beside the seeded ones. */
   registeredMembers!: Member[];
   faults!: Fault[];
+  /** Requests a fault closed on a kept-alive connection, whose resends meet the same fault. */
+  private droppedRequests!: Map<string, { fault: Fault; until: number }>;
   requestLog!: LoggedRequest[];
   private seq = 0;
   private faultSeq = 0;
@@ -134,6 +149,7 @@ export class BackendState {
     this.refreshTokens = new Map();
     this.registeredMembers = [];
     this.faults = [];
+    this.droppedRequests = new Map();
     this.requestLog = [];
     for (const area of this.areas) {
       if (area.reset) area.reset(area.current);
@@ -273,8 +289,24 @@ export class BackendState {
     return stored;
   }
 
-  /** Takes one use of the first fault that matches the request, if any. */
-  takeFault(method: string, path: string, query: Record<string, unknown>): Fault | undefined {
+  /**
+   * Takes one use of the first fault that matches the request, if any. A request that a
+   * fault closed on a kept-alive connection is resent at once by the network layer (on the
+   * next kept-alive connection, until one is new): each resend, known by `resend.id`, meets
+   * the same fault without using a count, up to the one on a new connection, its last.
+   */
+  takeFault(method: string, path: string, query: Record<string, unknown>, resend?: ResendSign): Fault | undefined {
+    const now = Date.now();
+    const dropped = resend ? this.droppedRequests.get(resend.id) : undefined;
+    const fault = dropped && dropped.until >= now ? dropped.fault : this.nextFault(method, path, query);
+    if (!resend) return fault;
+    if (fault && (fault.drop || fault.dropAnswer) && resend.reusedConnection) {
+      this.droppedRequests.set(resend.id, { fault, until: now + RESEND_WINDOW_MS });
+    } else this.droppedRequests.delete(resend.id);
+    return fault;
+  }
+
+  private nextFault(method: string, path: string, query: Record<string, unknown>): Fault | undefined {
     const fault = this.faults.find(
       (f) =>
         f.remaining > 0 &&
