@@ -81,8 +81,8 @@ export async function cancelPayment(payment: LekClient, body: CancelPaymentReque
   await payment.post<unknown>(PATH.payment.cancelPayment, body);
 }
 
-export async function verifyMilesOtp(payment: LekClient, body: MilesOtpRequest): Promise<void> {
-  await payment.post<unknown>(PATH.payment.milesOTP, body);
+export async function verifyMilesOtp(payment: LekClient, body: MilesOtpRequest, idempotencyKey?: string): Promise<void> {
+  await payment.post<unknown>(PATH.payment.milesOTP, body, { idempotencyKey });
 }
 
 /** The developer encryption test; its answer is only logged. */
@@ -91,13 +91,17 @@ export function testEncryption(payment: LekClient, body: EncryptionTestRequest):
 }
 
 /** Adds one voucher code to the booking; the last entry of `added_vouchers` is the one added. */
-export function addVoucher(bookingMgmt: LekClient, body: { reference_code: string }): Promise<VoucherResponse> {
-  return bookingMgmt.post<VoucherResponse>(PATH.payment.voucherHandle, body);
+export function addVoucher(bookingMgmt: LekClient, body: { reference_code: string }, idempotencyKey?: string): Promise<VoucherResponse> {
+  return bookingMgmt.post<VoucherResponse>(PATH.payment.voucherHandle, body, { idempotencyKey });
 }
 
 /** Sets the voucher codes that stay on the booking. */
-export function updateVouchers(bookingMgmt: LekClient, body: { remaining_voucher_reference_codes: string[] }): Promise<VoucherResponse> {
-  return bookingMgmt.put<VoucherResponse>(PATH.payment.voucherHandle, body);
+export function updateVouchers(
+  bookingMgmt: LekClient,
+  body: { remaining_voucher_reference_codes: string[] },
+  idempotencyKey?: string,
+): Promise<VoucherResponse> {
+  return bookingMgmt.put<VoucherResponse>(PATH.payment.voucherHandle, body, { idempotencyKey });
 }
 
 // The airline's 3-D Secure endpoints sit outside the API client: no tokens, no resend and

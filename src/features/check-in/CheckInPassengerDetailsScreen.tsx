@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { apiFailureOf, describeFailure } from '../../core/api/errors';
+import { useIntentKey } from '../../core/api/intentKey';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { FLT_BOOKING_MGML_HOST } from '../../core/config';
 import { i18n } from '../../core/labels/i18n';
@@ -90,12 +91,13 @@ export function CheckInPassengerDetailsScreen(): ReactElement {
       onPressAction: () => hideErrorPopup(),
     });
 
+  const saveKey = useIntentKey();
   const save = async () => {
     const body = buildUpdateRequest(booking, passengerDetails, records.current);
     setSending(true);
     setLoading(true);
     try {
-      await LekApiClient().put(PATH.olci.changePassenger, body);
+      await saveKey.send(body, (idempotencyKey) => LekApiClient().put(PATH.olci.changePassenger, body, { idempotencyKey }));
       toast('success', t('app.manageMyBooking.myTrips.edit.customer.detail.success'));
       setFlowState(FlowState.OLCI);
       controller.next();

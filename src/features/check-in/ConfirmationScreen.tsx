@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { describeFailure } from '../../core/api/errors';
+import { useIntentKey } from '../../core/api/intentKey';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { FLT_BOOKING_MGML_HOST, FLT_BOOKING_QUERY_HOST, WEB_URL } from '../../core/config';
 import { PATH } from '../../core/path';
@@ -89,11 +90,12 @@ export function ConfirmationScreen(): ReactElement {
   }, [needUpdateBooking]);
 
 
-  const requestCheckIn = (document: TravelDocumentInfo) =>
-    checkInClient().post<CheckInJourneyResponse>(
-      PATH.olci.checkIn + encodeURIComponent(journeyKey),
-      checkInRequestBody(tripDetails, checkInPassengers, document, language),
-    );
+  const checkInKey = useIntentKey();
+  const requestCheckIn = (document: TravelDocumentInfo) => {
+    const path = PATH.olci.checkIn + encodeURIComponent(journeyKey);
+    const body = checkInRequestBody(tripDetails, checkInPassengers, document, language);
+    return checkInKey.send([path, body], (idempotencyKey) => checkInClient().post<CheckInJourneyResponse>(path, body, { idempotencyKey }));
+  };
 
   const sendSemiTokens = (passengers: readonly PassengerDetails[], documents: readonly TravelDocumentInfo[], passes: Parameters<typeof semiTokenRecords>[2]) => {
     const records = semiTokenRecords(passengers, documents, passes);

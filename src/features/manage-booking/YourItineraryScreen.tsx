@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { ORV_ORDER_SVC } from '../../core/config';
 import { apiFailureOf, describeFailure } from '../../core/api/errors';
+import { useIntentKey } from '../../core/api/intentKey';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { i18n } from '../../core/labels/i18n';
 import { PATH } from '../../core/path';
@@ -154,13 +155,15 @@ export function YourItineraryScreen(): ReactElement {
       ? { key: 'app.manageMyBooking.myTrips.flightItinerary.confirmedBooking', color: colors.theme.successTextColor, id: 'confirmed' }
       : { key: 'app.manageMyBooking.myTrips.onHold', color: colors.theme.alertColor, id: 'on-hold' };
 
+  const resendKey = useIntentKey();
   const send = () => {
     if (!trip) return;
     const common = resendBody(trip, languageCode);
+    const emailBody = { ...common, recipient_email_passenger_keys: selectedKeys };
     const client = LekApiClient();
     setLoading(true);
-    client
-      .post(PATH.order.resendItineraryByEmail, { ...common, recipient_email_passenger_keys: selectedKeys })
+    resendKey
+      .send([PATH.order.resendItineraryByEmail, emailBody], (idempotencyKey) => client.post(PATH.order.resendItineraryByEmail, emailBody, { idempotencyKey }))
       .then(() => {
         Toast.show({ type: 'success', text1: '', props: { subMessage: t('app.manageMyBooking.myTrips.flightItinerary.resend.email') } });
         setSheetVisible(false);
@@ -172,8 +175,8 @@ export function YourItineraryScreen(): ReactElement {
         Toast.show({ type: 'warning', text1: '', props: { subMessage: detail } });
       })
       .finally(() => setLoading(false));
-    client
-      .post(PATH.order.resendItineraryBySms, common)
+    resendKey
+      .send([PATH.order.resendItineraryBySms, common], (idempotencyKey) => client.post(PATH.order.resendItineraryBySms, common, { idempotencyKey }))
       .catch((error: unknown) => console.warn('Itinerary SMS not resent', describeFailure(error)))
       .finally(() => setSheetVisible(false));
   };

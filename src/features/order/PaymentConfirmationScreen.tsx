@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { apiFailureOf, describeFailure } from '../../core/api/errors';
+import { useIntentKey } from '../../core/api/intentKey';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { FLT_BOOKING_MGML_HOST } from '../../core/config';
 import { FlowState } from '../../model/enums';
@@ -132,11 +133,14 @@ export function PaymentConfirmationScreen() {
   const hasExtras = useExtrasShown();
 
   const removing = useRef(false);
+  const removalKey = useIntentKey();
   const removeVouchers = () => {
     if (removing.current) return;
     removing.current = true;
     setLoading(true);
-    updateVouchers(bookingClient(), deleteVoucherParams(voucherDetails, null, true))
+    const body = deleteVoucherParams(voucherDetails, null, true);
+    removalKey
+      .send(body, (idempotencyKey) => updateVouchers(bookingClient(), body, idempotencyKey))
       .then(
         () => {
           console.log('Review: vouchers removed');

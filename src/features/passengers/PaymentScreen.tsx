@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 're
 import Toast from 'react-native-toast-message';
 
 import { apiFailureOf, describeFailure } from '../../core/api/errors';
+import { useIntentKey } from '../../core/api/intentKey';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
@@ -238,6 +239,7 @@ export function PaymentScreen() {
     contactForm.current?.focus();
   };
 
+  const detailsKey = useIntentKey();
   const saveCustomerDetails = async () => {
     const { passengerDetails: list, contactPersonDetails: contact, tripDetails: trip } = latest.current;
     if (!travelDocumentsComplete(list)) {
@@ -255,7 +257,7 @@ export function PaymentScreen() {
         contact,
         phone.parsePhoneNumberWithCountryCallingCode,
       );
-      await LekApiClient().put(PATH.order.changePassenger, body);
+      await detailsKey.send(body, (idempotencyKey) => LekApiClient().put(PATH.order.changePassenger, body, { idempotencyKey }));
     } catch (error) {
       const failure = apiFailureOf(error);
       console.log('Customer details not updated:', describeFailure(failure));

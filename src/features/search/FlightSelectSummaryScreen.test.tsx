@@ -203,6 +203,10 @@ describe('trip creation of a new booking', () => {
     expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
     expect(session().passengerKeys).toEqual(PASSENGER_INFO);
     await waitFor(() => expect(session().flightSsrAvailability).toEqual(OFFERED));
+    // The same flights: the same intent, under one key.
+    const [first, again] = rec.sentTo(PATH.payment.tripPassengerKey).map((r) => r.headers['idempotency-key']);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(first);
   });
 
   test('two quick presses of "Try again" send one trip creation', async () => {
@@ -335,8 +339,10 @@ describe('trip creation of a new booking', () => {
     fireEvent.press(screen.getByLabelText(en['app.common.back'] ?? 'app.common.back'));
     await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
     expect([session().flightSelectJourneyNum, session().passengerKeys]).toEqual([0, []]);
-    // a new opening creates a new trip
-    expect(rec.sentTo(PATH.payment.tripPassengerKey)).toHaveLength(2);
+    // a new opening creates a new trip, a new intent with a key of its own
+    const keys = rec.sentTo(PATH.payment.tripPassengerKey).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 
   test('a failed offers load empties the flight search and its popup starts a new search', async () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { apiFailureOf, describeFailure, errorDataOf } from '../../core/api/errors';
+import { useIntentKey } from '../../core/api/intentKey';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { FLT_BOOKING_MGML_HOST, WEB_URL } from '../../core/config';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
@@ -132,6 +133,7 @@ export default function FlightSelectSummaryScreen() {
 
   // A trip creation under way: another press of "Try again" sends nothing until it settles.
   const tripInFlight = useRef(false);
+  const tripKey = useIntentKey();
   const createTrip = useCallback(
     function sendTrip() {
       if (tripInFlight.current) return;
@@ -145,8 +147,8 @@ export default function FlightSelectSummaryScreen() {
           buttonLabel: t('app.common.goBack'),
           onPressAction: () => navigation.popTo('FlightSelectScreen', {}),
         });
-      LekApiClient()
-        .post<unknown>(PATH.payment.tripPassengerKey, body)
+      tripKey
+        .send(body, (idempotencyKey) => LekApiClient().post<unknown>(PATH.payment.tripPassengerKey, body, { idempotencyKey }))
         .then(async (answer) => {
           const trip = readTripAnswer(answer);
           if (!trip) {
@@ -193,13 +195,15 @@ export default function FlightSelectSummaryScreen() {
           setLoading(false);
         });
     },
-    [setLoading, flightDetails, numPassengersTypes, bookingCurrency, promotionCode, LekApiClient, dispatch, setPassengerKeys, loadFlightSsrAvailability, showErrorPopup, t, navigation],
+    [setLoading, flightDetails, numPassengersTypes, bookingCurrency, promotionCode, tripKey, LekApiClient, dispatch, setPassengerKeys, loadFlightSsrAvailability, showErrorPopup, t, navigation],
   );
 
+  const changeKey = useIntentKey();
   const loadChangeFlightData = useCallback(() => {
     setLoading(true);
-    LekApiClient()
-      .post<ChangeFlightAnswer>(PATH.payment.MMBChangeFlightTransferredSsr, buildChangeFlightRequest(flightDetails, MMBChangeFlightData))
+    const body = buildChangeFlightRequest(flightDetails, MMBChangeFlightData);
+    changeKey
+      .send(body, (idempotencyKey) => LekApiClient().post<ChangeFlightAnswer>(PATH.payment.MMBChangeFlightTransferredSsr, body, { idempotencyKey }))
       .then((answer) => {
         const changed = changeFlightDataFromAnswer(MMBChangeFlightData, answer ?? {});
         setVisitChangeData(changed);
@@ -220,7 +224,7 @@ export default function FlightSelectSummaryScreen() {
           onPressAction: () => navigation.goBack(),
         });
       });
-  }, [setLoading, LekApiClient, flightDetails, MMBChangeFlightData, setMMBChangeFlightData, loadChangeFlightSsrAvailability, showErrorPopup, t, navigation]);
+  }, [setLoading, changeKey, LekApiClient, flightDetails, MMBChangeFlightData, setMMBChangeFlightData, loadChangeFlightSsrAvailability, showErrorPopup, t, navigation]);
 
   // Arrival: once per opening, with the values of that time.
   const arrived = useRef(false);
