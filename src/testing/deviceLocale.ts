@@ -6,20 +6,25 @@ export function onDeviceInLocale(locale: string): void {
   const number = Number.prototype.toLocaleString;
   const date = Date.prototype.toLocaleString;
   const dateOnly = Date.prototype.toLocaleDateString;
+  let spies: jest.SpyInstance[] = [];
   beforeEach(() => {
-    Number.prototype.toLocaleString = function (this: number, locales?: Intl.LocalesArgument, options?: Intl.NumberFormatOptions) {
-      return number.call(this, locales ?? locale, options);
-    };
-    Date.prototype.toLocaleString = function (this: Date, locales?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) {
-      return date.call(this, locales ?? locale, options);
-    };
-    Date.prototype.toLocaleDateString = function (this: Date, locales?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) {
-      return dateOnly.call(this, locales ?? locale, options);
-    };
+    spies = [
+      jest
+        .spyOn(Number.prototype, 'toLocaleString')
+        .mockImplementation(function (this: number, locales?: Intl.LocalesArgument, options?: Intl.NumberFormatOptions) {
+          return number.call(this, locales ?? locale, options);
+        }),
+      jest
+        .spyOn(Date.prototype, 'toLocaleString')
+        .mockImplementation(function (this: Date, locales?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) {
+          return date.call(this, locales ?? locale, options);
+        }),
+      jest
+        .spyOn(Date.prototype, 'toLocaleDateString')
+        .mockImplementation(function (this: Date, locales?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) {
+          return dateOnly.call(this, locales ?? locale, options);
+        }),
+    ];
   });
-  afterEach(() => {
-    Number.prototype.toLocaleString = number;
-    Date.prototype.toLocaleString = date;
-    Date.prototype.toLocaleDateString = dateOnly;
-  });
+  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 }
