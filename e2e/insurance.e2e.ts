@@ -54,8 +54,8 @@ test('past the other extras, the insurance step buys travel insurance and the ca
     await h.screenshot(page, 'insurance-1-step');
 
     await pickInsurance(page, { insurance: 'buy', carbonOffset: true });
-    // Two travellers at HKD 128, and the offset of two seats on two journeys at HKD 18.
-    await page.getByText('HKD 328').locator('visible=true').last().waitFor();
+    // The adult at HKD 128, the child covered free, and the offset of two seats on two journeys at HKD 18.
+    await page.getByText('HKD 200').locator('visible=true').last().waitFor();
     await h.screenshot(page, 'insurance-2-chosen');
     await continueFromInsurance(page);
   });

@@ -55,10 +55,12 @@ test('a seat for each passenger on every segment, none in an exit row for the ch
     await waitForRoute(page, 'InsuranceAndCarbonOffsetScreen');
     const [validation] = await h.control.waitForRequests({ path: VALIDATION, method: 'POST' }, (r) => r.some((x) => x.status !== undefined));
     assert.equal(validation.status, 200);
-    const sent = (validation.body as { passengers: { seats: { unit_designator: string }[] }[] }).passengers;
+    const sent = (validation.body as { passengers: { seats: { unit_designator: string; item_amount?: number }[] }[] }).passengers;
     assert.deepEqual(
       sent.map((p) => p.seats.map((s) => s.unit_designator)),
       [0, 1].map((passenger) => picked.map((segment) => segment[passenger])),
     );
+    // The child's seats are free, as the child's row says; the validation took them at that price.
+    assert.deepEqual(sent[1].seats.map((s) => s.item_amount), picked.map(() => 0));
   });
 });

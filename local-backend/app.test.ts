@@ -189,6 +189,26 @@ describe('fault injection and request log', () => {
     assert.deepEqual(log.map((r) => r.faulted === true), [false, true, true, false]);
   });
 
+  test('a fault without a body of its own answers as a service would, with a sentence for each status', async () => {
+    const path1 = '/public/v1/flight-route-mapping';
+    const url = `/manage/a/admin${path1}`;
+    const answers: [number, string, RegExp][] = [
+      [500, 'INTERNAL_SERVER_ERROR', /something went wrong on our side/],
+      [503, 'INTERNAL_SERVER_ERROR', /temporarily unavailable/],
+      [504, 'INTERNAL_SERVER_ERROR', /did not respond in time/],
+      [429, 'BAD_REQUEST', /wait a moment/],
+      [400, 'BAD_REQUEST', /could not be processed/],
+    ];
+    for (const [status] of answers) await call('POST', '/__control/faults', { body: { path: path1, status } });
+    for (const [status, code, sentence] of answers) {
+      const res = await call('GET', url);
+      assert.equal(res.status, status);
+      assertErrorBody(res.json, code, status);
+      assert.match(String(res.json?.error_message), sentence);
+      assert.equal(res.json?.error_detail, null);
+    }
+  });
+
   test('malformed, custom-body, late and dropped answers', async () => {
     const path1 = '/public/v1/flight-route-mapping';
     await call('POST', '/__control/faults', { body: { path: path1, malformed: true } });

@@ -6,7 +6,7 @@ import { memberAuth, requireBaseHeaders, requireMember, requireNskToken, service
 import { type HeaderExpectations, headerExpectationsFromEnv } from './config';
 import { controlAccess, controlRouter } from './control';
 import { type MetadataValues, metadataValuesFromEnv } from './data/metadata';
-import { sendError } from './errors';
+import { failureOfStatus, sendError } from './errors';
 import { faviconRoute } from './favicon';
 import { IDEMPOTENCY_HEADER, idempotency, idempotencyStore } from './idempotency';
 import { requestLog } from './requestLog';
@@ -179,7 +179,7 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
     else app.use(bases, checkHeaders, checkAuth, replays, routers[name]);
   }
   app.use(serviceBases, (req, res) => {
-    sendError(req, res, 404, 'NOT_FOUND', `No such endpoint: ${req.method} ${req.path}`);
+    sendError(req, res, 404, 'NOT_FOUND', `There is no such endpoint: ${req.method} ${req.path}.`);
   });
 
   app.use(faviconRoute());
@@ -239,7 +239,7 @@ function faultInjection(state: BackendState): RequestHandler {
     }
     const status = fault.status ?? 500;
     if (fault.body !== undefined) res.status(status).json(fault.body);
-    else sendError(req, res, status, status >= 500 ? 'INTERNAL_SERVER_ERROR' : 'BAD_REQUEST', 'Injected failure.');
+    else sendError(req, res, status, ...failureOfStatus(status));
   };
 }
 
@@ -259,5 +259,5 @@ const errorHandler: ErrorRequestHandler = (err: unknown, req, res, _next) => {
     return;
   }
   console.error('local back end error:', err instanceof Error ? err.message : err);
-  sendError(req, res, 500, 'INTERNAL_SERVER_ERROR', 'Unexpected error.');
+  sendError(req, res, 500, ...failureOfStatus(500));
 };

@@ -72,7 +72,7 @@ export function memberAuth(state: BackendState): RequestHandler {
     if (bearer) {
       const grant = state.accessGrant(bearer);
       if (grant.known && grant.expired) {
-        sendError(req, res, 401, 'NOT_AUTHORIZED', 'The access token has expired.');
+        sendError(req, res, 401, 'NOT_AUTHORIZED', 'Your sign-in has expired. Please sign in again.');
         return;
       }
       if (grant.known) locals(res).memberId = grant.memberId;
@@ -86,7 +86,7 @@ export function requireMember(state: BackendState): RequestHandler {
     const bearer = bearerOf(req);
     const grant = bearer ? state.accessGrant(bearer) : undefined;
     if (!grant?.known || grant.expired || !grant.memberId) {
-      sendError(req, res, 401, 'NOT_AUTHORIZED', 'Sign-in is required.');
+      sendError(req, res, 401, 'NOT_AUTHORIZED', 'Please sign in to continue.');
       return;
     }
     locals(res).memberId = grant.memberId;
@@ -98,11 +98,11 @@ export function requireNskToken(state: BackendState): RequestHandler {
   return (req, res, next) => {
     const { session, expired } = state.findNskSession(req.get('nsk_token'));
     if (!session) {
-      sendError(req, res, 401, 'NSK_UNAUTHORIZED', 'The booking session token is missing or unknown.');
+      sendError(req, res, 401, 'NSK_UNAUTHORIZED', 'Your booking session is no longer valid. Please start your booking again.');
       return;
     }
     if (expired) {
-      sendError(req, res, 401, 'NSK_TOKEN_EXPIRED', 'The booking session has expired.');
+      sendError(req, res, 401, 'NSK_TOKEN_EXPIRED', 'Your booking session has expired. Please start your booking again.');
       return;
     }
     locals(res).nskSession = session;
@@ -136,7 +136,7 @@ export function parseBody<S extends z.ZodType>(
     if (!parsed.success) {
       const first = parsed.error.issues[0];
       const where = first?.path.join('.') || 'body';
-      sendError(req, res, 400, errorCode, `Invalid request: ${where}: ${first?.message ?? 'invalid'}`);
+      sendError(req, res, 400, errorCode, `The request is not valid: ${where}: ${first?.message ?? 'invalid'}.`);
       return;
     }
     req.body = parsed.data;

@@ -140,10 +140,14 @@ export function emptyExport(files: Record<string, string> = {}): string {
   return dir;
 }
 
-/** The services' error body: the code, a message, and metadata with the status and a trace id. */
+/**
+ * The services' error body: the code, a sentence a person can read (never the code again),
+ * the detail key the error popup looks for, and metadata with the status and a trace id.
+ */
 export function assertErrorBody(json: Record<string, unknown> | undefined, code: string, status: number): void {
   assert.equal(json?.error_code, code);
-  assert.equal(typeof json?.error_message, 'string');
+  assert.match(String(json?.error_message), /^[A-Z0-9].* .*[.!?]$/);
+  assert.ok(json !== undefined && 'error_detail' in json, 'an error body carries error_detail');
   const metadata = json?.metadata as { status_code: number; trace_id: string } | undefined;
   assert.equal(metadata?.status_code, status);
   assert.match(metadata?.trace_id ?? '', /^[0-9a-f]{32}$/);

@@ -109,6 +109,20 @@ export interface OfferedSegment {
   leg_key?: string;
 }
 
+type BookedPassenger = { passenger_key?: string | null; passenger_type?: string | null };
+
+/** The booked passengers who take a seat (infants sit on a lap), and which of them are children. */
+export function seatedPassengers(booking: { passengers?: readonly BookedPassenger[] | null }): {
+  passengerKeys: string[];
+  childKeys: Set<string>;
+} {
+  const seated = (booking.passengers ?? []).filter((p) => p.passenger_type !== 'INF' && p.passenger_key);
+  return {
+    passengerKeys: seated.map((p) => p.passenger_key as string),
+    childKeys: new Set(seated.filter((p) => p.passenger_type === 'CHD').map((p) => p.passenger_key as string)),
+  };
+}
+
 /**
  * Offers of one journey of a trip, for its passengers with keys (infants buy nothing). The
  * SIM card is handed out on the first journey's flight, so only that journey sells it.
@@ -119,6 +133,7 @@ export function journeyOffers(
   passengerKeys: string[],
   currency: string,
   firstJourney = true,
+  childKeys: ReadonlySet<string> = new Set(),
 ): JourneySsrAvailability {
   const ferryOnly = segments.length > 0 && segments.every((s) => isFerrySegment(s.segment_key));
   const ssrs: SsrOfferGroup[] = [
@@ -137,7 +152,7 @@ export function journeyOffers(
       return {
         segment_key: segment.segment_key,
         ssrs: [group('MEAL', MEALS, passengerKeys, segment.segment_key, currency)],
-        seat_map: seatMapFor(segment.segment_key, passengerKeys, hkdTo(currency)),
+        seat_map: seatMapFor(segment.segment_key, passengerKeys, hkdTo(currency), childKeys),
       };
     }),
   };

@@ -117,7 +117,9 @@ export function insuranceQuoteFor(trip: QuotedTrip) {
   if (!kind) return { error_code: 'INSURANCE_PLAN_NOT_FOUND', currency_code: trip.currency };
   const japan = trip.destinationMarkets.includes('JP') ? 'JPN' : 'NONJPN';
   const travellers = trip.children + trip.infants > 0 ? 'NON_ADULT' : 'ADULT';
-  const count = trip.adults + trip.children + trip.infants;
+  // Children under 12 travelling with their parents, infants among them, are covered free:
+  // the premium is the adults'. A child travelling without an adult pays.
+  const count = trip.adults > 0 ? trip.adults : trip.children;
   return {
     amount_per_valid_passenger: price(INSURANCE_HKD_PER_PASSENGER),
     currency_code: trip.currency,

@@ -55,7 +55,13 @@ const isTaken = (segmentKey: string, row: number, column: string): boolean =>
   hash(`${segmentKey}|${row}${column}`) % 10 < 3;
 
 /** The seat map of a segment, priced for the given passengers in the given currency. */
-export function seatMapFor(segmentKey: string, passengerKeys: string[], toCurrency: (hkd: number) => number): SeatMap {
+/** A seat map whose prices are each passenger's; a child (2 to 11) chooses any seat free, as the seat step says. */
+export function seatMapFor(
+  segmentKey: string,
+  passengerKeys: string[],
+  toCurrency: (hkd: number) => number,
+  childKeys: ReadonlySet<string> = new Set(),
+): SeatMap {
   const layout = layoutFor(segmentKey);
   const seat_matrix: (SeatMapCell | null)[][] = [];
   for (let row = 1; row <= layout.rows; row += 1) {
@@ -85,7 +91,7 @@ export function seatMapFor(segmentKey: string, passengerKeys: string[], toCurren
       passenger_key,
       seat_group: Number(group),
       seat_type,
-      price: toCurrency(price),
+      price: childKeys.has(passenger_key) ? 0 : toCurrency(price),
     })),
   );
   return { cabin: { carrier_type: layout.carrier_type, seat_matrix, price_groups } };

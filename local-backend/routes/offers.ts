@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { nskSessionOf, parseBody } from '../checks';
 import { seededBookings } from '../data/bookings';
-import { isOfferCurrency, journeyOffers, segmentsOfJourney, tripQuotes } from '../data/offers';
+import { isOfferCurrency, journeyOffers, seatedPassengers, segmentsOfJourney, tripQuotes } from '../data/offers';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
 
@@ -31,15 +31,20 @@ const changeFlightBody = z.object({
 
 const sameName = (a: string | null | undefined, b: string): boolean => (a ?? '').trim().toUpperCase() === b.trim().toUpperCase();
 
-/** The passengers (infants aside) of the seeded booking named by reference and names. */
-function bookedPassengerKeys(now: number, reference: string, firstName: string, lastName: string): string[] | undefined {
+/** The passengers (infants aside) of the seeded booking named by reference and names, and which of them are children. */
+function bookedPassengerKeys(
+  now: number,
+  reference: string,
+  firstName: string,
+  lastName: string,
+): { keys: string[]; childKeys: Set<string> } | undefined {
   const found = seededBookings(now).find(({ booking }) => {
     const named = booking.contact ?? booking.passengers?.[0];
     return booking.sales_reference === reference && sameName(named?.first_name, firstName) && sameName(named?.last_name, lastName);
   });
-  return found?.booking.passengers
-    ?.filter((p) => p.passenger_type !== 'INF')
-    .flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
+  if (!found) return undefined;
+  const { passengerKeys, childKeys } = seatedPassengers(found.booking);
+  return { keys: passengerKeys, childKeys };
 }
 
 // Pictures of the fare-family feature lists, which the label texts point to.
@@ -105,8 +110,9 @@ export const offersRoutes: RouteModule = {
         return;
       }
       const passengerKeys = trip.passenger_info.map((p) => p.passenger_key);
+      const childKeys = new Set(trip.passenger_info.filter((p) => p.type === 'CHD').map((p) => p.passenger_key));
       sendOk(req, res, {
-        journeys: journeys.map((j, i) => journeyOffers(j.journey_key, j.segments, passengerKeys, currency_code, i === 0)),
+        journeys: journeys.map((j, i) => journeyOffers(j.journey_key, j.segments, passengerKeys, currency_code, i === 0, childKeys)),
       });
     });
 
@@ -117,17 +123,17 @@ export const offersRoutes: RouteModule = {
         return;
       }
       const { sales_reference, first_name, last_name, currency_code } = req.body;
-      const passengerKeys = bookedPassengerKeys(state.now(), sales_reference, first_name, last_name);
-      if (!passengerKeys) {
+      const booked = bookedPassengerKeys(state.now(), sales_reference, first_name, last_name);
+      if (!booked) {
         sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
         return;
       }
       const currency = isOfferCurrency(currency_code) ? currency_code : 'HKD';
       sendOk(req, res, {
         journeys: change.journeys.map(({ journey }, i) =>
-          journeyOffers(journey.journey_key, segmentsOfJourney(journey.journey_key), passengerKeys, currency, i === 0),
+          journeyOffers(journey.journey_key, segmentsOfJourney(journey.journey_key), booked.keys, currency, i === 0, booked.childKeys),
         ),
-        trip: tripQuotes(currency, passengerKeys.length, change.journeys.length),
+        trip: tripQuotes(currency, booked.keys.length, change.journeys.length),
       });
     });
   },

@@ -85,7 +85,8 @@ function newBookingBody(keys: string[]) {
         date_of_birth: '2026-08-15',
         gender: 'FEMALE',
       }),
-      passenger(child, 'CHD', 'SIU MING', [{ unit_key: `${BACK_SEGMENT}~5B`, unit_designator: '5B', item_amount: 60 }]),
+      // a child's seat is free
+      passenger(child, 'CHD', 'SIU MING', [{ unit_key: `${BACK_SEGMENT}~5B`, unit_designator: '5B', item_amount: 0 }]),
     ],
     contact_person: { title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN', email_address: 'chan.taiman@example.com', phone_number: { country_code: '852', number: '91234567' }, language: 'en-HK' },
     ssrs: [
@@ -109,9 +110,10 @@ describe('new booking', () => {
       amount_per_valid_passenger: 128,
       currency_code: 'HKD',
       error_code: null,
-      num_valid_passenger: 4,
+      // the child and the infant travel with their parents, covered free
+      num_valid_passenger: 2,
       plan_type: 'HK_AXA_ORV_RT_COMP_JPN_NON_ADULT',
-      total_amount: 512,
+      total_amount: 256,
     });
     // three seats on two journeys; the infant adds none
     assert.deepEqual(json?.carbon_quote, { total_amount: 108, total_kilos_co2: 990, error_code: null });
@@ -119,7 +121,7 @@ describe('new booking', () => {
     const validation = backend.state.findNskSession(token).session?.slots.validation;
     assert.equal(validation?.flow, 'IBE');
     // What vouchers may pay: fares, surcharges, taxes, fare families, infants, seats and extras, without fees or quotes.
-    assert.deepEqual([validation?.currency_code, validation?.amount_due], ['HKD', 4505 + 3825 + 224 + 270 + 355]);
+    assert.deepEqual([validation?.currency_code, validation?.amount_due], ['HKD', 4505 + 3825 + 224 + 210 + 355]);
   });
 
   test('a signed-in member gets the miles details; a member whose miles cannot be read gets the failure code', async () => {
@@ -192,6 +194,7 @@ describe('new booking', () => {
     ['an extra under a key of another trip', (b) => ({ ...b, ssrs: [{ ...b.ssrs[0], ssr_key: 'J~OR1802~HKGKIX~20270410~PB20~PAX~x~ADT1' }] }), 'ORDER_SVC_ORDER_ADD_SSRS_FAIL'],
     ['a seat at the standard price in the upfront rows', (b) => withSeat(b, { unit_key: `${OUT_SEGMENT}~1B`, unit_designator: '1B', item_amount: 60 }), 'ORDER_SVC_SEAT_AMOUNT_NOT_MATCH'],
     ['a seat without its price', (b) => withSeat(b, { unit_key: `${OUT_SEGMENT}~1B`, unit_designator: '1B' }), 'ORDER_SVC_SEAT_AMOUNT_NOT_MATCH'],
+    ['a child charged for a seat', (b) => ({ ...b, passengers: [...b.passengers.slice(0, 2), { ...b.passengers[2], seats: [{ unit_key: `${BACK_SEGMENT}~5B`, unit_designator: '5B', item_amount: 60 }] }] }), 'ORDER_SVC_SEAT_AMOUNT_NOT_MATCH'],
     ['a seat already taken', (b) => withSeat(b, { unit_key: `${OUT_SEGMENT}~1A`, unit_designator: '1A', item_amount: 150 }), 'ORDER_SVC_ORDER_ADD_SEAT_FAIL'],
     ['a seat on a flight of another trip', (b) => withSeat(b, { unit_key: 'S~OR1802~HKGKIX~20270410~5A', unit_designator: '5A', item_amount: 60 }), 'ORDER_SVC_ORDER_ADD_SEAT_FAIL'],
     ['one seat for two passengers', (b) => withSeat(b, { unit_key: `${OUT_SEGMENT}~5A`, unit_designator: '5A', item_amount: 60 }), 'ORDER_SVC_ORDER_ADD_SEAT_FAIL'],
@@ -216,7 +219,7 @@ describe('new booking', () => {
     assert.ok(max && max.bundles?.some((b) => b.ssr_code === 'MBFS'));
     const body = newBookingBody(keys);
     body.journeys[1] = { ...body.journeys[1], bundle: { bundle_code: 'MAX', adult_price: (max.adult_amount ?? 0) * 2, child_price: (max.child_amount ?? 0) * 1 } };
-    body.passengers[2] = { ...body.passengers[2], seats: [{ unit_key: `${BACK_SEGMENT}~5B`, unit_designator: '5B', item_amount: 0 }] };
+    body.passengers[0] = { ...body.passengers[0], seats: [{ unit_key: `${BACK_SEGMENT}~5C`, unit_designator: '5C', item_amount: 0 }] };
     const free = await backend.post(`${ORDER}/v1/order/validation`, body, { nsk: token });
     assert.equal(free.status, 200);
     // The outbound's Essential fare family includes no seat.

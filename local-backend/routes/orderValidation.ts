@@ -8,7 +8,7 @@ import { bookingByReference, seededBookings } from '../data/bookings';
 import { withPaidChanges } from '../data/changedFlights';
 import { journeyByKey, marketOf } from '../data/flights';
 import { carbonQuoteFor, insuranceQuoteFor, milesDetailFor, paymentOptionsFor, quotedBookedTrip, type QuotedTrip } from '../data/orderValidation';
-import { CATALOG, hkdTo, segmentsOfJourney } from '../data/offers';
+import { CATALOG, hkdTo, seatedPassengers, segmentsOfJourney } from '../data/offers';
 import { seatByUnitKey } from '../data/seatMaps';
 import { sendError, sendOk } from '../errors';
 import type { BookedExtras, NskApplicationCode, NskSession, TripRecord, ValidationRecord } from '../session';
@@ -181,23 +181,25 @@ function checkSsrs(ssrs: readonly z.infer<typeof ssrLine>[], currency: string, s
 const FREE_STANDARD_SEAT = 'MBFS';
 
 /**
- * Seats that exist on the trip's segments, are free, are taken once, at their price; a standard
- * seat costs nothing on the segments whose fare family includes one.
+ * Seats that exist on the trip's segments, are free, are taken once, at their price; a child's
+ * seat costs nothing, and a standard seat costs nothing on the segments whose fare family includes one.
  */
 function checkSeats(
-  seats: readonly z.infer<typeof seatEntry>[],
+  passengers: readonly { passenger_key: string; seats: readonly z.infer<typeof seatEntry>[] }[],
+  childKeys: ReadonlySet<string>,
   currency: string,
   segmentKeys: readonly string[],
   freeStandardSegments: ReadonlySet<string> = new Set(),
 ): void {
   const taken = new Set<string>();
-  for (const entry of seats) {
+  const seats = passengers.flatMap((p) => p.seats.map((entry) => ({ entry, child: childKeys.has(p.passenger_key) })));
+  for (const { entry, child } of seats) {
     const seat = seatByUnitKey(entry.unit_key, hkdTo(currency));
     if (!seat || !segmentKeys.includes(seat.segment_key) || seat.taken || taken.has(entry.unit_key)) {
       refuse('ORDER_SVC_ORDER_ADD_SEAT_FAIL', `Seat ${entry.unit_designator} cannot be given.`);
     }
     taken.add(entry.unit_key);
-    const price = seat.seat_type === 'STD' && freeStandardSegments.has(seat.segment_key) ? 0 : seat.price;
+    const price = child || (seat.seat_type === 'STD' && freeStandardSegments.has(seat.segment_key)) ? 0 : seat.price;
     if (entry.item_amount === undefined || !sameAmount(price, entry.item_amount)) {
       refuse('ORDER_SVC_SEAT_AMOUNT_NOT_MATCH', `Seat ${entry.unit_designator} is not sold at that price.`);
     }
@@ -239,7 +241,8 @@ function validateNewBooking(trip: TripRecord, body: z.infer<typeof newBookingBod
       return free ? segmentsOfJourney(sent.journey_key).map((s) => s.segment_key) : [];
     }),
   );
-  checkSeats(body.passengers.flatMap((p) => p.seats), trip.currency_code, segmentKeys, freeStandardSegments);
+  const childKeys = new Set(trip.passenger_info.filter((p) => p.type === 'CHD').map((p) => p.passenger_key));
+  checkSeats(body.passengers, childKeys, trip.currency_code, segmentKeys, freeStandardSegments);
   return {
     tripType: body.trip_type,
     destinationMarkets: offered.map((journey) => marketOf(journey.segment?.[journey.segment.length - 1]?.destination ?? '')),
@@ -251,8 +254,7 @@ function validateNewBooking(trip: TripRecord, body: z.infer<typeof newBookingBod
   };
 }
 
-const bookedPassengerKeys = (booking: TripDataList): string[] =>
-  booking.passengers.filter((p) => p.passenger_type !== 'INF').flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
+const bookedPassengerKeys = (booking: TripDataList): string[] => seatedPassengers(booking).passengerKeys;
 
 /** Insurance and carbon offset are quoted for a booked trip that has not bought them. */
 function bookedTripQuotes(booking: TripDataList, currency: string, failures: QuoteFailures) {
@@ -285,7 +287,7 @@ function validateBookedTrip(
   if (seats.some((seat) => seat.journey_key !== undefined && !journeyKeys.includes(seat.journey_key))) {
     refuse('ORDER_SVC_ORDER_ADD_SEAT_FAIL', 'A seat names a journey that is not the booking\'s.');
   }
-  checkSeats(seats, body.currency_code, segmentKeys);
+  checkSeats(body.passengers, seatedPassengers(booking).childKeys, body.currency_code, segmentKeys);
 }
 
 type ValidatedRecord = Omit<ValidationRecord, 'validated_at' | 'payment_options' | 'currency_code'>;

@@ -100,6 +100,10 @@ describe('offers of a trip', () => {
       assert.ok(seats.some((s) => s.is_exit_row) && seats.some((s) => s.seat_availability === 'Open'));
       assert.ok(seats.some((s) => s.seat_availability !== 'Open'), 'some seats are taken');
       assert.deepEqual([...new Set(cabin?.price_groups?.map((g) => g.passenger_key))], keys);
+      // The child (the third passenger) chooses any seat free; the adults pay.
+      const pricesOf = (key: string) => (cabin?.price_groups ?? []).filter((g) => g.passenger_key === key).map((g) => g.price);
+      assert.ok(pricesOf(keys[2]).length > 0 && pricesOf(keys[2]).every((price) => price === 0));
+      assert.ok(pricesOf(keys[0]).some((price) => (price ?? 0) > 0));
     }
   });
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { nskSessionOf, parseBody } from '../checks';
 import { bookingByReference } from '../data/bookings';
 import { withPaidChanges } from '../data/changedFlights';
-import { isOfferCurrency, journeyOffers } from '../data/offers';
+import { isOfferCurrency, journeyOffers, seatedPassengers } from '../data/offers';
 import { carbonQuoteFor, insuranceQuoteFor, quotedBookedTrip } from '../data/orderValidation';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
@@ -39,7 +39,7 @@ export const tripExtrasRoutes: RouteModule = {
           return;
         }
         const booking = withPaidChanges(found.booking, state.nskSessions.values(), now);
-        const passengerKeys = booking.passengers.filter((p) => p.passenger_type !== 'INF').flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
+        const { passengerKeys, childKeys } = seatedPassengers(booking);
         const currency = isOfferCurrency(body.currency_code) ? body.currency_code : 'HKD';
         const journeys = booking.journeys.map((journey) => {
           const offers = journeyOffers(
@@ -47,6 +47,8 @@ export const tripExtrasRoutes: RouteModule = {
             journey.segments.flatMap((s) => (s.segment_key ? [{ segment_key: s.segment_key }] : [])),
             passengerKeys,
             currency,
+            true,
+            childKeys,
           );
           const { olci_start_time, olci_end_time, olci_eligibility } = journey.journey_eligibility;
           const open = olci_eligibility && Date.parse(olci_start_time) < now && now < Date.parse(olci_end_time);

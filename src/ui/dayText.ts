@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { dayKeyOf, utcMidnight, writtenDay } from '../core/writtenDay';
+
 // Days of flights are the airports' own calendar days: the date written at the start
 // of a stamp ("2027-01-10T07:20:00+08:00" is 10 January wherever the phone is), named
 // in the app's language.
@@ -19,8 +21,6 @@ const OTHER_OPTIONS: Record<DayTextStyle, Intl.DateTimeFormatOptions> = {
   long: { weekday: 'short', month: 'long', day: 'numeric', year: 'numeric' },
 };
 
-const WRITTEN_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
-
 const formats = new Map<string, Intl.DateTimeFormat>();
 
 function formatFor(language: string, style: DayTextStyle): Intl.DateTimeFormat {
@@ -36,12 +36,8 @@ function formatFor(language: string, style: DayTextStyle): Intl.DateTimeFormat {
 
 /** The calendar day written in a stamp or a "YYYY-MM-DD" text, in the language given; "" for one that is no day. */
 export function dayText(stamp: string | null | undefined, style: DayTextStyle, language: string): string {
-  const m = stamp ? WRITTEN_DAY.exec(stamp) : null;
-  if (!m) return '';
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const utc = new Date(Date.UTC(year, month - 1, day));
-  // A day that does not exist (2027-02-30) rolls over: it is no day.
-  if (utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== day) return '';
-  if (language === '' || language.startsWith('en')) return dayjs(m[0]).locale('en').format(ENGLISH_PATTERNS[style]);
-  return formatFor(language, style).format(utc);
+  const day = writtenDay(stamp);
+  if (!day) return '';
+  if (language === '' || language.startsWith('en')) return dayjs(dayKeyOf(day)).locale('en').format(ENGLISH_PATTERNS[style]);
+  return formatFor(language, style).format(utcMidnight(day));
 }

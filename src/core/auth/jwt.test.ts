@@ -1,3 +1,4 @@
+import { onDeviceInTimeZone } from '../../testing/deviceTimeZone';
 import base64, { atob, btoa, parseJwt, parseUserProfile, stringToEnum } from './jwt';
 
 // A token as the sign-in service issues it: base64url payload, no padding.
@@ -55,7 +56,7 @@ describe('parseJwt and parseUserProfile', () => {
     expect(parseUserProfile(token)).toEqual({
       email: 'a@b.c',
       phone: '+85212345678',
-      dob: new Date('1990-02-03'),
+      dob: new Date(1990, 1, 3),
       givenName: 'Ann',
       familyName: 'Lee',
       title: 'MR',
@@ -71,6 +72,19 @@ describe('parseJwt and parseUserProfile', () => {
       expect(Object.values(profile).every((v) => v === undefined)).toBe(true);
     },
   );
+});
+
+describe.each(['UTC', 'America/Los_Angeles', 'Asia/Hong_Kong', 'Pacific/Kiritimati'])('on a device in %s', (zone) => {
+  onDeviceInTimeZone(zone);
+
+  test.each([
+    ['1990-05-01', [1990, 5, 1]],
+    ['2000-02-29', [2000, 2, 29]],
+    ['1990-02-30', undefined],
+  ])('the birthdate %s is that calendar day on the device', (birthdate, day) => {
+    const dob = parseUserProfile(tokenWith({ birthdate })).dob;
+    expect(dob && [dob.getFullYear(), dob.getMonth() + 1, dob.getDate()]).toEqual(day);
+  });
 });
 
 test('stringToEnum finds the value equal to the text, or nothing', () => {

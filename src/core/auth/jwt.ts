@@ -1,5 +1,7 @@
 // Reading the member's ID token, and Latin-1 Base64 helpers.
 
+import { localMidnight, writtenDay } from '../writtenDay';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Standard Base64 of a text whose characters are single bytes (codes 0 to 255). */
@@ -81,6 +83,12 @@ const textClaim = (payload: JwtPayload, claim: string): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
+/** The claim names a calendar day ("1990-05-01"): its local midnight, so the device's calendar shows that day. */
+function birthOf(birthdate: string | undefined): Date | undefined {
+  const day = writtenDay(birthdate);
+  return day ? localMidnight(day) : undefined;
+}
+
 /** The signed-in member's profile from the ID token's claims. */
 export function parseUserProfile(idToken?: string | null): UserProfile {
   const payload = parseJwt(idToken);
@@ -88,7 +96,7 @@ export function parseUserProfile(idToken?: string | null): UserProfile {
   return {
     email: textClaim(payload, 'email'),
     phone: textClaim(payload, 'phone_number'),
-    dob: birthdate ? new Date(birthdate) : undefined,
+    dob: birthOf(birthdate),
     givenName: textClaim(payload, 'given_name'),
     familyName: textClaim(payload, 'family_name'),
     title: textClaim(payload, 'custom:title'),

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { sendAdobeAnalyticEvent, XdmDataEventType, XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
 import { i18n } from '../../core/labels/i18n';
 import { getNSKToken, NSKTokenCode } from '../../core/tokens/nskToken';
+import { dayKeyOf, deviceDay, writtenDay } from '../../core/writtenDay';
 import type { ChangeFlightSearchRequestBody } from '../../model/changeFlightData';
 import { FlowState } from '../../model/enums';
 import { getNamesFromTripDetails } from '../../model/helpers/passenger';
@@ -22,11 +22,8 @@ import { VectorIcon } from '../../ui/VectorIcon';
 import { getCalendarConstraint, type DateConstraint } from './dateConstraint';
 import { cityLabelKey } from './tripTexts';
 
-/** The booked day of a journey on the device's calendar; today without one. */
-const bookedDay = (stamp: string | null | undefined, now: Date): string => {
-  const at = stamp ? dayjs(stamp) : undefined;
-  return (at?.isValid() ? at : dayjs(now)).format('YYYY-MM-DD');
-};
+/** The booked day of a journey, the airport's date written in its stamp; today on the device's calendar without one. */
+const bookedDay = (stamp: string | null | undefined, now: Date): string => dayKeyOf(writtenDay(stamp) ?? deviceDay(now));
 
 /** A window bound as the calendar takes it: 00:00 UTC of the day, in the IMF-fixdate form. */
 const calendarBound = (day: string): string => new Date(`${day}T00:00:00Z`).toUTCString();

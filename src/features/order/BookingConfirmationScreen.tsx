@@ -33,7 +33,7 @@ import { DefaultHeaderLeft, OrvHeaderOptions } from '../../ui/OrvHeader';
 import { ORVIcon } from '../../ui/ORVIcon';
 import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
 import { CompleteFareBreakdown } from '../../ui/review/CompleteFareBreakdown';
-import { departureDateText } from '../../ui/review/PaymentConfirmationFlightDetails';
+import { bookingDay } from '../../ui/bookingTexts';
 import { checkmarkImage } from '../../ui/review/reviewImages';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { preparePnrData, totalFare } from './bookingConfirmation';
@@ -323,7 +323,7 @@ export function BookingConfirmationScreen() {
               </KelText>
               <FlightBadge typeName={journey.fare?.bundle?.type ?? ''} />
               <View style={styles.flex} />
-              <KelText style={styles.date}>{departureDateText(journey.departure_date_time ?? undefined)}</KelText>
+              <KelText style={styles.date}>{bookingDay(journey.departure_date_time)}</KelText>
             </View>
             <PaymentFlightDetails data={getFlightDataFromJourney(journey)} />
           </View>

@@ -19,6 +19,7 @@ import { colors } from '../../ui/colors';
 import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
 import { encryptString } from './cardEncryption';
+import { minorUnitText } from './currencyUnits';
 import { logFailure } from './failures';
 import { parsePrice } from './threeDSecure';
 
@@ -117,7 +118,7 @@ export function DynamicCurrencyConversionModal({ cardNum = '' }: { cardNum?: str
         <Radio on={accepted} />
         <View style={styles.lines}>
           <KelText style={styles.label}>{t('app.flightBook.payment.currency.option.text1')}</KelText>
-          <KelText style={styles.amount}>{`${dccData.dcc_currency ?? ''} ${cardAmount.toFixed(2)}`}</KelText>
+          <KelText style={styles.amount}>{`${dccData.dcc_currency ?? ''} ${minorUnitText(cardAmount, dccData.dcc_currency ?? '')}`}</KelText>
           <KelText style={styles.text}>{t('app.flightBook.payment.currency.option.desc1')}</KelText>
           <KelText style={styles.text}>{`1 ${currency} = ${(dccData.rate ?? 0).toFixed(2)} ${dccData.dcc_currency ?? ''}`}</KelText>
         </View>
@@ -132,7 +133,7 @@ export function DynamicCurrencyConversionModal({ cardNum = '' }: { cardNum?: str
         <Radio on={!accepted} />
         <View style={styles.lines}>
           <KelText style={styles.label}>{t('app.flightBook.payment.currency.option.text2')}</KelText>
-          <KelText style={styles.amount}>{`${currency} ${bookingAmount.toFixed(2)}`}</KelText>
+          <KelText style={styles.amount}>{`${currency} ${minorUnitText(bookingAmount, currency)}`}</KelText>
           <KelText style={styles.text}>{t('app.flightBook.payment.currency.option.desc2')}</KelText>
         </View>
       </Pressable>

@@ -7,6 +7,7 @@ import { PATH } from '../../core/path';
 import { ASYNC_STORSGE_KEYS, storeData } from '../../core/storage';
 import { SubTotalProps } from '../../model/subTotal';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
+import { onDeviceInLocale } from '../../testing/deviceLocale';
 import { setUpLocalBackend } from '../../testing/localBackend';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { renderInSession } from '../../testing/renderInSession';
@@ -48,9 +49,9 @@ function Form({ numValid, initialNum, ...props }: Partial<CreditCardFormProps> &
   );
 }
 
-const withTotal = (total: number) => (ctx: PaymentContextValue) => {
-  ctx.setCurrency('HKD');
-  ctx.setSelectedCurrency('HKD');
+const withTotal = (total: number, currency = 'HKD') => (ctx: PaymentContextValue) => {
+  ctx.setCurrency(currency);
+  ctx.setSelectedCurrency(currency);
   ctx.setSubTotal(SubTotalProps.createDefault({ flight: total }));
   ctx.setPaymentMethod({ payment_option: 'VI', convenience_fee: 20 });
 };
@@ -150,6 +151,27 @@ describe('the currency conversion offer', () => {
     expect(screen.getByTestId('dcc-booking-currency')).toBeChecked();
     await rec.bodiesRead();
     expect(rec.sentTo(QUOTE_PATH).length).toBeGreaterThanOrEqual(2);
+  });
+
+  describe('on a phone set to German', () => {
+    onDeviceInLocale('de-DE');
+
+    // Each amount has its currency's own minor unit: none for yen and won.
+    test.each([
+      ['JPY', 19402.4, 'HKD', 'JPY 19402', 'HKD 1020.00'],
+      ['KRW', 176543.6, 'HKD', 'KRW 176544', 'HKD 1020.00'],
+      ['HKD', 1234.5, 'JPY', 'HKD 1234.50', 'JPY 1020'],
+    ])('a card in %s quoted %d for a booking in %s reads %s against %s', async (card, amount, booking, cardText, bookingText) => {
+      rec.server.use(
+        http.post(`${ORV_PAYMENT_URL}${QUOTE_PATH}`, () =>
+          HttpResponse.json({ dcc_key: 'K', convert_currency_code: card, rate: 19.4, convert_amount: amount, original_amount: 1000 }),
+        ),
+      );
+      await renderInSession(<Form numValid initialNum="4111 1111 1111 1111" />, withTotal(1000, booking));
+      await screen.findByTestId('dcc-offer');
+      expect(screen.getByText(cardText)).toBeTruthy();
+      expect(screen.getByText(bookingText)).toBeTruthy();
+    });
   });
 
   test('an amount of 0 asks for no quote', async () => {

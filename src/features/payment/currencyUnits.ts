@@ -26,3 +26,8 @@ export function roundToMinorUnit(amount: number, currencyCode: string): number {
   const exponent = currencyExponent(currencyCode);
   return toMinorUnits(amount, currencyCode) / 10 ** exponent;
 }
+
+/** The amount as plain text with exactly the currency's minor-unit digits: "1020.00" in HKD, "19402" in JPY. */
+export function minorUnitText(amount: number, currencyCode: string): string {
+  return roundToMinorUnit(amount, currencyCode).toFixed(currencyExponent(currencyCode));
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpConsole } from '../../testing/console';
+import { onDeviceInLocale } from '../../testing/deviceLocale';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import FlightPriceBreakdown from './FlightPriceBreakdown';
 import type { SelectedFlight } from './PriceBreakdown';
@@ -54,4 +55,19 @@ test('a folded card shows its total; the chevron unfolds the lines above it; amo
   expect(screen.getByTestId('price-breakdown-line-0')).toHaveTextContent(/Fare\s*HKD 980\s*Adult x 1\s*980/);
   fireEvent.press(screen.getByTestId('price-breakdown-toggle'));
   expect(screen.queryByTestId('price-breakdown-line-0')).toBeNull();
+});
+
+describe('on a phone set to German', () => {
+  onDeviceInLocale('de-DE');
+
+  test.each([
+    ['HKD', 1234.5, 'HKD 1,234.5'],
+    ['JPY', 123456, 'JPY 123,456'],
+    ['KRW', 1234567, 'KRW 1,234,567'],
+    ['HKD', -1234.5, 'HKD -1,234.5'],
+  ])('a %s total of %d is written %s on the card and in the bar', async (currency, amount, text) => {
+    await show({ selectedFlights: [{ ...flight, currency, flightPrice: amount }], currency, totalAmount: amount });
+    expect(screen.getByTestId('price-breakdown-total')).toHaveTextContent(text);
+    expect(screen.getByTestId('price-breakdown-grand-total')).toHaveTextContent(text);
+  });
 });

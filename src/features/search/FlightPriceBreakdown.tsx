@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
 import { colors } from '../../ui/colors';
+import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
 import { LekScrollView } from '../../ui/LekScrollView';
 import { OrvHeaderOptions } from '../../ui/OrvHeader';
@@ -73,7 +74,7 @@ export default function FlightPriceBreakdown() {
       <SafeAreaView edges={['bottom']} style={styles.bar}>
         <KelText style={styles.barLabel}>{`Total (${currency})`}</KelText>
         <KelText style={styles.barAmount} testID="price-breakdown-grand-total">
-          {`${currency} ${totalAmount.toLocaleString()}`}
+          {`${currency} ${FormatPrice(totalAmount)}`}
         </KelText>
       </SafeAreaView>
     </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { FormatPrice } from '../../ui/FormatPrice';
 import { KelText } from '../../ui/KelText';
 import { VectorIcon } from '../../ui/VectorIcon';
 import { glyphOf } from './ORVFlightStatus';
@@ -67,7 +68,7 @@ export default function PriceBreakdown({ flightData }: { flightData: SelectedFli
           </KelText>
         </View>
         <KelText style={styles.total} testID="price-breakdown-total">
-          {`${currency} ${(flightData.flightPrice ?? 0).toLocaleString()}`}
+          {`${currency} ${FormatPrice(flightData.flightPrice ?? 0)}`}
         </KelText>
       </View>
       <View style={styles.fold}>

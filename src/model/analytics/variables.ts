@@ -9,6 +9,7 @@ import { calculateAge } from '../helpers/age';
 import { getGenderByPaxTitle } from '../helpers/passenger';
 import { handleOptionalNumber } from '../helpers/values';
 import { ENV_TYPE } from '../../core/config';
+import { dayKeyOf, daysBetween, deviceDay, writtenDay, type WrittenDay } from '../../core/writtenDay';
 import { XdmDataNameType, type XdmCounters, type XdmEVars, type XdmProductItem } from '../../core/analytics/xdm';
 
 type Maybe<T> = T | null | undefined;
@@ -116,8 +117,6 @@ const NAMES_WITHOUT_AGE: ReadonlySet<string> = new Set([
 
 // ---- Small helpers ----
 
-const DATE_FORMAT = 'YYYY-MM-DD';
-
 const TRIP_TYPE_TEXT: Readonly<Record<string, string>> = { OW: 'one Way', RT: 'round Trip', COMPLEX: 'multi City' };
 
 const firstOf = <T>(list: Maybe<readonly T[]>): T | undefined => (list && list.length > 0 ? list[0] : undefined);
@@ -173,8 +172,18 @@ export type ExperienceEVarsRequest = {
 
 type TripSpan = { first?: DateValue; last?: DateValue; origin?: Maybe<string>; destination?: Maybe<string> };
 
+// The day's own text first: its timestamp is midnight UTC, the day before on a phone west of UTC.
 const searchDate = (date: SearchJourneyLike['departDate']): DateValue | undefined =>
-  date?.timestamp ?? date?.dateString ?? undefined;
+  date?.dateString ?? date?.timestamp ?? undefined;
+
+/** A flight's day as written in its stamp (the airport's date); another value's day on the device's calendar. */
+function dayOfValue(value: DateValue | undefined): WrittenDay | undefined {
+  if (value === undefined) return undefined;
+  const written = typeof value === 'string' ? writtenDay(value) : undefined;
+  if (written) return written;
+  const at = dayjs(value);
+  return at.isValid() ? deviceDay(at.toDate()) : undefined;
+}
 
 function spanOf(request: ExperienceEVarsRequest, isRoundTrip: boolean): TripSpan | undefined {
   const { journey, flightDetails, MMBJourneys } = request;
@@ -229,15 +238,15 @@ export function getEexperienceEVars(request: ExperienceEVarsRequest): XdmEVars {
 
   const span = spanOf(request, request.tripType === 'RT');
   if (span) {
-    const first = span.first === undefined ? undefined : dayjs(span.first);
-    const last = span.last === undefined ? undefined : dayjs(span.last);
-    eVars.eVar7 = first?.format(DATE_FORMAT);
+    const first = dayOfValue(span.first);
+    const last = dayOfValue(span.last);
+    eVars.eVar7 = first && dayKeyOf(first);
     if (isOneWay) eVars.eVar8 = null;
-    else if (last) eVars.eVar8 = last.format(DATE_FORMAT);
+    else if (last) eVars.eVar8 = dayKeyOf(last);
     eVars.eVar9 = span.origin ?? undefined;
     eVars.eVar10 = span.destination ?? undefined;
-    eVars.eVar11 = first ? first.diff(dayjs().startOf('day'), 'day') : undefined;
-    eVars.eVar12 = isOneWay ? null : first && last ? last.diff(first, 'day') : undefined;
+    eVars.eVar11 = first ? daysBetween(deviceDay(new Date()), first) : undefined;
+    eVars.eVar12 = isOneWay ? null : first && last ? daysBetween(first, last) : undefined;
   }
 
   const name = request.xdmDataName ?? '';

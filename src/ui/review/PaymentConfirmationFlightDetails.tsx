@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { discriminateFlightDetails } from '../../pricing/flightForms';
+import { bookingDay } from '../bookingTexts';
 import { colors } from '../colors';
 import FlightBadge from '../FlightBadge';
 import { KelText } from '../KelText';
@@ -49,13 +49,6 @@ function readEntry(data: unknown): Shown | undefined {
   };
 }
 
-/** "Wed, 01 May 2024" in the device's time zone, English whatever the app's language. */
-export function departureDateText(stamp: string | undefined): string {
-  if (!stamp) return '';
-  const day = dayjs(stamp);
-  return day.isValid() ? day.locale('en').format('ddd, DD MMM YYYY') : '';
-}
-
 /** "2h 5m"; a missing part counts 0. */
 export const durationText = (duration: Duration | undefined): string =>
   `${duration?.hours ?? 0}h ${duration?.minutes ?? 0}m`;
@@ -71,7 +64,7 @@ export function PaymentConfirmationFlightDetails({ typeName, data, style }: Paym
         {shown.bundleType ? <FlightBadge typeName={shown.bundleType} /> : null}
       </View>
       <View style={styles.dateLine} testID="journey-date-line">
-        <KelText style={styles.small}>{departureDateText(shown.firstDeparture)}</KelText>
+        <KelText style={styles.small}>{bookingDay(shown.firstDeparture)}</KelText>
         <KelText style={styles.small}>{durationText(shown.duration)}</KelText>
       </View>
       <PaymentFlightDetails data={shown.journey} />
