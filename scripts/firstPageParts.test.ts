@@ -25,8 +25,6 @@ for (const [origin, name, ours] of [
   [packageFile('axios', 'index.js'), './lib/axios.js', 'axiosWeb.js'],
   [packageFile('axios', 'lib', 'core', 'Axios.js'), '../adapters/adapters.js', 'axiosXhrOnly.js'],
   [packageFile('axios', 'lib', 'core', 'dispatchRequest.js'), '../adapters/adapters.js', 'axiosXhrOnly.js'],
-  [packageFile('@react-navigation', 'core', 'lib', 'module', 'index.js'), './StaticNavigation.js', 'navigationNoStaticConfig.js'],
-  [packageFile('@react-navigation', 'core', 'lib', 'module', 'createNavigatorFactory.js'), './StaticNavigation.js', 'navigationNoStaticConfig.js'],
   [path.join(ROOT, 'src', 'platform', 'splashPlayer.web.tsx'), 'lottie-web/build/player/lottie_light', 'lottieImagePlayer.js'],
   [lottieRenderer('SVGRendererBase.js'), '../elements/svgElements/SVGShapeElement', 'lottieLeftOutLayers.js'],
   [lottieRenderer('SVGRendererBase.js'), '../elements/svgElements/SVGTextElement', 'lottieLeftOutLayers.js'],

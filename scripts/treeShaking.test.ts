@@ -169,118 +169,7 @@ test('a namespace import used any other way stays whole', () => {
   }
 });
 
-type Resolution = { type: string; filePath?: string };
-const metroConfig = require('../metro.config') as {
-  resolver: { resolveRequest: (context: object, name: string, platform: string | null) => Resolution };
-};
 const packageModule = (name: string, file: string) => path.join(ROOT, 'node_modules', name, 'lib', 'module', file);
-
-for (const [origin, name, ours] of [
-  [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../layoutReanimation/web', 'reanimatedWebLayout.js'],
-  [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../layoutReanimation/animationsManager', 'reanimatedWebLayout.js'],
-  [packageModule('react-native-reanimated', 'css/component/AnimatedComponent.js'), '../platform', 'reanimatedWebCss.js'],
-  [packageModule('react-native-gesture-handler', 'RNGestureHandlerModule.web.js'), './web/Gestures', 'gestureHandlerWebGestures.js'],
-  [packageModule('react-native-gesture-handler', 'handlers/gestures/GestureDetector/utils.js'), '../../ForceTouchGestureHandler', 'gestureHandlerForceTouchProps.js'],
-  [packageModule('react-native-reanimated', 'updateProps/updateProps.js'), '../common', 'reanimatedWebNativeOnly.js'],
-  [packageModule('react-native-reanimated', 'createAnimatedComponent/AnimatedComponent.js'), '../PropsRegistryGarbageCollector', 'reanimatedWebNativeOnly.js'],
-  [packageModule('@react-navigation/elements', 'Header/Header.js'), './HeaderSearchBar.js', 'navigationNoHeaderSearch.js'],
-  [path.join(ROOT, 'node_modules', 'react-native-qrcode-svg', 'src', 'genMatrix.js'), 'qrcode', 'qrcodeCore.js'],
-  [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './prime', 'nodeForgeNoGenerator.js'],
-  [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'pkcs1.js'), './random', 'nodeForgeNoGenerator.js'],
-  [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './asn1', 'nodeForgeNoAsn1.js'],
-  [path.join(ROOT, 'node_modules', 'node-forge', 'lib', 'rsa.js'), './oids', 'nodeForgeNoAsn1.js'],
-  [path.join(ROOT, 'src', 'features', 'payment', 'currencyUnits.ts'), 'currency-codes', 'currencyDigits.js'],
-  [path.join(ROOT, 'node_modules', 'htmlparser2', 'lib', 'Tokenizer.js'), 'entities/lib/decode', 'renderHtmlEntities.js'],
-]) {
-  test(`the web export hands ${path.basename(origin)} our ${ours} for "${name}"; a phone's build keeps the library's`, () => {
-    const context = { originModulePath: origin, resolveRequest: (_: object, request: string) => ({ type: 'sourceFile', filePath: `/library/${request}` }) };
-    assert.equal(metroConfig.resolver.resolveRequest(context, name, 'web').filePath, path.join(ROOT, 'metro', ours));
-    for (const platform of ['ios', 'android']) {
-      assert.equal(metroConfig.resolver.resolveRequest(context, name, platform).filePath, `/library/${name}`);
-    }
-    // Another module asking for the same path gets the library's.
-    const other = { ...context, originModulePath: path.join(path.dirname(origin), 'other.js') };
-    assert.equal(metroConfig.resolver.resolveRequest(other, name, 'web').filePath, `/library/${name}`);
-  });
-}
-
-const renderHtmlFile = (name: string, file: string) => path.join(ROOT, 'node_modules', name, 'src', file);
-for (const [origin, name, ours] of [
-  [renderHtmlFile('@native-html/transient-render-engine', 'dom/parseDocument.ts'), 'htmlparser2', 'renderHtmlParser.js'],
-  [renderHtmlFile('@native-html/transient-render-engine', 'model/defaultHTMLElementModels.ts'), 'domutils', 'renderHtmlTextContent.js'],
-  [renderHtmlFile('react-native-render-html', 'hooks/useNormalizedUrl.ts'), '../helpers/normalizeResourceLocator', 'renderHtmlResourceLocator.js'],
-]) {
-  test(`the web export hands the HTML renderer's ${path.basename(origin)} our ${ours} for "${name}"; a phone's build keeps the library's`, () => {
-    const context = { originModulePath: origin, resolveRequest: (_: object, request: string) => ({ type: 'sourceFile', filePath: `/library/${request}` }) };
-    assert.equal(metroConfig.resolver.resolveRequest(context, name, 'web').filePath, path.join(ROOT, 'metro', ours));
-    assert.equal(metroConfig.resolver.resolveRequest(context, name, 'android').filePath, `/library/${name}`);
-    const other = { ...context, originModulePath: path.join(path.dirname(origin), 'other.ts') };
-    assert.equal(metroConfig.resolver.resolveRequest(other, name, 'web').filePath, `/library/${name}`);
-  });
-}
-
-for (const [folder, name, ours] of [
-  ['@gorhom/bottom-sheet/lib/module', 'react-native-gesture-handler', 'bottomSheetGestures.js'],
-  ['@react-navigation/elements/lib/module', 'color', 'navigationHeaderColor.js'],
-  ['react-native-reanimated/lib/module/animation', '../Colors', 'reanimatedWebColors.js'],
-  ['react-native-reanimated/lib/module/animation', './transformationMatrix/matrixUtils', 'reanimatedNoMatrices.js'],
-  // Expo's Babel preset turns the slider's `require('react-native')` into this for the web.
-  ['@react-native-community/slider/dist', 'react-native-web/dist/index', 'sliderReactNative.js'],
-]) {
-  test(`the web export hands every module of ${folder} our ${ours} for "${name}", and no module outside it`, () => {
-    const resolveRequest = (_: object, request: string) => ({ type: 'sourceFile', filePath: `/library/${request}` });
-    const inside = { originModulePath: path.join(ROOT, 'node_modules', folder, 'components', 'deep', 'x.js'), resolveRequest };
-    assert.equal(metroConfig.resolver.resolveRequest(inside, name, 'web').filePath, path.join(ROOT, 'metro', ours));
-    assert.equal(metroConfig.resolver.resolveRequest(inside, name, 'ios').filePath, `/library/${name}`);
-    const outside = { originModulePath: path.join(ROOT, 'src', 'ui', 'x.tsx'), resolveRequest };
-    assert.equal(metroConfig.resolver.resolveRequest(outside, name, 'web').filePath, `/library/${name}`);
-  });
-}
-
-test("the web export takes the HTML renderer's packages from their ES sources, the bottom sheet's index and the navigation kit's container of ours; a phone's build keeps the published ones", () => {
-  for (const [library, ours] of [
-    ['react-native-render-html/lib/commonjs/index.js', 'react-native-render-html/src/index.ts'],
-    ['@native-html/transient-render-engine/lib/commonjs/index.js', '@native-html/transient-render-engine/src/index.ts'],
-    ['@native-html/css-processor/lib/commonjs/index.js', '@native-html/css-processor/src/index.ts'],
-    ['@gorhom/bottom-sheet/lib/module/index.js', '../metro/bottomSheetIndex.js'],
-    ['@react-navigation/native/lib/module/NavigationContainer.js', '../metro/navigationContainer.js'],
-  ]) {
-    const filePath = path.join(ROOT, 'node_modules', library);
-    const context = { originModulePath: path.join(ROOT, 'src', 'ui', 'x.tsx'), resolveRequest: () => ({ type: 'sourceFile', filePath }) };
-    assert.equal(metroConfig.resolver.resolveRequest(context, 'pkg', 'web').filePath, path.join(ROOT, 'node_modules', ours));
-    assert.equal(metroConfig.resolver.resolveRequest(context, 'pkg', 'android').filePath, filePath);
-  }
-});
-
-test("our bottom sheet's index exports what the library's own does", () => {
-  // The names a module exports by name, and the modules it re-exports whole.
-  const exported = (file: string) => {
-    const source = readFileSync(file, 'utf8');
-    const names = [...source.matchAll(/export\s*(?:const\s*)?\{([^}]*)\}/g)].flatMap(([, list]) =>
-      list.split(',').map((part) => part.trim().split(/\s+as\s+/).pop()!.trim()).filter(Boolean),
-    );
-    const whole = [...source.matchAll(/export \* from '([^']*)'/g)].map(([, from]) => `* ${path.basename(from)}`);
-    return [...names, ...whole].sort();
-  };
-  const library = exported(path.join(ROOT, 'node_modules', '@gorhom', 'bottom-sheet', 'lib', 'module', 'index.js'));
-  assert.ok(library.includes('BottomSheetFlatList') && library.includes('TouchableOpacity'));
-  assert.deepEqual(exported(path.join(ROOT, 'metro', 'bottomSheetIndex.js')), library);
-});
-
-test("our header colour reads a colour's opacity and sets another as the colour package does", () => {
-  const { default: HeaderColor } = require('../metro/navigationHeaderColor') as { default: (value: string) => ColorLike };
-  type ColorLike = { alpha(): number; alpha(value: number): ColorLike; string(): string };
-  const Color = require('color') as (value: string) => ColorLike;
-  for (const value of ['#000', '#ffffff', 'transparent', 'rgba(0, 0, 0, 0)', 'rgba(12, 34, 56, 0.8)', '#ff000080', 'red', 'rgb(28, 28, 30)']) {
-    // The package keeps an alpha given in rgba() exactly, the parser in 255ths.
-    assert.ok(Math.abs(HeaderColor(value).alpha() - Color(value).alpha()) < 1 / 255, value);
-    assert.equal(HeaderColor(value).alpha() === 0, Color(value).alpha() === 0, value);
-    for (const alpha of [0.5, 0.3, 0.2, 1]) {
-      assert.equal(HeaderColor(value).alpha(alpha).string(), Color(value).alpha(alpha).string(), `${value} at ${alpha}`);
-    }
-  }
-  assert.throws(() => HeaderColor('not a colour'), /Unable to parse color/);
-});
 
 test("our colour helpers for reanimated's animations read and write colours as reanimated's own", () => {
   type Colors = {
@@ -401,14 +290,8 @@ describe('the web export', { timeout: 300_000 }, () => {
       // found again once the layout animations have gone
       ['the sequence animation', 'No animation was provided for the sequence'],
       ['hammer.js', 'hammerjs'],
-      // the gestures the bottom sheet never makes, and their web handlers
-      ['the tap gesture', 'TapGestureHandler'],
-      ['the pinch gesture', 'PinchGestureHandler'],
-      ['the long press gesture', 'LongPressGestureHandler'],
       // the factory of the deprecated handler components
       ['the force-touch fallback', 'ForceTouchGestureHandler is not available'],
-      // the touchables the sheet's index read as it loaded
-      ['the touchables', 'TouchableHighlight'],
       // the native props updater's style processors
       ['the style processors', 'Invalid transformOrigin'],
       // reanimated's colour parser with its names, and its matrix maths
@@ -444,13 +327,6 @@ describe('the web export', { timeout: 300_000 }, () => {
     assert.doesNotMatch(renderer, /new Uint16Array\(\[(?:\d+,){1000}/, "the renderer holds the entity package's table");
   });
 
-  test("the payment holds the digits of the currencies that have other than two, not currency-codes' table", () => {
-    const payment = chunk('paymentScreens');
-    assert.ok(payment.includes('UYW'), 'the payment lacks the currency digits');
-    // a currency's name and a country of the package's table
-    for (const text of ['Afghani', 'United Arab Emirates (The)']) assert.ok(!payment.includes(text), "the payment holds currency-codes' table");
-  });
-
   test('the phone kit holds one metadata set of the phone library, the full one', () => {
     const kit = chunk('phoneKit');
     // Each set is an object that starts with its version and the calling codes' regions.
@@ -459,28 +335,16 @@ describe('the web export', { timeout: 300_000 }, () => {
     assert.ok(kit.includes('(?:2(?:[13-9]\\\\d|2[013-9])\\\\d|3'), "the phone kit's set is not the full one");
   });
 
-  test("the payment's slider holds the parts of react-native-web it reads, not its index", () => {
+  test("the card encryption holds the node-forge parts it imports bare, which register themselves on the forge object", () => {
+    // paymentCrypto.ts imports rsa, pkcs1 and the hashes for their side effects only: dropped,
+    // forge.pki.rsa and forge.pkcs1 would be missing and every card payment would fail.
     const payment = chunk('paymentScreens');
-    assert.ok(payment.includes('RTCSliderWebComponent'), 'the payment lacks the slider');
-    // An export of the index alone: the slider's plain requires kept every one of them.
-    assert.ok(!payment.includes('unstable_createElement'), "the payment holds react-native-web's index");
-  });
-
-  test("the boarding pass holds the QR code's symbol maker without the library's own renderers", () => {
-    const pass = chunk('BoardingPassScreen');
-    assert.ok(pass.includes('No input text'), "the boarding pass lacks the QR code's symbol maker");
-    assert.ok(!pass.includes('You need to specify a canvas element'), "the boarding pass holds the QR code's canvas renderer");
-    assert.ok(!pass.includes('crispEdges'), "the boarding pass holds the QR code's SVG text renderer");
-  });
-
-  test("the card encryption holds node-forge's OAEP without its own random generator or its ASN.1", () => {
-    const payment = chunk('paymentScreens');
-    // Both texts are node-forge's own: an error of its OAEP decoding, one of its AES-GCM.
-    assert.ok(payment.includes('Invalid RSAES-OAEP padding'), 'the payment lacks the OAEP padding');
-    assert.ok(!payment.includes('Authentication tag does not match tag length.'), "the payment holds node-forge's AES");
-    // node-forge's ASN.1 reader and its table of object identifiers (the RSA key's own)
-    assert.ok(!payment.includes('Too few bytes to read ASN.1 value'), "the payment holds node-forge's ASN.1");
-    assert.ok(!payment.includes('1.2.840.113549.1.1.1'), "the payment holds node-forge's object identifiers");
+    for (const [part, text] of [
+      ['the OAEP padding', 'Invalid RSAES-OAEP padding'],
+      ["the RSA key's encryption", 'setRsaPublicKey'],
+    ]) {
+      assert.ok(payment.includes(text), `the payment lacks ${part}`);
+    }
   });
 
   test("the entry and the app's chunk hold the parts of their libraries that the start and Home run, not the rest", () => {
@@ -491,7 +355,6 @@ describe('the web export', { timeout: 300_000 }, () => {
       [entry, 'Stream request bodies are not supported', "axios's fetch adapter"],
       [entry, 'Missing character from exported characters list', "the splash player's fonts"],
       [app, 'pushState', "the navigation kit's link history"],
-      [app, 'This can happen if you passed', "the navigation kit's static configuration"],
       [app, 'Invalid Date', 'the date library'],
       [app, 'for the navigation state. You must pass a valid state object', "the navigation kit's address building"],
       [app, 'Failed to parse the href to a navigation state', "the navigation kit's link builder"],
@@ -531,15 +394,6 @@ describe('the web export', { timeout: 300_000 }, () => {
         assert.ok(reaches(dependency, id), `module ${id} is named before ${dependency}, which it imports`);
       }
     }
-  });
-
-  test("the screens' hub holds the navigation kit's header without the colour package or the search bar", () => {
-    const hub = chunk('screenHub');
-    assert.ok(hub.includes('headerTransparent'), "the hub lacks the kit's header");
-    // color-convert's models, and the colour package's own parser
-    for (const text of ['ansi256', 'hcg']) assert.ok(!hub.includes(text), `the hub holds the colour package (${text})`);
-    // the search bar's own default label, which no screen asks for
-    assert.ok(!hub.includes('clearButtonAccessibilityLabel'), "the hub holds the header's search bar");
   });
 
   test("the screens' hub holds the validator's parts that the schemas use, not the whole validator", () => {
