@@ -99,6 +99,22 @@ export async function throttleCpu(context: BrowserContext, page: Page, rate: num
   return cdp;
 }
 
+/** `measure`, with a Chromium performance trace of it written to `file` when one is named. */
+export async function traced<T>(page: Page, file: string | undefined, measure: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!file || !browser) return measure();
+  await browser.startTracing(page, {
+    path: file,
+    screenshots: false,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'disabled-by-default-v8.cpu_profiler'],
+  });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
 /** Runs the script's main, ending the process with a failure when it throws. */
 export function runBench(main: () => Promise<void>): void {
   main().catch((error: unknown) => {
