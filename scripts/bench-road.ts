@@ -10,6 +10,7 @@
 //   npm run bench:road                          # uses dist/, 3 runs, CPU slowed 4x
 //   npm run bench:road -- --runs 5 --cpu 1 --dist /tmp/dist-x
 //   npm run bench:road -- --trace /tmp/road      # also a Chromium performance trace of each step
+//   npm run bench:road -- --steps 2             # only the first two steps
 //   npm run bench:road -- --network phone        # over a phone's network (150 ms round trips, 1.6 Mbit/s)
 import type { Browser } from 'playwright-core';
 
@@ -19,6 +20,8 @@ import { TAP_PROBE, type TapFigures, timedTap } from './bench/tapProbe';
 
 const DIST = exportFolder();
 const TRACE = textOption('trace');
+// The first N steps only (all by default).
+const STEPS = ROAD.slice(0, numberOption('steps', ROAD.length));
 
 const PRESS_TO_PAINT_MS = 100;
 const USABLE_MS = 300;
@@ -56,7 +59,7 @@ async function road(browser: Browser, url: string, cpu: number, network: Network
     await throttleCpu(context, page, cpu);
     await page.waitForTimeout(LOOK_MS);
     const figures: TapFigures[] = [];
-    for (const [i, step] of ROAD.entries()) {
+    for (const [i, step] of STEPS.entries()) {
       const file = trace && `${trace}-${String(i + 1).padStart(2, '0')}.trace.json`;
       figures.push(await traced(page, file, () => timedTap(page, step.press(page), step.next, TIMEOUT)));
       await step.after?.(page);
@@ -92,7 +95,7 @@ async function main() {
   console.log(`before the runs: ${loads[0]}; after them: ${loads[1]}`);
   console.log('budgets: press → paint 100; next screen usable 300 + its requests on the wire; flight list first cards and seat map first screen 100 after their answer');
   console.log(`${'step'.padEnd(44)} ${'paint'.padStart(6)} ${'delay'.padStart(6)} ${'shown'.padStart(6)} ${'usable'.padStart(7)} ${'wire'.padStart(6)} ${'budget'.padStart(7)} ${'req'.padStart(4)} ${'js'.padStart(3)}  first screen`);
-  for (const [i, step] of ROAD.entries()) {
+  for (const [i, step] of STEPS.entries()) {
     const each = runsFigures.map((run) => run[i]);
     const paint = m(each.map((f) => f.paintMs));
     const usable = m(each.map((f) => f.usableMs));
