@@ -10,13 +10,14 @@
 //   npm run bench:flights -- --runs 3 --cpu 1 --dist /tmp/dist-x
 //   npm run bench:flights -- --trace /tmp/flights   # also a Chromium performance trace of each
 //                                                   # run's search to first cards, and of its scroll
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { dismissHomePopup, skipSplash } from '../e2e/steps/app';
 import { searchDays, searchFlights } from '../e2e/steps/search';
 import { flightListOn } from '../local-backend/data/flights';
 import type { FlightList } from '../src/model/schemas/availability';
-import { exportFolder, inChromium, median, numberOption, phoneContext, requireExport, runBench, textOption, throttleCpu } from './bench/benchKit';
+import { PAINTED } from './bench/tapProbe';
+import { exportFolder, inChromium, median, numberOption, phoneContext, requireExport, runBench, textOption, throttleCpu, traced } from './bench/benchKit';
 
 const FLIGHTS = 200;
 const TRIP = { origin: 'HKG', destination: 'NRT' };
@@ -30,17 +31,7 @@ const TRACE = textOption('trace');
 // the probe keeps the browser's own clock and frames (it runs before the test clock is
 // installed), so "on screen" is the frame painted after the cards came, and the scroll's
 // frames are the browser's.
-const PROBE = `(() => {
-  const now = performance.now.bind(performance);
-  const frame = window.requestAnimationFrame.bind(window);
-  // A message posted from an animation frame is taken once that frame has been painted.
-  const channel = new MessageChannel();
-  let afterPaint = [];
-  channel.port1.onmessage = () => afterPaint.shift()?.();
-  const painted = (then) => frame(() => {
-    afterPaint.push(then);
-    channel.port2.postMessage(null);
-  });
+const PROBE = `(() => {${PAINTED}
   const probe = (window.__listProbe = { answerAt: null, firstCardsAt: null, firstCards: 0, drawn: new Set(), frames: [], now, frame });
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -127,22 +118,6 @@ interface ListRun {
   frames: number;
   drawn: number;
   inDomAtEnd: number;
-}
-
-/** `measure`, with a performance trace of it written to `file` when one is named. */
-async function traced<T>(page: Page, file: string | undefined, measure: () => Promise<T>): Promise<T> {
-  const browser = page.context().browser();
-  if (!file || !browser) return measure();
-  await browser.startTracing(page, {
-    path: file,
-    screenshots: false,
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'disabled-by-default-v8.cpu_profiler'],
-  });
-  try {
-    return await measure();
-  } finally {
-    await browser.stopTracing();
-  }
 }
 
 /** The plain run's figure: the answer parsed and `html` put into the list by the page. */

@@ -5,8 +5,11 @@
 //   npm run bench -- --dist /tmp/dist-x      # an export of your own (or E2E_DIST_DIR)
 //   npm run bench -- --no-lighthouse          # or --audits 5 (3 by default)
 //   npm run bench -- --dist /tmp/dist-x --before /tmp/dist-y   # two exports in turn
+//   npm run bench -- --network phone          # only a phone's network (150 ms round trips,
+//                                             # 1.6 Mbit/s); by default loopback, then that
 // Each figure is printed with its goal: sizes of the JavaScript, then over several
-// loads in headless chromium against the local back end (medians) the first paint,
+// loads in headless chromium against the local back end (medians), on loopback and over
+// a phone's network, the first paint,
 // the long tasks and animation frames while the splash plays, Home after the splash's
 // end, and Lighthouse's mobile audit of Home.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -17,12 +20,17 @@ import type { Browser } from 'playwright-core';
 
 import {
   buildExport,
+  describeNetwork,
+  emulateNetwork,
   exportFolder,
   flagOption,
   folderOption,
   hasExport,
   inChromium,
+  loadAverages,
   median,
+  type NetworkName,
+  networksOption,
   numberOption,
   phoneContext,
   ROOT,
@@ -65,12 +73,12 @@ function sizes(dist: string) {
   };
 }
 
-/** One load of `url` in a fresh context, CPU slowed, read once `ready` holds. */
-async function load(browser: Browser, url: string, cpu: number, ready: 'paint' | 'home'): Promise<PageLoad> {
+/** One load of `url` in a fresh context, CPU slowed, over `network`, read once `ready` holds. */
+async function load(browser: Browser, url: string, cpu: number, network: NetworkName, ready: 'paint' | 'home'): Promise<PageLoad> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await throttleCpu(context, page, cpu);
+    await emulateNetwork(await throttleCpu(context, page, cpu), network);
     await installProbe(page);
     await page.goto(url);
     return await readProbe(page, ready);
@@ -110,6 +118,8 @@ function printLoads(title: string, apps: PageLoad[], blankPaint: number) {
   line('first paint of the splash', `${ms(appPaint)} = ${(appPaint / blankPaint).toFixed(2)}x blank`, '<= 1.0x blank');
   if (!marked) console.log('  (this export sets no splash marks: the splash is taken as the animation\'s length after the first paint)');
   line('splash player took over (its first frame)', ms(median(perApp.map((run) => run.start))), `(animation ${ms(SPLASH_MS)})`);
+  // Late on a slow network: the player starts where the animation's clock has got to, or not at all past its end.
+  line('  of the animation still to play then', ms(median(perApp.map((run) => run.end - run.start))), `(0: it never played)`);
   line('long tasks over 50 ms while the splash plays', `${median(perApp.map((run) => run.longTasks.length))} (${perApp.map((run) => run.longTasks.length).join(', ')})`, '0');
   line('  longest task while it plays', ms(median(perApp.map(longest))), '<= 50 ms');
   line('  long tasks before it, the page\'s picture shown', `${median(perApp.map((run) => run.longTasksBefore.length))} (${perApp.map((run) => run.longTasksBefore.length).join(', ')})`, '');
@@ -133,22 +143,29 @@ async function main() {
   line('all chunks', `${kb(app.allGzip)} in ${app.allFiles}`, '<= 900 KB');
   for (const chunk of app.largest) line(`  ${chunk.name}`, kb(chunk.gzip), '');
 
-  const apps: PageLoad[] = [];
-  const befores: PageLoad[] = [];
-  const blanks: PageLoad[] = [];
+  const networks = networksOption(['loopback', 'phone']);
+  const loads = networks.map(() => ({ apps: [] as PageLoad[], befores: [] as PageLoad[], blanks: [] as PageLoad[] }));
+  console.log(`\nbefore the page loads: ${loadAverages()}`);
   await inChromium([DIST, blankDist, ...(BEFORE ? [BEFORE] : [])], async (browser, [appUrl, blankUrl, beforeUrl]) => {
     // Alternating, so that all see the same load of the machine.
     for (let run = 0; run < runs; run++) {
-      blanks.push(await load(browser, blankUrl + '/', cpu, 'paint'));
-      if (beforeUrl) befores.push(await load(browser, beforeUrl + '/', cpu, 'home'));
-      apps.push(await load(browser, appUrl + '/', cpu, 'home'));
+      for (const [i, network] of networks.entries()) {
+        const { apps, befores, blanks } = loads[i];
+        blanks.push(await load(browser, blankUrl + '/', cpu, network, 'paint'));
+        if (beforeUrl) befores.push(await load(browser, beforeUrl + '/', cpu, network, 'home'));
+        apps.push(await load(browser, appUrl + '/', cpu, network, 'home'));
+      }
     }
   });
+  console.log(`after them: ${loadAverages()}`);
 
-  const blankPaint = median(blanks.map((run) => run.firstPaintMs));
-  const each = `${runs} of each, CPU slowed ${cpu}x, medians (each run in brackets)`;
-  printLoads(`Page loads: ${each}`, apps, blankPaint);
-  if (BEFORE) printLoads(`The export before (${BEFORE}), loaded in turn with it: ${each}`, befores, blankPaint);
+  for (const [i, network] of networks.entries()) {
+    const { apps, befores, blanks } = loads[i];
+    const blankPaint = median(blanks.map((run) => run.firstPaintMs));
+    const each = `${runs} of each, CPU slowed ${cpu}x, over ${describeNetwork(network)}, medians (each run in brackets)`;
+    printLoads(`Page loads: ${each}`, apps, blankPaint);
+    if (BEFORE) printLoads(`The export before (${BEFORE}), loaded in turn with it: ${each}`, befores, blankPaint);
+  }
 
   if (!flagOption('no-lighthouse')) {
     const audits = numberOption('audits', 3);

@@ -2,6 +2,7 @@
 // it measures, the local back end serving it and headless chromium to load it in.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
@@ -98,6 +99,52 @@ export async function throttleCpu(context: BrowserContext, page: Page, rate: num
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
 }
+
+/** `measure`, with a Chromium performance trace of it written to `file` when one is named. */
+export async function traced<T>(page: Page, file: string | undefined, measure: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!file || !browser) return measure();
+  await browser.startTracing(page, {
+    path: file,
+    screenshots: false,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'disabled-by-default-v8.cpu_profiler'],
+  });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
+/** The networks a page can be loaded over: this machine's loopback as it is, or a phone's. */
+export const NETWORKS = {
+  loopback: undefined,
+  // 150 ms round trips, 1.6 Mbit/s down and 750 kbit/s up.
+  phone: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+} as const;
+
+export type NetworkName = keyof typeof NETWORKS;
+
+export const describeNetwork = (name: NetworkName) => (name === 'phone' ? "a phone's network (150 ms round trips, 1.6 Mbit/s)" : 'loopback');
+
+/** The networks named by `--network` (comma-separated), else `fallback`. */
+export function networksOption(fallback: NetworkName[], argv: readonly string[] = process.argv): NetworkName[] {
+  const names = textOption('network', argv)?.split(',');
+  if (!names) return fallback;
+  for (const name of names) if (!(name in NETWORKS)) throw new Error(`--network: ${name} is none of ${Object.keys(NETWORKS).join(', ')}`);
+  return names as NetworkName[];
+}
+
+/** Puts the page's requests on the named network. */
+export async function emulateNetwork(cdp: CDPSession, name: NetworkName): Promise<void> {
+  const conditions = NETWORKS[name];
+  if (!conditions) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', conditions);
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes: the machine is shared, and its load moves every figure. */
+export const loadAverages = () => `load averages ${os.loadavg().map((load) => load.toFixed(2)).join(', ')} on ${os.cpus().length} cores`;
 
 /** Runs the script's main, ending the process with a failure when it throws. */
 export function runBench(main: () => Promise<void>): void {

@@ -9,7 +9,8 @@ import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import Home, { homeHeaderOptions } from '../home/Home';
 import { createAppTabNavigator } from './appTabNavigator';
-import { lazyScreen } from './lazyScreen';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import { whenIdle } from '../../platform/idle';
 import { fromScreenHub } from './screenHubLoader';
 import { screenBoundary } from './screenBoundary';
 import { TabBar } from './TabBar';
@@ -30,11 +31,13 @@ type TabEntry = {
   headerTitle?: string;
   /** A header of the tab's own, in place of the title. */
   headerOptions?: () => BottomTabNavigationOptions;
+  /** Drawn hidden once Home is idle, so that its first tap only shows it. */
+  preload?: LazyScreen;
 };
 
 export const TABS: readonly TabEntry[] = [
   { name: 'Home', component: Home, labelKey: 'app.tabs.home', icon: 'home', headerOptions: homeHeaderOptions },
-  { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO' },
+  { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO', preload: BookFlight },
   { name: 'MyTrip', component: MyTripScreen, labelKey: 'app.tabs.myTrips', icon: 'myTrip' },
   { name: 'More', component: MoreScreen, labelKey: 'app.tabs.account', icon: 'more', headerTitle: 'Account' },
 ];
@@ -59,6 +62,25 @@ function tabOptions(tab: TabEntry, title: string): BottomTabNavigationOptions {
   };
 }
 
+let preloading = false;
+
+/**
+ * Once, when the page is idle after Home has first been shown: the chunks of the tabs to
+ * draw ahead, then those tabs drawn hidden (the booking form is where most customers go next).
+ */
+function preloadTabs(navigation: { preload(name: 'BookFlight'): void }): void {
+  if (preloading) return;
+  preloading = true;
+  whenIdle(() => {
+    for (const tab of TABS) {
+      tab.preload?.load().then(
+        () => navigation.preload(tab.name as 'BookFlight'),
+        () => undefined,
+      );
+    }
+  });
+}
+
 /** The four tabs under the app's own bar; the labels follow the language. */
 export default function TabStack() {
   const { t } = useTranslation(undefined, { i18n });
@@ -72,7 +94,13 @@ export default function TabStack() {
   return (
     <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />} screenLayout={screenBoundary}>
       {TABS.map((tab, index) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={options[index]} />
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={options[index]}
+          listeners={tab.name === 'Home' ? ({ navigation }) => ({ focus: () => preloadTabs(navigation) }) : undefined}
+        />
       ))}
     </Tab.Navigator>
   );
