@@ -8,6 +8,7 @@ import type { Journey, TripDataList } from '../../src/model/schemas/booking';
 import type { NskSession } from '../session';
 import { journeyByKey } from './flights';
 import { bookedJourney } from './madeBookings';
+import { amountPaidOf, feeOf, paidOrdersOf, paymentRecordsOf } from './paidOrders';
 
 type SsrGroups = { type: string; product?: unknown[] | null }[];
 
@@ -41,38 +42,25 @@ function replacement(booking: TripDataList, old: Journey, newKey: string, now: n
 
 /** The booking with every paid flight change of it applied, oldest payment first. */
 export function withPaidChanges(booking: TripDataList, sessions: Iterable<NskSession>, now: number): TripDataList {
-  const paid = [...sessions]
-    .flatMap(({ slots: { order, payment } }) =>
-      order?.flow === 'MMB_CHANGE_FLIGHT' && order.order_status === 'S_COMP' && order.changeFlight && order.sales_reference === booking.sales_reference
-        ? [{ order, change: order.changeFlight, payment: payment?.order_id === order.order_id ? payment : undefined }]
-        : [],
-    )
-    .sort((a, b) => (a.payment?.paid_at ?? a.order.created_at).localeCompare(b.payment?.paid_at ?? b.order.created_at));
+  const paid = paidOrdersOf(sessions).filter(
+    ({ order }) => order.flow === 'MMB_CHANGE_FLIGHT' && order.changeFlight && order.sales_reference === booking.sales_reference,
+  );
   if (paid.length === 0) return booking;
   const copy = structuredClone(booking);
-  for (const { order, change, payment } of paid) {
+  for (const entry of paid) {
+    const { order } = entry;
+    const change = order.changeFlight;
+    if (!change) continue;
     for (const { position, journey } of change.journeys) {
       const old = copy.journeys[position];
       const next = old && replacement(copy, old, journey.journey_key, now);
       if (next) copy.journeys[position] = next;
     }
-    const cash = order.cash_amount ?? 0;
-    if (cash > 0) {
-      const currency = order.currency_code ?? copy.journeys[0]?.fare?.currency_code ?? 'HKD';
-      copy.payment_record = [
-        ...(copy.payment_record ?? []),
-        {
-          payment_method_code: payment?.payment_option ?? 'VI',
-          payment_date: payment?.paid_at ?? order.created_at,
-          currency_code: currency,
-          item_amount: cash,
-          payment_status: 'Approved',
-          collected_currency_code: currency,
-          collected_amount: cash,
-        },
-      ];
-      if (typeof copy.total_amount === 'number') copy.total_amount += cash;
-    }
+    const currency = order.currency_code ?? copy.journeys[0]?.fare?.currency_code ?? 'HKD';
+    copy.payment_record = [...(copy.payment_record ?? []), ...paymentRecordsOf(entry, currency)];
+    const fee = feeOf(entry);
+    if (fee > 0) copy.convenience_fees_total = Math.round(((copy.convenience_fees_total ?? 0) + fee) * 100) / 100;
+    if (typeof copy.total_amount === 'number') copy.total_amount = Math.round((copy.total_amount + amountPaidOf(entry)) * 100) / 100;
     copy.change_flight_fees_total = (copy.change_flight_fees_total ?? 0) + change.change_fee;
   }
   return copy;

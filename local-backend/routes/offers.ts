@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import { nskSessionOf, parseBody } from '../checks';
-import { seededBookings } from '../data/bookings';
+import { knownBookings } from '../data/knownBookings';
+import type { BackendState } from '../state';
 import { isOfferCurrency, journeyOffers, segmentsOfJourney, tripQuotes } from '../data/offers';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
@@ -32,8 +33,8 @@ const changeFlightBody = z.object({
 const sameName = (a: string | null | undefined, b: string): boolean => (a ?? '').trim().toUpperCase() === b.trim().toUpperCase();
 
 /** The passengers (infants aside) of the seeded booking named by reference and names. */
-function bookedPassengerKeys(now: number, reference: string, firstName: string, lastName: string): string[] | undefined {
-  const found = seededBookings(now).find(({ booking }) => {
+function bookedPassengerKeys(state: BackendState, reference: string, firstName: string, lastName: string): string[] | undefined {
+  const found = knownBookings(state).find(({ booking }) => {
     const named = booking.contact ?? booking.passengers?.[0];
     return booking.sales_reference === reference && sameName(named?.first_name, firstName) && sameName(named?.last_name, lastName);
   });
@@ -117,7 +118,7 @@ export const offersRoutes: RouteModule = {
         return;
       }
       const { sales_reference, first_name, last_name, currency_code } = req.body;
-      const passengerKeys = bookedPassengerKeys(state.now(), sales_reference, first_name, last_name);
+      const passengerKeys = bookedPassengerKeys(state, sales_reference, first_name, last_name);
       if (!passengerKeys) {
         sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
         return;
