@@ -16,6 +16,8 @@ const RETRIEVE = `${ORDER}/v1/booking/retrieve`;
 const OUT = 'J~OR802~HKGKIX~20270410';
 const SEGMENT = 'S~OR802~HKGKIX~20270410';
 const NAMES = { first_name: 'TAI MAN', last_name: 'CHAN' };
+// A passenger key as trip creation makes them, with "~" inside.
+const PAX = 'PAX~3f9a~ADT1';
 
 const openSeat = (): string => {
   const cell = (seatMapFor(SEGMENT, [], (hkd) => hkd).cabin?.seat_matrix ?? []).flat().find((seat) => seat?.seat_availability === 'Open');
@@ -43,12 +45,12 @@ const order = (cash: number, miles: number, seat: string) => ({
   cash_amount: cash,
   mile_amount: miles,
   journeys: [{ journey_key: OUT, fare_type: 'LITE' }],
-  passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', ...NAMES, seats: [{ unit_key: seat, unit_designator: seat.split('~').pop(), item_amount: 120 }] }],
+  passengers: [{ passenger_key: PAX, passenger_type: 'ADT', title: 'MR', ...NAMES, seats: [{ unit_key: seat, unit_designator: seat.split('~').pop(), item_amount: 120 }] }],
   contact_person: { email_address: 'chan.taiman@example.com', title: 'MR', ...NAMES },
   ssrs: [
-    { ssr_code: 'PB20', ssr_key: `${OUT}~PB20~P1`, item_amount: 280 },
-    { ssr_code: 'RM01', ssr_key: `${SEGMENT}~RM01~P1`, item_amount: 65 },
-    { ssr_code: 'SIMA', ssr_key: `${OUT}~SIMA~P1`, item_amount: 88 },
+    { ssr_code: 'PB20', ssr_key: `${OUT}~PB20~${PAX}`, item_amount: 280 },
+    { ssr_code: 'RM01', ssr_key: `${SEGMENT}~RM01~${PAX}`, item_amount: 65 },
+    { ssr_code: 'SIMA', ssr_key: `${OUT}~SIMA~${PAX}`, item_amount: 88 },
   ],
   insurance: { item_amount: 128 },
   carbon_offset: null,
@@ -67,8 +69,8 @@ async function retrieve(reference: string): Promise<TripDataList | undefined> {
 }
 
 const products = (trip: TripDataList) => [
-  ...trip.journeys.flatMap((j) => (j.ssrs ?? []).flatMap((g) => (g.product ?? []).map((p) => [g.type, p.ssr_code, p.item_amount]))),
-  ...trip.journeys.flatMap((j) => j.segments.flatMap((s) => (s.ssrs ?? []).flatMap((g) => (g.product ?? []).map((p) => [g.type, p.ssr_code, p.item_amount])))),
+  ...trip.journeys.flatMap((j) => (j.ssrs ?? []).flatMap((g) => (g.product ?? []).map((p) => [g.type, p.ssr_code, p.item_amount, p.passenger_key]))),
+  ...trip.journeys.flatMap((j) => j.segments.flatMap((s) => (s.ssrs ?? []).flatMap((g) => (g.product ?? []).map((p) => [g.type, p.ssr_code, p.item_amount, p.passenger_key])))),
 ];
 
 describe('a paid new booking', () => {
@@ -85,11 +87,11 @@ describe('a paid new booking', () => {
     assert.ok(trip);
     assert.equal(tripDataListSchema.safeParse(trip).success, true);
     assert.deepEqual(products(trip), [
-      ['baggage', 'PB20', 280],
-      ['sim_card', 'SIMA', 88],
-      ['meal', 'RM01', 65],
+      ['baggage', 'PB20', 280, PAX],
+      ['sim_card', 'SIMA', 88, PAX],
+      ['meal', 'RM01', 65, PAX],
     ]);
-    assert.deepEqual(trip.journeys[0].segments[0].seats?.map((s) => [s.unit_key, s.passenger_key, s.item_amount]), [[seat, 'P1', 120]]);
+    assert.deepEqual(trip.journeys[0].segments[0].seats?.map((s) => [s.unit_key, s.passenger_key, s.item_amount]), [[seat, PAX, 120]]);
     assert.deepEqual([trip.insurance_fees_total, trip.convenience_fees_total, trip.carbon_offset_fees_total], [128, 38, undefined]);
     // The card was charged the cash and its fee; the miles paid the rest of what was due.
     assert.deepEqual(
@@ -133,10 +135,10 @@ describe('a paid new booking', () => {
     const reference = first.session.slots.order!.sales_reference!;
 
     const addOn = sessionOf('MMB', 360, reference);
-    addOn.session.slots.validation!.extras = { ssrs: [{ ssr_code: 'PB25', ssr_key: `${OUT}~PB25~P1`, item_amount: 360 }], seats: [] };
+    addOn.session.slots.validation!.extras = { ssrs: [{ ssr_code: 'PB25', ssr_key: `${OUT}~PB25~${PAX}`, item_amount: 360 }], seats: [] };
     const { status } = await backend.post(
       `${ORDER}/v1/mmb/order`,
-      { sales_reference: reference, selected_currency_code: 'HKD', cash_amount: 360, mile_amount: 0, passengers: [{ passenger_key: 'P1' }], ssrs: [{ ssr_code: 'PB25' }] },
+      { sales_reference: reference, selected_currency_code: 'HKD', cash_amount: 360, mile_amount: 0, passengers: [{ passenger_key: PAX }], ssrs: [{ ssr_code: 'PB25' }] },
       { nsk: addOn.token },
     );
     assert.equal(status, 200);

@@ -30,11 +30,11 @@ const BUYING_FLOWS: ReadonlySet<string> = new Set(['MMB', 'OLCI']);
 /** Books extras and seats onto `booking` (changed in place), in the currency they were sold in. */
 export function bookExtras(booking: TripDataList, extras: BookedExtras, currency: string): void {
   for (const line of extras.ssrs) {
-    // "<journey or segment key>~<code>~<passenger key>"
-    const parts = line.ssr_key.split('~');
-    const passenger_key = parts.pop() ?? '';
-    parts.pop();
-    const scope = parts.join('~');
+    // "<journey or segment key>~<code>~<passenger key>"; both keys may hold "~" themselves.
+    const cut = line.ssr_key.lastIndexOf(`~${line.ssr_code}~`);
+    if (cut < 0) continue;
+    const scope = line.ssr_key.slice(0, cut);
+    const passenger_key = line.ssr_key.slice(cut + line.ssr_code.length + 2);
     const product: SsrsProduct = {
       ssr_code: line.ssr_code,
       item_amount: line.item_amount,
