@@ -40,6 +40,34 @@ function replacement(booking: TripDataList, old: Journey, newKey: string, now: n
   return { ...journey, ssrs: structuredClone(carriedOverOf(old).carried) as Journey['ssrs'] };
 }
 
+const round2 = (amount: number) => Math.round(amount * 100) / 100;
+
+/** What a booked journey's fares cost its passengers: every charge per head, and the fare families. */
+function fareValue(journey: Journey, heads: { ADT: number; CHD: number; INF: number }): number {
+  const perHead = (details: { service_charge?: { amount?: number | null }[] | null } | null | undefined) =>
+    (details?.service_charge ?? []).reduce((sum, c) => sum + (c.amount ?? 0), 0);
+  const fare = journey.fare;
+  return (
+    perHead(fare?.adult_fare_details) * heads.ADT +
+    perHead(fare?.child_fare_details) * heads.CHD +
+    perHead(fare?.infant_details) * heads.INF +
+    (fare?.bundle?.adult_price ?? 0) +
+    (fare?.bundle?.child_price ?? 0)
+  );
+}
+
+type Products = { item_amount?: number | null; count?: number | null }[];
+const productsValue = (groups: SsrGroups) =>
+  groups.reduce((sum, g) => sum + ((g.product ?? []) as Products).reduce((t, p) => t + (p.item_amount ?? 0) * (p.count ?? 1), 0), 0);
+
+/** What a booked journey's extras and seats cost. */
+function extrasValue(journey: Journey): number {
+  return (
+    productsValue((journey.ssrs ?? []) as SsrGroups) +
+    journey.segments.reduce((sum, s) => sum + productsValue((s.ssrs ?? []) as SsrGroups) + (s.seats ?? []).reduce((t, seat) => t + (seat.item_amount ?? 0), 0), 0)
+  );
+}
+
 /** The booking with every paid flight change of it applied, oldest payment first. */
 export function withPaidChanges(booking: TripDataList, sessions: Iterable<NskSession>, now: number): TripDataList {
   const paid = paidOrdersOf(sessions).filter(
@@ -51,11 +79,20 @@ export function withPaidChanges(booking: TripDataList, sessions: Iterable<NskSes
     const { order } = entry;
     const change = order.changeFlight;
     if (!change) continue;
+    const heads = { ADT: 0, CHD: 0, INF: 0 };
+    for (const p of copy.passengers) if (p.passenger_type === 'ADT' || p.passenger_type === 'CHD' || p.passenger_type === 'INF') heads[p.passenger_type] += 1;
+    // What the booking's lines lose and gain: the old flights with what they leave behind, the new ones with what they carry.
+    let replaced = 0;
     for (const { position, journey } of change.journeys) {
       const old = copy.journeys[position];
       const next = old && replacement(copy, old, journey.journey_key, now);
-      if (next) copy.journeys[position] = next;
+      if (!next) continue;
+      replaced += fareValue(next, heads) + extrasValue(next) - fareValue(old, heads) - extrasValue(old);
+      copy.journeys[position] = next;
     }
+    // What the change was paid beyond its fee and the new lines is the non-refundable difference.
+    const spoilage = round2(amountPaidOf(entry) - feeOf(entry) - change.change_fee - replaced);
+    if (spoilage > 0) copy.spoilage_fees_total = round2((copy.spoilage_fees_total ?? 0) + spoilage);
     const currency = order.currency_code ?? copy.journeys[0]?.fare?.currency_code ?? 'HKD';
     copy.payment_record = [...(copy.payment_record ?? []), ...paymentRecordsOf(entry, currency)];
     const fee = feeOf(entry);
