@@ -5,9 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { setUpHarness } from './harness';
 import { addOnCard, addOnSummary } from './steps/addOns';
+import { acknowledgeLeftBehind, chooseNewFlight, summaryNext, throughExtrasBuyingNothing } from './steps/changeFlight';
 import { continueFromDetails, samplePeople, type TripPlan, toBaggageStep, toDetailsStep } from './steps/booking';
 import { addMeal, mealNext, showMeals, throughBaggage, toMealDetails } from './steps/extras';
-import { addTripByReference, toMyTrips } from './steps/manageBooking';
+import { addTripByReference, openTrip, SEEDED, signInFromMyTrips, startFlightChange, toMyTrips } from './steps/manageBooking';
 import { waitForRoute } from './steps/navigation';
 import { addSimCard, chooseInsurance, toSeatSelection } from './steps/otherExtras';
 import { payByCard } from './steps/payment';
@@ -203,3 +204,32 @@ async function confirmedWithMiles(page: Page): Promise<void> {
     assert.equal(shown.tripRow(/^E-Payment Fee/), undefined, 'miles carry no fee');
     await h.screenshot(page, 'records-5-confirmation');
 }
+
+test('a paid flight change: the confirmation\'s total is what the booking was paid, the change\'s payment with its fee among it', async () => {
+  await h.withPage('records-change-flight', async (page) => {
+    await toMyTrips(page);
+    await signInFromMyTrips(page);
+    await openTrip(page, SEEDED.familyRoundTrip.reference);
+    await startFlightChange(page, [1]);
+    const quote = await chooseNewFlight(page);
+    await summaryNext(page);
+    await acknowledgeLeftBehind(page);
+    await throughExtrasBuyingNothing(page);
+    await visible(page.getByTestId('payment-confirmation')).getByRole('button', { name: 'Pay now' }).click({ timeout: TIMEOUT });
+    await waitForRoute(page, 'PayNowScreen');
+    await payByCard(page);
+    await waitForRoute(page, 'BookingConfirmationScreen', TIMEOUT);
+    const [payment] = await h.control.requests({ path: CREATE_PAYMENT, method: 'POST' });
+    const fee = (payment?.body as { convenience_fee?: number }).convenience_fee ?? 0;
+
+    const shown = await breakdownOf(visible(page.getByTestId('booking-confirmation')));
+    await h.screenshot(page, 'records-6-change-confirmation');
+    // The total is what the booking was paid, before the change and for it: the review's new total with the fee.
+    assert.equal(shown.total, sum(shown.records.map(amountOf)));
+    // The booking's first payment carried a fee of HKD 40; the change's adds its own.
+    assert.equal(shown.tripRow(/^E-Payment Fee/), 40 + fee);
+    assert.equal(shown.records.length, 2);
+    // Newest first: the change's payment, its fee with it.
+    assert.match(shown.records[0] ?? '', new RegExp(`HKD ${round(quote.due_balance + fee).toLocaleString('en-US')}`));
+  });
+});
