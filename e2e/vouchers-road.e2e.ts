@@ -68,7 +68,9 @@ test('a member applies a voucher, pays part with miles and the rest by card behi
     const body = orders[0]?.body as { cash_amount: number; mile_amount: number };
     assert.equal(orders[0]?.headers['x-hcaptcha-response'], '[present]');
     assert.equal(body.mile_amount, 2000);
-    assert.equal(body.cash_amount, cash);
+    // The footer's price is the cash beside the miles with the card's fee, as the card is charged.
+    const [payment] = await h.control.requests({ path: '/external/v1/payment/create-payment', method: 'POST' });
+    assert.equal(body.cash_amount + ((payment?.body as { convenience_fee?: number }).convenience_fee ?? 0), cash);
     // The voucher stays on the booking: nothing detached it.
     assert.equal((await h.control.requests({ path: '/v1/nsk/booking/voucher', method: 'PUT' })).length, 0);
     await h.screenshot(page, 'vouchers-4-confirmation');

@@ -53,6 +53,10 @@ export interface BookedParty {
   /** What the order paid for travel insurance and the carbon offset, when it bought them. */
   insurance_amount?: number;
   carbon_offset_amount?: number;
+  /** The extras and seats the order bought. */
+  extras?: BookedExtras;
+  /** The trip the order booked, as trip creation sold it: a later trip of the session does not change it. */
+  trip?: TripRecord;
 }
 
 /** An order created in the session, as the order-status polling reads it back. */
@@ -76,6 +80,15 @@ export interface OrderRecord {
   changeFlight?: ChangeFlightRecord;
   /** The extras and seats a booked trip's order buys, as validated: booked once it is paid. */
   extras?: BookedExtras;
+  /** Travel insurance and the carbon offset a booked trip's order buys. */
+  insurance_amount?: number;
+  carbon_offset_amount?: number;
+  /** What the miles of the order pay, in its currency. */
+  miles_value?: number;
+  /** The vouchers that pay part of the order, as applied when it was created. */
+  vouchers?: AppliedVoucher[];
+  /** The member signed in when the order was created: a paid new booking is among that member's trips. */
+  member_id?: string;
   created_at: string;
   /** What the polling asks the app to do while pending: "AM_OTP", "ALPOS", "REDIRECT", "WCPAY". */
   form_action?: string;
@@ -196,12 +209,20 @@ export interface BagDropQuotationRecord {
   quoted_at: string;
 }
 
+/** An order of the session that was paid before a later order took its place, with its payment. */
+export interface PaidOrderRecord {
+  order: OrderRecord;
+  payment?: PaymentRecord;
+}
+
 export interface SessionSlots {
   trip?: TripRecord;
   changeFlight?: ChangeFlightRecord;
   validation?: ValidationRecord;
   order?: OrderRecord;
   payment?: PaymentRecord;
+  /** Paid orders that later orders of the session replaced in `order`, oldest first. */
+  paidOrders?: PaidOrderRecord[];
   checkIn?: CheckInRecord[];
   checkInDocuments?: CheckInDocumentsRecord;
   customerUpdate?: CustomerUpdateRecord;

@@ -94,6 +94,15 @@ export const SEEDED_MEMBERS: Member[] = [
     family_name: '佐藤',
     title: 'MS',
   },
+  {
+    memberId: 'M1000003',
+    email: 'lee.kawing@example.com',
+    phone_number: '+85261234567',
+    birthdate: '1978-09-23',
+    given_name: 'Ka Wing',
+    family_name: 'Lee',
+    title: 'MR',
+  },
 ];
 
 const REQUEST_LOG_LIMIT = 1000;

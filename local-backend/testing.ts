@@ -6,7 +6,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import type { CreateAppOptions } from './app';
 import { type RunningBackend, startLocalBackend } from './listen';
-import type { NskApplicationCode } from './session';
+import type { NskApplicationCode, TripRecord } from './session';
 import type { BackendState } from './state';
 
 // The set-up of the route tests: a back end on a free port with known header values and
@@ -41,6 +41,18 @@ export const FAMILY_TRIP_VALIDATION = {
   application_code: 'MMB',
   language: 'en-HK',
 } as const;
+
+/** One adult's trip of the seeded HKG-KIX flight of 10 April 2027, as trip creation sells it into a session. */
+export const ONE_ADULT_TRIP: TripRecord = {
+  journeys: [{ journey_key: 'J~OR802~HKGKIX~20270410', fare_availability_key: 'FA~OR802~20270410~Y' }],
+  adult_count: 1,
+  children_count: 0,
+  infant_count: 0,
+  passenger_info: [{ passenger_key: 'P1', type: 'ADT', include_infant: false }],
+  currency_code: 'HKD',
+  promotion_code: '',
+  created_at: '2027-03-01T00:00:00.000Z',
+};
 
 export interface CallOptions {
   body?: unknown;

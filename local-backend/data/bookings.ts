@@ -179,7 +179,7 @@ function roundTripWithExtras(now: number): TripDataList {
     is_customer_editable: true,
     is_flight_cancel: true,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
-    payment_record: [cardPayment(11_472, atOffset(now - 20 * DAY, 8))],
+    payment_record: [cardPayment(11_240, atOffset(now - 20 * DAY, 8))],
     passengers: [
       { passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' },
       { passenger_key: 'P2', passenger_type: 'ADT', title: 'MS', first_name: 'MEI', last_name: 'CHAN', email: 'chan.mei@example.com' },
@@ -221,7 +221,7 @@ function oneWayInCheckIn(now: number): TripDataList {
     is_customer_editable: true,
     is_flight_cancel: false,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
-    payment_record: [cardPayment(2100, atOffset(now - 10 * DAY, 8))],
+    payment_record: [cardPayment(2475, atOffset(now - 10 * DAY, 8))],
     passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' }],
     journeys: [timed(journey, departure, 255, 8, 9, now)],
     contact: { title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN', email_address: 'chan.taiman@example.com', phone_number: '+85291234567' },
@@ -274,7 +274,7 @@ function pastOneWay(now: number): TripDataList {
     is_customer_editable: false,
     is_flight_cancel: false,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
-    payment_record: [cardPayment(1640, atOffset(now - 60 * DAY, 8))],
+    payment_record: [cardPayment(1575, atOffset(now - 60 * DAY, 8))],
     passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' }],
     journeys: [timed(journey, departure, 170, 8, 7, now)],
     contact: { title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN', email_address: 'chan.taiman@example.com', phone_number: '+85291234567' },
@@ -301,7 +301,7 @@ function guestRoundTrip(now: number): TripDataList {
     is_customer_editable: true,
     is_flight_cancel: true,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
-    payment_record: [cardPayment(3180, atOffset(now - 5 * DAY, 8))],
+    payment_record: [cardPayment(4290, atOffset(now - 5 * DAY, 8))],
     passengers: [{ passenger_key: 'P1', passenger_type: 'ADT', title: 'MS', first_name: 'KA YAN', last_name: 'LEE' }],
     journeys: [timed(leg('1', 'HKG', 'TPE', 'OR601'), out, 110, 8, 8, now), timed(leg('2', 'TPE', 'HKG', 'OR602'), back, 115, 8, 8, now)],
     insurance: { is_sold: false, is_eligible: true },
@@ -339,7 +339,7 @@ function familyInCheckIn(now: number): TripDataList {
   return {
     sales_reference: 'ORV6FM',
     payment_detail: { status: 'SETTLED', balance_due: 0 },
-    payment_record: [cardPayment(4260, atOffset(now - 12 * DAY, 8))],
+    payment_record: [cardPayment(3300, atOffset(now - 12 * DAY, 8))],
     passengers: [
       {
         passenger_key: 'P1',

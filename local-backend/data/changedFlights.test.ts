@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { TripJourney } from '../../src/model/schemas/availability';
 import type { TripDataList } from '../../src/model/schemas/booking';
+import { getTripFareBreakdown } from '../../src/pricing/tripBreakdown';
 import { FAMILY_TRIP_VALIDATION, setUpTestBackend } from '../testing';
 
 const ORDER = '/manage/a/order';
@@ -47,6 +48,9 @@ function pay(token: string, status: 'S_COMP' | 'F_COMP' = 'S_COMP'): void {
   session.slots.payment = { order_id: order.order_id, payment_option: 'MC', attempts: 1, status: 'AUTHORISED', paid_at: new Date(backend.now).toISOString() };
 }
 
+const totalOf = (trip: TripDataList) => getTripFareBreakdown({ trip, selectedCurrency: 'HKD', exchangeRate: 1, mcpRoundingFactor: 0.01, currency: 'HKD' }).total;
+const paidOf = (trip: TripDataList) => trip.payment_record.reduce((sum, p) => sum + (p.item_amount ?? 0), 0);
+
 const codes = (groups: TripDataList['journeys'][number]['ssrs']) =>
   (groups ?? []).flatMap((g) => (g.product ?? []).map((p) => `${g.type}:${p.ssr_code}/${p.passenger_key}`));
 
@@ -68,8 +72,12 @@ describe('a paid flight change', () => {
     assert.deepEqual(codes(changed.ssrs), ['baggage:EB05/P2']);
     assert.equal(changed.fare.bundle.type, 'LITE');
     assert.equal(changed.journey_eligibility.change_flight_eligibility, true);
-    assert.deepEqual(after.payment_record.map((p) => [p.item_amount, p.payment_method_code]), [[11_472, 'VI'], [720, 'MC']]);
+    assert.deepEqual(after.payment_record.map((p) => [p.item_amount, p.payment_method_code]), [[11_240, 'VI'], [720, 'MC']]);
     assert.equal(after.change_flight_fees_total, 300);
+    // The booking's lines come to what it was paid, before the change and after it: what the
+    // change was paid beyond the new flight and its fee is the non-refundable difference.
+    for (const trip of [before, after]) assert.equal(totalOf(trip), paidOf(trip));
+    assert.ok((after.spoilage_fees_total ?? 0) > 0);
   });
 
   for (const [name, settle] of [

@@ -8,6 +8,7 @@ import type { Journey, TripDataList } from '../../src/model/schemas/booking';
 import type { NskSession } from '../session';
 import { journeyByKey } from './flights';
 import { bookedJourney } from './madeBookings';
+import { amountPaidOf, feeOf, paidOrdersOf, paymentRecordsOf } from './paidOrders';
 
 type SsrGroups = { type: string; product?: unknown[] | null }[];
 
@@ -39,40 +40,64 @@ function replacement(booking: TripDataList, old: Journey, newKey: string, now: n
   return { ...journey, ssrs: structuredClone(carriedOverOf(old).carried) as Journey['ssrs'] };
 }
 
+const round2 = (amount: number) => Math.round(amount * 100) / 100;
+
+/** What a booked journey's fares cost its passengers: every charge per head, and the fare families. */
+function fareValue(journey: Journey, heads: { ADT: number; CHD: number; INF: number }): number {
+  const perHead = (details: { service_charge?: { amount?: number | null }[] | null } | null | undefined) =>
+    (details?.service_charge ?? []).reduce((sum, c) => sum + (c.amount ?? 0), 0);
+  const fare = journey.fare;
+  return (
+    perHead(fare?.adult_fare_details) * heads.ADT +
+    perHead(fare?.child_fare_details) * heads.CHD +
+    perHead(fare?.infant_details) * heads.INF +
+    (fare?.bundle?.adult_price ?? 0) +
+    (fare?.bundle?.child_price ?? 0)
+  );
+}
+
+type Products = { item_amount?: number | null; count?: number | null }[];
+const productsValue = (groups: SsrGroups) =>
+  groups.reduce((sum, g) => sum + ((g.product ?? []) as Products).reduce((t, p) => t + (p.item_amount ?? 0) * (p.count ?? 1), 0), 0);
+
+/** What a booked journey's extras and seats cost. */
+function extrasValue(journey: Journey): number {
+  return (
+    productsValue((journey.ssrs ?? []) as SsrGroups) +
+    journey.segments.reduce((sum, s) => sum + productsValue((s.ssrs ?? []) as SsrGroups) + (s.seats ?? []).reduce((t, seat) => t + (seat.item_amount ?? 0), 0), 0)
+  );
+}
+
 /** The booking with every paid flight change of it applied, oldest payment first. */
 export function withPaidChanges(booking: TripDataList, sessions: Iterable<NskSession>, now: number): TripDataList {
-  const paid = [...sessions]
-    .flatMap(({ slots: { order, payment } }) =>
-      order?.flow === 'MMB_CHANGE_FLIGHT' && order.order_status === 'S_COMP' && order.changeFlight && order.sales_reference === booking.sales_reference
-        ? [{ order, change: order.changeFlight, payment: payment?.order_id === order.order_id ? payment : undefined }]
-        : [],
-    )
-    .sort((a, b) => (a.payment?.paid_at ?? a.order.created_at).localeCompare(b.payment?.paid_at ?? b.order.created_at));
+  const paid = paidOrdersOf(sessions).filter(
+    ({ order }) => order.flow === 'MMB_CHANGE_FLIGHT' && order.changeFlight && order.sales_reference === booking.sales_reference,
+  );
   if (paid.length === 0) return booking;
   const copy = structuredClone(booking);
-  for (const { order, change, payment } of paid) {
+  for (const entry of paid) {
+    const { order } = entry;
+    const change = order.changeFlight;
+    if (!change) continue;
+    const heads = { ADT: 0, CHD: 0, INF: 0 };
+    for (const p of copy.passengers) if (p.passenger_type === 'ADT' || p.passenger_type === 'CHD' || p.passenger_type === 'INF') heads[p.passenger_type] += 1;
+    // What the booking's lines lose and gain: the old flights with what they leave behind, the new ones with what they carry.
+    let replaced = 0;
     for (const { position, journey } of change.journeys) {
       const old = copy.journeys[position];
       const next = old && replacement(copy, old, journey.journey_key, now);
-      if (next) copy.journeys[position] = next;
+      if (!next) continue;
+      replaced += fareValue(next, heads) + extrasValue(next) - fareValue(old, heads) - extrasValue(old);
+      copy.journeys[position] = next;
     }
-    const cash = order.cash_amount ?? 0;
-    if (cash > 0) {
-      const currency = order.currency_code ?? copy.journeys[0]?.fare?.currency_code ?? 'HKD';
-      copy.payment_record = [
-        ...(copy.payment_record ?? []),
-        {
-          payment_method_code: payment?.payment_option ?? 'VI',
-          payment_date: payment?.paid_at ?? order.created_at,
-          currency_code: currency,
-          item_amount: cash,
-          payment_status: 'Approved',
-          collected_currency_code: currency,
-          collected_amount: cash,
-        },
-      ];
-      if (typeof copy.total_amount === 'number') copy.total_amount += cash;
-    }
+    // What the change was paid beyond its fee and the new lines is the non-refundable difference.
+    const spoilage = round2(amountPaidOf(entry) - feeOf(entry) - change.change_fee - replaced);
+    if (spoilage > 0) copy.spoilage_fees_total = round2((copy.spoilage_fees_total ?? 0) + spoilage);
+    const currency = order.currency_code ?? copy.journeys[0]?.fare?.currency_code ?? 'HKD';
+    copy.payment_record = [...(copy.payment_record ?? []), ...paymentRecordsOf(entry, currency)];
+    const fee = feeOf(entry);
+    if (fee > 0) copy.convenience_fees_total = Math.round(((copy.convenience_fees_total ?? 0) + fee) * 100) / 100;
+    if (typeof copy.total_amount === 'number') copy.total_amount = Math.round((copy.total_amount + amountPaidOf(entry)) * 100) / 100;
     copy.change_flight_fees_total = (copy.change_flight_fees_total ?? 0) + change.change_fee;
   }
   return copy;

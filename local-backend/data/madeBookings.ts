@@ -1,11 +1,13 @@
 // Bookings made through this back end: a new booking's order, once paid, is a booked trip
 // that the order service retrieves by its reference and names like the seeded ones. It is
-// built from the session: the trip sold by trip creation, the people and fare families the
-// order named, and the payment.
+// built from the order: the trip sold by trip creation, the people, fare families, extras,
+// seats, insurance and offset the order named, and what its payment, miles and vouchers paid.
 
 import type { TripJourney } from '../../src/model/schemas/availability';
-import type { Journey, PaymentRecord as BookedPayment, ServiceCharge, TripDataList } from '../../src/model/schemas/booking';
-import type { BookedParty, NskSession } from '../session';
+import type { Journey, ServiceCharge, TripDataList } from '../../src/model/schemas/booking';
+import type { BookedParty, PaidOrderRecord } from '../session';
+import { bookExtras } from './paidAddOns';
+import { amountPaidOf, feeOf, paymentRecordsOf } from './paidOrders';
 import { journeyByKey } from './flights';
 
 const HOUR = 60 * 60 * 1000;
@@ -86,41 +88,30 @@ export function bookedJourney(offered: TripJourney, fareType: string | undefined
   };
 }
 
-/** The booked trip of the session's paid new-booking order, or nothing while there is none. */
-export function bookingOfPaidOrder(session: NskSession, now: number): TripDataList | undefined {
-  const { trip, order, payment } = session.slots;
-  if (!trip || !order?.booked || order.order_status !== 'S_COMP' || !order.sales_reference) return undefined;
+/** The booked trip of a paid new-booking order, with everything it bought and paid; nothing for any other order. */
+export function bookingOfPaidOrder(paid: PaidOrderRecord, now: number): TripDataList | undefined {
+  const { order } = paid;
   const party = order.booked;
+  const trip = party?.trip;
+  if (!party || !trip || order.flow !== 'IBE' || order.order_status !== 'S_COMP' || !order.sales_reference) return undefined;
   const options = { currency: trip.currency_code, promotionCode: trip.promotion_code };
   const journeys = trip.journeys.flatMap((ref) => {
     const offered = journeyByKey(ref.journey_key, options);
     const fareType = party.journeys.find((j) => j.journey_key === ref.journey_key)?.fare_type;
     return offered ? [bookedJourney(offered, fareType, party, now)] : [];
   });
-  const paid: BookedPayment[] =
-    (order.cash_amount ?? 0) > 0
-      ? [
-          {
-            payment_method_code: payment?.payment_option ?? 'VI',
-            payment_date: payment?.paid_at ?? new Date(now).toISOString(),
-            currency_code: order.currency_code ?? trip.currency_code,
-            item_amount: order.cash_amount ?? 0,
-            payment_status: 'Approved',
-            collected_currency_code: order.currency_code ?? trip.currency_code,
-            collected_amount: order.cash_amount ?? 0,
-          },
-        ]
-      : [];
+  const currency = order.currency_code ?? trip.currency_code;
   const people = party.passengers.flatMap((p) => [
     { passenger_key: p.passenger_key, passenger_type: p.passenger_type, title: p.title, first_name: p.first_name, last_name: p.last_name },
     ...(p.infant
       ? [{ passenger_key: `${p.passenger_key}-INF`, passenger_type: 'INF', title: p.infant.title, first_name: p.infant.first_name, last_name: p.infant.last_name, associated_adult_passenger_key: p.passenger_key }]
       : []),
   ]);
-  return {
+  const fee = feeOf(paid);
+  const booking: TripDataList = {
     sales_reference: order.sales_reference,
     payment_detail: { status: 'SETTLED', balance_due: 0 },
-    payment_record: paid,
+    payment_record: paymentRecordsOf(paid, currency),
     passengers: people,
     journeys,
     contact: {
@@ -129,11 +120,15 @@ export function bookingOfPaidOrder(session: NskSession, now: number): TripDataLi
       last_name: party.contact.last_name,
       email_address: party.contact.email_address,
     },
-    total_amount: order.cash_amount ?? 0,
+    // What the cash, its fee, the miles and the vouchers paid together.
+    total_amount: amountPaidOf(paid),
     // Bought with the order, or still on offer for the trip.
     insurance: { is_sold: party.insurance_amount !== undefined, is_eligible: true },
     carbon_offset: { is_sold: party.carbon_offset_amount !== undefined, is_eligible: true },
     ...(party.insurance_amount !== undefined ? { insurance_fees_total: party.insurance_amount } : {}),
     ...(party.carbon_offset_amount !== undefined ? { carbon_offset_fees_total: party.carbon_offset_amount } : {}),
+    ...(fee > 0 ? { convenience_fees_total: fee } : {}),
   };
+  if (party.extras) bookExtras(booking, party.extras, currency);
+  return booking;
 }

@@ -43,6 +43,8 @@ export function paymentOptionsFor(market: string, currency: string) {
 const MILES_BY_MEMBER: Record<string, { number: string; balance: number | null }> = {
   M1000001: { number: '1000001', balance: 48000 },
   M1000002: { number: '1000002', balance: null },
+  // Enough miles to pay a whole trip.
+  M1000003: { number: '1000003', balance: 400000 },
 };
 
 /** The miles a member can spend; none for a guest or a member whose miles cannot be read. */
@@ -54,13 +56,35 @@ const MILES_BANDS = [
   { from: 0, rate: 0.01 },
   { from: 20000, rate: 0.0125 },
 ];
+/** The deducted amount is rounded to whole units of the currency. */
+const ROUND_FACTOR = 1;
+
+const rateOfMiles = (miles: number): number => MILES_BANDS.filter((band) => band.from <= miles).pop()?.rate ?? MILES_BANDS[0].rate;
+
+/** What these miles pay, in HKD, rounded as the miles detail says. */
+export const milesValueHkd = (miles: number): number => Math.round((miles * rateOfMiles(miles)) / ROUND_FACTOR) * ROUND_FACTOR;
+
+/** The fewest miles that pay `hkd`: at the first band's rate, or the second's once that many miles reach it. */
+function milesFor(hkd: number): number {
+  const atFirst = Math.ceil(hkd / MILES_BANDS[0].rate);
+  if (atFirst < MILES_BANDS[1].from) return atFirst;
+  return Math.max(MILES_BANDS[1].from, Math.ceil(hkd / MILES_BANDS[1].rate));
+}
 
 export type MemberNames = { title: string; given_name: string; family_name: string };
 
-export function milesDetailFor(memberId: string, member: MemberNames, currency: string) {
+/**
+ * The member's miles for a booking: at most what the balance is worth, and never more than
+ * the amount due (in the booking currency, before insurance and the offset), so that miles
+ * that cover it pay the whole amount.
+ */
+export function milesDetailFor(memberId: string, member: MemberNames, currency: string, amountDue?: number) {
   const miles = MILES_BY_MEMBER[memberId];
   if (!miles || miles.balance === null) return { error_code: 'ORDER_SVC_GET_LUMO_MILES_INFO_FAIL' };
   const rate = hkdTo(currency)(1);
+  const worthHkd = milesValueHkd(miles.balance);
+  const dueHkd = amountDue !== undefined && rate > 0 ? amountDue / rate : undefined;
+  const capped = dueHkd !== undefined && dueHkd < worthHkd;
   return {
     member_number: miles.number,
     member_name: {
@@ -72,10 +96,10 @@ export function milesDetailFor(memberId: string, member: MemberNames, currency: 
     },
     total_miles_available: miles.balance,
     miles_info: {
-      rounding_logic: { method: 'ROUND_UP', round_factor: 100 },
+      rounding_logic: { method: 'ROUND_UP', round_factor: ROUND_FACTOR },
       min_spending_miles: MIN_SPENDING_MILES,
-      max_spending_miles: miles.balance,
-      max_cash_eq_amount: hkdTo(currency)(miles.balance * MILES_BANDS[0].rate),
+      max_spending_miles: capped ? Math.min(miles.balance, milesFor(dueHkd)) : miles.balance,
+      max_cash_eq_amount: capped && amountDue !== undefined ? amountDue : hkdTo(currency)(worthHkd),
       miles_bands: MILES_BANDS,
       is_eligible: miles.balance >= MIN_SPENDING_MILES,
       currency_conversion_rate: rate,

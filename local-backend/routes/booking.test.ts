@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { tripDataListSchema, type TripDataList } from '../../src/model/schemas/booking';
 import type { NskSession } from '../session';
-import { setUpTestBackend } from '../testing';
+import { ONE_ADULT_TRIP, setUpTestBackend } from '../testing';
 
 const ORDER = '/manage/a/order';
 const RETRIEVE = `${ORDER}/v1/booking/retrieve`;
@@ -111,16 +111,7 @@ describe('a new booking paid in this back end', () => {
   function sessionWithTrip(): { token: string; session: NskSession } {
     const token = backend.nskToken('IBE');
     const session = backend.state.findNskSession(token).session as NskSession;
-    session.slots.trip = {
-      journeys: [{ journey_key: JOURNEY, fare_availability_key: 'FA~OR802~20270410~Y' }],
-      adult_count: 1,
-      children_count: 0,
-      infant_count: 0,
-      passenger_info: [{ passenger_key: 'P1', type: 'ADT', include_infant: false }],
-      currency_code: 'HKD',
-      promotion_code: '',
-      created_at: '2027-03-01T00:00:00.000Z',
-    };
+    session.slots.trip = structuredClone(ONE_ADULT_TRIP);
     return { token, session };
   }
 

@@ -1,20 +1,18 @@
 import { z } from 'zod';
 
 import { memberIdOf, parseBody } from '../checks';
-import { answersQuery, bookingByReference, seededBookings } from '../data/bookings';
-import { withPaidChanges } from '../data/changedFlights';
 import { withCheckInStatus } from '../data/checkInStatus';
-import { bookingOfPaidOrder } from '../data/madeBookings';
-import { withPaidAddOns } from '../data/paidAddOns';
+import { knownBookingByReference, knownBookings } from '../data/knownBookings';
+import { keepPaidOrder } from '../data/paidOrders';
 import { sendError, sendOk } from '../errors';
 import type { TripDataList } from '../../src/model/schemas/booking';
-import type { BackendState } from '../state';
 import type { RouteModule } from '../types';
 import { newOrderId } from './order';
 
 // Booking retrieve: by booking reference and the names it was booked under, and
 // the signed-in member's own bookings. Both need the booking-engine session. Besides the
-// seeded bookings, a new booking paid in any session of this back end is found too.
+// seeded bookings, a new booking paid in any session of this back end is found too, in
+// the trips of the member who booked it.
 
 const pnrQuery = z.object({
   sales_reference: z.string(),
@@ -23,15 +21,6 @@ const pnrQuery = z.object({
 });
 const retrieveBody = z.object({ pnr_query_requests: z.array(pnrQuery).max(50) });
 
-type Query = z.infer<typeof pnrQuery>;
-
-function madeBooking(state: BackendState, query: Query) {
-  for (const session of state.nskSessions.values()) {
-    const booking = bookingOfPaidOrder(session, state.now());
-    if (booking && answersQuery(booking, query)) return booking;
-  }
-  return undefined;
-}
 
 const named = z.object({ title: z.string().optional(), first_name: z.string().min(1), last_name: z.string().min(1) });
 
@@ -47,23 +36,21 @@ const paidOrderBody = z.object({
 export const bookingRoutes: RouteModule = {
   name: 'booking',
   register({ order }, { state, requireNskToken, requireMember }) {
-    // A paid flight change first, so that extras bought for the new flight find it.
-    const changed = (booking: TripDataList) => withPaidChanges(booking, state.nskSessions.values(), state.now());
+    const withStatus = (booking: TripDataList) => withCheckInStatus(booking, state.nskSessions.values());
     order.post('/v1/booking/retrieve', requireNskToken, parseBody(retrieveBody), (req, res) => {
       // A miss is no trip, not an error.
       const trips = req.body.pnr_query_requests.flatMap((query) => {
-        const seeded = bookingByReference(state.now(), query)?.booking;
-        const found = seeded ? withCheckInStatus(withPaidAddOns(changed(seeded), state.nskSessions.values()), state.nskSessions.values()) : madeBooking(state, query);
-        return found ? [seeded ? found : changed(found)] : [];
+        const found = knownBookingByReference(state, query)?.booking;
+        return found ? [withStatus(found)] : [];
       });
       sendOk(req, res, { trips });
     });
 
     order.post('/v1/booking/retrieve/zv-member', requireNskToken, requireMember, (req, res) => {
       const memberId = memberIdOf(res);
-      const content = seededBookings(state.now())
+      const content = knownBookings(state)
         .filter((entry) => entry.memberId === memberId)
-        .map((entry) => withCheckInStatus(withPaidAddOns(changed(entry.booking), state.nskSessions.values()), state.nskSessions.values()));
+        .map((entry) => withStatus(entry.booking));
       sendOk(req, res, { content });
     });
   },
@@ -81,6 +68,7 @@ export const bookingRoutes: RouteModule = {
       const keys = trip.passenger_info.map((p) => p.passenger_key);
       const order_id = newOrderId();
       const now = new Date(state.now()).toISOString();
+      keepPaidOrder(session);
       session.slots.order = {
         order_id,
         order_type: body.cash_amount > 0 ? 'NORMAL_ORDER' : 'NO_PAYMENT_ORDER',
@@ -95,6 +83,7 @@ export const bookingRoutes: RouteModule = {
           passengers: body.passengers.map((p, i) => ({ passenger_key: keys[i] ?? `P${i + 1}`, passenger_type: p.passenger_type ?? 'ADT', ...p })),
           contact: body.contact,
           journeys: trip.journeys.map((j, i) => ({ journey_key: j.journey_key, fare_type: body.fare_types?.[i] })),
+          trip: structuredClone(trip),
         },
         created_at: now,
       };

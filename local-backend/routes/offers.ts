@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
 import { nskSessionOf, parseBody } from '../checks';
-import { seededBookings } from '../data/bookings';
+import { knownBookings } from '../data/knownBookings';
 import { isOfferCurrency, journeyOffers, seatedPassengers, segmentsOfJourney, tripQuotes } from '../data/offers';
+import type { BackendState } from '../state';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
 
@@ -31,14 +32,14 @@ const changeFlightBody = z.object({
 
 const sameName = (a: string | null | undefined, b: string): boolean => (a ?? '').trim().toUpperCase() === b.trim().toUpperCase();
 
-/** The passengers (infants aside) of the seeded booking named by reference and names, and which of them are children. */
+/** The passengers (infants aside) of the known booking named by reference and names, and which of them are children. */
 function bookedPassengerKeys(
-  now: number,
+  state: BackendState,
   reference: string,
   firstName: string,
   lastName: string,
 ): { keys: string[]; childKeys: Set<string> } | undefined {
-  const found = seededBookings(now).find(({ booking }) => {
+  const found = knownBookings(state).find(({ booking }) => {
     const named = booking.contact ?? booking.passengers?.[0];
     return booking.sales_reference === reference && sameName(named?.first_name, firstName) && sameName(named?.last_name, lastName);
   });
@@ -123,7 +124,7 @@ export const offersRoutes: RouteModule = {
         return;
       }
       const { sales_reference, first_name, last_name, currency_code } = req.body;
-      const booked = bookedPassengerKeys(state.now(), sales_reference, first_name, last_name);
+      const booked = bookedPassengerKeys(state, sales_reference, first_name, last_name);
       if (!booked) {
         sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
         return;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { NskApplicationCode, NskSession, ValidationRecord } from '../session';
-import { assertErrorBody, setUpTestBackend } from '../testing';
+import { assertErrorBody, ONE_ADULT_TRIP, setUpTestBackend } from '../testing';
 import { completeOrder } from './payment';
 
 const backend = setUpTestBackend({ now: '2027-03-01T00:00:00Z' });
@@ -13,16 +13,7 @@ const JOURNEY = 'J~OR802~HKGKIX~20270410';
 function session(code: NskApplicationCode, validation?: Omit<ValidationRecord, 'payment_options' | 'validated_at' | 'currency_code'> & { currency_code?: string }): { token: string; session: NskSession } {
   const token = backend.nskToken(code);
   const found = backend.state.findNskSession(token).session as NskSession;
-  found.slots.trip = {
-    journeys: [{ journey_key: JOURNEY, fare_availability_key: 'FA~OR802~20270410~Y' }],
-    adult_count: 1,
-    children_count: 0,
-    infant_count: 0,
-    passenger_info: [{ passenger_key: 'P1', type: 'ADT', include_infant: false }],
-    currency_code: 'HKD',
-    promotion_code: '',
-    created_at: '2027-03-01T00:00:00.000Z',
-  };
+  found.slots.trip = structuredClone(ONE_ADULT_TRIP);
   if (validation) found.slots.validation = { currency_code: 'HKD', ...validation, payment_options: ['VI'], validated_at: '2027-03-01T00:00:00.000Z' };
   return { token, session: found };
 }
@@ -103,11 +94,15 @@ describe('a new booking', () => {
       contact_person: { email_address: 'tai.man@example.com', title: 'MR', first_name: 'TAI MAN', last_name: 'CHAN' },
     };
     assert.equal((await backend.post(`${ORDER}/v1/order`, body, { nsk: token })).status, 200);
-    assert.deepEqual(found.slots.order?.booked, {
+    const { passengers, contact, journeys, trip } = found.slots.order?.booked ?? {};
+    assert.deepEqual({ passengers, contact, journeys }, {
       passengers: body.passengers,
       contact: body.contact_person,
       journeys: [{ journey_key: JOURNEY, fare_type: 'ESSE' }],
     });
+    // The trip is the one sold, whatever the session sells after it.
+    found.slots.trip = undefined;
+    assert.deepEqual(trip?.journeys.map((j) => j.journey_key), [JOURNEY]);
   });
 
   test('needs the validation of this booking, and its journeys', async () => {

@@ -4,7 +4,9 @@ import type { NextFunction, Request, Response } from 'express';
 import { z } from 'zod';
 
 import { nskSessionOf, parseBody, signedInMemberOf } from '../checks';
-import { milesBalanceOf } from '../data/orderValidation';
+import { milesBalanceOf, milesValueHkd } from '../data/orderValidation';
+import { hkdTo } from '../data/offers';
+import { keepPaidOrder } from '../data/paidOrders';
 import { answeringRefusals, refuse, sendError, sendOk } from '../errors';
 import type { NskApplicationCode, NskSession, OrderRecord, OrderType, ValidationRecord } from '../session';
 import type { BackendState } from '../state';
@@ -38,6 +40,7 @@ const newBookingOrder = z.object({
         first_name: z.string().optional(),
         last_name: z.string().optional(),
         infant: z.object({ title: z.string().optional(), first_name: z.string().optional(), last_name: z.string().optional() }).optional(),
+        seats: z.array(z.object({ unit_key: z.string().min(1), unit_designator: z.string(), item_amount: amount.optional() })).optional(),
       }),
     )
     .min(1),
@@ -47,7 +50,7 @@ const newBookingOrder = z.object({
     first_name: z.string().optional(),
     last_name: z.string().optional(),
   }),
-  ssrs: z.array(z.object({ ssr_code: z.string().min(1) })),
+  ssrs: z.array(z.object({ ssr_code: z.string().min(1), ssr_key: z.string().optional(), item_amount: amount.optional() })),
   insurance: z.object({ item_amount: amount }).nullable().optional(),
   carbon_offset: z.object({ item_amount: amount }).nullable().optional(),
 });
@@ -59,6 +62,8 @@ const bookedTripOrder = z.object({
   mile_amount: amount,
   passengers: z.array(z.object({ passenger_key: z.string().optional() })),
   ssrs: z.array(z.object({ ssr_code: z.string().min(1) })),
+  insurance: z.object({ item_amount: amount }).nullable().optional(),
+  carbon_offset: z.object({ item_amount: amount }).nullable().optional(),
 });
 
 const unsettledOrder = z.object({
@@ -122,17 +127,39 @@ function checkMiles(res: Response, miles: number): void {
 
 function createOrder(req: Request, res: Response, state: BackendState, session: NskSession, order: Omit<OrderRecord, 'order_id' | 'order_type' | 'order_status' | 'created_at'>): void {
   const order_type = orderTypeOf(order.cash_amount ?? 0, order.mile_amount ?? 0);
+  const order_id = newOrderId();
+  const vouchers = session.slots.vouchers?.applied ?? [];
   const record: OrderRecord = {
     ...order,
-    order_id: newOrderId(),
+    order_id,
     order_type,
-    // Nothing to pay: the order is complete as soon as it exists.
+    // Nothing to pay: the order is complete, and a new booking booked, as soon as it exists.
     order_status: order_type === 'NO_PAYMENT_ORDER' ? 'S_COMP' : 'PEND',
+    ...(order_type === 'NO_PAYMENT_ORDER' && !order.sales_reference ? { sales_reference: 'L' + order_id.slice(-5) } : {}),
+    ...(vouchers.length > 0 ? { vouchers: structuredClone(vouchers) } : {}),
+    ...((order.mile_amount ?? 0) > 0 ? { miles_value: milesValueOf(session, order, vouchers) } : {}),
+    ...(signedInMemberOf(res) ? { member_id: signedInMemberOf(res) } : {}),
     created_at: new Date(state.now()).toISOString(),
   };
+  // A paid order of the session stays paid when this one takes its place.
+  keepPaidOrder(session);
   session.slots.order = record;
   session.slots.payment = undefined;
   sendOk(req, res, { order_id: record.order_id, order_type });
+}
+
+/**
+ * What the order's miles pay: what the validated amount, insurance and offset come to
+ * beyond its cash and vouchers; without a validated amount, the miles' own value.
+ */
+function milesValueOf(session: NskSession, order: Omit<OrderRecord, 'order_id' | 'order_type' | 'order_status' | 'created_at'>, vouchers: readonly { redeemed_amount: number }[]): number {
+  const currency = order.currency_code ?? 'HKD';
+  const worth = hkdTo(currency)(milesValueHkd(order.mile_amount ?? 0));
+  const due = session.slots.validation?.amount_due;
+  if (due === undefined) return worth;
+  const bought = (order.booked?.insurance_amount ?? order.insurance_amount ?? 0) + (order.booked?.carbon_offset_amount ?? order.carbon_offset_amount ?? 0);
+  const rest = due + bought - (order.cash_amount ?? 0) - vouchers.reduce((sum, v) => sum + v.redeemed_amount, 0);
+  return Math.round(Math.max(0, Math.min(worth, rest)) * 100) / 100;
 }
 
 const BOOKED_TRIP_PATHS: readonly { path: string; codes: NskApplicationCode[]; flows: ValidationRecord['flow'][] }[] = [
@@ -194,11 +221,16 @@ export const orderRoutes: RouteModule = {
           mile_amount: body.mile_amount,
           currency_code: body.selected_currency_code,
           booked: {
-            passengers: body.passengers,
+            passengers: body.passengers.map(({ seats: _seats, ...person }) => person),
             contact: body.contact_person,
             journeys: body.journeys.map(({ journey_key, fare_type }) => ({ journey_key, fare_type })),
             ...(body.insurance ? { insurance_amount: body.insurance.item_amount } : {}),
             ...(body.carbon_offset ? { carbon_offset_amount: body.carbon_offset.item_amount } : {}),
+            extras: {
+              ssrs: body.ssrs.flatMap(({ ssr_code, ssr_key, item_amount }) => (ssr_key ? [{ ssr_code, ssr_key, item_amount: item_amount ?? 0 }] : [])),
+              seats: body.passengers.flatMap((p) => (p.seats ?? []).map((seat) => ({ ...seat, passenger_key: p.passenger_key }))),
+            },
+            trip: structuredClone(trip),
           },
         });
       }),
@@ -221,6 +253,8 @@ export const orderRoutes: RouteModule = {
             // The change it pays for, kept whatever the session prices after it.
             ...(validation.flow === 'MMB_CHANGE_FLIGHT' && session.slots.changeFlight ? { changeFlight: structuredClone(session.slots.changeFlight) } : {}),
             ...(validation.extras ? { extras: validation.extras } : {}),
+            ...(body.insurance ? { insurance_amount: body.insurance.item_amount } : {}),
+            ...(body.carbon_offset ? { carbon_offset_amount: body.carbon_offset.item_amount } : {}),
             cash_amount: body.cash_amount,
             mile_amount: body.mile_amount,
             currency_code: body.selected_currency_code,
@@ -276,10 +310,12 @@ export const orderRoutes: RouteModule = {
                 ...booked.data,
                 passengers: booked.data.passengers.map((p, i) => ({ passenger_key: session.slots.trip?.passenger_info[i]?.passenger_key ?? `P${i + 1}`, passenger_type: 'ADT', ...p })),
                 journeys: session.slots.trip.journeys.map(({ journey_key }) => ({ journey_key })),
+                trip: structuredClone(session.slots.trip),
               },
             }
           : {}),
       };
+      keepPaidOrder(session);
       session.slots.order = record;
       session.slots.payment = undefined;
       res.json({ order_id: record.order_id, order_type: record.order_type });

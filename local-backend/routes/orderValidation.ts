@@ -4,8 +4,7 @@ import { z } from 'zod';
 import type { TripJourney } from '../../src/model/schemas/availability';
 import type { TripDataList } from '../../src/model/schemas/booking';
 import { nskSessionOf, parseBody, signedInMemberOf } from '../checks';
-import { bookingByReference, seededBookings } from '../data/bookings';
-import { withPaidChanges } from '../data/changedFlights';
+import { knownBookingByReference, knownBookings } from '../data/knownBookings';
 import { journeyByKey, marketOf } from '../data/flights';
 import { carbonQuoteFor, insuranceQuoteFor, milesDetailFor, paymentOptionsFor, quotedBookedTrip, type QuotedTrip } from '../data/orderValidation';
 import { CATALOG, hkdTo, seatedPassengers, segmentsOfJourney } from '../data/offers';
@@ -325,7 +324,7 @@ function answerOf(req: Request, res: Response, state: BackendState, session: Nsk
   sendOk(req, res, {
     payment_option_list,
     // Guests pay without miles: only a signed-in member's miles are read.
-    ...(member && memberId ? { miles_detail: milesDetailFor(memberId, member, currency) } : {}),
+    ...(member && memberId ? { miles_detail: milesDetailFor(memberId, member, currency, record.amount_due) } : {}),
     ...quotes,
   });
 }
@@ -350,12 +349,12 @@ function sessionFor(res: Response, code: NskApplicationCode): NskSession {
 
 /** The booked trip as it stands: a paid flight change has replaced its journeys. */
 function bookedTripOf(state: BackendState, reference: string): TripDataList {
-  const found = seededBookings(state.now()).find(({ booking }) => booking.sales_reference === reference);
-  return found ? withPaidChanges(found.booking, state.nskSessions.values(), state.now()) : refuse('ORDER_VALIDATION_ERROR', 'No booking has that reference.');
+  const found = knownBookings(state).find(({ booking }) => booking.sales_reference === reference);
+  return found ? found.booking : refuse('ORDER_VALIDATION_ERROR', 'No booking has that reference.');
 }
 
 function namedBooking(state: BackendState, body: z.infer<typeof pnrBody>): TripDataList {
-  const found = bookingByReference(state.now(), body.pnr_query_requests[0]);
+  const found = knownBookingByReference(state, body.pnr_query_requests[0]);
   return found?.booking ?? refuse('ORDER_VALIDATION_ERROR', 'No booking matches the reference and names.');
 }
 

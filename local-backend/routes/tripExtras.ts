@@ -2,8 +2,7 @@ import type { Request, Response } from 'express';
 import { z } from 'zod';
 
 import { nskSessionOf, parseBody } from '../checks';
-import { bookingByReference } from '../data/bookings';
-import { withPaidChanges } from '../data/changedFlights';
+import { knownBookingByReference } from '../data/knownBookings';
 import { isOfferCurrency, journeyOffers, seatedPassengers } from '../data/offers';
 import { carbonQuoteFor, insuranceQuoteFor, quotedBookedTrip } from '../data/orderValidation';
 import { sendError, sendOk } from '../errors';
@@ -33,12 +32,12 @@ export const tripExtrasRoutes: RouteModule = {
         }
         const body = req.body as z.infer<typeof bookedTripBody>;
         const now = state.now();
-        const found = bookingByReference(now, body);
+        const found = knownBookingByReference(state, body);
         if (!found) {
           sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
           return;
         }
-        const booking = withPaidChanges(found.booking, state.nskSessions.values(), now);
+        const booking = found.booking;
         const { passengerKeys, childKeys } = seatedPassengers(booking);
         const currency = isOfferCurrency(body.currency_code) ? body.currency_code : 'HKD';
         const journeys = booking.journeys.map((journey) => {

@@ -1023,6 +1023,7 @@ export const enScreens: Readonly<Record<string, string>> = {
   'app.flightBook.payment.popUp.discard': 'Discard and Back',
   'app.flightBook.payment.method.card.title': 'Miles Plus Cash',
   'app.flightBook.payment.method.card.notEnoughMiles': 'Sorry, your miles balance is not enough to redeem the flight ticket.',
+  'app.flightBook.payment.method.card.noDeduction': 'These miles would not take anything off the amount due. Choose more miles to confirm.',
   'app.flightBook.payment.method.card.desc': 'User your Lumo Miles to pay for a portion of your flights and Extras. Taxes and charges excluded. ',
   'app.flightBook.payment.method.card.flightAndTravelExtraField.title': 'Flights and Extras',
   'app.flightBook.payment.method.card.flightAndTravelExtraField.desc': 'Use the slider bar or type in the amount of Lumo Miles you would like to use.',

@@ -1156,6 +1156,7 @@ export const zh: Readonly<Record<string, string>> = {
   'app.flightBook.payment.popUp.discard': '放棄並返回',
   'app.flightBook.payment.method.card.title': '里數加現金',
   'app.flightBook.payment.method.card.notEnoughMiles': '抱歉，您的里數結餘不足以兌換機票。',
+  'app.flightBook.payment.method.card.noDeduction': '所選里數不會扣減任何應付金額，請選擇更多里數以確認。',
   'app.flightBook.payment.method.card.desc': '使用 Lumo Miles 支付部分機票及附加服務費用，稅項及附加費除外。',
   'app.flightBook.payment.method.card.flightAndTravelExtraField.title': '機票及附加服務',
   'app.flightBook.payment.method.card.flightAndTravelExtraField.desc': '請使用滑桿或輸入您想使用的 Lumo Miles 數量。',

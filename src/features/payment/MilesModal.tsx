@@ -62,8 +62,10 @@ export function MilesModal() {
   if (!offered) return null;
   const enoughMiles = detail.total_miles_available !== undefined && detail.total_miles_available >= minimum;
   const split = milesSplit({ info, miles, maximum, amountDue, hasTravelInsurance, hasCarbonOffset });
-  // A choice worth more than what is due would leave a negative cash amount: out of range.
-  const inError = hasError || split.cashAmount < 0;
+  // A choice worth more than what is due would leave a negative cash amount, and miles
+  // that deduct nothing would be spent for nothing: both are out of range.
+  const deductsNothing = split.deductedAmount <= 0;
+  const inError = hasError || split.cashAmount < 0 || deductsNothing;
   const currencyCode = info.currency_code ?? '';
 
   const choose = (value: number, digits = true) => {
@@ -124,6 +126,11 @@ export function MilesModal() {
                   />
                 </View>
               </View>
+              {deductsNothing && !hasError ? (
+                <KelText style={styles.hint} testID="miles-no-deduction">
+                  {t('app.flightBook.payment.method.card.noDeduction')}
+                </KelText>
+              ) : null}
               <Slider
                 minimumValue={minimum}
                 maximumValue={handleOptionalNumber(maximum)}
@@ -197,5 +204,6 @@ const styles = StyleSheet.create({
   bounds: { flexDirection: 'row', justifyContent: 'space-between' },
   bound: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dimmed: { opacity: 0.3 },
+  hint: { color: colors.theme.alertColor },
   remove: { color: colors.theme.mainColor },
 });

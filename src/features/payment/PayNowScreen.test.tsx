@@ -242,7 +242,7 @@ const milesDetail = (maxCash: number) => ({
 const typeMiles = (text: string) => fireEvent.changeText(screen.getByTestId('miles-input'), text);
 
 describe('miles plus cash on the pay-now screen', () => {
-  test('typed miles out of range or not digits cannot be confirmed; confirmed miles leave the cash as the price', async () => {
+  test('typed miles out of range or not digits cannot be confirmed; confirmed miles leave the cash, with the card\'s fee, as the price', async () => {
     const { tree } = await openPayNow({ milesDetail: milesDetail(300) });
     fireEvent(screen.getByTestId('miles-switch'), 'valueChange', true);
     expect(screen.getByTestId('miles-input')).toHaveProp('value', '1000');
@@ -257,10 +257,22 @@ describe('miles plus cash on the pay-now screen', () => {
     const cash = Math.round((due - 20) * 100) / 100;
     expect(tree.session().milesPlusCashData).toEqual({ isMilesPlusCash: true, cashAmount: cash, milesAmount: 2000, deductedAmount: 20 });
     expect(screen.getByTestId('miles-applied')).toHaveTextContent(/CHAN/);
-    expect(screen.getByText(new RegExp(`^HKD ${cash.toLocaleString('en-US')}$`))).toBeTruthy();
+    // The card charges its fee of 20 on the cash, as on any amount it pays.
+    expect(screen.getByText(new RegExp(`^HKD ${(cash + 20).toLocaleString('en-US')}$`))).toBeTruthy();
     // Applied miles count as entered details.
     fireEvent.press(screen.getByTestId('pay-now-close'));
     expect(await screen.findByTestId('discard-payment-popup')).toBeTruthy();
+  });
+
+  test('miles that the rounding step leaves worth nothing cannot be confirmed, and the card says why', async () => {
+    const detail = milesDetail(300);
+    await openPayNow({ milesDetail: { ...detail, miles_info: { ...detail.miles_info, rounding_logic: { round_factor: 100 } } } });
+    fireEvent(screen.getByTestId('miles-switch'), 'valueChange', true);
+    expect(screen.getByTestId('miles-confirm')).toBeDisabled();
+    expect(screen.getByTestId('miles-no-deduction')).toHaveTextContent(/would not take anything off/);
+    typeMiles('5000');
+    expect(screen.getByTestId('miles-confirm')).toBeEnabled();
+    expect(screen.queryByTestId('miles-no-deduction')).toBeNull();
   });
 
   test('miles for the whole amount pay with miles alone; removing them brings the chosen card back', async () => {

@@ -45,7 +45,7 @@ import {
   validateCreditCardName,
   validateCreditCardNumber,
 } from './payNowChecks';
-import { consentLabelOf, getPayNowAmounts, getSelectedPaymentMethodInitialValue } from './payNowAmounts';
+import { consentLabelOf, getPayNowAmounts, getSelectedPaymentMethodInitialValue, withFee } from './payNowAmounts';
 import { CreditCardForm } from './PayNowCreditCardForm';
 import { PaymentMethodList } from './PaymentMethodList';
 
@@ -135,9 +135,10 @@ export function PayNowScreen() {
 
   const paymentStatus = String(tripDetails.tripList?.payment_detail?.status ?? '').toUpperCase();
   const balanceDue = Number(tripDetails.tripList?.payment_detail?.balance_due ?? 0);
+  // The cash left beside the miles is charged with the option's fee, as any other amount to pay.
   const displayPrice = FormatPrice(
     milesPlusCashData.isMilesPlusCash
-      ? milesPlusCashData.cashAmount
+      ? withFee(milesPlusCashData.cashAmount ?? 0, fee)
       : paymentStatus === 'UNSETTLED' && balanceDue !== 0
         ? balanceDue
         : (amounts?.amountToPay ?? 0),

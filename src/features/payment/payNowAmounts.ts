@@ -26,7 +26,7 @@ export type PayNowAmounts = { gross: number; amountToPay: number } | null;
  * The fee goes with a payment: when vouchers and miles leave nothing of the booking to
  * pay, there is none (the order is one without payment), and the amount to pay is 0.
  */
-const withFee = (due: number, fee: number): number => (due <= 0 ? 0 : roundTo9(due + fee));
+export const withFee = (due: number, fee: number): number => (due <= 0 ? 0 : roundTo9(due + fee));
 
 export function getPayNowAmounts(input: PayNowAmountInput): PayNowAmounts {
   const { breakdown, credits, fee } = input;
