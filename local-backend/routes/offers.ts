@@ -1,8 +1,10 @@
 import { z } from 'zod';
 
+import type { TripDataList } from '../../src/model/schemas/booking';
 import { nskSessionOf, parseBody } from '../checks';
 import { seededBookings } from '../data/bookings';
-import { isOfferCurrency, journeyOffers, segmentsOfJourney, tripQuotes } from '../data/offers';
+import { isOfferCurrency, journeyOffers, segmentsOfJourney } from '../data/offers';
+import { bookedTripQuotes } from '../data/orderValidation';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
 
@@ -31,15 +33,12 @@ const changeFlightBody = z.object({
 
 const sameName = (a: string | null | undefined, b: string): boolean => (a ?? '').trim().toUpperCase() === b.trim().toUpperCase();
 
-/** The passengers (infants aside) of the seeded booking named by reference and names. */
-function bookedPassengerKeys(now: number, reference: string, firstName: string, lastName: string): string[] | undefined {
-  const found = seededBookings(now).find(({ booking }) => {
+/** The seeded booking named by reference and the contact's (or the lead passenger's) names. */
+function namedBooking(now: number, reference: string, firstName: string, lastName: string): TripDataList | undefined {
+  return seededBookings(now).find(({ booking }) => {
     const named = booking.contact ?? booking.passengers?.[0];
     return booking.sales_reference === reference && sameName(named?.first_name, firstName) && sameName(named?.last_name, lastName);
-  });
-  return found?.booking.passengers
-    ?.filter((p) => p.passenger_type !== 'INF')
-    .flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
+  })?.booking;
 }
 
 // Pictures of the fare-family feature lists, which the label texts point to.
@@ -117,17 +116,19 @@ export const offersRoutes: RouteModule = {
         return;
       }
       const { sales_reference, first_name, last_name, currency_code } = req.body;
-      const passengerKeys = bookedPassengerKeys(state.now(), sales_reference, first_name, last_name);
-      if (!passengerKeys) {
+      const booking = namedBooking(state.now(), sales_reference, first_name, last_name);
+      if (!booking) {
         sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
         return;
       }
+      const passengerKeys = booking.passengers.filter((p) => p.passenger_type !== 'INF').flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
       const currency = isOfferCurrency(currency_code) ? currency_code : 'HKD';
       sendOk(req, res, {
         journeys: change.journeys.map(({ journey }, i) =>
           journeyOffers(journey.journey_key, segmentsOfJourney(journey.journey_key), passengerKeys, currency, i === 0),
         ),
-        trip: tripQuotes(currency, passengerKeys.length, change.journeys.length),
+        // A change keeps the trip's travellers and journeys: quoted as the booked trip is.
+        trip: bookedTripQuotes(booking, currency),
       });
     });
   },
