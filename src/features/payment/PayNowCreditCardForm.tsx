@@ -149,6 +149,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
       const chosenMonth = month || '01';
       setMonth(chosenMonth);
       setSheetOpen(false);
+      touch('expirationDate');
       props.onExpirationDateChange(`${chosenMonth}/${year.slice(2)}`);
       return;
     }
@@ -194,15 +195,16 @@ export function CreditCardForm(props: CreditCardFormProps) {
         label={t('app.flightBook.payment.expiry_date')}
         value={`${month}/${year.slice(2)}`}
         errorMsg={errorOf('expirationDate', props.expirationDateValidity)}
-        onPress={() => {
-          setSheetOpen(true);
-          touch('expirationDate');
-        }}
+        // Counted as touched once the picker has been used, not while it is still open.
+        onPress={() => setSheetOpen(true)}
         testID="card-expiry"
       />
       <BottomSheetPicker
         isVisible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
+        onClose={() => {
+          setSheetOpen(false);
+          touch('expirationDate');
+        }}
         onConfirm={confirm}
         confirmText={t('app.common.confirm')}
         cancelText={t('app.common.cancel')}
