@@ -104,9 +104,12 @@ test('the insurance step of a change reads its quotation: the price per passenge
     await changeGuestReturn(page);
     await throughExtrasToInsurance(page);
     const step = page.getByTestId('insurance-screen').locator('visible=true').last();
-    await step.getByText('HKD 128', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await step.getByText('per passenger').waitFor({ timeout: TIMEOUT });
+    const text = await step.innerText();
+    assert.match(text, /HKD\s*128\s+per passenger/);
     // One traveller, two journeys.
-    await step.getByText(/330 kg/).first().waitFor({ timeout: TIMEOUT });
+    assert.match(text, /330 kg/);
+    assert.doesNotMatch(text, /about\s+kg/);
     await h.screenshot(page, 'change-flight-insurance');
   });
 });
@@ -121,7 +124,7 @@ test('the session ended during a change: the insurance step\'s validation refuse
     await h.screenshot(page, 'change-flight-session-ended');
     await popup.getByRole('button', { name: 'Back to Trip Details' }).click();
     await waitForRoute(page, 'TripDetailsScreen');
-    await page.getByTestId('trip-details-pnr').getByText('ORV4LE').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByTestId('trip-details-pnr').locator('visible=true').last().textContent({ timeout: TIMEOUT }), 'ORV4LE');
     assert.deepEqual(await h.control.requests({ path: CHANGE_ORDER, method: 'POST' }), []);
   });
 });
