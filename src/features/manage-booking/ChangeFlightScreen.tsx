@@ -162,6 +162,8 @@ export function ChangeFlightScreen(): ReactElement {
                   accessibilityRole="checkbox"
                   accessibilityLabel={title}
                   accessibilityState={{ checked: ticked, disabled: !eligible }}
+                  // Spelled out for the web, which does not carry the state over.
+                  aria-checked={ticked}
                   disabled={!eligible}
                   onPress={() => setFlags((current) => current.map((f, k) => (k === i ? !f : f)))}
                   testID={`change-flight-tick-${i}`}
@@ -209,6 +211,7 @@ export function ChangeFlightScreen(): ReactElement {
           style={styles.row}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: acknowledged }}
+          aria-checked={acknowledged}
           onPress={() => setAcknowledged((a) => !a)}
           testID="change-flight-acknowledge"
         >

@@ -109,6 +109,8 @@ function PickerColumn({ items, selected, onPick, testID }: { items: readonly str
           key={item}
           accessibilityRole="radio"
           accessibilityState={{ checked: item === selected }}
+          // Spelled out for the web, which does not carry the state over.
+          aria-checked={item === selected}
           onPress={() => onPick(item)}
           style={[styles.item, item === selected && styles.itemSelected]}
           testID={`${testID}-${item}`}
@@ -208,6 +210,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
         onConfirm={confirm}
         confirmText={t('app.common.confirm')}
         cancelText={t('app.common.cancel')}
+        title={t('app.flightBook.payment.expiry_date')}
       >
         <PickerColumn items={MONTHS} selected={month} onPick={(picked) => setMonth(pickMonth(picked, year, today))} testID="expiry-month" />
         <PickerColumn
