@@ -156,7 +156,7 @@ export function ChangeFlightScreen(): ReactElement {
           const destination = journey.destination?.airport_code;
           const bundle = journey.fare?.bundle?.type;
           return (
-            <View key={journey.journey_key ?? i} style={[styles.card, !eligible && styles.disabled]} testID={`change-flight-journey-${i}`}>
+            <View key={journey.journey_key ?? i} style={[styles.card, !eligible && styles.ineligible]} testID={`change-flight-journey-${i}`}>
               <View style={styles.row}>
                 <Pressable
                   accessibilityRole="checkbox"
@@ -239,6 +239,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { backgroundColor: colors.common.white, borderRadius: 8, padding: 12, gap: 10 },
   disabled: { opacity: 0.5 },
+  // Greyed by its background, not by fading: its texts keep their contrast.
+  ineligible: { backgroundColor: colors.theme.appBackground },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   route: { flexDirection: 'row', alignItems: 'center', gap: 8, opacity: 0.6 },
   caption: { fontSize: 12, color: colors.theme.inactiveColor },
