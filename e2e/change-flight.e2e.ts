@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpHarness } from './harness';
-import { acknowledgeLeftBehind, chooseNewFlight, summaryNext, throughExtrasBuyingNothing } from './steps/changeFlight';
+import { acknowledgeLeftBehind, chooseNewFlight, summaryNext, throughExtrasBuyingNothing, throughExtrasToInsurance } from './steps/changeFlight';
 import { addTripByReference, openItinerary, openTrip, SEEDED, signInFromMyTrips, startFlightChange, toMyTrips } from './steps/manageBooking';
 import { waitForRoute } from './steps/navigation';
 import { payByCard } from './steps/payment';
@@ -85,5 +85,46 @@ test('a member changes the family trip\'s return: the seat and meal left behind,
     await addTripByReference(page, SEEDED.familyRoundTrip);
     await openItinerary(page);
     assert.equal(await itineraryFlights(page, 1), newFlight);
+  });
+});
+
+/** From the guest round trip's details: its return changed, to the checked baggage of the new flight. */
+async function changeGuestReturn(page: Page): Promise<void> {
+  await toMyTrips(page);
+  await addTripByReference(page, SEEDED.guestRoundTrip);
+  await startFlightChange(page, [1]);
+  await chooseNewFlight(page);
+  // Nothing of the guest's return is left behind: no sheet.
+  await page.getByTestId('summary-continue').click({ timeout: TIMEOUT });
+  await waitForRoute(page, 'AddCheckedBaggageScreen');
+}
+
+test('the insurance step of a change reads its quotation: the price per passenger and the kilos of CO2', async () => {
+  await h.withPage('change-flight-insurance', async (page) => {
+    await changeGuestReturn(page);
+    await throughExtrasToInsurance(page);
+    const step = page.getByTestId('insurance-screen').locator('visible=true').last();
+    await step.getByText('per passenger').waitFor({ timeout: TIMEOUT });
+    const text = await step.innerText();
+    assert.match(text, /HKD\s*128\s+per passenger/);
+    // One traveller, two journeys.
+    assert.match(text, /330 kg/);
+    assert.doesNotMatch(text, /about\s+kg/);
+    await h.screenshot(page, 'change-flight-insurance');
+  });
+});
+
+test('the session ended during a change: the insurance step\'s validation refused, nothing ordered, and the way back leads to the trip', async () => {
+  await h.withPage('change-flight-session-ended', async (page) => {
+    await changeGuestReturn(page);
+    await h.control.send('POST', '/nsk/expire');
+    await throughExtrasToInsurance(page);
+    const popup = page.getByTestId('error-popup');
+    await popup.getByText('NSK_TOKEN_EXPIRED').waitFor({ timeout: TIMEOUT });
+    await h.screenshot(page, 'change-flight-session-ended');
+    await popup.getByRole('button', { name: 'Back to Trip Details' }).click();
+    await waitForRoute(page, 'TripDetailsScreen');
+    assert.equal(await page.getByTestId('trip-details-pnr').locator('visible=true').last().textContent({ timeout: TIMEOUT }), 'ORV4LE');
+    assert.deepEqual(await h.control.requests({ path: CHANGE_ORDER, method: 'POST' }), []);
   });
 });

@@ -43,6 +43,29 @@ test('an adult with her infant: chosen, both passports scanned, the read-only de
   });
 });
 
+test('the whole family scanned, saved and checked in: the extras page\'s check-in session finds the documents the documents page saved', async () => {
+  await h.withPage('check-in-family', async (page) => {
+    await toCheckIn(page);
+    await choosePassengers(page, 'all');
+    assert.equal(await page.getByTestId('document-card-1-number').inputValue(), 'H5566127');
+    assert.equal(await page.getByTestId('document-card-2-number').inputValue(), 'H7781204');
+    await travelDocumentsNext(page);
+    const [saved] = await h.control.checkInDocuments();
+    assert.deepEqual(Object.keys(saved.documents).sort(), ['INF_P2', 'P1', 'P2']);
+    await checkInExtrasNext(page);
+    await checkInSeatsNext(page);
+    await confirmCheckIn(page);
+
+    const complete = page.getByTestId('check-in-complete');
+    await complete.waitFor({ timeout: 60_000 });
+    const calls = await h.control.requests({ path: '/v1/olci/journey/JK-ICN-0' });
+    assert.deepEqual(calls.map((c) => [(c.body as { passengers: { passenger_key: string }[] }).passengers[0].passenger_key, c.status]), [['P1', 200], ['P2', 200]]);
+    assert.equal(await complete.getByTestId('check-in-failed-name').count(), 0);
+    await complete.getByTestId(`extra-info-${FAMILY_IN_CHECK_IN.firstAdult}`).waitFor();
+    await complete.getByTestId(`extra-info-${FAMILY_IN_CHECK_IN.secondAdult}`).waitFor();
+  });
+});
+
 test('a failed scan: everyone typed, the first adult from the booking, the others filled in', async () => {
   await h.withPage('check-in-typed', async (page) => {
     await h.control.failScans(1);

@@ -89,3 +89,18 @@ test('a failed or empty answer keeps the good cached table of that language', as
     assert.equal((await cachedTable(page, 'zh-TW'))?.stale, undefined);
   });
 });
+
+test("the page's language is the app's: a screen reader reads each language by its own rules", async () => {
+  await h.withPage('labels-page-language', async (page) => {
+    await page.goto('/');
+    await page.getByTestId('tab-Home').waitFor({ timeout: 15_000 });
+    const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+    assert.equal(await pageLanguage(), 'en-HK');
+    for (const [code, home] of [['ja', 'ホーム'], ['ko', '홈']] as const) {
+      await chooseLanguage(page, code, `app.general.locale.options.${code}`);
+      await page.reload();
+      await page.getByTestId('tab-Home').getByText(home).waitFor({ timeout: 15_000 });
+      assert.equal(await pageLanguage(), code);
+    }
+  });
+});

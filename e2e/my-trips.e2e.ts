@@ -55,3 +55,15 @@ test('a member signs in from My Trips and sees their trips, the past one last', 
     await openTrip(page, 'ORV7QX');
   });
 });
+
+test('signed out, the add-a-trip card follows the sign-in box with no empty stretch between', async () => {
+  await h.withPage('my-trips-signed-out', async (page) => {
+    await toMyTrips(page);
+    const or = await page.getByTestId('my-trips-or').boundingBox();
+    const card = await page.getByTestId('my-trips-new-trip').boundingBox();
+    assert.ok(or && card);
+    // The card's own margin apart, at most.
+    assert.ok(card.y - (or.y + or.height) <= 32, `a gap of ${card.y - (or.y + or.height)} px`);
+    await h.screenshot(page, 'my-trips-signed-out');
+  });
+});

@@ -58,3 +58,13 @@ export async function throughExtrasBuyingNothing(page: Page): Promise<void> {
   await page.getByTestId('seat-reminder-skip').click({ timeout: TIMEOUT });
   await waitForRoute(page, 'PaymentConfirmationScreen');
 }
+
+/** Through the extras steps of the new flight buying nothing, on a trip that can still buy insurance; ends on the insurance step. */
+export async function throughExtrasToInsurance(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Next/ }).locator('visible=true').last().click({ timeout: TIMEOUT });
+  await withoutMeals(page);
+  await toSeatSelection(page);
+  await seatStepContinue(page);
+  await page.getByTestId('seat-reminder-skip').click({ timeout: TIMEOUT });
+  await waitForRoute(page, 'InsuranceAndCarbonOffsetScreen');
+}

@@ -151,15 +151,17 @@ function eligibility(departure: number, offset: number, eligible: boolean) {
 function timed(journey: Journey, departure: number, minutes: number, depOffset: number, arrOffset: number, now: number): Journey {
   const arrival = departure + minutes * 60 * 1000;
   const inWindow = now >= departure - 48 * HOUR && now <= departure - HOUR;
-  return {
-    ...journey,
+  const times = {
     departure_date_time: atOffset(departure, depOffset),
     arrival_date_time: atOffset(arrival, arrOffset),
-    segments: journey.segments.map((segment) => ({
-      ...segment,
-      departure_date_time: atOffset(departure, depOffset),
-      arrival_date_time: atOffset(arrival, arrOffset),
-    })),
+    departure_timezone: atOffset(departure, depOffset).slice(19),
+    arrival_timezone: atOffset(arrival, arrOffset).slice(19),
+    duration: { hours: Math.floor(minutes / 60), minutes: minutes % 60 },
+  };
+  return {
+    ...journey,
+    ...times,
+    segments: journey.segments.map((segment) => ({ ...segment, ...times })),
     journey_eligibility: { ...journey.journey_eligibility, ...eligibility(departure, depOffset, inWindow) },
   };
 }

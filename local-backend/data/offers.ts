@@ -163,29 +163,5 @@ export const INSURANCE_HKD_PER_PASSENGER = 128;
 export const CARBON_OFFSET_HKD_PER_PASSENGER_JOURNEY = 18;
 export const CARBON_KILOS_PER_PASSENGER_JOURNEY = 165;
 
-/** Travel-insurance and carbon-offset quotes of a trip. */
-export function tripQuotes(currency: string, passengerCount: number, journeyCount: number) {
-  const price = hkdTo(currency);
-  return {
-    insurance: {
-      is_eligible: true,
-      quote: {
-        quote_id: `INS-Q-${journeyCount}-${passengerCount}`,
-        currency_code: currency,
-        amount: price(INSURANCE_HKD_PER_PASSENGER * passengerCount),
-      },
-    },
-    carbon_offset: {
-      is_eligible: true,
-      quote: {
-        quote_id: `CBOS-Q-${journeyCount}-${passengerCount}`,
-        currency_code: currency,
-        amount: price(CARBON_OFFSET_HKD_PER_PASSENGER_JOURNEY * journeyCount * passengerCount),
-        total_kilos: CARBON_KILOS_PER_PASSENGER_JOURNEY * journeyCount * passengerCount,
-      },
-    },
-  };
-}
-
 /** Every extra on sale, for finding one again by its code. */
 export const CATALOG: readonly CatalogItem[] = [...BAGGAGE, ...MEALS, ...Z_FRONT, ...SIM_CARDS, ...SPORT_EQUIPMENT, ...SMS];

@@ -133,6 +133,15 @@ export function quotedBookedTrip(booking: TripDataList, currency: string): Quote
   };
 }
 
+/** The `trip` record of a booked trip's offers answers: the quotes as an order validation gives them, for the insurance and offset cards. */
+export function bookedTripQuotes(booking: TripDataList, currency: string) {
+  const quoted = quotedBookedTrip(booking, currency);
+  return {
+    insurance: { is_eligible: true, quote: insuranceQuoteFor(quoted) },
+    carbon_offset: { is_eligible: true, quote: carbonQuoteFor(quoted) },
+  };
+}
+
 /** The plan follows the trip: one way or round trip, to Japan or not, adults only or with children. */
 export function insuranceQuoteFor(trip: QuotedTrip) {
   const price = hkdTo(trip.currency);

@@ -105,6 +105,16 @@ describe('the check-in call of one passenger', () => {
     assert.deepEqual(passes.map((p) => p.passenger.lift_status), ['Default', 'CheckedIn', 'CheckedIn']);
   });
 
+  test('documents saved in one check-in session count in the journey check-in session that follows, the last save winning', async () => {
+    // The documents page saves with the stored token; the extras page then takes the journey's own check-in token.
+    assert.equal((await saveSecondAdult(backend.nskToken('OLCI'), '2027-05-01')).status, 200);
+    assert.equal((await saveSecondAdult(backend.nskToken('OLCI'), '2033-09-18')).status, 200);
+    const journeySession = backend.nskToken('OLCI');
+    assert.equal((await checkIn(journeySession, 'P2')).status, 200);
+    const passes = (await backend.post(PASSES, names, { nsk: journeySession })).json?.boarding_passes as { passenger: { lift_status: string } }[];
+    assert.deepEqual(passes.map((p) => p.passenger.lift_status), ['Default', 'CheckedIn', 'CheckedIn']);
+  });
+
   for (const [name, expiry, code] of [
     ['no document saved or on file', undefined, 'TRAVEL_DOC_MISSING'],
     ['a passport that runs out within six months of the arrival', '2027-05-01', 'TRAVEL_DOC_VALIDITY'],

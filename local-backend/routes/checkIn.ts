@@ -6,6 +6,7 @@ import { nskSessionOf, parseBody } from '../checks';
 import { bookingByReference, seededBookings } from '../data/bookings';
 import { PASSPORT_SCANS } from '../data/passportScans';
 import { sendError, sendOk } from '../errors';
+import type { CheckInDocumentsRecord, NskSession } from '../session';
 import type { RouteModule } from '../types';
 
 // Online check-in: the travel documents of the passengers being checked in (booking-
@@ -71,6 +72,19 @@ function documentProblem(expiry: string | null | undefined, journey: Journey, na
     return { code: 'TRAVEL_DOC_VALIDITY', message: `The travel document of ${name} must be valid for six months after arrival.` };
   }
   return undefined;
+}
+
+/**
+ * The travel documents last saved for this booking, in any session: the update writes them
+ * to the booking, and the check-in that follows runs in the journey's own check-in session.
+ */
+function savedDocuments(sessions: Iterable<NskSession>, reference: string | null | undefined): CheckInDocumentsRecord['documents'] | undefined {
+  let latest: CheckInDocumentsRecord | undefined;
+  for (const { slots } of sessions) {
+    const record = slots.checkInDocuments;
+    if (record && normalised(record.sales_reference) === normalised(reference) && (!latest || record.updated_at >= latest.updated_at)) latest = record;
+  }
+  return latest?.documents;
 }
 
 /** The answer code of the next scans, set by the browser tests; 0 is a good scan. */
@@ -153,7 +167,7 @@ export const checkInRoutes: RouteModule<ScannerState> = {
         return;
       }
       const infant = booking.passengers.find((p) => p.passenger_type === 'INF' && p.associated_adult_passenger_key === key);
-      const saved = normalised(session.slots.checkInDocuments?.sales_reference) === normalised(booking.sales_reference) ? session.slots.checkInDocuments?.documents : undefined;
+      const saved = savedDocuments(state.nskSessions.values(), booking.sales_reference);
       const travellers = [
         { name: passenger.first_name ?? key, expiry: saved?.[key]?.expire_date ?? passenger.travel_document?.expiry_date },
         ...(infant ? [{ name: infant.first_name ?? 'the infant', expiry: saved?.[`INF_${key}`]?.expire_date ?? infant.travel_document?.expiry_date }] : []),

@@ -1,8 +1,10 @@
 import { z } from 'zod';
 
+import type { TripDataList } from '../../src/model/schemas/booking';
 import { nskSessionOf, parseBody } from '../checks';
 import { knownBookings } from '../data/knownBookings';
-import { isOfferCurrency, journeyOffers, seatedPassengers, segmentsOfJourney, tripQuotes } from '../data/offers';
+import { isOfferCurrency, journeyOffers, seatedPassengers, segmentsOfJourney } from '../data/offers';
+import { bookedTripQuotes } from '../data/orderValidation';
 import type { BackendState } from '../state';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
@@ -32,20 +34,12 @@ const changeFlightBody = z.object({
 
 const sameName = (a: string | null | undefined, b: string): boolean => (a ?? '').trim().toUpperCase() === b.trim().toUpperCase();
 
-/** The passengers (infants aside) of the known booking named by reference and names, and which of them are children. */
-function bookedPassengerKeys(
-  state: BackendState,
-  reference: string,
-  firstName: string,
-  lastName: string,
-): { keys: string[]; childKeys: Set<string> } | undefined {
-  const found = knownBookings(state).find(({ booking }) => {
+/** The known booking named by reference and the contact's (or the lead passenger's) names. */
+function namedBooking(state: BackendState, reference: string, firstName: string, lastName: string): TripDataList | undefined {
+  return knownBookings(state).find(({ booking }) => {
     const named = booking.contact ?? booking.passengers?.[0];
     return booking.sales_reference === reference && sameName(named?.first_name, firstName) && sameName(named?.last_name, lastName);
-  });
-  if (!found) return undefined;
-  const { passengerKeys, childKeys } = seatedPassengers(found.booking);
-  return { keys: passengerKeys, childKeys };
+  })?.booking;
 }
 
 // Pictures of the fare-family feature lists, which the label texts point to.
@@ -124,17 +118,20 @@ export const offersRoutes: RouteModule = {
         return;
       }
       const { sales_reference, first_name, last_name, currency_code } = req.body;
-      const booked = bookedPassengerKeys(state, sales_reference, first_name, last_name);
-      if (!booked) {
+      const booking = namedBooking(state, sales_reference, first_name, last_name);
+      if (!booking) {
         sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
         return;
       }
+      const passengerKeys = booking.passengers.filter((p) => p.passenger_type !== 'INF').flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
+      const booked = seatedPassengers(booking);
       const currency = isOfferCurrency(currency_code) ? currency_code : 'HKD';
       sendOk(req, res, {
         journeys: change.journeys.map(({ journey }, i) =>
-          journeyOffers(journey.journey_key, segmentsOfJourney(journey.journey_key), booked.keys, currency, i === 0, booked.childKeys),
+          journeyOffers(journey.journey_key, segmentsOfJourney(journey.journey_key), booked.passengerKeys, currency, i === 0, booked.childKeys),
         ),
-        trip: tripQuotes(currency, booked.keys.length, change.journeys.length),
+        // A change keeps the trip's travellers and journeys: quoted as the booked trip is.
+        trip: bookedTripQuotes(booking, currency),
       });
     });
   },

@@ -155,8 +155,14 @@ describe('flight change', () => {
     const stranger = { sales_reference: 'ORV2CI', first_name: 'Yui', last_name: 'Sato', currency_code: 'HKD', language: 'en-HK' };
     assert.equal((await post(`${QUERY}/mmb/v1/change-flight/ssr-booking`, stranger, token)).json.error_code, 'BOOKING_NOT_FOUND');
     assert.deepEqual((offers.json.journeys as JourneySsrAvailability[]).map((j) => j.journey_key), ['J~OR815~KIXHKG~20270418']);
-    const quotes = offers.json.trip as Record<string, { is_eligible: boolean }>;
+    // The quotes as the insurance and offset cards read them, for the trip's one traveller and one journey.
+    const quotes = offers.json.trip as Record<string, { is_eligible: boolean; quote: Record<string, unknown> }>;
     assert.ok(quotes.insurance.is_eligible && quotes.carbon_offset.is_eligible);
+    assert.deepEqual(
+      [quotes.insurance.quote.amount_per_valid_passenger, quotes.insurance.quote.num_valid_passenger, quotes.insurance.quote.total_amount, quotes.insurance.quote.error_code],
+      [128, 1, 128, null],
+    );
+    assert.deepEqual([quotes.carbon_offset.quote.total_kilos_co2, quotes.carbon_offset.quote.total_amount], [165, 18]);
   });
 
   test('a changed return of the family trip carries its booked bag over and leaves its meal behind', async () => {

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { nskSessionOf, parseBody } from '../checks';
 import { knownBookingByReference } from '../data/knownBookings';
 import { isOfferCurrency, journeyOffers, seatedPassengers } from '../data/offers';
-import { carbonQuoteFor, insuranceQuoteFor, quotedBookedTrip } from '../data/orderValidation';
+import { bookedTripQuotes } from '../data/orderValidation';
 import { sendError, sendOk } from '../errors';
 import type { RouteModule } from '../types';
 
@@ -53,13 +53,7 @@ export const tripExtrasRoutes: RouteModule = {
           const open = olci_eligibility && Date.parse(olci_start_time) < now && now < Date.parse(olci_end_time);
           return open ? { ...offers, olci_nsk_token: state.createNskSession('OLCI').token } : offers;
         });
-        // The quotes as an order validation gives them, for the insurance and offset cards.
-        const quoted = quotedBookedTrip(booking, currency);
-        const trip = {
-          insurance: { is_eligible: true, quote: insuranceQuoteFor(quoted) },
-          carbon_offset: { is_eligible: true, quote: carbonQuoteFor(quoted) },
-        };
-        sendOk(req, res, { journeys, trip });
+        sendOk(req, res, { journeys, trip: bookedTripQuotes(booking, currency) });
       };
     fltBookingQuery.post('/mmb/v1/ssr-booking', requireNskToken, parseBody(bookedTripBody), answer(false));
     fltBookingQuery.post('/v1/olci/ssr-booking', requireNskToken, parseBody(bookedTripBody), answer(true));

@@ -73,3 +73,8 @@ const REVIEW_ACTION_BY_CODE: ReadonlyMap<string, ValidationErrorAction> = new Ma
 export function getReviewValidationErrorAction(code: string | null | undefined): ValidationErrorAction {
   return (typeof code === 'string' ? REVIEW_ACTION_BY_CODE.get(code) : undefined) ?? ValidationErrorAction.START_OVER;
 }
+
+/** The booking-engine session behind the validation is over (run out, or no longer known): nothing of it can be paid. */
+export function endsBookingSession(code: string | null | undefined): boolean {
+  return code === 'NSK_TOKEN_EXPIRED' || code === 'NSK_UNAUTHORIZED';
+}

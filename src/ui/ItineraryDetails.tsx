@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../core/labels/i18n';
+import { flightDuration } from '../model/helpers/flightDuration';
 import type { Journey, TripDataListAugmented } from '../model/schemas/booking';
 import { colors } from './colors';
 import FlightBadge from './FlightBadge';
@@ -17,7 +18,7 @@ export function flightCardRecord(journey: Journey) {
     departure_date_time: journey.departure_date_time,
     departure_timezone: journey.departure_timezone,
     arrival_timezone: journey.arrival_timezone,
-    duration: { hour: journey.duration?.hours, minute: journey.duration?.minutes },
+    duration: { hour: flightDuration(journey)?.hours, minute: flightDuration(journey)?.minutes },
     segment: (journey.segments ?? []).map((s) => ({
       arrival_date_time: s.arrival_date_time,
       departure_date_time: s.departure_date_time,

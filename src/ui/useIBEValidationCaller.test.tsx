@@ -7,7 +7,7 @@ import { journeyByKey, marketOf } from '../../local-backend/data/flights';
 import { BASIC_HEADER } from '../core/api/headers';
 import { FLT_BOOKING_MGML_HOST, ORV_ORDER_SVC } from '../core/config';
 import { en } from '../core/labels/en';
-import { updateFlightRouteMapping, updateLanguage, type FlightRouteMapping } from '../core/store/actions';
+import { updateFlightRouteMapping, updateLanguage, updateOrderValidation, type FlightRouteMapping } from '../core/store/actions';
 import { createAppStore } from '../core/store/store';
 import { ASYNC_STORSGE_KEYS, storeData } from '../core/storage';
 import { FlowState } from '../model/enums';
@@ -254,6 +254,27 @@ describe('a failure', () => {
     await waitFor(() => expect(tree.currentRoute()).toBe('TripDetailsScreen'));
     expect(tree.probe.params.TripDetailsScreen).toEqual({});
     expect(tree.session().tripDetails).toEqual(bookedTrip);
+  });
+
+  test.each(['NSK_TOKEN_EXPIRED', 'NSK_UNAUTHORIZED'])('%p in a flight change: the change is dropped and the button leads back to the trip', async (code) => {
+    rec.server.use(http.post(endpoint('v1/mmb/change-flight/order/validation'), () => HttpResponse.json({ ...errorBody(code), metadata: { status_code: 401, trace_id: 'trace-bad' } }, { status: 401 })));
+    const tree = await openSeatStep((ctx) => {
+      ctx.setFlowState(FlowState.MMB_CHANGE_FLIGHT);
+      ctx.setTripDetails(bookedTrip);
+      ctx.setFlightDetails(bookedTrip.tripList.journeys);
+      ctx.setHasTravelInsurance(true);
+    });
+    tree.store.dispatch(updateOrderValidation({ payment_option_list: [{ payment_option: 'VI', convenience_fee: 38 }] }));
+    pressContinue();
+    await screen.findByTestId('error-popup');
+    expect(screen.getByText(code)).toBeTruthy();
+    // Nothing of the ended session is left to pay.
+    expect(tree.store.getState().orderValidationReducer).toEqual({});
+    expect(tree.currentRoute()).toBe('SeatSelectionScreen');
+
+    fireEvent.press(screen.getByText(en['app.manageMyBooking.myTrips.changeFlight.bookingConfirm.button']));
+    await waitFor(() => expect(tree.currentRoute()).toBe('TripDetailsScreen'));
+    expect(tree.session()).toMatchObject({ hasTravelInsurance: false, tripDetails: bookedTrip });
   });
 
   test.each([

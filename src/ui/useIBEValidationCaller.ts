@@ -15,7 +15,7 @@ import { ORV_ORDER_SVC } from '../core/config';
 import { resetOrderValidation, updateOrderValidation, type OrderValidationResult } from '../core/store/actions';
 import type { RootState } from '../core/store/store';
 import { FlowState } from '../model/enums';
-import { getReviewValidationErrorAction, getValidationErrorAction, ValidationErrorAction } from '../model/orderValidationErrors';
+import { endsBookingSession, getReviewValidationErrorAction, getValidationErrorAction, ValidationErrorAction } from '../model/orderValidationErrors';
 import type { SeatSelectionRecord } from '../model/records';
 import {
   getMMBOrderValidationParam,
@@ -185,6 +185,21 @@ export function useIBEValidationCaller(
         return;
       }
       const code = errorCodeOf(body);
+      if (endsBookingSession(code) && flowState !== FlowState.IBE && variant !== 'checkIn') {
+        // A booked trip's change or add-ons whose session ended: dropped, back to the trip, which takes a new session.
+        dispatch(resetOrderValidation());
+        showErrorPopup({
+          tip: code,
+          buttonLabel: t('app.manageMyBooking.myTrips.changeFlight.bookingConfirm.button'),
+          error_data: body,
+          onPressAction: () => {
+            hideErrorPopup();
+            resetExtrasStatus();
+            navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {} });
+          },
+        });
+        return;
+      }
       const pressAction = routeFailure(code);
       showErrorPopup({
         tip: code ?? t('app.flightBook.flightSelect.summary.loadError'),
@@ -196,7 +211,7 @@ export function useIBEValidationCaller(
         },
       });
     },
-    [variant, dispatch, navigation, routeFailure, showErrorPopup, hideErrorPopup, t],
+    [variant, flowState, dispatch, navigation, routeFailure, showErrorPopup, hideErrorPopup, resetExtrasStatus, t],
   );
 
   const validate = useCallback(

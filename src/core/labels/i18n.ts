@@ -1,5 +1,6 @@
 import type { i18n as I18n } from 'i18next';
 
+import { setPageLanguage } from '../../platform/pageLanguage';
 import { DEBUG_WITH_LOCAL_LABELS } from '../config';
 import { createLabelEngine, loadRemoteLabels } from './engine';
 
@@ -20,8 +21,15 @@ const startTables = new Promise<void>((resolve) => {
   startTablesMerged = resolve;
 });
 
+/** The page's language from the engine's now and at every change of language. */
+export function followAppLanguage(engine: I18n, setLanguage: (code: string | undefined) => void = setPageLanguage): void {
+  setLanguage(engine.language);
+  engine.on('languageChanged', (code: string) => setLanguage(code));
+}
+
 function i18nInit(): I18n {
   const engine = createLabelEngine();
+  followAppLanguage(engine);
   if (DEBUG_WITH_LOCAL_LABELS || UNDER_JEST) {
     startTablesMerged();
     return engine;

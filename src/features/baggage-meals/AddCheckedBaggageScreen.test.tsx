@@ -161,9 +161,13 @@ const successToast = { type: 'success', text1: '', props: { subMessage: 'app.add
 describe('checked-baggage screen of a booked trip', () => {
   test('add-ons: the button waits for a change and waits again once the cart is as it was; Next reports only the new line and returns to the trip', async () => {
     const sent = jest.spyOn(adobeEdge, 'sendEvent');
+    const errors = jest.spyOn(console, 'error');
     const toasts = watchToasts();
     const tree = await open(bookedSeed(FlowState.MMB_UPDATE_ADDONS), 'TripDetailsScreen');
     expect(screen.getAllByTestId(/^baggage-input-/)).toHaveLength(3);
+    // A booked journey has no fare families to offer: none are looked for.
+    expect(errors.mock.calls.flat().join('\n')).not.toContain('Invalid bundle_offers');
+    errors.mockRestore();
     expect(addToTrip()).toBeDisabled();
     await userEvent.press(screen.getByTestId('baggage-box-0'));
     expect(addToTrip()).toBeEnabled();

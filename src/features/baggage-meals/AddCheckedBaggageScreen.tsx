@@ -118,7 +118,8 @@ export function AddCheckedBaggageScreen() {
   const selectedOffer = flights[j]?.journey?.fare?.bundle_offers?.[flights[j]?.selected_fare_index ?? -1];
   const hasBundleBaggage = isIBE
     ? (selectedOffer?.bundles ?? []).some((b) => typeof b?.ssr_code === 'string' && b.ssr_code.startsWith('PC'))
-    : (getPCBundleSSRs(flights[position]?.journey as never)?.length ?? 0) > 0;
+    : // Only a changed flight comes with fare families: a booked journey has none to read.
+      isChange && (getPCBundleSSRs(flights[position]?.journey as never)?.length ?? 0) > 0;
 
   const hasTransferredBaggage = useMemo(() => {
     if (isIBE || isUpdate) return false;

@@ -223,7 +223,7 @@ describe('boarding passes', () => {
       http.post(FLT_BOOKING_QUERY_HOST + PATH.olci.retrieveEboardingPass + JOURNEY, () => HttpResponse.json({ sales_reference: FAMILY, boarding_passes: [connecting] })),
     );
     await openPasses([]);
-    const active = () => screen.getAllByTestId(/^boarding-pass-dot-/).map((dot) => dot.props['aria-selected']);
+    const active = () => screen.getAllByTestId(/^boarding-pass-dot-/).map((dot) => dot.props['aria-current']);
     expect(active()).toEqual([true, false]);
     expect(screen.getByTestId('boarding-pass-empty-footer')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('boarding-pass-previous'));

@@ -343,7 +343,8 @@ export function BoardingPassScreen(): ReactElement {
                 <View
                   key={item.segment_key}
                   testID={`boarding-pass-dot-${index}`}
-                  aria-selected={index === segmentIndex}
+                  // The flight shown: "current", as a plain mark may carry it ("selected" belongs to tabs and options).
+                  aria-current={index === segmentIndex}
                   style={[styles.dot, index === segmentIndex && styles.dotActive]}
                 />
               ))}

@@ -153,12 +153,14 @@ export function ChangeFlightScreen(): ReactElement {
           const destination = journey.destination?.airport_code;
           const bundle = journey.fare?.bundle?.type;
           return (
-            <View key={journey.journey_key ?? i} style={[styles.card, !eligible && styles.disabled]} testID={`change-flight-journey-${i}`}>
+            <View key={journey.journey_key ?? i} style={[styles.card, !eligible && styles.ineligible]} testID={`change-flight-journey-${i}`}>
               <View style={styles.row}>
                 <Pressable
                   accessibilityRole="checkbox"
                   accessibilityLabel={title}
                   accessibilityState={{ checked: ticked, disabled: !eligible }}
+                  // Spelled out for the web, which does not carry the state over.
+                  aria-checked={ticked}
                   disabled={!eligible}
                   onPress={() => setFlags((current) => current.map((f, k) => (k === i ? !f : f)))}
                   testID={`change-flight-tick-${i}`}
@@ -206,6 +208,7 @@ export function ChangeFlightScreen(): ReactElement {
           style={styles.row}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: acknowledged }}
+          aria-checked={acknowledged}
           onPress={() => setAcknowledged((a) => !a)}
           testID="change-flight-acknowledge"
         >
@@ -233,6 +236,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { backgroundColor: colors.common.white, borderRadius: 8, padding: 12, gap: 10 },
   disabled: { opacity: 0.5 },
+  // Greyed by its background, not by fading: its texts keep their contrast.
+  ineligible: { backgroundColor: colors.theme.appBackground },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   route: { flexDirection: 'row', alignItems: 'center', gap: 8, opacity: 0.6 },
   caption: { fontSize: 12, color: colors.theme.inactiveColor },

@@ -253,17 +253,20 @@ export function MyTripScreen(): ReactElement {
           />
         );
       })}
-      <View style={styles.spacer} />
       {signedIn ? (
-        <View style={styles.band}>
-          <AddNewTripCard
-            testID="my-trips-missing"
-            mainTitle={t('app.manageMyBooking.myTrips.flightMissing')}
-            subTitleChildren={t('app.manageMyBooking.myTrips.flightMissingDes')}
-            buttonTitle={t('app.manageMyBooking.myTrips.addNewTrip')}
-            onpress={openAddNewTrip}
-          />
-        </View>
+        <>
+          {/* The member's band stands at the foot of the screen; a guest's card follows the sign-in box. */}
+          <View style={styles.spacer} />
+          <View style={styles.band}>
+            <AddNewTripCard
+              testID="my-trips-missing"
+              mainTitle={t('app.manageMyBooking.myTrips.flightMissing')}
+              subTitleChildren={t('app.manageMyBooking.myTrips.flightMissingDes')}
+              buttonTitle={t('app.manageMyBooking.myTrips.addNewTrip')}
+              onpress={openAddNewTrip}
+            />
+          </View>
+        </>
       ) : (
         <AddNewTripCard
           testID="my-trips-new-trip"

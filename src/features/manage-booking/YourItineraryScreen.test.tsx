@@ -82,6 +82,24 @@ describe('itinerary screen', () => {
     expect(within(screen.getByTestId('itinerary-journey-0')).getByText('2 Adult, 1 Children')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['as the booking gives them', (trip: TripDataList) => trip],
+    [
+      'computed from the times and zones when the booking gives none',
+      (trip: TripDataList): TripDataList => ({
+        ...trip,
+        journeys: trip.journeys.map(({ duration: _journey, ...journey }) => ({ ...journey, segments: journey.segments.map(({ duration: _segment, ...segment }) => segment) })) as TripDataList['journeys'],
+      }),
+    ],
+  ])('the travel times of the HKG-KIX round trip, %s', async (_case, shaped) => {
+    await openItinerary(shaped(booking('ORV7QX')));
+    const outbound = within(screen.getByTestId('itinerary-journey-0'));
+    expect(outbound.getByText(/3h 40m \| Flight/)).toBeOnTheScreen();
+    expect(outbound.getByText(/Total travel time:? 3h 40m/)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('itinerary-journey-1')).getByText(/4h 10m \| Flight/)).toBeOnTheScreen();
+    expect(screen.queryByText(/0h 0m/)).toBeNull();
+  });
+
   test('an unsettled one way shows one block and On Hold', async () => {
     await openItinerary(booking('ORV5UN'));
     expect(screen.getByTestId('itinerary-status-on-hold')).toBeOnTheScreen();

@@ -12,6 +12,7 @@ import { i18n } from '../../core/labels/i18n';
 import { PATH } from '../../core/path';
 import type { RootState } from '../../core/store/store';
 import { TripType } from '../../model/enums';
+import { flightDuration, type Timed } from '../../model/helpers/flightDuration';
 import type { Journey } from '../../model/schemas/booking';
 import { getTripFareBreakdown } from '../../pricing/tripBreakdown';
 import { calculateDaysApart } from '../../pricing/tripDates';
@@ -34,8 +35,10 @@ import { airportNameKey, bookingDay, cityLabelKey, passengerCountsText, tripType
 
 type Segment = NonNullable<Journey['segments']>[number];
 
-const durationText = (d: { hours?: number | null; minutes?: number | null } | null | undefined): string =>
-  `${d?.hours ?? 0}h ${d?.minutes ?? 0}m`;
+const durationText = (item: Timed): string => {
+  const d = flightDuration(item);
+  return d ? `${d.hours}h ${d.minutes}m` : '';
+};
 
 function SegmentRows({ segment, index, next, t }: { segment: Segment; index: number; next?: Segment; t: (key: string) => string }) {
   const mode = segment.is_ferry ? 'Ferry' : 'Flight';
@@ -44,7 +47,7 @@ function SegmentRows({ segment, index, next, t }: { segment: Segment; index: num
       <View style={styles.centred}>
         <VectorIcon name="airplane-outline" size={16} color={colors.theme.inactiveColor} />
         <KelText style={styles.small}>
-          {`${durationText(segment.duration)} | ${mode} `}
+          {`${durationText(segment)} | ${mode} `}
           <KelText style={[styles.small, styles.bold]}>{segment.flight_number ?? ''}</KelText>
         </KelText>
       </View>
@@ -95,7 +98,7 @@ function JourneyBlock({ journey, index, counts }: { journey: Journey; index: num
           <SegmentRows key={segment.segment_key ?? k} segment={segment} index={k} next={segments[k + 1]} t={t} />
         ))}
         <KelText style={styles.small}>
-          {`${t('app.manageMyBooking.myTrips.flightItinerary.travelTime')} ${durationText(journey.duration)}`}
+          {`${t('app.manageMyBooking.myTrips.flightItinerary.travelTime')} ${durationText(journey)}`}
         </KelText>
       </View>
     </View>

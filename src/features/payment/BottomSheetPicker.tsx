@@ -10,16 +10,19 @@ export type BottomSheetPickerProps = {
   onConfirm: () => void;
   confirmText: string;
   cancelText: string;
+  /** What is picked: the sheet's name for screen readers. */
+  title?: string;
   children?: ReactNode;
 };
 
 /** A sheet from the bottom over a dimmed screen: picker columns in a row, then cancel and confirm. */
-export function BottomSheetPicker({ isVisible, onClose, onConfirm, confirmText, cancelText, children }: BottomSheetPickerProps) {
+export function BottomSheetPicker({ isVisible, onClose, onConfirm, confirmText, cancelText, title, children }: BottomSheetPickerProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.dim} onPress={onClose} accessibilityLabel={cancelText} testID="bottom-sheet-dim">
-        {/* A tap on the sheet itself does nothing. */}
-        <Pressable style={styles.sheet} onPress={() => undefined} testID="bottom-sheet-picker">
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
+      <View style={styles.frame}>
+        {/* A tap on the dimmed screen cancels; the sheet's own Cancel does the same for the keyboard and screen readers. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} focusable={false} aria-hidden testID="bottom-sheet-dim" />
+        <View style={styles.sheet} testID="bottom-sheet-picker">
           <View style={styles.columns}>{children}</View>
           <View style={styles.buttons}>
             <ORVButton
@@ -32,8 +35,8 @@ export function BottomSheetPicker({ isVisible, onClose, onConfirm, confirmText, 
             />
             <ORVButton buttonLabel={confirmText} onPress={onConfirm} style={styles.button} testID="bottom-sheet-confirm" />
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -41,7 +44,7 @@ export function BottomSheetPicker({ isVisible, onClose, onConfirm, confirmText, 
 export default BottomSheetPicker;
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: colors.common.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
   columns: { flexDirection: 'row', gap: 12 },
   buttons: { flexDirection: 'row', gap: 12 },

@@ -111,6 +111,8 @@ export function DynamicCurrencyConversionModal({ cardNum = '' }: { cardNum?: str
       <Pressable
         accessibilityRole="radio"
         accessibilityState={{ checked: accepted }}
+        // Spelled out for the web, which does not carry the state over.
+        aria-checked={accepted}
         style={[styles.choice, accepted && styles.chosen]}
         onPress={() => setDccData((current) => ({ ...current, isDCC: true }))}
         testID="dcc-card-currency"
@@ -126,6 +128,7 @@ export function DynamicCurrencyConversionModal({ cardNum = '' }: { cardNum?: str
       <Pressable
         accessibilityRole="radio"
         accessibilityState={{ checked: !accepted }}
+        aria-checked={!accepted}
         style={[styles.choice, !accepted && styles.chosen]}
         onPress={() => setDccData((current) => ({ ...current, isDCC: false }))}
         testID="dcc-booking-currency"

@@ -109,6 +109,15 @@ describe('the fields', () => {
     expect(await screen.findByText('Card Holder Name is invalid. Please re-enter.')).toBeTruthy();
   });
 
+  test('the expiry says invalid only once its picker has been used, not while it is open', async () => {
+    const error = 'Expiry Date is invalid. Please re-enter.';
+    await renderInSession(<Form expirationDateValidity={invalid(error)} />);
+    openSheet();
+    expect(screen.queryByText(error)).toBeNull();
+    fireEvent.press(screen.getByTestId('bottom-sheet-cancel'));
+    expect(await screen.findByText(error)).toBeTruthy();
+  });
+
   test('no accepted issuer draws no logo', async () => {
     await renderInSession(<Form allowedIssuers={[]} />);
     expect(screen.queryAllByTestId(/^issuer-(?!list)/)).toHaveLength(0);

@@ -109,6 +109,8 @@ function PickerColumn({ items, selected, onPick, testID }: { items: readonly str
           key={item}
           accessibilityRole="radio"
           accessibilityState={{ checked: item === selected }}
+          // Spelled out for the web, which does not carry the state over.
+          aria-checked={item === selected}
           onPress={() => onPick(item)}
           style={[styles.item, item === selected && styles.itemSelected]}
           testID={`${testID}-${item}`}
@@ -149,6 +151,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
       const chosenMonth = month || '01';
       setMonth(chosenMonth);
       setSheetOpen(false);
+      touch('expirationDate');
       props.onExpirationDateChange(`${chosenMonth}/${year.slice(2)}`);
       return;
     }
@@ -194,18 +197,20 @@ export function CreditCardForm(props: CreditCardFormProps) {
         label={t('app.flightBook.payment.expiry_date')}
         value={`${month}/${year.slice(2)}`}
         errorMsg={errorOf('expirationDate', props.expirationDateValidity)}
-        onPress={() => {
-          setSheetOpen(true);
-          touch('expirationDate');
-        }}
+        // Counted as touched once the picker has been used, not while it is still open.
+        onPress={() => setSheetOpen(true)}
         testID="card-expiry"
       />
       <BottomSheetPicker
         isVisible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
+        onClose={() => {
+          setSheetOpen(false);
+          touch('expirationDate');
+        }}
         onConfirm={confirm}
         confirmText={t('app.common.confirm')}
         cancelText={t('app.common.cancel')}
+        title={t('app.flightBook.payment.expiry_date')}
       >
         <PickerColumn items={MONTHS} selected={month} onPick={(picked) => setMonth(pickMonth(picked, year, today))} testID="expiry-month" />
         <PickerColumn

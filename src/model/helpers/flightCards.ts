@@ -1,6 +1,7 @@
 // Booked journeys as the records of the shared flight card and its details.
 
 import type { JourneySegment } from '../schemas/booking';
+import { flightDuration } from './flightDuration';
 import type { BookedJourneyLike, Maybe } from './trip';
 
 // ---- Flight cards ----
@@ -33,7 +34,7 @@ export function getFlightDataFromJourney(journey: Maybe<BookedJourneyLike>): Fli
     journey_key: journey?.journey_key,
     arrival_date_time: journey?.arrival_date_time,
     departure_date_time: journey?.departure_date_time,
-    duration: { hour: journey?.duration?.hours, minute: journey?.duration?.minutes },
+    duration: { hour: flightDuration(journey)?.hours, minute: flightDuration(journey)?.minutes },
     segment: (journey?.segments ?? []).map((segment) => ({
       arrival_date_time: segment?.arrival_date_time,
       departure_date_time: segment?.departure_date_time,
@@ -71,8 +72,8 @@ export function getFlightInfo(journey: Maybe<BookedJourneyLike>): FlightInfo {
     arrival_port: journey?.destination?.airport_code,
     arrival_terminal: journey?.destination?.terminal,
     flightNo: journey?.segments?.[0]?.flight_number,
-    duration_hours: journey?.duration?.hours,
-    duration_minutes: journey?.duration?.minutes,
+    duration_hours: flightDuration(journey)?.hours,
+    duration_minutes: flightDuration(journey)?.minutes,
     segments: journey?.segments ?? [],
   };
 }
