@@ -190,6 +190,7 @@ function SeatPressArea({
       </Pressable>
       {bubble ? (
         <SeatBubbleModal
+          name={accessibilityLabel ?? env.texts.close}
           anchor={bubble.anchor}
           backgroundColor={backgroundColor}
           withPointer={withPointer}
@@ -216,8 +217,10 @@ function SeatBubbleModal({
   closeLabel,
   onClose,
   onBackdropPress,
+  name,
   children,
 }: {
+  name: string;
   anchor: Anchor | null;
   backgroundColor: string;
   withPointer: boolean;
@@ -232,8 +235,9 @@ function SeatBubbleModal({
   const above = anchor.y >= BUBBLE_HEIGHT + POINTER;
   const bubbleTop = above ? anchor.y - BUBBLE_HEIGHT - POINTER : anchor.y + anchor.height + POINTER;
   return (
-    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} testID="seat-bubble-backdrop" accessibilityRole="button" accessibilityLabel={closeLabel}>
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} aria-label={name}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} testID="seat-bubble-backdrop" accessibilityRole="button" accessibilityLabel={closeLabel} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {withPointer ? (
           <View
             style={[
@@ -245,19 +249,19 @@ function SeatBubbleModal({
         <View testID="seat-bubble" style={[styles.bubble, { backgroundColor, left: bubbleLeft, top: bubbleTop }]}>
           {children}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
-function SeatBubble({ designator, label, seatPrice }: { designator?: string; label: string; seatPrice?: number }) {
+function SeatBubble({ designator, label, seatPrice, dark = false }: { designator?: string; label: string; seatPrice?: number; dark?: boolean }) {
   const { t } = useTranslation();
   const { currency, selectedCurrency, exchangeRate, mcpRoundingFactor } = usePaymentContext();
   const shown = calculateAmountInMCP(handleOptionalNumber(seatPrice), currency, selectedCurrency, exchangeRate, mcpRoundingFactor);
   return (
     <>
-      <KelText style={styles.bubbleTitle}>{designator ?? ''}</KelText>
-      <KelText style={styles.bubbleText}>{`${t(label)} ${selectedCurrency} ${FormatPrice(shown)}`}</KelText>
+      <KelText style={[styles.bubbleTitle, dark && styles.darkText]}>{designator ?? ''}</KelText>
+      <KelText style={[styles.bubbleText, dark && styles.darkText]}>{`${t(label)} ${selectedCurrency} ${FormatPrice(shown)}`}</KelText>
     </>
   );
 }
@@ -288,7 +292,8 @@ function pricedSeat(env: SeatCellEnv, { kind, seat, selected = false, seatPrice,
       withPointer
       isEmergencyExitSeat={seat?.is_exit_row === true}
       selectSeat={give}
-      popover={<SeatBubble designator={seat?.unit_designator} label={look.label} seatPrice={seatPrice} />}
+      // White on the light standard colour is too faint to read: its bubble writes in black.
+      popover={<SeatBubble designator={seat?.unit_designator} label={look.label} seatPrice={seatPrice} dark={kind === 'standard'} />}
       accessibilityLabel={seat ? `${seat.unit_designator} ${label}` : label}
       testID={`seat-${seat?.unit_designator ?? kind}`}
     >
@@ -481,4 +486,5 @@ const styles = StyleSheet.create({
   pointer: { position: 'absolute', width: POINTER * 2, height: POINTER * 2, transform: [{ rotate: '45deg' }] },
   bubbleTitle: { fontSize: 16, fontWeight: '700', color: colors.common.white, lineHeight: 24 },
   bubbleText: { fontSize: 12, fontWeight: '400', color: colors.common.white, lineHeight: 18, textAlign: 'center' },
+  darkText: { color: colors.common.black },
 });

@@ -315,8 +315,8 @@ export function SeatMapScreen() {
           <SeatMapCabin carrierType={carrierType}>{grid}</SeatMapCabin>
         </ScrollView>
         {footer}
-        <Modal visible={legendOpen} transparent animationType="slide" onRequestClose={() => setLegendOpen(false)}>
-          <Pressable style={styles.sheetBackdrop} onPress={() => setLegendOpen(false)} accessibilityLabel={t('app.common.close')} testID="seat-legend-backdrop" />
+        <Modal visible={legendOpen} transparent animationType="slide" onRequestClose={() => setLegendOpen(false)} aria-label={t('app.seatSelection.remarks')}>
+          <Pressable style={styles.sheetBackdrop} onPress={() => setLegendOpen(false)} accessibilityRole="button" accessibilityLabel={t('app.common.close')} testID="seat-legend-backdrop" />
           <View style={[styles.sheet, { height: height / 2 }]} testID="seat-legend-sheet">
             <SeatBarToolTipBottomSheetContent seatTypes={seatTypes} shouldClose={() => setLegendOpen(false)} selectedSeatType={currentSeat} />
           </View>
