@@ -22,7 +22,8 @@ function buildExtra() {
     return value ?? localDefault;
   };
   const extra = {
-    LOCAL_BACKEND_URL: env('LOCAL_BACKEND_URL', 'http://127.0.0.1:8080'),
+    // Only builds other than "prod" reach the local back end: a prod build ships no local address.
+    LOCAL_BACKEND_URL: envType === 'prod' ? undefined : env('LOCAL_BACKEND_URL', 'http://127.0.0.1:8080'),
     // The web manifest drops the ios and android sections, so the build number rides here too.
     APP_BUILD_NUMBER: env('APP_BUILD_NUMBER', '312'),
     API_URL: setting('API_URL', '/api'),
@@ -34,6 +35,8 @@ function buildExtra() {
     ENV_TYPE: envType,
     CARDINAL_JWT_URL: setting('CARDINAL_JWT_URL', '/payment/cardinal/jwt'),
     CARDINAL_PAYLOAD_URL: setting('CARDINAL_PAYLOAD_URL', '/payment/cardinal/payload'),
+    // The captcha service's page base (here the local back end's stand-in challenge).
+    CAPTCHA_SERVICE_URL: setting('CAPTCHA_SERVICE_URL', '/sdk/captcha'),
     SITEKEY: setting('SITEKEY', '10000000-ffff-ffff-ffff-000000000001'),
     WX_APPID: setting('WX_APPID', 'wx0000000000000000'),
     // Build settings: fixed header texts, customer-data service, store pages, session analytics.

@@ -13,7 +13,7 @@ import { addTripByReference, openItinerary, openTrip, SEEDED, toMyTrips } from '
 import { waitForRoute } from './steps/navigation';
 import { pickInsurance, continueFromInsurance, toSeatSelection, withoutMeals } from './steps/otherExtras';
 import { payByCard } from './steps/payment';
-import { confirmSeat, leaveSeatMap, openSeatMap, passengerRows, pickFreeSeat, pickSeatsForEveryone, seatStepContinue } from './steps/seats';
+import { confirmSeat, freeSeats, leaveSeatMap, openSeatMap, passengerRows, pickFreeSeat, pickSeatsForEveryone, seatMapRows, seatStepContinue, toSeatStep } from './steps/seats';
 import { fillSearch, openSearch, searchDays } from './steps/search';
 
 // axe-core on every screen of the road, sheets and pop-ups included, as a new user meets
@@ -203,6 +203,23 @@ test('every screen after the details step, up to the paid booking, passes axe-co
     await expectAccessible(page, 'the booking confirmation');
     // The offset's toast belongs to the insurance step, not to the confirmation.
     assert.equal(await toastShown(page, OFFSET_TOAST), false);
+  });
+});
+
+test("the seat map with a seat's bubble open, and its legend, pass axe-core", async () => {
+  await h.withPage('accessibility-seat-bubble', async (page) => {
+    await toBaggageStep(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
+    await toSeatStep(page);
+    await openSeatMap(page, 0);
+    await freeSeats(seatMapRows(page, false)).first().click();
+    const backdrop = page.getByTestId('seat-bubble-backdrop');
+    await backdrop.waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, "the seat's bubble");
+    await backdrop.click();
+    await backdrop.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByTestId('seat-bar-info').locator('visible=true').click();
+    await page.getByTestId('seat-legend-sheet').waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the seat legend');
   });
 });
 

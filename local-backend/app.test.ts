@@ -252,6 +252,26 @@ describe('fault injection and request log', () => {
   });
 });
 
+
+describe('the log of personal values', () => {
+  test('document numbers, one-time passwords and challenge codes are recorded only as present', async () => {
+    const sent: [string, Record<string, unknown>][] = [
+      ['/api/a/flt-booking-mgmt/v1/update-passenger-detail', { passengers: [{ travel_doc: { doc_type: 'P', doc_number: 'K1234567', expire_date: '2031-01-01' } }] }],
+      ['/payment/v1/payment/miles-otp', { order_id: 'O1', otp: '246810' }],
+      ['/payment/cardinal/challenge/t1/complete', { code: '1234' }],
+    ];
+    for (const [urlPath, body] of sent) await call('POST', urlPath, { body });
+    const { json, text } = await call('GET', '/__control/requests');
+    assert.doesNotMatch(text, /K1234567|246810|"1234"/);
+    const bodies = (json?.requests as LoggedRequest[]).map((r) => r.body);
+    assert.deepEqual(bodies, [
+      { passengers: [{ travel_doc: { doc_type: 'P', doc_number: PRESENT, expire_date: '2031-01-01' } }] },
+      { order_id: 'O1', otp: PRESENT },
+      { code: PRESENT },
+    ]);
+  });
+});
+
 describe('control endpoint', () => {
   const port = () => new URL(backend.url).port;
   const cases: [string, () => Record<string, string>, number][] = [
@@ -289,6 +309,16 @@ describe('areas', () => {
       assertErrorBody(json, 'BAD_REQUEST', 400);
       assert.equal(status, 400);
       assert.match(String(json?.error_message), /\bby\b/);
+    }
+    assert.deepEqual((await call('GET', '/__control/counter')).json, { count: 0 });
+  });
+
+  test('a body nested 50,000 levels deep gets 400 with the error body, on the services and on control', async () => {
+    const deep = '{"by":'.repeat(50_000) + '1' + '}'.repeat(50_000);
+    for (const urlPath of ['/manage/a/admin/test/v1/count', '/__control/faults']) {
+      const res = await fetch(backend.url + urlPath, { method: 'POST', headers: { ...SERVICE_HEADERS, 'Content-Type': 'application/json' }, body: deep });
+      assert.equal(res.status, 400, urlPath);
+      assertErrorBody((await res.json()) as Record<string, unknown>, 'BAD_REQUEST', 400);
     }
     assert.deepEqual((await call('GET', '/__control/counter')).json, { count: 0 });
   });

@@ -106,6 +106,8 @@ const OUTSIDE_SERVICES = new Set<keyof ServiceRouters>(['cdp', 'web', 'content',
 
 /** Larger bodies are refused with 413. */
 const BODY_LIMIT = '2mb';
+/** Deeper bodies are refused with 400: every reader of a body below walks it recursively. */
+export const BODY_MAX_DEPTH = 64;
 
 export interface CreateAppOptions {
   /** The web export to serve at "/"; defaults to dist/ of the repository. */
@@ -142,7 +144,7 @@ export function createApp(options: CreateAppOptions = {}): LocalBackendApp {
   app.disable('x-powered-by');
   app.set('etag', false);
   app.use(countConnectionUse);
-  app.use(express.json({ limit: BODY_LIMIT }));
+  app.use(express.json({ limit: BODY_LIMIT }), refuseDeepBodies);
 
   const routers = Object.fromEntries(Object.keys(SERVICE_BASES).map((name) => [name, Router()])) as unknown as ServiceRouters;
   const ctx: BackendContext = {
@@ -206,6 +208,23 @@ function resendSignOf(req: Request): ResendSign {
   const sameRequest = key ?? JSON.stringify([req.originalUrl, req.get('nsk_token') ?? '', req.get('Authorization') ?? '', req.body ?? null]);
   return { id: `${req.method} ${req.path} ${sameRequest}`, reusedConnection: (connectionUses.get(req.socket) ?? 0) > 1 };
 }
+
+/** Whether a parsed body nests deeper than `max` levels; walked without recursion. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > max) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+const refuseDeepBodies: RequestHandler = (req, res, next) => {
+  if (nestsDeeperThan(req.body, BODY_MAX_DEPTH)) sendError(req, res, 400, 'BAD_REQUEST', `The request body nests deeper than ${BODY_MAX_DEPTH} levels.`);
+  else next();
+};
 
 function faultInjection(state: BackendState): RequestHandler {
   return async (req, res, next) => {

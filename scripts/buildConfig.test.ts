@@ -25,6 +25,7 @@ const PROD_SETTINGS: Record<string, string> = {
   WEB_URL: 'https://www.example.test',
   CARDINAL_JWT_URL: 'https://pay.example.test/cardinal/jwt',
   CARDINAL_PAYLOAD_URL: 'https://pay.example.test/cardinal/payload',
+  CAPTCHA_SERVICE_URL: 'https://captcha.example.test/challenge',
   SITEKEY: 'prod-site-key',
   WX_APPID: 'wx-prod-app',
   X_SIGNATURE: 'ProdSignature77',
@@ -72,6 +73,7 @@ describe('app.config.ts', () => {
     const extra = configWith({ ENV_TYPE: 'prod', ...PROD_SETTINGS }).extra ?? {};
     assert.equal(extra.ENV_TYPE, 'prod');
     for (const name of SETTING_NAMES) assert.equal(extra[name], PROD_SETTINGS[name], name);
+    assert.equal(extra.LOCAL_BACKEND_URL, undefined);
   });
 
   for (const name of SETTING_NAMES) {
@@ -135,7 +137,10 @@ describe('web export', { timeout: 240_000 }, () => {
     assert.equal(manifestValue(prod, 'ENV_TYPE'), 'prod');
     assert.equal(manifestValue(prod, 'X_SIGNATURE'), PROD_SETTINGS.X_SIGNATURE);
     assert.equal(manifestValue(prod, 'QM_UID'), PROD_SETTINGS.QM_UID);
-    for (const text of [...TEST_ONLY, 'LocalSig001', 'LocalCdpClientKey']) {
+    assert.equal(manifestValue(prod, 'CAPTCHA_SERVICE_URL'), PROD_SETTINGS.CAPTCHA_SERVICE_URL);
+    // No local address: neither the local back end's nor a path on it.
+    assert.equal(manifestValue(prod, 'LOCAL_BACKEND_URL'), undefined);
+    for (const text of [...TEST_ONLY, 'LocalSig001', 'LocalCdpClientKey', 'http://127.0.0.1', '\\"LOCAL_BACKEND_URL\\"', '/sdk/captcha']) {
       assert.ok(!prod.js.includes(text), `the prod bundle holds ${text}`);
     }
     assert.ok(!testPaymentChunk(prod), 'the prod export has the test payment chunk');

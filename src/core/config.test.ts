@@ -11,6 +11,7 @@ const extra = {
   ENV_TYPE: 'local',
   CARDINAL_JWT_URL: 'https://cardinal.example/jwt',
   CARDINAL_PAYLOAD_URL: '/payment/cardinal/payload',
+  CAPTCHA_SERVICE_URL: '/sdk/captcha',
   SITEKEY: 's',
   WX_APPID: 'w',
   X_SIGNATURE: 'sig',

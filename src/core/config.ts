@@ -75,9 +75,9 @@ export const WEB_URL = bases.WEB_URL;
 // order status, so these are pages of the web site.
 export const PAYMENT_SUCCESS_URL = WEB_URL + '/payment/success';
 export const PAYMENT_FAILURE_URL = WEB_URL + '/payment/failure';
-/** The captcha's site key (build key SITEKEY) and the captcha service's page base, a setting: here the local back end's stand-in. */
+/** The captcha's site key (build key SITEKEY) and the captcha service's page base (build setting CAPTCHA_SERVICE_URL). */
 export const SITEKEY = buildConfig.SITEKEY;
-export const CAPTCHA_SERVICE_URL = resolveAddress('/sdk/captcha', buildConfig.LOCAL_BACKEND_URL);
+export const CAPTCHA_SERVICE_URL = buildConfig.CAPTCHA_SERVICE_URL;
 /** The airline's voucher terms, opened when the voucher screen's link names no page. */
 export const VOUCHER_TERMS_URL = WEB_URL + '/terms/e-voucher';
 

@@ -11,6 +11,8 @@ export type BuildConfig = {
   ENV_TYPE: string;
   CARDINAL_JWT_URL: string;
   CARDINAL_PAYLOAD_URL: string;
+  /** The captcha service's page base. */
+  CAPTCHA_SERVICE_URL: string;
   SITEKEY: string;
   WX_APPID: string;
   X_SIGNATURE: string;
@@ -26,7 +28,7 @@ export type BuildConfig = {
   PUBLIC_SITE_URL: string;
   APPLE_SIGN_IN_URL: string;
   EREFUND_BASE_URL: string;
-  /** Where "/" paths point: the page origin on the web, the local back end elsewhere. */
+  /** Where "/" paths point: the page origin on the web, the local back end elsewhere (none in a "prod" build). */
   LOCAL_BACKEND_URL: string;
 };
 
@@ -39,6 +41,7 @@ const ADDRESS_KEYS = [
   'WEB_URL',
   'CARDINAL_JWT_URL',
   'CARDINAL_PAYLOAD_URL',
+  'CAPTCHA_SERVICE_URL',
   'CDP_BASE_URL',
   'APP_STORE_URL',
   'PLAY_STORE_URL',

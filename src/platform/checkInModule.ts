@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
 import type { CheckInModule, ScanResultEvent, ScannedDocument } from './checkInModuleTypes';
+import { eventType_nativeToRN } from './nativeEvents';
 
 export type { ScanPassenger, ScanResultEvent, ScannedDocument, SemiTokenRecord, SDKLanguage } from './checkInModuleTypes';
 
@@ -9,7 +10,7 @@ type NativeCheckIn = {
   semiToken(records: unknown[]): void;
 };
 
-const SCAN_RESULT = 'sbdCheckin_onResult';
+const SCAN_RESULT = eventType_nativeToRN.sbdCheckin_onResult;
 
 const native = (): NativeCheckIn | undefined => (NativeModules as { SBDCheckInModule?: NativeCheckIn }).SBDCheckInModule;
 

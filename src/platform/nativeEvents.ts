@@ -1,6 +1,8 @@
 // The names of the events the app's native modules send to the scripts; each value
 // equals its name.
 export const eventType_nativeToRN = {
+  sbdCheckin_onResult: 'sbdCheckin_onResult',
+  semiToken_onResult: 'semiToken_onResult',
   cardinal_onSetupCompleted: 'cardinal_onSetupCompleted',
   cardinal_init_onValidated: 'cardinal_init_onValidated',
   cardinal_cca_continue_onValidated: 'cardinal_cca_continue_onValidated',

@@ -16,7 +16,7 @@ export type PaymentTotalFareRowProps = {
 export function PaymentTotalFareRow({ fare, style }: PaymentTotalFareRowProps) {
   const { t } = useTranslation();
   return (
-    <View style={[styles.strip, style]}>
+    <View style={[styles.strip, style]} testID="total-fare-row">
       <KelText style={styles.label}>{t('app.flightBook.formButton.total')}</KelText>
       <MoneyComponent money={fare} style={styles.amount} />
     </View>

@@ -19,6 +19,8 @@ export const colors = {
     borderColor: '#D6D6D8',
     dashedLineColor: '#666666',
     alertStatus: '#DC6859',
+    /** The look of a warning (a field to verify). */
+    warningColor: '#DC6859',
     alertStatusBg: '#FFC5BD',
     activeColor: '#59107D',
     promotionColor: '#FEEA00',

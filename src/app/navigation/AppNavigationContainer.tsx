@@ -1,7 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useRef, type ReactNode } from 'react';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import type { RootStackParamList } from '../../session/navigation/types';
+import { followStacksInHistory, type StackHistory } from '../../platform/browserHistory';
 import type { SessionAnalytics } from '../../platform/sessionAnalytics';
 import { exposeNavigationForTests } from './testHandle';
 
@@ -15,6 +16,20 @@ const STACK_NAMES: ReadonlySet<string> = new Set<keyof RootStackParamList>([
   'BookFlightStack',
   'SettingStack',
 ]);
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** How many screens the stacks hold along the route shown: 1 when there is nothing to go back to. */
+export function stackDepth(state: AnyState | undefined): number {
+  let depth = 1;
+  let current = state;
+  while (current) {
+    const index = current.index ?? 0;
+    if (current.type === 'stack') depth += index;
+    current = current.routes[index]?.state as AnyState | undefined;
+  }
+  return depth;
+}
 
 /**
  * The navigation container. Each change of the focused route is reported by its name
@@ -30,6 +45,9 @@ export function AppNavigationContainer({
   // The last page seen, for the life of the root component.
   const lastPage = useRef('');
   const currentName = () => navigationRef.getCurrentRoute()?.name ?? '';
+  // On the web the stacked screens are browser history entries, so the browser's Back stays in the app.
+  const history = useRef<StackHistory | null>(null);
+  useEffect(() => () => history.current?.stop(), []);
 
   return (
     <NavigationContainer
@@ -37,8 +55,13 @@ export function AppNavigationContainer({
       onReady={() => {
         exposeNavigationForTests(navigationRef);
         lastPage.current = currentName();
+        history.current ??= followStacksInHistory(() => {
+          if (navigationRef.canGoBack()) navigationRef.goBack();
+        });
+        history.current.followDepth(stackDepth(navigationRef.getRootState()));
       }}
       onStateChange={() => {
+        history.current?.followDepth(stackDepth(navigationRef.getRootState()));
         const name = currentName();
         if (STACK_NAMES.has(name)) return;
         if (name !== lastPage.current) {

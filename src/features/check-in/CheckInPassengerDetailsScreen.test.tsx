@@ -73,7 +73,9 @@ test('the first adult typed from the booking, the second scanned with her infant
   const toasts = watchToasts();
   press('documents-next');
   await screen.findByTestId('route-CheckInAddExtras');
-  const [sent] = backend.logged(UPDATE);
+  // As the app sent it: the back end's log keeps document numbers only as present.
+  await rec.bodiesRead();
+  const [sent] = rec.sentTo(UPDATE);
   expect(sent.body).toEqual({
     sales_reference: 'ORV6FM',
     booking_first_name: 'KA HO',

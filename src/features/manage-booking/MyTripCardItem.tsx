@@ -1,10 +1,15 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../core/labels/i18n';
+import { FlowState } from '../../model/enums';
 import { hasFlown } from '../../model/helpers/tripSorting';
 import type { TripDataList } from '../../model/schemas/booking';
+import { InitialState } from '../../session/context/initialState';
+import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
+import { InitialSubTotal, usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import { VectorIcon } from '../../ui/VectorIcon';
@@ -27,7 +32,6 @@ export type MyTripCardItemProps = {
   returnArrivalDate?: string | null;
   returnDeapatTimeZone?: string | null;
   returnArrivalTimeZone?: string | null;
-  onPress: (index: number) => void;
 };
 
 type Tag = { key: string; style: 'neutral' | 'success' | 'alert' };
@@ -37,10 +41,24 @@ function statusTag(flown: boolean, confirmed: boolean): Tag {
   return confirmed ? { key: 'app.manageMyBooking.myTrips.CONFIRMED', style: 'success' } : { key: 'app.manageMyBooking.myTrips.onHold', style: 'alert' };
 }
 
-/** One trip of My Trips; the whole card presses. */
+/** One trip of My Trips; the whole card presses and opens the trip at its position in the list. */
 export const MyTripCardItem = memo(function MyTripCardItem(props: MyTripCardItemProps): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
-  const { index, pnr, confirmed, currentTripType, numPassengers, lastArrivalTime, onPress } = props;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { updateTripDetail } = useDataUpdateProvider();
+  const { setSubTotal, setVoucherDetails, resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentContext();
+  const { index, tripListData, pnr, confirmed, currentTripType, numPassengers, lastArrivalTime } = props;
+  const openTrip = () => {
+    const trip = tripListData[index];
+    if (!trip) return;
+    setSubTotal(InitialSubTotal);
+    setVoucherDetails(InitialState.voucherDetails);
+    updateTripDetail(trip);
+    resetExtrasStatus();
+    setFlightDetails(trip.journeys ?? []);
+    setFlowState(FlowState.MMB_UPDATE_ADDONS);
+    navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {} });
+  };
   // A trip without a last arrival time is not flown here (it is listed with the past ones, though).
   const flown = useMemo(() => Boolean(lastArrivalTime) && hasFlown({ arrival_date_time: lastArrivalTime }), [lastArrivalTime]);
   const tag = statusTag(flown, confirmed);
@@ -51,7 +69,7 @@ export const MyTripCardItem = memo(function MyTripCardItem(props: MyTripCardItem
     arrival_timezone: props.returnArrivalTimeZone,
   });
   return (
-    <Pressable style={styles.card} onPress={() => onPress(index)} accessibilityRole="button" testID={`my-trip-${pnr}`}>
+    <Pressable style={styles.card} onPress={openTrip} accessibilityRole="button" testID={`my-trip-${pnr}`}>
       <View>
         <DestinationPicture code={props.image} height={140} />
         <View style={[styles.tag, styles[tag.style]]} testID={`my-trip-${pnr}-tag`}>

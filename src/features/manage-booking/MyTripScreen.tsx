@@ -15,15 +15,11 @@ import { i18n } from '../../core/labels/i18n';
 import { PATH } from '../../core/path';
 import type { RootState } from '../../core/store/store';
 import { getNSKToken, NSKTokenCode } from '../../core/tokens/nskToken';
-import { FlowState } from '../../model/enums';
 import { calcPassengers } from '../../model/helpers/passenger';
 import { inferJourneyType } from '../../model/helpers/trip';
 import { myTripDataSorting } from '../../model/helpers/tripSorting';
 import type { TripDataList } from '../../model/schemas/booking';
-import { InitialState } from '../../session/context/initialState';
 import { bookingsOf, storedReferences } from '../../session/bookingReferences';
-import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
-import { InitialSubTotal, usePaymentContext } from '../../session/PaymentProvider';
 import { isBookingConfirmed } from '../../pricing/bookingShapes';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
@@ -111,8 +107,6 @@ export function MyTripScreen(): ReactElement {
   const accessToken = useSelector((state: RootState) => state.authReducer.accessToken);
   const signedIn = Boolean(accessToken);
   const { trips, load, referencesFailed } = useMyTrips(accessToken);
-  const { updateTripDetail } = useDataUpdateProvider();
-  const { setSubTotal, setVoucherDetails, resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentContext();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -140,18 +134,6 @@ export function MyTripScreen(): ReactElement {
     // A sign-in or sign-out while focused loads again.
     useCallback(() => load(Boolean(accessToken)), [load, accessToken]),
   );
-
-  const openTrip = (index: number) => {
-    const trip = trips[index];
-    if (!trip) return;
-    setSubTotal(InitialSubTotal);
-    setVoucherDetails(InitialState.voucherDetails);
-    updateTripDetail(trip);
-    resetExtrasStatus();
-    setFlightDetails(trip.journeys ?? []);
-    setFlowState(FlowState.MMB_UPDATE_ADDONS);
-    navigation.navigate('BookFlightStack', { screen: 'TripDetailsScreen', params: {} });
-  };
 
   const openAddNewTrip = () => navigation.navigate('BookFlightStack', { screen: 'AddNewTripScreen' });
   const openBookFlight = () => navigation.navigate('TabStack', { screen: 'BookFlight' });
@@ -249,7 +231,6 @@ export function MyTripScreen(): ReactElement {
             returnArrivalDate={last?.arrival_date_time}
             returnDeapatTimeZone={last?.departure_timezone}
             returnArrivalTimeZone={last?.arrival_timezone}
-            onPress={openTrip}
           />
         );
       })}

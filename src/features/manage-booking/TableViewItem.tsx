@@ -1,13 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { ORVListItem } from '../../ui/ORVListItem';
 
 export type TableViewItemProps = {
   title: string;
-  /** Drawn at 20 points; given the colour it should take. */
-  icon: (color: string) => ReactNode;
+  /** The row's picture, drawn at 20 points; tinted grey while the row cannot be pressed. */
+  icon: ImageSourcePropType;
   isEnabled: boolean;
   onPress?: () => void;
   /** Exactly false: shown disabled and never pressed, whatever `isEnabled` says. */
@@ -22,7 +22,7 @@ export function TableViewItem({ title, icon, isEnabled, onPress, confirmed, test
   return (
     <ORVListItem
       testID={testID}
-      leftItem={<View style={styles.icon}>{icon(usable ? colors.common.black : grey)}</View>}
+      leftItem={<Image source={icon} resizeMode="contain" style={[styles.icon, !usable && { tintColor: grey }]} />}
       leftText={title}
       leftTextStyle={{ color: usable ? colors.theme.mainColor : grey }}
       showArrow
@@ -37,6 +37,6 @@ export function TableViewItem({ title, icon, isEnabled, onPress, confirmed, test
 export default TableViewItem;
 
 const styles = StyleSheet.create({
-  icon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  icon: { width: 20, height: 20, marginRight: 8 },
   row: { borderBottomWidth: 1, borderBottomColor: colors.theme.borderColor },
 });

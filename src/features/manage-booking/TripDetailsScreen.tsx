@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { XdmDataNameType } from '../../core/analytics/sendAdobeAnalyticEvent';
@@ -35,6 +35,14 @@ import { ItineraryDetails } from '../../ui/ItineraryDetails';
 import { TableViewItem } from './TableViewItem';
 import { addOnValues, useTripSsrOffers } from './tripExtras';
 import { cityLabelKey, passengerCountsText, tripDatesText } from './tripTexts';
+
+// The action rows' pictures; a row that cannot be pressed tints its own grey.
+const ROW_PICTURES: Record<'itinerary' | 'editCustomer' | 'changeFlight' | 'cancelFlight', ImageSourcePropType> = {
+  itinerary: require('../../../asset/img/flight.png'),
+  editCustomer: require('../../../asset/img/review/account.png'),
+  changeFlight: require('../../../asset/img/flight_change.png'),
+  cancelFlight: require('../../../asset/img/review/close_outline.png'),
+};
 
 /** The due date of an unsettled booking, "DD MMM YYYY" in the device's zone; empty without one. */
 export function getUnsettledDateString(dueDate: string | null | undefined): string {
@@ -352,14 +360,14 @@ export function TripDetailsScreen(): ReactElement {
         <TableViewItem
           testID="trip-details-itinerary"
           title={t('app.home.manageBooking.mytrips.detail.navList.flightItinerary')}
-          icon={(color) => <VectorIcon name="airplane-outline" size={20} color={color} />}
+          icon={ROW_PICTURES.itinerary}
           isEnabled={booking?.is_flight_itinerary_viewable === true}
           onPress={() => go('YourItineraryScreen')}
         />
         <TableViewItem
           testID="trip-details-edit-customer"
           title={t('app.home.manageBooking.mytrips.detail.navList.editCustomerDetails')}
-          icon={(color) => <VectorIcon name="person-circle-outline" size={20} color={color} />}
+          icon={ROW_PICTURES.editCustomer}
           isEnabled={booking?.is_customer_editable === true}
           onPress={() => {
             setFlowState(FlowState.MMB_EDIT_CUSTOMER);
@@ -369,7 +377,7 @@ export function TripDetailsScreen(): ReactElement {
         <TableViewItem
           testID="trip-details-change-flight"
           title={t('app.home.manageBooking.mytrips.detail.navList.changeFlight')}
-          icon={(color) => <VectorIcon name="swap-vertical" size={20} color={color} />}
+          icon={ROW_PICTURES.changeFlight}
           isEnabled={changeable && journeys.length > 0}
           confirmed={TripConfirmed}
           onPress={() => {
@@ -380,7 +388,7 @@ export function TripDetailsScreen(): ReactElement {
         <TableViewItem
           testID="trip-details-cancel-flight"
           title={t('app.home.manageBooking.mytrips.detail.navList.cancelFlight')}
-          icon={(color) => <VectorIcon name="close-outline" size={20} color={color} />}
+          icon={ROW_PICTURES.cancelFlight}
           isEnabled={booking?.is_flight_cancel === true}
           confirmed={TripConfirmed}
           onPress={cancelFlight}

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -35,6 +35,7 @@ import { PaymentWithExtras } from '../../ui/review/PaymentWithExtras';
 import { accountImage, adultImage, flightImage } from '../../ui/review/reviewImages';
 import { isAllPropertiesUndefinedOrNull } from '../../ui/textHelpers';
 import { useIBEValidationCaller } from '../../ui/useIBEValidationCaller';
+import { useFocusedBreakdown } from '../../ui/useFocusedBreakdown';
 import { CarbonOffsetCard, PayNowBox, RedeemVoucherBox, TravelInsuranceCard, VoucherAppliedBox } from './reviewBoxes';
 import { useExtrasShown } from './useExtrasShown';
 
@@ -73,7 +74,6 @@ export function PaymentConfirmationScreen() {
     tripDetails,
     selectOnlySecondJourney,
     totalAvailableSpoilageCredits,
-    getBreakdown,
     setVoucherDetails,
     setSubTotal,
   } = session;
@@ -87,7 +87,7 @@ export function PaymentConfirmationScreen() {
   const isUnsettled = isMMB && tripDetails.tripList?.payment_detail?.status === 'UNSETTLED';
   const inOtherCurrency = selectedCurrency !== currency;
 
-  const breakdown = useMemo(() => getBreakdown(), [getBreakdown]);
+  const breakdown = useFocusedBreakdown();
 
   // Once per display: coming back to this screen further down the stack does not validate again.
   const validated = useRef(false);

@@ -2,6 +2,7 @@
 // of an accepted issuer, and the customer's choice between the card's currency and the
 // booking currency, kept in the session's `dccData`.
 
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -66,6 +67,8 @@ export function DynamicCurrencyConversionModal({ cardNum = '' }: { cardNum?: str
   const { LekApiClient } = useLekApiClient(ORV_PAYMENT_URL);
   const [quoted, setQuoted] = useState(false);
   const amountText = dccAmountText(context);
+  // Once another screen is over the payment (the confirmation), nothing more is sent about the card.
+  const focused = useIsFocused();
   const latestRequest = useRef(0);
   const client = useRef(LekApiClient);
   useLayoutEffect(() => {
@@ -75,7 +78,7 @@ export function DynamicCurrencyConversionModal({ cardNum = '' }: { cardNum?: str
   useEffect(() => {
     const method = creditCardIssuerToPaymentMethod(detectCreditCardIssuer(cardNum));
     const amount = parsePrice(amountText);
-    if (!method || !CARD_METHODS.includes(method) || !(amount > 0)) return undefined;
+    if (!focused || !method || !CARD_METHODS.includes(method) || !(amount > 0)) return undefined;
     const request = ++latestRequest.current;
     let cancelled = false;
     void (async () => {
@@ -98,7 +101,7 @@ export function DynamicCurrencyConversionModal({ cardNum = '' }: { cardNum?: str
     return () => {
       cancelled = true;
     };
-  }, [cardNum, amountText, milesPlusCashData, currency, setDccData]);
+  }, [focused, cardNum, amountText, milesPlusCashData, currency, setDccData]);
 
   if (!quoted) return null;
   const accepted = dccData.isDCC === true;

@@ -23,7 +23,7 @@ const WARNING = 'Warning: Please verify the information';
 /** A read-only field box with its label set into the top border; pressable when given `onPress`. */
 export function ORVDisplay({ label, value, hasError = false, errorMsg = '', style, labelStyle, containerStyle, valueStyle, warnAlert, onPress, testID }: ORVDisplayProps) {
   const inError = errorMsg !== '' || hasError;
-  const tone = inError ? colors.theme.alertColor : warnAlert ? colors.theme.alertStatus : undefined;
+  const tone = inError ? colors.theme.alertColor : warnAlert ? colors.theme.warningColor : undefined;
   const line = inError ? errorMsg : warnAlert ? WARNING : '';
   const body = (
     <View style={containerStyle}>

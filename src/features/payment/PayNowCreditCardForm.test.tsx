@@ -183,6 +183,21 @@ describe('the currency conversion offer', () => {
     });
   });
 
+  test('once a screen is over the payment, a changed amount sends nothing about the card', async () => {
+    const tree = await renderInSession(<Form numValid initialNum="4111111111111111" />, withTotal(1000), undefined, ['BookingConfirmationScreen']);
+    await screen.findByTestId('dcc-offer');
+    await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'BookingConfirmationScreen' } as never));
+    await screen.findByTestId('route-BookingConfirmationScreen');
+    await act(async () => tree.session().setSubTotal(SubTotalProps.createDefault({ flight: 1200 })));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(rec.sentTo(QUOTE_PATH)).toHaveLength(1);
+    // Back on the payment, the amount it now shows is quoted.
+    await act(async () => tree.navigation.goBack());
+    await waitFor(() => expect(rec.sentTo(QUOTE_PATH)).toHaveLength(2));
+    await rec.bodiesRead();
+    expect(rec.sentTo(QUOTE_PATH)[1].body).toMatchObject({ amount: 1200 });
+  });
+
   test('an amount of 0 asks for no quote', async () => {
     await renderInSession(<Form numValid initialNum="4111111111111111" />, withTotal(0));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));

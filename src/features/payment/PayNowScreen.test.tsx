@@ -57,6 +57,7 @@ async function openPayNow({ options = OPTIONS as unknown, seed = newBooking, par
       UnionPayPayment: STAND_IN,
       FullMilesPayment: STAND_IN,
       LongPollingScreen: STAND_IN,
+      BookingConfirmationScreen: STAND_IN,
     },
   });
   render(<tree.Tree />);
@@ -190,6 +191,15 @@ describe('the pay-now screen', () => {
     await openPayNow({ seed: (ctx) => ctx.setFlowState(FlowState.MMB_CHANGE_FLIGHT) });
     expect(screen.getByTestId('pay-now-no-amount')).toBeTruthy();
     expect(payButton()).toBeDisabled();
+  });
+
+  test('under the confirmation, whose booked journeys replace the chosen flights, the screen keeps its amounts and builds no breakdown', async () => {
+    const { tree } = await openPayNow();
+    await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'BookingConfirmationScreen' } as never));
+    await screen.findByTestId('route-BookingConfirmationScreen');
+    await act(async () => tree.session().setFlightDetails([{ journey_key: 'J1', segments: [] }] as never));
+    expect(rec.console.lines('warn').filter((line) => line.startsWith('Pay now: no fare breakdown'))).toEqual([]);
+    expect(screen.queryByTestId('pay-now-no-amount', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a booked trip not settled shows its balance due whatever the breakdown gives', async () => {

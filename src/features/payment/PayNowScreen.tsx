@@ -29,6 +29,7 @@ import { coinImage } from '../../ui/review/reviewImages';
 import TextReminder from '../../ui/TextReminder';
 import { useOrderCreation } from '../../ui/useOrderCreation';
 import { VectorIcon } from '../../ui/VectorIcon';
+import { useFocusedBreakdown } from '../../ui/useFocusedBreakdown';
 import { DiscardingPaymentDetailsPopup } from './DiscardingPaymentDetailsPopup';
 import { MilesModal } from './MilesModal';
 import { ORVCheckbox } from './ORVCheckbox';
@@ -88,7 +89,6 @@ export function PayNowScreen() {
     exchangeRate,
     mcpRoundingFactor,
     totalAvailableSpoilageCredits,
-    getBreakdown,
     milesPlusCashData,
     paymentMethod,
     promotionCodeValidationInfo,
@@ -113,7 +113,7 @@ export function PayNowScreen() {
 
   const isMCP = selectedCurrency !== currency;
   const fee = Number(chosen?.convenience_fee ?? 0) || 0;
-  const breakdown = useMemo(() => getBreakdown(), [getBreakdown]);
+  const breakdown = useFocusedBreakdown();
   const amounts = useMemo(() => {
     if (!breakdown.isOk) console.warn('Pay now: no fare breakdown', breakdown.getErrorOrNull());
     return getPayNowAmounts({

@@ -1,6 +1,6 @@
-import { createContext, useContext, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SeatTypeValues } from '../../model/enums';
 import { handleOptionalNumber } from '../../model/helpers/values';
@@ -39,7 +39,15 @@ const KIND_LOOK: Readonly<Record<PricedKind, { color: string; label: string }>> 
 export type SeatCellTexts = Readonly<Record<PricedKind | 'unavailable' | 'close', string>>;
 
 /** What the cells of one map share: their texts, and the exit-row notice opened in the screen's modal host. */
-export type SeatCellEnv = { texts: SeatCellTexts; openExitNotice: () => Promise<ExitRowAnswer> };
+export type SeatCellEnv = {
+  texts: SeatCellTexts;
+  openExitNotice: () => Promise<ExitRowAnswer>;
+  /** A press on a bubble's backdrop, at its place in the window: what lies under it may act too. */
+  pressUnderBubble: (x: number, y: number) => void;
+};
+
+/** Told where a press on a bubble's backdrop landed, in window coordinates. */
+export type PressUnderBubble = (x: number, y: number) => void;
 
 const SeatCellEnvContext = createContext<SeatCellEnv | null>(null);
 
@@ -47,10 +55,15 @@ const SeatCellEnvContext = createContext<SeatCellEnv | null>(null);
  * Gives the cells beneath it their texts and the notice's opener, so that a map of hundreds of
  * cells reads the label engine, the modal host and the navigation once instead of once a cell.
  */
-export function SeatCellEnvProvider({ children }: { children: ReactNode }) {
+export function SeatCellEnvProvider({ children, onPressUnderBubble }: { children: ReactNode; onPressUnderBubble?: PressUnderBubble }) {
   const { t } = useTranslation();
   const host = useModal();
   const navigation = useTypedNavigation();
+  // The latest handler, read at the press: the cells' environment stays the same object.
+  const underBubble = useRef(onPressUnderBubble);
+  useLayoutEffect(() => {
+    underBubble.current = onPressUnderBubble;
+  });
   const env = useMemo<SeatCellEnv>(
     () => ({
       texts: {
@@ -65,6 +78,7 @@ export function SeatCellEnvProvider({ children }: { children: ReactNode }) {
         const { openEmergencyExitPopup } = await import('./seatNoticeScreens');
         return openEmergencyExitPopup(host, navigation);
       },
+      pressUnderBubble: (x, y) => underBubble.current?.(x, y),
     }),
     [t, host, navigation],
   );
@@ -175,7 +189,19 @@ function SeatPressArea({
         {children}
       </Pressable>
       {bubble ? (
-        <SeatBubbleModal anchor={bubble.anchor} backgroundColor={backgroundColor} withPointer={withPointer} closeLabel={env.texts.close} onClose={closeRequest}>
+        <SeatBubbleModal
+          name={accessibilityLabel ?? env.texts.close}
+          anchor={bubble.anchor}
+          backgroundColor={backgroundColor}
+          withPointer={withPointer}
+          closeLabel={env.texts.close}
+          onClose={closeRequest}
+          onBackdropPress={(event) => {
+            closeRequest();
+            const at = event?.nativeEvent;
+            if (at) env.pressUnderBubble(at.pageX, at.pageY);
+          }}
+        >
           {popover}
         </SeatBubbleModal>
       ) : null}
@@ -190,13 +216,17 @@ function SeatBubbleModal({
   withPointer,
   closeLabel,
   onClose,
+  onBackdropPress,
+  name,
   children,
 }: {
+  name: string;
   anchor: Anchor | null;
   backgroundColor: string;
   withPointer: boolean;
   closeLabel: string;
   onClose: () => void;
+  onBackdropPress: (event: GestureResponderEvent) => void;
   children: ReactNode;
 }) {
   const { width: windowWidth } = useWindowDimensions();
@@ -205,8 +235,9 @@ function SeatBubbleModal({
   const above = anchor.y >= BUBBLE_HEIGHT + POINTER;
   const bubbleTop = above ? anchor.y - BUBBLE_HEIGHT - POINTER : anchor.y + anchor.height + POINTER;
   return (
-    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="seat-bubble-backdrop" accessibilityRole="button" accessibilityLabel={closeLabel}>
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} aria-label={name}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} testID="seat-bubble-backdrop" accessibilityRole="button" accessibilityLabel={closeLabel} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {withPointer ? (
           <View
             style={[
@@ -218,19 +249,19 @@ function SeatBubbleModal({
         <View testID="seat-bubble" style={[styles.bubble, { backgroundColor, left: bubbleLeft, top: bubbleTop }]}>
           {children}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
-function SeatBubble({ designator, label, seatPrice }: { designator?: string; label: string; seatPrice?: number }) {
+function SeatBubble({ designator, label, seatPrice, dark = false }: { designator?: string; label: string; seatPrice?: number; dark?: boolean }) {
   const { t } = useTranslation();
   const { currency, selectedCurrency, exchangeRate, mcpRoundingFactor } = usePaymentContext();
   const shown = calculateAmountInMCP(handleOptionalNumber(seatPrice), currency, selectedCurrency, exchangeRate, mcpRoundingFactor);
   return (
     <>
-      <KelText style={styles.bubbleTitle}>{designator ?? ''}</KelText>
-      <KelText style={styles.bubbleText}>{`${t(label)} ${selectedCurrency} ${FormatPrice(shown)}`}</KelText>
+      <KelText style={[styles.bubbleTitle, dark && styles.darkText]}>{designator ?? ''}</KelText>
+      <KelText style={[styles.bubbleText, dark && styles.darkText]}>{`${t(label)} ${selectedCurrency} ${FormatPrice(shown)}`}</KelText>
     </>
   );
 }
@@ -261,7 +292,8 @@ function pricedSeat(env: SeatCellEnv, { kind, seat, selected = false, seatPrice,
       withPointer
       isEmergencyExitSeat={seat?.is_exit_row === true}
       selectSeat={give}
-      popover={<SeatBubble designator={seat?.unit_designator} label={look.label} seatPrice={seatPrice} />}
+      // White on the light standard colour is too faint to read: its bubble writes in black.
+      popover={<SeatBubble designator={seat?.unit_designator} label={look.label} seatPrice={seatPrice} dark={kind === 'standard'} />}
       accessibilityLabel={seat ? `${seat.unit_designator} ${label}` : label}
       testID={`seat-${seat?.unit_designator ?? kind}`}
     >
@@ -454,4 +486,5 @@ const styles = StyleSheet.create({
   pointer: { position: 'absolute', width: POINTER * 2, height: POINTER * 2, transform: [{ rotate: '45deg' }] },
   bubbleTitle: { fontSize: 16, fontWeight: '700', color: colors.common.white, lineHeight: 24 },
   bubbleText: { fontSize: 12, fontWeight: '400', color: colors.common.white, lineHeight: 18, textAlign: 'center' },
+  darkText: { color: colors.common.black },
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -254,8 +254,18 @@ export function SeatMapScreen() {
     if (!isUpdate) confirmAllSeats(updatedSeats);
   };
 
+  // The bubble's backdrop covers the whole window: a press that lands on the footer's Confirm
+  // closes the bubble and confirms, as the customer meant.
+  const footerView = useRef<View>(null);
+  const confirmUnderBubble = (x: number, y: number) => {
+    footerView.current?.measureInWindow((left, top, width, height) => {
+      const onFooter = x >= left && x <= left + width && y >= top && y <= top + height;
+      if (onFooter && (isUpdate ? seatUpdated : seatPicked)) onConfirm();
+    });
+  };
+
   const footer = isUpdate ? (
-    <View style={styles.updateFooter} testID="seat-map-footer">
+    <View ref={footerView} style={styles.updateFooter} testID="seat-map-footer">
       <KelText style={styles.subtotal}>
         {`${t('app.manageMyBooking.myTrips.updateAddons.subtotal')}  ${currency} ${FormatPrice(applySpoilageCredits({ amount: subtotal, credits }))}`}
       </KelText>
@@ -269,7 +279,7 @@ export function SeatMapScreen() {
       />
     </View>
   ) : (
-    <View testID="seat-map-footer">
+    <View ref={footerView} testID="seat-map-footer">
       <PaymentBottomBox
         descLabel={t('app.addExtras.baggage.subtotal')}
         descValue={`${selectedCurrency} ${FormatPrice(Math.max(0, calculateAmountInMCP(subtotal, currency, selectedCurrency, exchangeRate, mcpRoundingFactor) - credits))}`}
@@ -284,7 +294,7 @@ export function SeatMapScreen() {
   );
 
   return (
-    <SeatCellEnvProvider>
+    <SeatCellEnvProvider onPressUnderBubble={confirmUnderBubble}>
       <View style={styles.screen} testID="seat-map">
         {isUpdate ? (
           <PersonSelectContainer
@@ -305,8 +315,8 @@ export function SeatMapScreen() {
           <SeatMapCabin carrierType={carrierType}>{grid}</SeatMapCabin>
         </ScrollView>
         {footer}
-        <Modal visible={legendOpen} transparent animationType="slide" onRequestClose={() => setLegendOpen(false)}>
-          <Pressable style={styles.sheetBackdrop} onPress={() => setLegendOpen(false)} accessibilityLabel={t('app.common.close')} testID="seat-legend-backdrop" />
+        <Modal visible={legendOpen} transparent animationType="slide" onRequestClose={() => setLegendOpen(false)} aria-label={t('app.seatSelection.remarks')}>
+          <Pressable style={styles.sheetBackdrop} onPress={() => setLegendOpen(false)} accessibilityRole="button" accessibilityLabel={t('app.common.close')} testID="seat-legend-backdrop" />
           <View style={[styles.sheet, { height: height / 2 }]} testID="seat-legend-sheet">
             <SeatBarToolTipBottomSheetContent seatTypes={seatTypes} shouldClose={() => setLegendOpen(false)} selectedSeatType={currentSeat} />
           </View>

@@ -8,6 +8,7 @@ import { createAppStore } from '../../core/store/store';
 import { PATH } from '../../core/path';
 import { FlowState } from '../../model/enums';
 import type { SeatSelectionRecord } from '../../model/records';
+import { SubTotalProps } from '../../model/subTotal';
 import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
 import { newContact, newPassengers, outboundFlight, returnFlight, salesPortGrouping } from '../../testing/fixtures/extrasNewBooking';
 import { bookedTrip } from '../../testing/fixtures/extrasTrip';
@@ -174,6 +175,14 @@ describe('seat selection: continue in a new booking', () => {
     await userEvent.press(await screen.findByRole('button', { name: /^No, I don't need/ }));
     await waitFor(() => expect(tree.currentRoute()).toBe('InsuranceAndCarbonOffsetScreen'));
     expect(tree.probe.params.InsuranceAndCarbonOffsetScreen).toEqual({ hideInsurance: false, fromShoppingCart: false });
+  });
+
+  test('the total bar counts the seats chosen on the step before Continue stores them', async () => {
+    await open((s) => {
+      newBooking(everySeat.slice(0, 6))(s);
+      s.setSubTotal(SubTotalProps.createDefault({ flight: 9485 }));
+    });
+    expect(screen.getByTestId('total-fare-row')).toHaveTextContent('HKD 9,845', { exact: false });
   });
 
   test('every seat chosen: the validation runs at once with the seats, and their subtotal is stored', async () => {

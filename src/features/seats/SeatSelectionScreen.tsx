@@ -10,6 +10,7 @@ import { applySpoilageCredits } from '../../model/helpers/money';
 import { getSegmentIndex, getSegments } from '../../model/helpers/segmentPositions';
 import { getSegmentID } from '../../model/helpers/segmentId';
 import type { SegmentIndex, SegmentLike } from '../../model/helpers/trip';
+import { SeatsByPassengers } from '../../model/subTotal';
 import { calculateTotal } from '../../pricing/orderAmounts';
 import { filterGroupedByPassengerKey, filterProductsBySegmentKey, groupProductsByPassengerKey } from '../../pricing/productLists';
 import { anotherSegment, ferryButton, sumSeatAmounts, type FerryButton, type SeatRowPassenger, type SeatStepJourney } from '../../pricing/seatStep';
@@ -237,7 +238,8 @@ export function SeatSelectionScreen() {
     isChange
       ? // Already in the display currency: shown as it is rather than converted again.
         Money.create({ currency: selectedCurrency, amount: changeFlightAmountToPay })
-      : Money.create({ currency, amount: calculateTotal(subTotal, totalAvailableSpoilageCredits) });
+      : // The seats chosen here count at once, as in the footer; the session's subtotal takes them on Continue.
+        Money.create({ currency, amount: calculateTotal(subTotal.clone({ seatsByPassengers: SeatsByPassengers.create({ seats: allSeats }) }), totalAvailableSpoilageCredits) });
 
   const editedJourney = flightDetails[j] as { origin?: { airport_code?: string }; destination?: { airport_code?: string } } | undefined;
   const bundleType = bookedJourneys[j]?.fare?.bundle?.type;
