@@ -71,8 +71,8 @@ export function fetchPaymentKey(payment: LekClient): Promise<KeyDiscoveryRespons
  * Create-payment: only success matters, the answer body is not read (an answer that cannot
  * be read leaves the outcome to the order status). The key is the payment attempt's.
  */
-export async function createPayment(payment: LekClient, body: CreatePaymentRequest, idempotencyKey?: string): Promise<void> {
-  await payment.post<unknown>(PATH.payment.createPayment, body, idempotencyKey ? { idempotencyKey } : undefined);
+export async function createPayment(payment: LekClient, body: CreatePaymentRequest, idempotencyKey?: string, nskToken?: string): Promise<void> {
+  await payment.post<unknown>(PATH.payment.createPayment, body, { ...(idempotencyKey ? { idempotencyKey } : {}), ...(nskToken ? { nskToken } : {}) });
 }
 
 export function fetchDccQuote(payment: LekClient, body: DccQuoteRequest): Promise<DccQuoteResponse> {

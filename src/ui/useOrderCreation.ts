@@ -24,7 +24,8 @@ import { popAndNavigate, resetAndBackToBookFlight } from '../session/flowExits';
 import type { TypedNavigation } from '../session/navigation/hooks';
 import { useOrderRetry } from '../session/OrderRetryProvider';
 import { usePaymentContext } from '../session/PaymentProvider';
-import { keepNewOrder } from '../session/pendingOrder';
+import { clearPendingOrder, currentPendingOrder, keepNewOrder } from '../session/pendingOrder';
+import { checkPendingOrder, useRestorePendingOrder } from '../session/usePendingOrderResume';
 import { navigateByPaymentOption } from '../session/paymentRoutes';
 import { useErrorPopup } from './ErrorPopupProvider';
 import { useLoading } from './LoadingProvider';
@@ -63,6 +64,7 @@ export function useOrderCreation(navigation: TypedNavigation) {
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC, true);
   const context = usePaymentContext();
   const underWay = useRef(false);
+  const restorePending = useRestorePendingOrder();
 
   const buildBody = useCallback(
     (path: OrderPath, input: OrderPathInput): unknown => {
@@ -268,11 +270,28 @@ export function useOrderCreation(navigation: TypedNavigation) {
         navigateByPaymentOption(navigation, input.option, { creditCardData: input.creditCardData, getDisplayPrice: input.displayPrice });
         return;
       }
+      const pending = currentPendingOrder();
+      if (pending?.paymentSent) {
+        // A payment may still be moving for an earlier order: it is resolved first, and no
+        // second payment starts while it is being confirmed.
+        setLoading(true);
+        const outcome = await checkPendingOrder(LekApiClient(), pending);
+        setLoading(false);
+        if (outcome === 'paid') {
+          restorePending(pending, navigation, outcome);
+          return;
+        }
+        if (outcome === 'pending') {
+          showErrorPopup({ tip: t('app.payment.pending.confirming'), buttonLabel: t('app.common.goBack'), onPressAction: hideErrorPopup });
+          return;
+        }
+        await clearPendingOrder(pending.orderId);
+      }
       // One key per press of Pay, kept for its Try again.
       lastPress.current = { input, key: newIdempotencyKey() };
       await send(lastPress.current);
     },
-    [setLoading, retryOrderId, context, navigation, send],
+    [setLoading, retryOrderId, context, navigation, send, LekApiClient, restorePending, showErrorPopup, hideErrorPopup, t],
   );
 
   return { createOrderAndPay };

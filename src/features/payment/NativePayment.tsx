@@ -16,7 +16,7 @@ import { showWalletSheet, type WalletResponse } from '../../platform/walletPayme
 import { handleActionByPaymentErrorCode } from '../../session/flowExits';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext, type PaymentContextValue } from '../../session/PaymentProvider';
-import { markPaymentSent } from '../../session/pendingOrder';
+import { markPaymentSent, pendingSessionOf } from '../../session/pendingOrder';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
 import { logFailure } from './failures';
@@ -99,7 +99,7 @@ export function NativePayment() {
           payment_option: ios ? PaymentMethods.APPLE_PAY : PaymentMethods.GOOGLE_PAY,
           convenience_fee: handleOptionalNumber(c.paymentMethod.convenience_fee),
           mw_payload: payload,
-        }, idempotencyKey);
+        }, idempotencyKey, pendingSessionOf(c.orderID));
       } catch (error) {
         await response.complete('fail').catch(() => undefined);
         fail('create-payment', error);

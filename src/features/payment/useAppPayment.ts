@@ -13,7 +13,7 @@ import type { PaymentOption } from '../../model/payment';
 import { createPayment } from '../../model/paymentServices';
 import { getPaymentErrorAction, handleActionByPaymentErrorCode, PaymentErrorAction } from '../../session/flowExits';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
-import { markPaymentSent } from '../../session/pendingOrder';
+import { markPaymentSent, pendingSessionOf } from '../../session/pendingOrder';
 import type { TypedNavigation } from '../../session/navigation/hooks';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
@@ -44,7 +44,7 @@ export function useAppPayment(navigation: TypedNavigation, failureMode: AppPayme
       });
       try {
         await markPaymentSent(orderId);
-        await createPayment(LekApiClient(), body, key);
+        await createPayment(LekApiClient(), body, key, pendingSessionOf(orderId));
         setLoading(false);
         navigation.navigate('BookFlightStack', { screen: 'LongPollingScreen' });
       } catch (error) {

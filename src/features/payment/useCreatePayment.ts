@@ -14,7 +14,7 @@ import { createPayment, fetchPaymentKey } from '../../model/paymentServices';
 import type { DccData } from '../../session/context/types';
 import type { TypedNavigation } from '../../session/navigation/hooks';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
-import { markPaymentSent } from '../../session/pendingOrder';
+import { markPaymentSent, pendingSessionOf } from '../../session/pendingOrder';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
 import { buildCardSignature, buildCcPayload, buildCreatePaymentRequest, encryptString, PaymentKeyRefused, type CardSignature } from './cardEncryption';
@@ -103,7 +103,7 @@ export function useCreatePayment(navigation: TypedNavigation) {
       );
       try {
         await markPaymentSent(input.orderId);
-        await createPayment(payClient(), body, key);
+        await createPayment(payClient(), body, key, pendingSessionOf(input.orderId));
         setLoading(false);
         navigation.navigate('BookFlightStack', { screen: 'LongPollingScreen' });
       } catch (error) {
