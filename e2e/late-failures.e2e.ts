@@ -31,7 +31,33 @@ const KEY = '/v1/payment/key-discovery';
 const CREATE_PAYMENT = '/payment/external/v1/payment/create-payment';
 
 type Kind = '500' | 'drop' | 'time-out' | 'malformed';
-const KINDS: readonly Kind[] = ['500', 'drop', 'time-out', 'malformed'];
+const ALL_KINDS: readonly Kind[] = ['500', 'malformed', 'time-out', 'drop'];
+
+/**
+ * Whether the back end counts a dropped request once however often the browser resends it
+ * (Chromium sends a request again when its connection closes without an answer). Without
+ * that, a drop fault only ever reaches the browser's own resend, and the app sees no fault.
+ */
+async function dropCountsOnce(page: Page): Promise<boolean> {
+  await h.control.addFault({ path: KEY, method: 'GET', drop: true, count: 1 });
+  const answered = await page.evaluate(async (url) => {
+    try {
+      await fetch(url);
+      return true;
+    } catch {
+      return false;
+    }
+  }, `${h.url}/payment${KEY}`);
+  await h.control.send('DELETE', '/faults');
+  return !answered;
+}
+
+/** The kinds this back end can inject as the app would meet them. */
+async function kindsFor(page: Page): Promise<readonly Kind[]> {
+  if (await dropCountsOnce(page)) return ALL_KINDS;
+  console.log('late failures: the back end does not count a dropped request once; the drop rows are left out');
+  return ALL_KINDS.filter((kind) => kind !== 'drop');
+}
 
 const NO_ANSWER = 'We could not reach our service. Please check your connection and try again.';
 const UNREADABLE = 'Our service answered, but we could not read its answer. Please try again.';
@@ -89,6 +115,7 @@ async function expectPaidOnce(page: Page): Promise<void> {
 test('order validation: each failure keeps the review with its message, Try again and Back', async () => {
   await h.withPage('late-validation', async (page) => {
     await toBaggageStep(page, TRIP, PEOPLE);
+    const KINDS = await kindsFor(page);
     const messages: Record<Kind, string> = { '500': 'We could not check your booking just now. Your details are kept. Please try again.', drop: NO_ANSWER, 'time-out': NO_ANSWER, malformed: UNREADABLE };
     await h.control.addFault(faultOf(VALIDATION, 'POST', KINDS[0], true));
     await toReviewScreen(page);
@@ -109,6 +136,7 @@ test('order creation: each failure keeps pay-now and the card with its message; 
   await h.withPage('late-order', async (page) => {
     await toBaggageStep(page, TRIP, PEOPLE);
     await toPayNow(page);
+    const KINDS = await kindsFor(page);
     const messages: Record<Kind, string> = { '500': 'We could not create your order. Nothing has been charged. Please try again.', drop: NO_ANSWER, 'time-out': NO_ANSWER, malformed: UNREADABLE };
     await h.control.addFault(faultOf('/v1/order', 'POST', KINDS[0], false));
     await payByCard(page, FRICTIONLESS_TEST_CARD);
@@ -129,6 +157,7 @@ test('key discovery: each failure says the payment service was not reached, neve
   await h.withPage('late-key', async (page) => {
     await toBaggageStep(page, TRIP, PEOPLE);
     await toPayNow(page);
+    const KINDS = await kindsFor(page);
     await h.control.addFault(faultOf(KEY, 'GET', KINDS[0], true));
     await payByCard(page, FRICTIONLESS_TEST_CARD);
     for (const [i, kind] of KINDS.entries()) {

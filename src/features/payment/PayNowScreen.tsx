@@ -120,7 +120,8 @@ export function PayNowScreen() {
   const amounts = useMemo(() => {
     // An order kept from before a restart is paid for the amount it was made for.
     const kept = currentPendingOrder();
-    if (!breakdown.isOk && retryOrderId && kept?.orderId === retryOrderId) return { gross: kept.amount, amountToPay: kept.amount };
+    const restored = !breakdown.isOk || session.flightDetails.length === 0;
+    if (restored && retryOrderId && kept?.orderId === retryOrderId) return { gross: kept.amount, amountToPay: kept.amount };
     if (!breakdown.isOk) console.warn('Pay now: no fare breakdown', breakdown.getErrorOrNull());
     return getPayNowAmounts({
       breakdown: breakdown.isOk ? breakdown.get() : null,
@@ -132,7 +133,7 @@ export function PayNowScreen() {
       exchangeRate,
       mcpRoundingFactor,
     });
-  }, [breakdown, subTotal, totalAvailableSpoilageCredits, fee, currency, selectedCurrency, exchangeRate, mcpRoundingFactor, retryOrderId]);
+  }, [breakdown, subTotal, totalAvailableSpoilageCredits, fee, currency, selectedCurrency, exchangeRate, mcpRoundingFactor, retryOrderId, session.flightDetails.length]);
 
   const allCash = milesPlusCashData.isMilesPlusCash && milesPlusCashData.cashAmount === 0;
   // Without a breakdown nothing can be charged: that blocks the payment, it is not a free order.
