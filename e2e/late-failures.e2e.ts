@@ -158,8 +158,12 @@ test('key discovery: each failure says the payment service was not reached, neve
     await toBaggageStep(page, TRIP, PEOPLE);
     await toPayNow(page);
     const KINDS = await kindsFor(page);
+    // The card's currency-conversion quote fetches the key too: the fault waits for it.
+    const before = (await h.control.requests({ path: KEY, method: 'GET' })).length;
+    await payByCard(page, FRICTIONLESS_TEST_CARD, { press: false });
+    await h.control.waitForRequests({ path: KEY, method: 'GET' }, (r) => r.length > before);
     await h.control.addFault(faultOf(KEY, 'GET', KINDS[0], true));
-    await payByCard(page, FRICTIONLESS_TEST_CARD);
+    await page.getByTestId('pay-now-button').locator('visible=true').last().click({ timeout: TIMEOUT });
     for (const [i, kind] of KINDS.entries()) {
       await expectMessage(page, 'We could not reach the payment service. Nothing has been charged. Please try again.', kind);
       assert.equal(await page.getByText(/declined/).count(), 0);

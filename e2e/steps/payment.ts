@@ -64,8 +64,8 @@ export type TestCard = { number: string; holder: string; expiryYear: string; cvc
 /** A card the issuer's stand-in passes without a challenge. */
 export const FRICTIONLESS_TEST_CARD: TestCard = { number: '4111 1111 1111 1111', holder: 'CHAN TAI MAN', expiryYear: '2035', cvc: '123' };
 
-/** On the pay-now screen: the card tile, the card's fields, the consent, then Pay now. */
-export async function payByCard(page: Page, card: TestCard = FRICTIONLESS_TEST_CARD): Promise<void> {
+/** On the pay-now screen: the card tile, the card's fields, the consent, then Pay now (unless `press` is false). */
+export async function payByCard(page: Page, card: TestCard = FRICTIONLESS_TEST_CARD, { press = true }: { press?: boolean } = {}): Promise<void> {
   const screen = page.getByTestId('pay-now-screen').locator('visible=true').last();
   await screen.waitFor({ timeout: TIMEOUT });
   await screen.getByTestId('payment-method-VI').or(screen.getByTestId('payment-method-MC')).first().click();
@@ -77,6 +77,7 @@ export async function payByCard(page: Page, card: TestCard = FRICTIONLESS_TEST_C
   await page.getByTestId(`expiry-year-${card.expiryYear}`).click();
   await page.getByTestId('bottom-sheet-confirm').click();
   await screen.getByTestId('pay-now-consent').click();
+  if (!press) return;
   const pay = page.getByTestId('pay-now-button').locator('visible=true').last();
   await pay.click({ timeout: TIMEOUT });
 }
