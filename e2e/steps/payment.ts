@@ -79,9 +79,10 @@ export async function fillCardPayment(page: Page, card: TestCard = FRICTIONLESS_
   await screen.getByTestId('pay-now-consent').click();
 }
 
-/** On the pay-now screen: the card tile, the card's fields, the consent, then Pay now. */
-export async function payByCard(page: Page, card: TestCard = FRICTIONLESS_TEST_CARD): Promise<void> {
+/** On the pay-now screen: the card tile, the card's fields, the consent, then Pay now (unless `press` is false). */
+export async function payByCard(page: Page, card: TestCard = FRICTIONLESS_TEST_CARD, { press = true }: { press?: boolean } = {}): Promise<void> {
   await fillCardPayment(page, card);
+  if (!press) return;
   const pay = page.getByTestId('pay-now-button').locator('visible=true').last();
   await pay.click({ timeout: TIMEOUT });
 }

@@ -25,8 +25,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-test('the key table has 18 keys, each equal to its own name', () => {
-  expect(Object.keys(K)).toHaveLength(18);
+test('the key table has 19 keys, each equal to its own name', () => {
+  expect(Object.keys(K)).toHaveLength(19);
   for (const [name, value] of Object.entries(K)) expect(value).toBe(name);
 });
 

@@ -1,5 +1,5 @@
 import { keyValueStore, type KeyValueCallback } from '../platform/keyValueStore';
-import { secureStore } from '../platform/secureStore';
+import { restartSafeSecureStore, secureStore } from '../platform/secureStore';
 
 // Device storage keys; each value equals its own name.
 export const ASYNC_STORSGE_KEYS = {
@@ -21,6 +21,7 @@ export const ASYNC_STORSGE_KEYS = {
   RECEIVE_MARKETING_PROMO: 'RECEIVE_MARKETING_PROMO',
   SELECTED_LANGUAGE_NAME: 'SELECTED_LANGUAGE_NAME',
   SELECTED_LANGUAGE_CODE: 'SELECTED_LANGUAGE_CODE',
+  PENDING_ORDER: 'PENDING_ORDER',
 } as const;
 export type AsyncStorageKey = (typeof ASYNC_STORSGE_KEYS)[keyof typeof ASYNC_STORSGE_KEYS];
 
@@ -47,7 +48,14 @@ const SECURE_KEYS: ReadonlySet<string> = new Set<string>([
   ASYNC_STORSGE_KEYS.X_QRT_ACCESS_TOKEN,
   ASYNC_STORSGE_KEYS.AUTH_ACCESS_TOKEN,
   ASYNC_STORSGE_KEYS.REFRESH_ACCESS_TOKEN,
+  ASYNC_STORSGE_KEYS.PENDING_ORDER,
 ]);
+
+// Secrets that must outlive the app's process: the order in progress and its booking
+// session, so a restart can still learn whether it was paid.
+const RESTART_SAFE_KEYS: ReadonlySet<string> = new Set<string>([ASYNC_STORSGE_KEYS.PENDING_ORDER]);
+
+const secureStoreOf = (key: string) => (RESTART_SAFE_KEYS.has(key) ? restartSafeSecureStore : secureStore);
 
 export const isSecureKey = (key: string): boolean => SECURE_KEYS.has(key);
 
@@ -62,13 +70,13 @@ const withCallback = async (task: Promise<void>, callback?: StorageCallback): Pr
 };
 
 const rawGet = (key: string): Promise<string | null> =>
-  isSecureKey(key) ? secureStore.getItem(key) : keyValueStore.getItem(key);
+  isSecureKey(key) ? secureStoreOf(key).getItem(key) : keyValueStore.getItem(key);
 
 const rawSet = (key: string, value: string, callback?: StorageCallback): Promise<void> =>
-  isSecureKey(key) ? withCallback(secureStore.setItem(key, value), callback) : keyValueStore.setItem(key, value, callback);
+  isSecureKey(key) ? withCallback(secureStoreOf(key).setItem(key, value), callback) : keyValueStore.setItem(key, value, callback);
 
 const rawRemove = (key: string, callback?: StorageCallback): Promise<void> =>
-  isSecureKey(key) ? withCallback(secureStore.removeItem(key), callback) : keyValueStore.removeItem(key, callback);
+  isSecureKey(key) ? withCallback(secureStoreOf(key).removeItem(key), callback) : keyValueStore.removeItem(key, callback);
 
 // Writes of one key run one after another, so a read-modify-write never loses a
 // concurrent write; reads wait for the writes already queued for their key.
@@ -153,7 +161,7 @@ export async function getStorageData<T = unknown>(
 ): Promise<T | null | undefined> {
   try {
     await pendingWrites(key);
-    const raw = isSecureKey(key) ? await secureStore.getItem(key) : await keyValueStore.getItem(key, callback);
+    const raw = isSecureKey(key) ? await secureStoreOf(key).getItem(key) : await keyValueStore.getItem(key, callback);
     return parseStored(raw) as T | null;
   } catch (error) {
     console.error('getStorageData error: ', key, error);
@@ -239,7 +247,7 @@ export async function mergeStringData(key: StorageKey, text: string, callback?: 
 export async function clearStorage(): Promise<boolean> {
   try {
     await keyValueStore.clear();
-    for (const key of SECURE_KEYS) await secureStore.removeItem(key);
+    for (const key of SECURE_KEYS) await secureStoreOf(key).removeItem(key);
     console.log('clearStorage success');
     return true;
   } catch (error) {

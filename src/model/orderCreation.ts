@@ -8,13 +8,16 @@ import type { OrderPath } from './paymentServices';
 export type OrderNextStep = 'paymentRoute' | 'FullMilesPayment' | 'LongPollingScreen' | 'failed';
 
 /**
- * The step after an order answer. An answer without an order id has created nothing that
- * could be paid or polled: it counts as a failed order creation on every path.
+ * The step after an order answer. A new booking's or an unsettled payment's answer without
+ * an order id may still stand for an order: the polling screen follows, which tells the
+ * customer the payment is being confirmed. On a booked trip such an answer made nothing to
+ * pay or poll: it counts as a failed order creation.
  */
-export function getOrderNextStep(answer: OrderCreationResponse | null | undefined): OrderNextStep {
+export function getOrderNextStep(answer: OrderCreationResponse | null | undefined, path: OrderPath = 'newBooking'): OrderNextStep {
   const orderId = answer?.order_id;
-  if (typeof orderId !== 'string' || orderId === '') return 'failed';
-  if (answer?.order_type === OrderTypes.NORMAL_ORDER) return 'paymentRoute';
+  const hasId = typeof orderId === 'string' && orderId !== '';
+  if (!hasId && path === 'bookedTrip') return 'failed';
+  if (hasId && answer?.order_type === OrderTypes.NORMAL_ORDER) return 'paymentRoute';
   if (answer?.order_type === OrderTypes.FULL_MILES_ORDER) return 'FullMilesPayment';
   return 'LongPollingScreen';
 }

@@ -49,23 +49,30 @@ export function getOrderRoute(flowState: string, tripConfirmed: boolean, checkIn
   return { path: 'bookedTrip', servicePath: PATH.payment.MMBAddonOrderCreation };
 }
 
-/** Order creation; the captcha token travels in its header only when one is held. */
-export function createOrder(order: LekClient, servicePath: string, body: unknown, captchaToken = ''): Promise<OrderCreationResponse> {
+/**
+ * Order creation; the captcha token travels in its header only when one is held. The key
+ * of the press of Pay goes with it, so a resend of that press makes no second order.
+ */
+export function createOrder(order: LekClient, servicePath: string, body: unknown, captchaToken = '', idempotencyKey?: string): Promise<OrderCreationResponse> {
   const headers = captchaToken ? { [CAPTCHA_HEADER]: captchaToken } : undefined;
-  return order.post<OrderCreationResponse>(servicePath, body, headers ? { headers } : undefined);
+  return order.post<OrderCreationResponse>(servicePath, body, { ...(headers ? { headers } : {}), ...(idempotencyKey ? { idempotencyKey } : {}) });
 }
 
-export function pollPaymentStatus(order: LekClient, orderId: string): Promise<PollingStatusResponse> {
-  return order.get<PollingStatusResponse>(withPathId(PATH.payment.orderCreation + '/', orderId) + PATH.payment.longPolling);
+/** The order's status; `nskToken` names the booking session of an order kept across a restart. */
+export function pollPaymentStatus(order: LekClient, orderId: string, nskToken?: string): Promise<PollingStatusResponse> {
+  return order.get<PollingStatusResponse>(withPathId(PATH.payment.orderCreation + '/', orderId) + PATH.payment.longPolling, nskToken ? { nskToken } : undefined);
 }
 
 export function fetchPaymentKey(payment: LekClient): Promise<KeyDiscoveryResponse> {
   return payment.get<KeyDiscoveryResponse>(PATH.payment.creditCard.keyFetch);
 }
 
-/** Create-payment: only success matters, the answer body is not read. */
-export async function createPayment(payment: LekClient, body: CreatePaymentRequest): Promise<void> {
-  await payment.post<unknown>(PATH.payment.createPayment, body);
+/**
+ * Create-payment: only success matters, the answer body is not read (an answer that cannot
+ * be read leaves the outcome to the order status). The key is the payment attempt's.
+ */
+export async function createPayment(payment: LekClient, body: CreatePaymentRequest, idempotencyKey?: string, nskToken?: string): Promise<void> {
+  await payment.post<unknown>(PATH.payment.createPayment, body, { ...(idempotencyKey ? { idempotencyKey } : {}), ...(nskToken ? { nskToken } : {}) });
 }
 
 export function fetchDccQuote(payment: LekClient, body: DccQuoteRequest): Promise<DccQuoteResponse> {

@@ -10,3 +10,6 @@ export const secureStore: SecureStore = {
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
   removeItem: (key) => ExpoSecureStore.deleteItemAsync(key),
 };
+
+// The keychain and keystore outlive the app's process already.
+export const restartSafeSecureStore: SecureStore = secureStore;

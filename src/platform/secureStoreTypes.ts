@@ -18,3 +18,26 @@ export function createMemorySecureStore(): SecureStore {
     },
   };
 }
+
+type WebStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * A secure store over the browser's sessionStorage (given lazily, so a page without one
+ * fails at use); a refused write rejects, as a full or disabled store does.
+ */
+export function createSessionSecureStore(storage: () => WebStorage | undefined): SecureStore {
+  const store = (): WebStorage => {
+    const found = storage();
+    if (!found) throw new Error('No session storage');
+    return found;
+  };
+  return {
+    getItem: async (key) => store().getItem(key),
+    setItem: async (key, value) => {
+      store().setItem(key, value);
+    },
+    removeItem: async (key) => {
+      store().removeItem(key);
+    },
+  };
+}

@@ -16,6 +16,9 @@ export type ErrorPopupProps = {
   /** The answer body of the failed request: a server error body or a payment error body. */
   error_data?: object | null;
   onPressAction?: (arg: Record<string, never>) => void;
+  /** A second way on under the first button (such as Back beside Try again); none when absent. */
+  secondaryLabel?: string;
+  onSecondaryAction?: () => void;
 };
 
 type ErrorPopupState = ErrorPopupProps & { display: boolean };
@@ -75,6 +78,10 @@ function ErrorPopup({ state, onHide }: { state: ErrorPopupState; onHide: () => v
     state.onPressAction?.({});
     onHide();
   };
+  const onSecondary = () => {
+    onHide();
+    state.onSecondaryAction?.();
+  };
   const copyTraceId = async () => {
     // The clipboard module loads on the first copy, not with the app.
     const Clipboard = await import('expo-clipboard');
@@ -114,6 +121,17 @@ function ErrorPopup({ state, onHide }: { state: ErrorPopupState; onHide: () => v
               style={styles.button}
               onPress={onButton}
             />
+            {state.secondaryLabel ? (
+              <ORVButton
+                buttonLabel={state.secondaryLabel}
+                borderColor={colors.theme.mainColor}
+                bgColor={colors.common.white}
+                textColor={colors.theme.mainColor}
+                style={[styles.button, styles.secondary]}
+                onPress={onSecondary}
+                testID="error-popup-secondary"
+              />
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -146,4 +164,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 18, color: colors.common.black, textAlign: 'center', marginBottom: 15 },
   message: { fontSize: 16 },
   button: { borderRadius: 58, marginHorizontal: 20 },
+  secondary: { marginTop: 10 },
 });

@@ -278,32 +278,31 @@ describe('a failure', () => {
   });
 
   test.each([
-    ['no answer at all', () => HttpResponse.error()],
-    ['an answer that is not a record', () => new HttpResponse('"validated"', { headers: { 'Content-Type': 'application/json' } })],
-  ])('%s: onFailure, a network message with a way back, and nothing stored or routed', async (_case, reply) => {
+    ['no answer at all', () => HttpResponse.error(), en['app.common.networkError']],
+    ['an answer that is not a record', () => new HttpResponse('"validated"', { headers: { 'Content-Type': 'application/json' } }), en['app.common.unreadableAnswer']],
+    ['an answer that is not JSON', () => new HttpResponse('{"metadata": {"trace_', { headers: { 'Content-Type': 'application/json' } }), en['app.common.unreadableAnswer']],
+    ['a 5xx without a code', () => HttpResponse.json({ error_message: 'Bad gateway' }, { status: 502 }), en['app.payment.validationError']],
+    ['a 5xx with a code', () => HttpResponse.json(errorBody('INTERNAL_SERVER_ERROR'), { status: 500 }), en['app.payment.validationError']],
+  ])('%s: onFailure, its message, nothing stored or routed; Try again validates again, Back stays', async (_case, reply, message) => {
     rec.server.use(http.post(endpoint('v1/order/validation'), reply));
     const tree = await openSeatStep();
     pressContinue();
     await screen.findByTestId('error-popup');
     expect(callbacks.onFailure).toHaveBeenCalledTimes(1);
     expect(callbacks.onSuccess).not.toHaveBeenCalled();
-    expect(screen.getByText(en['app.common.networkError'])).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('loading-count')).toHaveTextContent('0');
     expect(tree.store.getState().orderValidationReducer).toEqual({});
+    const sent = rec.sentTo('/v1/order/validation').length;
 
-    fireEvent.press(screen.getByText(en['app.common.goBack']));
+    fireEvent.press(screen.getByText(en['app.common.tryAgain']));
+    await waitFor(() => expect(callbacks.onFailure).toHaveBeenCalledTimes(2));
+    expect(rec.sentTo('/v1/order/validation').length).toBeGreaterThan(sent);
+    await screen.findByTestId('error-popup');
+    fireEvent.press(screen.getByText(en['app.common.back']));
     await waitFor(() => expect(screen.queryByTestId('error-popup')).toBeNull());
     expect(tree.currentRoute()).toBe('SeatSelectionScreen');
     expect(tree.session().flightDetails).toHaveLength(2);
-  });
-
-  test('an error answer without a code shows a general message and starts over on the button', async () => {
-    rec.server.use(http.post(endpoint('v1/order/validation'), () => HttpResponse.json({ message: 'Bad gateway' }, { status: 502 })));
-    const tree = await openSeatStep();
-    pressContinue();
-    await screen.findByText(en['app.flightBook.flightSelect.summary.loadError']);
-    fireEvent.press(screen.getByText(en['app.common.goBack']));
-    await waitFor(() => expect(tree.currentRoute()).toBe('BookFlight'));
   });
 });
 
@@ -470,7 +469,7 @@ describe('against the local back end', () => {
     await screen.findByText(en['app.common.networkError']);
     expect(callbacks.onFailure).toHaveBeenCalledTimes(1);
     expect(tree.store.getState().orderValidationReducer).toEqual({});
-    fireEvent.press(screen.getByText(en['app.common.goBack']));
+    fireEvent.press(screen.getByText(en['app.common.back']));
     await waitFor(() => expect(screen.queryByTestId('error-popup')).toBeNull());
     expect(tree.session().checkedBaggage).toHaveLength(1);
   });

@@ -5,7 +5,7 @@
 // The review screen and the check-in summary validate from the flow alone and route
 // failures their own way (`ValidationVariant`).
 
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { ORV_ORDER_SVC } from '../core/config';
 import { resetOrderValidation, updateOrderValidation, type OrderValidationResult } from '../core/store/actions';
 import type { RootState } from '../core/store/store';
 import { FlowState } from '../model/enums';
+import { lateFailureLabel, lateFailureOf, type LateFailure } from '../model/lateFailures';
 import { endsBookingSession, getReviewValidationErrorAction, getValidationErrorAction, ValidationErrorAction } from '../model/orderValidationErrors';
 import type { SeatSelectionRecord } from '../model/records';
 import {
@@ -171,19 +172,6 @@ export function useIBEValidationCaller(
     (body: unknown, onFailure: () => void) => {
       onFailure();
       if (variant === 'checkIn') dispatch(resetOrderValidation());
-      if (!isRecord(body)) {
-        // No answer at all, or one that cannot be read: nothing to route, the user stays and may try again.
-        const back = variant === 'checkIn' ? () => navigation.goBack() : () => undefined;
-        showErrorPopup({
-          tip: t('app.common.networkError'),
-          buttonLabel: t('app.common.goBack'),
-          onPressAction: () => {
-            hideErrorPopup();
-            back();
-          },
-        });
-        return;
-      }
       const code = errorCodeOf(body);
       if (endsBookingSession(code) && flowState !== FlowState.IBE && variant !== 'checkIn') {
         // A booked trip's change or add-ons whose session ended: dropped, back to the trip, which takes a new session.
@@ -191,7 +179,7 @@ export function useIBEValidationCaller(
         showErrorPopup({
           tip: code,
           buttonLabel: t('app.manageMyBooking.myTrips.changeFlight.bookingConfirm.button'),
-          error_data: body,
+          error_data: isRecord(body) ? body : null,
           onPressAction: () => {
             hideErrorPopup();
             resetExtrasStatus();
@@ -204,7 +192,7 @@ export function useIBEValidationCaller(
       showErrorPopup({
         tip: code ?? t('app.flightBook.flightSelect.summary.loadError'),
         buttonLabel: t('app.common.goBack'),
-        error_data: body,
+        error_data: isRecord(body) ? body : null,
         onPressAction: () => {
           hideErrorPopup();
           pressAction();
@@ -212,6 +200,33 @@ export function useIBEValidationCaller(
       });
     },
     [variant, flowState, dispatch, navigation, routeFailure, showErrorPopup, hideErrorPopup, resetExtrasStatus, t],
+  );
+
+  // The latest `validate`, for the Try again of a failure it showed.
+  const again = useRef<(onSuccess: ValidationCallbacks['onSuccess'], onFailure: ValidationCallbacks['onFailure']) => void>(() => undefined);
+
+  /**
+   * The service could not answer (a 5xx, no answer, an answer that cannot be read): nothing
+   * about the booking is wrong, so everything entered stays, with Try again and Back.
+   */
+  const failToReach = useCallback(
+    (failure: LateFailure, body: unknown, callbacks: ValidationCallbacks) => {
+      callbacks.onFailure();
+      if (variant === 'checkIn') dispatch(resetOrderValidation());
+      showErrorPopup({
+        tip: t(lateFailureLabel(failure, 'app.payment.validationError')),
+        buttonLabel: t('app.common.tryAgain'),
+        error_data: isRecord(body) ? body : null,
+        onPressAction: () => {
+          hideErrorPopup();
+          again.current(callbacks.onSuccess, callbacks.onFailure);
+        },
+        secondaryLabel: t('app.common.back'),
+        // The seat and add-on steps stay where they are; the review and the check-in summary go back a step.
+        onSecondaryAction: variant === 'seats' ? undefined : () => navigation.goBack(),
+      });
+    },
+    [variant, dispatch, navigation, showErrorPopup, hideErrorPopup, t],
   );
 
   const validate = useCallback(
@@ -227,18 +242,28 @@ export function useIBEValidationCaller(
           (answer) => {
             // An answer that is no record would be spread into the store field by field.
             if (!isRecord(answer)) {
-              fail(undefined, onFailure);
+              failToReach('unreadable', undefined, { onSuccess, onFailure });
               return;
             }
             dispatch(updateOrderValidation(answer));
             onSuccess(answer);
           },
-          (error: unknown) => fail(apiFailureOf(error).body, onFailure),
+          (error: unknown) => {
+            const failure = apiFailureOf(error);
+            const kind = lateFailureOf(failure);
+            const serviceFailed = kind === 'noAnswer' || (kind === 'refused' && (failure.status ?? 0) >= 500);
+            if (serviceFailed) failToReach(kind, failure.body, { onSuccess, onFailure });
+            else fail(failure.body, onFailure);
+          },
         )
         .finally(() => setLoading(false));
     },
-    [setLoading, buildBody, flowState, resetRetry, LekApiClient, dispatch, fail],
+    [setLoading, buildBody, flowState, resetRetry, LekApiClient, dispatch, fail, failToReach],
   );
+
+  useLayoutEffect(() => {
+    again.current = validate;
+  });
 
   return { validate };
 }

@@ -274,39 +274,88 @@ describe('the order path of the flow', () => {
 const errorBody = (code: string) => ({ error_code: code, error_message: 'Cannot be ordered.', metadata: { status_code: 400, trace_id: 'trace-order' } });
 
 describe('a failed order creation', () => {
+  const keyOf = (request: { headers: Record<string, string> } | undefined) => request?.headers['idempotency-key'];
+
   test.each([
-    ['a new booking', 'ORDER_INSUFFICIENT_MILES', 'BookFlight', newBooking, 'v1/order', true],
-    ['a new booking', 'ORDER_SVC_INVALID_CASH_AMOUNT', 'Home', newBooking, 'v1/order', true],
-    ['a booked trip', 'ORDER_INSUFFICIENT_MILES', 'TripDetailsScreen', bookedTrip(FlowState.MMB_UPDATE_ADDONS, true), 'v1/mmb/order', false],
-    ['an unsettled payment', 'ORDER_INSUFFICIENT_MILES', 'TripDetailsScreen', bookedTrip(FlowState.MMB, false), 'v1/mmb/unsettle-payment/order', false],
-    ['an unsettled payment', 'ORDER_SVC_ORDER_INSUFFICIENT_MILES', 'Home', bookedTrip(FlowState.MMB, false), 'v1/mmb/unsettle-payment/order', true],
-  ])('of %s with %s: the code, then the button opens %s', async (_name, code, route, seed, path, reset) => {
+    ['a new booking', 'ORDER_INSUFFICIENT_MILES', newBooking, 'v1/order'],
+    ['a new booking', 'ORDER_SVC_INVALID_CASH_AMOUNT', newBooking, 'v1/order'],
+    ['a booked trip', 'ORDER_INSUFFICIENT_MILES', bookedTrip(FlowState.MMB_UPDATE_ADDONS, true), 'v1/mmb/order'],
+    ['an unsettled payment', 'ORDER_SVC_ORDER_INSUFFICIENT_MILES', bookedTrip(FlowState.MMB, false), 'v1/mmb/unsettle-payment/order'],
+  ])('of %s with %s keeps the booking: the message with Try again and Back, nothing reset', async (_name, code, seed, path) => {
     answerAt(path, errorBody(code), 400);
     const tree = await openPayNow(seed);
     pay();
-    expect(await screen.findByText(code)).toBeTruthy();
+    expect(await screen.findByText('We could not create your order. Nothing has been charged. Please try again.')).toBeTruthy();
     expect(screen.getByText('trace-order')).toBeTruthy();
     expect(screen.getByTestId('loading-count')).toHaveTextContent('0');
     expect(tokenSpent).toHaveBeenCalledTimes(1);
     rec.console.expectLogged('log', `Order creation failed: status 400 ${code} trace trace-order`);
-    fireEvent.press(screen.getByText('Go back'));
-    await waitFor(() => expect(tree.currentRoute()).toBe(route));
-    // The booking in progress is reset on the way to the search or Home.
-    expect(tree.session().promotionCode === '').toBe(reset);
+    fireEvent.press(screen.getByText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('error-popup')).toBeNull());
+    expect(tree.currentRoute()).toBe('PayNowScreen');
+    expect(tree.session().promotionCode).toBe('SPRING26');
+  });
+
+  test('Try again sends the same order with the key of the press; a new press makes a new key', async () => {
+    answerAt('v1/order', errorBody('INTERNAL_SERVER_ERROR'), 500);
+    const tree = await openPayNow();
+    pay();
+    await screen.findByText('We could not create your order. Nothing has been charged. Please try again.');
+    answerAt('v1/order', { order_id: 'ORD9', order_type: 'NORMAL_ORDER' });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(tree.currentRoute()).toBe('CreditCardPayment'));
+    const [first, second] = rec.sentTo('/v1/order');
+    expect(keyOf(first)).toMatch(/^[0-9a-f]{32}$/);
+    expect(keyOf(second)).toBe(keyOf(first));
+    expect(second?.body).toEqual(first?.body);
+    expect(tree.session().orderID).toBe('ORD9');
+    rec.console.expectLogged('log', /Order creation failed: status 500/);
+    await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'PayNowScreen' }));
+    pay();
+    await waitFor(() => expect(rec.sentTo('/v1/order')).toHaveLength(3));
+    expect(keyOf(rec.sentTo('/v1/order')[2])).not.toBe(keyOf(first));
   });
 
   test.each([
-    ['a new booking', 'Home', newBooking, 'v1/order'],
-    ['a booked trip', 'TripDetailsScreen', bookedTrip(FlowState.MMB_UPDATE_ADDONS, true), 'v1/mmb/order'],
-  ])('of %s answered without an order id is a failure leading to %s, never a polling screen with nothing to poll', async (_name, route, seed, path) => {
-    answerAt(path, { order_type: 'NORMAL_ORDER' });
-    const tree = await openPayNow(seed);
+    ['an ended booking session', 401, errorBody('NSK_TOKEN_EXPIRED'), 'NSK_TOKEN_EXPIRED'],
+  ])('of a new booking with %s resets the booking and goes Home', async (_name, status, body, code) => {
+    answerAt('v1/order', body, status);
+    const tree = await openPayNow();
+    pay();
+    expect(await screen.findByText(code)).toBeTruthy();
+    rec.console.expectLogged('log', /Order creation failed: status 401/);
+    fireEvent.press(screen.getByText('Go back'));
+    await waitFor(() => expect(tree.currentRoute()).toBe('Home'));
+    expect(tree.session().promotionCode).toBe('');
+  });
+
+  test('of a new booking answered without an order id opens the polling screen: the order may exist', async () => {
+    answerAt('v1/order', { order_type: 'NORMAL_ORDER' });
+    const tree = await openPayNow();
+    pay();
+    await waitFor(() => expect(tree.currentRoute()).toBe('LongPollingScreen'));
+    expect(tree.session().orderID).toBe('');
+  });
+
+  test('of a booked trip answered without an order id is a failure with Try again, never a polling screen with nothing to poll', async () => {
+    answerAt('v1/mmb/order', { order_type: 'NORMAL_ORDER' });
+    const tree = await openPayNow(bookedTrip(FlowState.MMB_UPDATE_ADDONS, true));
     pay();
     expect(await screen.findByText('We could not create your order. Nothing has been charged. Please try again.')).toBeTruthy();
     expect(tree.session().orderID).toBe('');
     rec.console.expectLogged('log', 'Order creation: the answer has no order id');
-    fireEvent.press(screen.getByText('Go back'));
-    await waitFor(() => expect(tree.currentRoute()).toBe(route));
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(tree.currentRoute()).toBe('PayNowScreen');
+  });
+
+  test('answered with a body that cannot be read: its own message, the booking kept', async () => {
+    rec.server.use(http.post(`${ORV_ORDER_SVC}/v1/order`, () => new HttpResponse('{"metadata": {"trace_', { status: 200, headers: { 'Content-Type': 'application/json' } })));
+    const tree = await openPayNow();
+    pay();
+    expect(await screen.findByText('Our service answered, but we could not read its answer. Please try again.')).toBeTruthy();
+    rec.console.expectLogged('log', 'Order creation: the answer cannot be read');
+    expect(tree.currentRoute()).toBe('PayNowScreen');
+    expect(tree.session().promotionCode).toBe('SPRING26');
   });
 
   test('without an answer is reported once and never resent', async () => {

@@ -4,16 +4,19 @@
 // time-out is reported, and a second call while one is under way sends nothing. Shared by
 // the payment steps of several features and drawing the app-wide overlays, so it lives here.
 
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
 import { apiFailureOf, describeFailure, errorCodeOf } from '../core/api/errors';
+import { newIdempotencyKey } from '../core/api/idempotency';
 import { useLekApiClient } from '../core/api/useLekApiClient';
 import { ORV_ORDER_SVC } from '../core/config';
 import type { RootState } from '../core/store/store';
+import { isReadableAnswer, lateFailureLabel, lateFailureOf, type LateFailure } from '../model/lateFailures';
 import { getOrderFailureAction, getOrderNextStep, getOrderQuotes, OrderFailureAction } from '../model/orderCreation';
 import type { CreditCardData, OrderCreationResponse, PaymentOption } from '../model/payment';
+import { FlowState } from '../model/enums';
 import { createOrder, getOrderRoute, type OrderPath } from '../model/paymentServices';
 import { getMMBOrderCreationParams, getOrderCreationParams, getUnsettledPaymentOrderCreationParams, type OrderFlightDetails } from '../pricing/orderBodies';
 import type { MilesPlusCashData } from '../session/context/types';
@@ -21,6 +24,8 @@ import { popAndNavigate, resetAndBackToBookFlight } from '../session/flowExits';
 import type { TypedNavigation } from '../session/navigation/hooks';
 import { useOrderRetry } from '../session/OrderRetryProvider';
 import { usePaymentContext } from '../session/PaymentProvider';
+import { clearPendingOrder, currentPendingOrder, keepNewOrder } from '../session/pendingOrder';
+import { checkPendingOrder, useRestorePendingOrder } from '../session/usePendingOrderResume';
 import { navigateByPaymentOption } from '../session/paymentRoutes';
 import { useErrorPopup } from './ErrorPopupProvider';
 import { useLoading } from './LoadingProvider';
@@ -59,6 +64,7 @@ export function useOrderCreation(navigation: TypedNavigation) {
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC, true);
   const context = usePaymentContext();
   const underWay = useRef(false);
+  const restorePending = useRestorePendingOrder();
 
   const buildBody = useCallback(
     (path: OrderPath, input: OrderPathInput): unknown => {
@@ -157,63 +163,135 @@ export function useOrderCreation(navigation: TypedNavigation) {
     [context, navigation],
   );
 
+  // The last press of Pay: its choices and its key, sent again as they were by Try again.
+  const lastPress = useRef<{ input: OrderPathInput; key: string } | null>(null);
+  const retry = useRef<() => void>(() => undefined);
+
   const showFailure = useCallback(
-    (path: OrderPath, body: unknown) => {
+    (path: OrderPath, failure: LateFailure, body: unknown) => {
       const code = errorCodeOf(body);
-      const action = failureAction(path, code);
+      if (failure === 'sessionEnded') {
+        // The booking session is over: nothing of this booking can be ordered any more.
+        const action = failureAction(path, code);
+        showErrorPopup({
+          tip: code ?? t('app.payment.order.createError'),
+          buttonLabel: t('app.common.goBack'),
+          error_data: isRecord(body) ? body : null,
+          onPressAction: () => {
+            hideErrorPopup();
+            action();
+          },
+        });
+        return;
+      }
+      // Everything entered stays: Try again sends the same order with the same key, so an
+      // order the service did make is answered again rather than made twice.
       showErrorPopup({
-        // Without an error code (no answer, or an answer without an order) a label says what happened.
-        tip: code ?? t(isRecord(body) ? 'app.payment.order.createError' : 'app.common.networkError'),
-        buttonLabel: t('app.common.goBack'),
+        tip: t(lateFailureLabel(failure, 'app.payment.order.createError')),
+        buttonLabel: t('app.common.tryAgain'),
         error_data: isRecord(body) ? body : null,
         onPressAction: () => {
           hideErrorPopup();
-          action();
+          retry.current();
         },
+        secondaryLabel: t('app.common.back'),
       });
     },
     [failureAction, showErrorPopup, hideErrorPopup, t],
   );
 
-  /** Runs the order path of the current flow; resolves once it has handed over or failed. */
-  const createOrderAndPay = useCallback(
-    async (input: OrderPathInput): Promise<void> => {
+  const send = useCallback(
+    async (press: { input: OrderPathInput; key: string }): Promise<void> => {
       if (underWay.current) return;
+      underWay.current = true;
+      const { input, key } = press;
       const card = { creditCardData: input.creditCardData, getDisplayPrice: input.displayPrice };
       setLoading(true);
-      if (retryOrderId) {
-        // The overlay stays raised: the payment route lowers it when its first step ends.
-        context.setOrderID(retryOrderId);
-        navigateByPaymentOption(navigation, input.option, card);
-        return;
-      }
-      underWay.current = true;
       const { path, servicePath } = getOrderRoute(context.flowState, context.TripConfirmed, input.checkInMode);
       try {
-        const answer = await createOrder(LekApiClient(), servicePath, buildBody(path, input), input.captchaToken);
-        const record: OrderCreationResponse = isRecord(answer) ? answer : {};
-        const step = getOrderNextStep(record);
-        if (step === 'failed') {
-          console.log('Order creation: the answer has no order id');
-          context.setOrderID('');
+        const answer = await createOrder(LekApiClient(), servicePath, buildBody(path, input), input.captchaToken, key);
+        if (!isReadableAnswer(answer)) {
+          console.log('Order creation: the answer cannot be read');
           setLoading(false);
-          showFailure(path, record);
+          showFailure(path, 'unreadable', undefined);
           return;
         }
-        context.setOrderID(record.order_id ?? '');
+        const record: OrderCreationResponse = answer;
+        const step = getOrderNextStep(record, path);
+        if (step === 'failed') {
+          console.log('Order creation: the answer has no order id');
+          setLoading(false);
+          showFailure(path, 'refused', record);
+          return;
+        }
+        const orderId = record.order_id ?? '';
+        context.setOrderID(orderId);
+        if (orderId) {
+          const kept = await keepNewOrder({
+            orderId,
+            flowState: context.flowState,
+            amount: Number(input.displayPrice.replaceAll(',', '')) || 0,
+            currency: context.selectedCurrency,
+            names: context.flowState === FlowState.IBE ? context.contactPersonDetails : undefined,
+            paymentOptions: isRecord(validation) && Array.isArray(validation.payment_option_list) ? (validation.payment_option_list as Partial<PaymentOption>[]) : undefined,
+          });
+          if (!kept) console.warn('Order creation: the order could not be kept on the device');
+        }
         if (step === 'paymentRoute') navigateByPaymentOption(navigation, input.option, card);
         else navigation.navigate('BookFlightStack', { screen: step });
       } catch (error) {
-        console.log(`Order creation failed: ${describeFailure(error)}`);
+        const failure = apiFailureOf(error);
+        console.log(`Order creation failed: ${describeFailure(failure)}`);
         setLoading(false);
-        showFailure(path, apiFailureOf(error).body);
+        showFailure(path, lateFailureOf(failure), failure.body);
       } finally {
         underWay.current = false;
         input.onTokenSpent?.();
         setLoading(false);
       }
     },
-    [setLoading, retryOrderId, context, navigation, LekApiClient, buildBody, showFailure],
+    [setLoading, context, navigation, LekApiClient, buildBody, showFailure, validation],
+  );
+
+  useLayoutEffect(() => {
+    retry.current = () => {
+      if (lastPress.current) void send(lastPress.current);
+    };
+  });
+
+  /** Runs the order path of the current flow; resolves once it has handed over or failed. */
+  const createOrderAndPay = useCallback(
+    async (input: OrderPathInput): Promise<void> => {
+      if (underWay.current) return;
+      if (retryOrderId) {
+        // The overlay stays raised: the payment route lowers it when its first step ends.
+        setLoading(true);
+        context.setOrderID(retryOrderId);
+        navigateByPaymentOption(navigation, input.option, { creditCardData: input.creditCardData, getDisplayPrice: input.displayPrice });
+        return;
+      }
+      const pending = currentPendingOrder();
+      if (pending?.paymentSent) {
+        // A payment may still be moving for an earlier order: it is resolved first, and no
+        // second payment starts while it is being confirmed.
+        setLoading(true);
+        const outcome = await checkPendingOrder(LekApiClient(), pending);
+        setLoading(false);
+        if (outcome === 'paid') {
+          restorePending(pending, navigation, outcome);
+          return;
+        }
+        if (outcome === 'pending') {
+          showErrorPopup({ tip: t('app.payment.pending.confirming'), buttonLabel: t('app.common.goBack'), onPressAction: hideErrorPopup });
+          return;
+        }
+        await clearPendingOrder(pending.orderId);
+      }
+      // One key per press of Pay, kept for its Try again.
+      lastPress.current = { input, key: newIdempotencyKey() };
+      await send(lastPress.current);
+    },
+    [setLoading, retryOrderId, context, navigation, send, LekApiClient, restorePending, showErrorPopup, hideErrorPopup, t],
   );
 
   return { createOrderAndPay };

@@ -13,6 +13,7 @@ import type { RootState } from '../../core/store/store';
 import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
 import { FlowState } from '../../model/enumsStart';
 import { usePaymentActions } from '../../session/PaymentProvider';
+import { usePendingOrderResume } from '../../session/usePendingOrderResume';
 import { setStatusBar } from '../../platform/statusBar';
 import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
@@ -71,6 +72,8 @@ export function homeHeaderOptions(): BottomTabNavigationOptions {
 export default function Home() {
   const { t } = useTranslation(undefined, { i18n });
   const navigation = useTypedNavigation();
+  // An order kept from before a restart is resolved first.
+  usePendingOrderResume(navigation);
   const accessToken = useSelector((state: RootState) => state.authReducer.accessToken);
   const { resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentActions();
   const { updateTripDetail } = useDataUpdateProvider();

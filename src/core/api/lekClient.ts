@@ -33,6 +33,11 @@ export type LekRequestOptions = {
   readOnly?: boolean;
   /** The intent's key of a request that changes the server (see `newIdempotencyKey`). */
   idempotencyKey?: string;
+  /**
+   * The booking-engine session the request belongs to, in place of the stored token: the
+   * session of an order kept across a restart, after another screen has stored a new one.
+   */
+  nskToken?: string;
 };
 
 /**
@@ -70,9 +75,13 @@ const storedText = (value: unknown): string => (typeof value === 'string' ? valu
 const storedNskToken = async (): Promise<string> =>
   storedText(await getStorageData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN));
 
+/** Marks a request that names its own booking-engine session. */
+const OWN_SESSION = 'ownNskToken';
+type OwnSessionConfig = { [OWN_SESSION]?: string };
+
 async function addTokens(config: InternalAxiosRequestConfig): Promise<void> {
   const headers = AxiosHeaders.from(config.headers);
-  const nskToken = await storedNskToken();
+  const nskToken = (config as OwnSessionConfig)[OWN_SESSION] ?? (await storedNskToken());
   if (nskToken) headers.set('nsk_token', nskToken);
   else headers.delete('nsk_token');
 
@@ -180,8 +189,13 @@ export function createLekClient(options: LekClientOptions): { client: LekClient 
     }
   };
 
-  const configOf = ({ idempotencyKey, ...options }: LekRequestOptions): AxiosRequestConfig =>
-    idempotencyKey ? { ...options, headers: { ...options.headers, [IDEMPOTENCY_HEADER]: idempotencyKey } } : options;
+  const configOf = ({ idempotencyKey, nskToken, ...options }: LekRequestOptions): AxiosRequestConfig => {
+    const config: AxiosRequestConfig & OwnSessionConfig = idempotencyKey
+      ? { ...options, headers: { ...options.headers, [IDEMPOTENCY_HEADER]: idempotencyKey } }
+      : { ...options };
+    if (nskToken) config[OWN_SESSION] = nskToken;
+    return config;
+  };
 
   const client: LekClient = {
     get: (url, { readOnly = true, ...options } = {}) => send({ ...configOf(options), url, method: 'get' }, readOnly),

@@ -23,6 +23,7 @@ import { popAndNavigate, resetAndBackToHome } from '../../session/flowExits';
 import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
+import { clearPendingOrder } from '../../session/pendingOrder';
 import { colors } from '../../ui/colors';
 import FlightBadge from '../../ui/FlightBadge';
 import { KelText } from '../../ui/KelText';
@@ -146,6 +147,8 @@ export function BookingConfirmationScreen() {
       const request = preparePnrData(flowState, bookingPNR, contactPersonDetails, tripDetails);
       // Remembered before the retrieval, so a guest keeps the reference even when it fails.
       if (!signedIn && !(await appendBookingReference(request, { unlessStored: true }))) console.warn('Confirmation: the guest reference was not stored');
+      // The paid order's outcome is shown: a restart no longer needs to ask for it.
+      void clearPendingOrder(purchase.orderID || undefined);
       setLoading(true);
       try {
         const answer = await LekApiClient().post<RetrieveAnswer>(PATH.order.tripsByPnrs, { pnr_query_requests: [request] }, { readOnly: true });
@@ -163,7 +166,7 @@ export function BookingConfirmationScreen() {
         resetLoading();
       }
     },
-    [flowState, bookingPNR, contactPersonDetails, tripDetails, LekApiClient, setLoading, resetLoading, handleTripDataUpdate],
+    [flowState, bookingPNR, contactPersonDetails, tripDetails, LekApiClient, setLoading, resetLoading, handleTripDataUpdate, purchase.orderID],
   );
 
   const signedIn = accessToken !== '' && idToken !== '' && !!accessToken && !!idToken;

@@ -11,7 +11,7 @@ import { useOrderRetry } from '../../session/OrderRetryProvider';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
-import { failureShownBefore, LongPollingScreen, POLL_INTERVAL_MS, rememberedFailure } from './LongPollingScreen';
+import { failureShownBefore, LongPollingScreen, POLL_INTERVAL_MS, POLL_LIMIT_MS, rememberedFailure } from './LongPollingScreen';
 
 const rec = setUpRecordingServer();
 // The payment routes log their failed and refused steps by design.
@@ -63,7 +63,6 @@ async function openPolling(seed: Seed = () => undefined, below?: 'TripDetailsScr
       ctx.setFlowState(FlowState.IBE);
       seed(ctx);
     },
-    tabs: { Home: STAND_IN, BookFlight: STAND_IN },
     booking: {
       TripDetailsScreen: STAND_IN,
       BoardingPassScreen: STAND_IN,
@@ -73,6 +72,7 @@ async function openPolling(seed: Seed = () => undefined, below?: 'TripDetailsScr
       BookingConfirmationScreen: STAND_IN,
       ConfirmationScreen: STAND_IN,
     },
+    tabs: { Home: STAND_IN, BookFlight: STAND_IN, MyTrip: STAND_IN },
     general: { WebViewScreen: STAND_IN },
   });
   render(<tree.Tree />);
@@ -168,6 +168,37 @@ describe('the polling rhythm', () => {
     await advance(POLL_INTERVAL_MS * 2);
     expect(tree.session().bookingPNR).toBe('');
     expect(tree.stackRoutes()).not.toContain('BookingConfirmationScreen');
+  });
+});
+
+describe('a polling that ends', () => {
+  test('without a final answer it stops at the limit: the payment is still being confirmed, with My Trips and Try again later', async () => {
+    answers(PENDING);
+    const tree = await openPolling((ctx) => ctx.setBookingPNR('LQ4W8Z'));
+    await untilPolls(1);
+    // Answer by answer, as the polls go.
+    for (let waited = 0; waited + POLL_INTERVAL_MS < POLL_LIMIT_MS; waited += POLL_INTERVAL_MS) {
+      await advance(POLL_INTERVAL_MS);
+      await rec.bodiesRead();
+    }
+    expect(screen.queryByTestId('payment-unresolved')).toBeNull();
+    await advance(POLL_INTERVAL_MS);
+    await screen.findByTestId('payment-unresolved');
+    expect(screen.getByText('Your payment is still being confirmed. Please do not pay again: your booking will appear in My Trips once it is confirmed.')).toBeTruthy();
+    expect(screen.getByText('Booking reference: LQ4W8Z')).toBeTruthy();
+    const sent = polls();
+    await advance(POLL_INTERVAL_MS * 3);
+    expect(polls()).toBe(sent);
+    fireEvent.press(screen.getByText('My Trips'));
+    await waitFor(() => expect(tree.currentRoute()).toBe('MyTrip'));
+  });
+
+  test('an order answer without an order id: nothing to ask, the message at once, Try again later goes home', async () => {
+    const tree = await openPolling((ctx) => ctx.setOrderID(''));
+    await screen.findByTestId('payment-unresolved');
+    expect(polls()).toBe(0);
+    fireEvent.press(screen.getByText('Try again later'));
+    await waitFor(() => expect(tree.currentRoute()).toBe('Home'));
   });
 });
 

@@ -17,16 +17,25 @@ import { alipay } from '../../platform/alipay';
 import { handleActionByPaymentErrorCode, isMilesResendCodePaymentError, popAndNavigate, resetAndBackToHome } from '../../session/flowExits';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
+import { clearPendingOrder, currentPendingOrder, pendingSessionOf, updatePendingOrder } from '../../session/pendingOrder';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/colors';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
+import { KelText } from '../../ui/KelText';
 import { LoadingModal } from '../../ui/LoadingModal';
+import { ORVButton } from '../../ui/ORVButton';
 import { useLoading } from '../../ui/LoadingProvider';
 import { logFailure } from './failures';
 import { ensureAlipayScheme, launchWeChatPay } from './paymentApps';
 
 /** The wait after an answer that is not final, or after a failed poll. */
 export const POLL_INTERVAL_MS = 5000;
+
+/**
+ * How long a visit polls before it tells the customer the payment is still being
+ * confirmed; the order stays kept, so the next start (or payment) asks again.
+ */
+export const POLL_LIMIT_MS = 3 * 60 * 1000;
 
 const ACCEPTED_ALIPAY_RESULTS: readonly string[] = ['9000', '8000', '6004'];
 
@@ -60,6 +69,8 @@ export function LongPollingScreen() {
   const { LekApiClient: orderClient } = useLekApiClient(ORV_ORDER_SVC);
   const { LekApiClient: paymentClient } = useLekApiClient(ORV_PAYMENT_URL, true);
   const [loading, setLoadingState] = useState(0);
+  // The limit passed without a final answer (or there is no order to ask about).
+  const [unresolved, setUnresolved] = useState(false);
   // The latest of everything the handlers use; the polling effect restarts only on a new order.
   const latest = useRef({ context, navigation, t, handleRetryOrder, resetRetry, resetLoading, showErrorPopup, hideErrorPopup, orderClient, paymentClient });
   useLayoutEffect(() => {
@@ -74,8 +85,14 @@ export function LongPollingScreen() {
   }, [navigation]);
 
   useEffect(() => {
-    if (!orderID) return undefined;
+    if (!orderID) {
+      // An order answer without an id: the order may exist, but nothing can be asked.
+      const shown = setTimeout(() => setUnresolved(true), 0);
+      return () => clearTimeout(shown);
+    }
     const start = latest.current.context;
+    // The order's own booking session: after a restart another may have been stored since.
+    const nskToken = pendingSessionOf(orderID);
     const startState = {
       flowState: start.flowState,
       inExceedPaymentFlow: start.inExceedPaymentFlow,
@@ -194,9 +211,12 @@ export function LongPollingScreen() {
       setLoadingState(0);
       now.resetLoading();
       if (answer.remaining_payment_retry_count === 0) {
+        void clearPendingOrder(orderID);
         resetAndBackToHome(now.navigation);
         now.resetRetry();
       } else {
+        // The attempt failed and nothing was taken: the kept order waits for another payment.
+        void updatePendingOrder(orderID, { paymentSent: false });
         now.context.setOrderID('');
         now.handleRetryOrder(orderID, answer.remaining_payment_retry_count ?? 1);
         now.navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} });
@@ -209,6 +229,8 @@ export function LongPollingScreen() {
       setLoadingState(0);
       stopped = true;
       now.context.setBookingPNR(textOf(answer.sales_reference));
+      // Kept until the confirmation has shown it (and remembered the reference).
+      void updatePendingOrder(orderID, { bookingPNR: textOf(answer.sales_reference) });
       if (startState.flowState !== FlowState.OLCI) {
         now.navigation.navigate('BookFlightStack', { screen: 'BookingConfirmationScreen' });
         return;
@@ -266,7 +288,7 @@ export function LongPollingScreen() {
       if (ended || stopped) return;
       let answer: PollingStatusResponse | undefined;
       try {
-        const body = await pollPaymentStatus(latest.current.orderClient(), orderID);
+        const body = await pollPaymentStatus(latest.current.orderClient(), orderID, nskToken);
         answer = typeof body === 'object' && body !== null ? body : {};
       } catch (error) {
         if (ended) return;
@@ -281,21 +303,57 @@ export function LongPollingScreen() {
       timer = setTimeout(() => void poll(), POLL_INTERVAL_MS);
     };
 
+    const limit = setTimeout(() => {
+      if (stopped || ended) return;
+      ended = true;
+      if (timer !== undefined) clearTimeout(timer);
+      setLoadingState(0);
+      latest.current.resetLoading();
+      setUnresolved(true);
+    }, POLL_LIMIT_MS);
+
     void poll(true);
     return () => {
       ended = true;
+      clearTimeout(limit);
       if (timer !== undefined) clearTimeout(timer);
       setLoadingState(0);
     };
   }, [orderID]);
 
+  const reference = context.bookingPNR || currentPendingOrder()?.bookingPNR || '';
   return (
     <View style={styles.screen} testID="long-polling">
       <LoadingModal isLoading={loading} />
+      {unresolved ? (
+        <View style={styles.unresolved} accessibilityRole="alert" testID="payment-unresolved">
+          <KelText style={styles.message}>{t('app.payment.polling.unresolved')}</KelText>
+          {reference ? <KelText testID="payment-unresolved-reference">{t('app.payment.polling.reference', { reference })}</KelText> : null}
+          <ORVButton
+            buttonLabel={t('app.payment.polling.myTrips')}
+            bgColor={colors.theme.mainColor}
+            textColor={colors.common.white}
+            onPress={() => navigation.navigate('TabStack', { screen: 'MyTrip' })}
+            testID="payment-unresolved-my-trips"
+          />
+          <ORVButton
+            buttonLabel={t('app.payment.polling.later')}
+            bgColor={colors.common.white}
+            textColor={colors.theme.mainColor}
+            borderColor={colors.theme.mainColor}
+            onPress={() => resetAndBackToHome(navigation)}
+            testID="payment-unresolved-later"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 export default LongPollingScreen;
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.theme.appBackground } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.theme.appBackground },
+  unresolved: { padding: 24, gap: 16 },
+  message: { fontSize: 16 },
+});

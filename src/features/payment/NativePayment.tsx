@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { newIdempotencyKey } from '../../core/api/idempotency';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_PAYMENT_URL, PAYMENT_FAILURE_URL, PAYMENT_SUCCESS_URL, PLATFORM_NAME } from '../../core/config';
 import { PaymentMethods } from '../../model/enums';
@@ -15,6 +16,7 @@ import { showWalletSheet, type WalletResponse } from '../../platform/walletPayme
 import { handleActionByPaymentErrorCode } from '../../session/flowExits';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext, type PaymentContextValue } from '../../session/PaymentProvider';
+import { markPaymentSent, pendingSessionOf } from '../../session/pendingOrder';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
 import { logFailure } from './failures';
@@ -49,6 +51,8 @@ export function NativePayment() {
     const { context: c } = latest.current;
     const ios = PLATFORM_NAME === 'ios';
     const amount = walletAmountDue(c);
+    // One key for this visit's payment.
+    const idempotencyKey = newIdempotencyKey();
     const fail = (why: string, error?: unknown) => {
       logFailure(why, error ?? new Error(why));
       const now = latest.current;
@@ -84,6 +88,7 @@ export function NativePayment() {
         return;
       }
       try {
+        await markPaymentSent(c.orderID);
         await createPayment(latest.current.LekApiClient(), {
           order_id: c.orderID,
           device_type: 'APP',
@@ -94,7 +99,7 @@ export function NativePayment() {
           payment_option: ios ? PaymentMethods.APPLE_PAY : PaymentMethods.GOOGLE_PAY,
           convenience_fee: handleOptionalNumber(c.paymentMethod.convenience_fee),
           mw_payload: payload,
-        });
+        }, idempotencyKey, pendingSessionOf(c.orderID));
       } catch (error) {
         await response.complete('fail').catch(() => undefined);
         fail('create-payment', error);

@@ -328,7 +328,8 @@ describe('the captcha before an order', () => {
     expect(orderRequests()[0].headers['x-hcaptcha-response']).toBe('P1_token-1');
     expect(screen.queryByTestId('captcha-view')).toBeNull();
     // The spent token is gone: the next press asks for a new one.
-    await screen.findByText('ORDER_SVC_BUSY');
+    await screen.findByText('We could not create your order. Nothing has been charged. Please try again.');
+    fireEvent.press(screen.getByText('Back'));
     fireEvent.press(payButton());
     expect(screen.getByTestId('captcha-view')).toBeTruthy();
     expect(orderRequests()).toHaveLength(1);

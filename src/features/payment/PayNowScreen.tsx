@@ -14,7 +14,9 @@ import type { RootState } from '../../core/store/store';
 import { FlowState, paymentMethodIsCreditCard } from '../../model/enums';
 import type { PaymentOption } from '../../model/payment';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
+import { useOrderRetry } from '../../session/OrderRetryProvider';
 import { usePaymentContext } from '../../session/PaymentProvider';
+import { currentPendingOrder } from '../../session/pendingOrder';
 import { colors } from '../../ui/colors';
 import { FooterWithPrice } from '../../ui/FooterWithPrice';
 import { FormatPrice } from '../../ui/FormatPrice';
@@ -114,7 +116,12 @@ export function PayNowScreen() {
   const isMCP = selectedCurrency !== currency;
   const fee = Number(chosen?.convenience_fee ?? 0) || 0;
   const breakdown = useFocusedBreakdown();
+  const { retryOrderId } = useOrderRetry();
   const amounts = useMemo(() => {
+    // An order kept from before a restart is paid for the amount it was made for.
+    const kept = currentPendingOrder();
+    const restored = !breakdown.isOk || session.flightDetails.length === 0;
+    if (restored && retryOrderId && kept?.orderId === retryOrderId) return { gross: kept.amount, amountToPay: kept.amount };
     if (!breakdown.isOk) console.warn('Pay now: no fare breakdown', breakdown.getErrorOrNull());
     return getPayNowAmounts({
       breakdown: breakdown.isOk ? breakdown.get() : null,
@@ -126,7 +133,7 @@ export function PayNowScreen() {
       exchangeRate,
       mcpRoundingFactor,
     });
-  }, [breakdown, subTotal, totalAvailableSpoilageCredits, fee, currency, selectedCurrency, exchangeRate, mcpRoundingFactor]);
+  }, [breakdown, subTotal, totalAvailableSpoilageCredits, fee, currency, selectedCurrency, exchangeRate, mcpRoundingFactor, retryOrderId, session.flightDetails.length]);
 
   const allCash = milesPlusCashData.isMilesPlusCash && milesPlusCashData.cashAmount === 0;
   // Without a breakdown nothing can be charged: that blocks the payment, it is not a free order.

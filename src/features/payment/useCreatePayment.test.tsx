@@ -153,22 +153,45 @@ describe('a failure', () => {
     await waitFor(() => expect(tree.currentRoute()).toBe('LongPollingScreen'));
   });
 
-  test.each([
-    ['a 1024-bit modulus', 1024, 65537],
-    ['an even exponent', 2048, 65536],
-    ['the exponent 1', 2048, 1],
-  ])('a key with %s is refused: no card data is sent', async (_name, bits, exponent) => {
+  test('a refused create-payment (a 5xx) keeps the order: Try again sends the same payment with its key, and it is paid', async () => {
     await sessionWithOrder();
-    const modulus = new forge.jsbn.BigInteger('1'.padEnd(bits, '0'), 2).add(forge.jsbn.BigInteger.ONE);
-    const b64 = (n: forge.jsbn.BigInteger) => forge.util.encode64(forge.util.hexToBytes(n.toString(16).padStart(2, '0')));
-    rec.server.use(http.get(`${ORV_PAYMENT_URL}${KEY_PATH}`, () => HttpResponse.json({ n: b64(modulus), e: b64(new forge.jsbn.BigInteger(String(exponent), 10)) })));
+    const refusal = { error_code: 'INTERNAL_SERVER_ERROR', error_message: 'The payment service failed.', metadata: { status_code: 500, trace_id: 'trace-pay' } };
+    rec.server.use(http.post(`${ORV_PAYMENT_URL}/${CREATE_PATH}`, () => HttpResponse.json(refusal, { status: 500 }), { once: true }));
     const tree = await openCardRoute();
     fireEvent.press(screen.getByText('Pay'));
-    expect(await screen.findByText('Sorry, your payment has been declined. Please try again or choose any payment method')).toBeTruthy();
+    expect(await screen.findByText('Your payment was not accepted. Please try again, or go back and choose another payment method.')).toBeTruthy();
+    rec.console.expectLogged('log', /create-payment failed: status 500 INTERNAL_SERVER_ERROR/);
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(tree.currentRoute()).toBe('LongPollingScreen'));
+    const [first, second] = rec.sentTo(CREATE_PATH);
+    expect(first?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(second?.headers['idempotency-key']).toBe(first?.headers['idempotency-key']);
+    expect(second?.body).toEqual(first?.body);
+  });
+
+  const forgeKey = (bits: number, exponent: number) => {
+    const modulus = new forge.jsbn.BigInteger('1'.padEnd(bits, '0'), 2).add(forge.jsbn.BigInteger.ONE);
+    const b64 = (n: forge.jsbn.BigInteger) => forge.util.encode64(forge.util.hexToBytes(n.toString(16).padStart(2, '0')));
+    return HttpResponse.json({ n: b64(modulus), e: b64(new forge.jsbn.BigInteger(String(exponent), 10)) });
+  };
+
+  test.each([
+    ['a key with a 1024-bit modulus', () => forgeKey(1024, 65537)],
+    ['a key with an even exponent', () => forgeKey(2048, 65536)],
+    ['a key with the exponent 1', () => forgeKey(2048, 1)],
+    ['an answer that cannot be read', () => new HttpResponse('{"metadata": {"trace_', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+    ['a 500', () => HttpResponse.json({ error_code: 'INTERNAL_SERVER_ERROR', error_message: 'Failed.', metadata: {} }, { status: 500 })],
+  ])('key discovery with %s: the payment service was not reached, no card data is sent, Back returns to pay-now with the order', async (_name, answer) => {
+    await sessionWithOrder();
+    rec.server.use(http.get(`${ORV_PAYMENT_URL}${KEY_PATH}`, answer));
+    const tree = await openCardRoute();
+    fireEvent.press(screen.getByText('Pay'));
+    expect(await screen.findByText('We could not reach the payment service. Nothing has been charged. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/declined/)).toBeNull();
     expect(rec.sentTo(CREATE_PATH)).toHaveLength(0);
     expect(screen.getByTestId('loading-count')).toHaveTextContent('0');
     rec.console.expectLogged('log', /key discovery failed/);
-    fireEvent.press(screen.getByText('Go back'));
+    fireEvent.press(screen.getByText('Back'));
     await waitFor(() => expect(tree.currentRoute()).toBe('PayNowScreen'));
   });
 });

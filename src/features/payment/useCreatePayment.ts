@@ -3,16 +3,18 @@
 // request is sent once: no automatic resend, a time-out is reported, and a second call
 // while one is under way sends nothing.
 
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { apiFailureOf } from '../../core/api/errors';
+import { newIdempotencyKey } from '../../core/api/idempotency';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_PAYMENT_URL, PAYMENT_FAILURE_URL, PAYMENT_SUCCESS_URL, PLATFORM_NAME } from '../../core/config';
 import type { CreditCardData, PaymentOption } from '../../model/payment';
 import { createPayment, fetchPaymentKey } from '../../model/paymentServices';
 import type { DccData } from '../../session/context/types';
 import type { TypedNavigation } from '../../session/navigation/hooks';
+import { useOrderRetry } from '../../session/OrderRetryProvider';
+import { markPaymentSent, pendingSessionOf } from '../../session/pendingOrder';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
 import { buildCardSignature, buildCcPayload, buildCreatePaymentRequest, encryptString, PaymentKeyRefused, type CardSignature } from './cardEncryption';
@@ -31,6 +33,8 @@ export type SendCreatePaymentInput = {
   dccAcceptOffer: boolean;
   tdsMd?: string;
   tdsJwt?: string;
+  /** The payment attempt's key; kept for its Try again. */
+  idempotencyKey?: string;
 };
 
 export type FetchKeyAndPayInput = {
@@ -52,9 +56,27 @@ export function useCreatePayment(navigation: TypedNavigation) {
   const underWay = useRef(false);
   const sending = useRef(false);
 
+  const { handleRetryOrder } = useOrderRetry();
+  const retry = useRef<{ payment: () => void; keyAndPay: () => void }>({ payment: () => undefined, keyAndPay: () => undefined });
+  // The latest of both steps, for the Try again of a failure they showed.
+  const again = useRef<{ send?: (input: SendCreatePaymentInput) => Promise<void>; keyAndPay?: (input: FetchKeyAndPayInput, key: string) => Promise<void> }>({});
+
+  const backToPayNow = useCallback(
+    (orderId: string) => {
+      handleRetryOrder(orderId, 1);
+      navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} });
+    },
+    [handleRetryOrder, navigation],
+  );
+
   const showPaymentFailure = useCallback(
-    (error: unknown) => showCreatePaymentFailure({ navigation, showErrorPopup, hideErrorPopup, t }, error, 'popup'),
-    [showErrorPopup, hideErrorPopup, navigation, t],
+    (error: unknown, orderId: string) =>
+      showCreatePaymentFailure(
+        { navigation, showErrorPopup, hideErrorPopup, t, retry: () => retry.current.payment(), backToPayNow: () => backToPayNow(orderId) },
+        error,
+        'popup',
+      ),
+    [showErrorPopup, hideErrorPopup, navigation, t, backToPayNow],
   );
 
   /** Sends the card payment and opens the order-status polling, or shows the failure. */
@@ -62,6 +84,8 @@ export function useCreatePayment(navigation: TypedNavigation) {
     async (input: SendCreatePaymentInput): Promise<void> => {
       if (sending.current) return;
       sending.current = true;
+      const key = input.idempotencyKey ?? newIdempotencyKey();
+      retry.current.payment = () => void again.current.send?.({ ...input, idempotencyKey: key });
       setLoading(true);
       const body = buildCreatePaymentRequest(
         { orderId: input.orderId, os: PLATFORM_NAME, successUrl: PAYMENT_SUCCESS_URL, failureUrl: PAYMENT_FAILURE_URL, option: input.option },
@@ -78,12 +102,13 @@ export function useCreatePayment(navigation: TypedNavigation) {
         }),
       );
       try {
-        await createPayment(payClient(), body);
+        await markPaymentSent(input.orderId);
+        await createPayment(payClient(), body, key, pendingSessionOf(input.orderId));
         setLoading(false);
         navigation.navigate('BookFlightStack', { screen: 'LongPollingScreen' });
       } catch (error) {
         logFailure('create-payment', error);
-        showPaymentFailure(error);
+        showPaymentFailure(error, input.orderId);
         setLoading(false);
       } finally {
         sending.current = false;
@@ -94,29 +119,30 @@ export function useCreatePayment(navigation: TypedNavigation) {
   );
 
   const showKeyFailure = useCallback(
-    (error: unknown) => {
-      if (!(error instanceof PaymentKeyRefused) && apiFailureOf(error).code !== undefined) {
-        showPaymentFailure(error);
-        return;
-      }
-      // Nothing was sent to the payment service: the same order can be paid again.
+    (orderId: string) => {
+      // Whatever went wrong (no answer, a refusal, an answer that is no usable key), nothing
+      // was sent to the payment service: no card was declined, and the order can be paid.
       showErrorPopup({
-        tip: t(error instanceof PaymentKeyRefused ? 'PAYMENT_FAILURE.desc' : 'app.common.networkError'),
-        buttonLabel: t('app.common.goBack'),
+        tip: t('app.payment.keyError'),
+        buttonLabel: t('app.common.tryAgain'),
         onPressAction: () => {
           hideErrorPopup();
-          navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} });
+          retry.current.keyAndPay();
         },
+        secondaryLabel: t('app.common.back'),
+        onSecondaryAction: () => backToPayNow(orderId),
       });
     },
-    [showPaymentFailure, showErrorPopup, hideErrorPopup, navigation, t],
+    [showErrorPopup, hideErrorPopup, backToPayNow, t],
   );
 
   /** Key discovery, the encrypted card fields and their signature, then create-payment. */
   const fetchKeyAndPay = useCallback(
-    async (input: FetchKeyAndPayInput): Promise<void> => {
+    async (input: FetchKeyAndPayInput, idempotencyKey: string = newIdempotencyKey()): Promise<void> => {
       if (underWay.current) return;
       underWay.current = true;
+      // One payment attempt, one key: a Try again of the key or of the payment keeps it.
+      retry.current.keyAndPay = () => void again.current.keyAndPay?.(input, idempotencyKey);
       setLoading(true);
       try {
         let fields: { cardNumber: string; cardExpiry: string; cardCvc: string; signature: CardSignature };
@@ -130,9 +156,9 @@ export function useCreatePayment(navigation: TypedNavigation) {
             signature: buildCardSignature(card.card_number, card.card_expiry, card.card_cvc),
           };
         } catch (error) {
-          logFailure('key discovery', error);
+          logFailure('key discovery', error instanceof PaymentKeyRefused ? new Error(error.message) : error);
           setLoading(false);
-          showKeyFailure(error);
+          showKeyFailure(input.orderId);
           return;
         }
         const accepted = input.dccData.isDCC === true;
@@ -145,6 +171,7 @@ export function useCreatePayment(navigation: TypedNavigation) {
           dccAcceptOffer: accepted,
           tdsMd: input.tdsMd,
           tdsJwt: input.tdsJwt,
+          idempotencyKey,
         });
       } finally {
         underWay.current = false;
@@ -152,6 +179,10 @@ export function useCreatePayment(navigation: TypedNavigation) {
     },
     [setLoading, keyClient, showKeyFailure, sendCreatePayment],
   );
+
+  useLayoutEffect(() => {
+    again.current = { send: sendCreatePayment, keyAndPay: fetchKeyAndPay };
+  });
 
   return { fetchKeyAndPay, sendCreatePayment };
 }
