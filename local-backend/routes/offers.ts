@@ -123,7 +123,6 @@ export const offersRoutes: RouteModule = {
         sendError(req, res, 404, 'BOOKING_NOT_FOUND', 'No booking matches the reference and names.');
         return;
       }
-      const passengerKeys = booking.passengers.filter((p) => p.passenger_type !== 'INF').flatMap((p) => (p.passenger_key ? [p.passenger_key] : []));
       const booked = seatedPassengers(booking);
       const currency = isOfferCurrency(currency_code) ? currency_code : 'HKD';
       sendOk(req, res, {
