@@ -39,7 +39,7 @@ module.exports = {
   },
   // The first test of a suite pays for cold transforms of the native-module stack.
   // A time-out is for a hang: a loaded machine may take many times as long as a quiet one.
-  testTimeout: 120000,
+  testTimeout: 300000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/local-backend/', '/scripts/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
 };

@@ -133,7 +133,8 @@ const manifestValue = (bundle: Export, key: string) => new RegExp(`\\\\"${key}\\
 const TEST_ONLY = ['TestPaymentScreen', 'X1234567', 'K7654321', 'E5566778', '__orlavoNavigation'];
 const testPaymentChunk = (bundle: Export) => bundle.files.some((file) => file.startsWith('TestPayment-'));
 
-describe('web export', { timeout: 240_000 }, () => {
+// The time-out is for a hang: two exports on a loaded machine may take many minutes.
+describe('web export', { timeout: 1_200_000 }, () => {
   // Both exports start at once and run side by side; each test awaits its own.
   let prodRun: Promise<Export>;
   let stagingRun: Promise<Export>;

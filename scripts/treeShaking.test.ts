@@ -352,7 +352,7 @@ test("our HTML renderer's textContent reads a document as the DOM utilities' own
   for (const node of document.children) assert.equal(textContent(node), library.textContent(node));
 });
 
-describe('the web export', { timeout: 300_000 }, () => {
+describe('the web export', { timeout: 1_200_000 }, () => {
   // WEB_EXPORT_DIR names an export already made with the default settings (the full
   // run's dist/); without it the test makes its own.
   const given = process.env.WEB_EXPORT_DIR;
