@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: type checks (native and web variants first), lint, unit tests, the local
+# Every test, after installing the dependencies when missing or older than the lock file:
+# type checks (native and web variants first), lint, unit tests, the local
 # back end's tests, the scripts' tests, the web export and the browser tests.
 #
 # Independent phases run side by side, each into its own log, printed whole when the
@@ -11,6 +12,7 @@
 #                 (default: half the cores, at most 8)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/ensure-installed.sh
 
 cores=$(nproc 2>/dev/null || echo 4)
 jobs=${TEST_JOBS:-$(( cores / 2 ))}
