@@ -38,7 +38,8 @@ module.exports = {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   // The first test of a suite pays for cold transforms of the native-module stack.
-  testTimeout: 30000,
+  // A time-out is for a hang: a loaded machine may take many times as long as a quiet one.
+  testTimeout: 300000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/local-backend/', '/scripts/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
 };

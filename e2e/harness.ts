@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -40,6 +40,13 @@ const CHROMIUM_FLAGS = [
 
 /** E2E_CPU_THROTTLE=4 runs each page's main thread four times slower: a loaded machine's races, on purpose. */
 const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+
+/**
+ * How long one withPage may run before it counts as hung and fails with what it left
+ * (E2E_HANG_MS): below the runner's --test-timeout (600 s in the full run), which would
+ * end the test with nothing to read, and long enough for a machine other jobs keep busy.
+ */
+const HANG_MS = Number(process.env.E2E_HANG_MS ?? 540_000);
 
 /** A phone-sized window. */
 const VIEWPORT = { width: 390, height: 844 };
@@ -173,13 +180,21 @@ export interface Harness {
   browser: Browser;
   /**
    * Runs `body` with a page of a fresh browser context, then closes the context. On a
-   * failure a screenshot is saved to e2e/artifacts/<name>-failure.png.
+   * failure or a hang, e2e/artifacts/<name>/ receives a screenshot, the page's console and
+   * the back end's request log of this test; the error names the folder.
    */
   withPage(name: string, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void>;
   screenshot(page: Page, name: string): Promise<string>;
 }
 
 const safeName = (name: string): string => name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
+
+/** A request of the log on one line: when, what, and the answer; never its headers or body. */
+const requestLine = (request: LoggedRequest): string => {
+  const query = new URLSearchParams(request.query as Record<string, string>).toString();
+  const answer = `${request.status ?? 'no answer'}${request.faulted ? ' (fault)' : ''}`;
+  return `${request.time} ${request.method} ${request.path}${query ? `?${query}` : ''} -> ${answer}`;
+};
 
 /**
  * Starts the back end and the browser before the file's tests and stops both after
@@ -219,12 +234,33 @@ export function setUpHarness(): Harness {
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
         }
+        const started = Date.now();
+        const consoleLines: string[] = [];
+        const at = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+        page.on('console', (message) => consoleLines.push(`${at()} ${message.type()}: ${message.text()}`));
+        page.on('pageerror', (error) => consoleLines.push(`${at()} page error: ${error.stack ?? error.message}`));
+        let timer: NodeJS.Timeout | undefined;
+        const hung = new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`"${name}" hung: still running after ${HANG_MS / 1000} s`)), HANG_MS);
+        });
         try {
-          await body(page, context);
+          await Promise.race([body(page, context), hung]);
         } catch (error) {
-          await screenshot(page, `${name}-failure`).catch(() => undefined);
+          const folder = path.join(ARTIFACTS_DIR, safeName(name));
+          mkdirSync(folder, { recursive: true });
+          await page.screenshot({ path: path.join(folder, 'screenshot.png'), fullPage: true, timeout: 30_000 }).catch(() => undefined);
+          writeFileSync(path.join(folder, 'console.txt'), consoleLines.join('\n') + '\n');
+          const requests = await control.requests().catch((failure: Error) => failure);
+          writeFileSync(
+            path.join(folder, 'requests.txt'),
+            requests instanceof Error ? `request log not read: ${requests.message}\n` : requests.map(requestLine).join('\n') + '\n',
+          );
+          const saved = `screenshot, console and request log in ${path.relative(process.cwd(), folder) || folder}`;
+          if (error instanceof Error) error.message += `\n${saved}`;
+          process.stderr.write(`${saved}\n`);
           throw error;
         } finally {
+          clearTimeout(timer);
           await context.close();
         }
       },

@@ -32,8 +32,9 @@ test('a guest adds a booking by reference, sees it on My Trips, and opens it aga
     const notFound = page.getByText('You might have entered the wrong information', { exact: false });
     await notFound.waitFor();
     assert.equal(await page.getByTestId('add-new-trip-lastName').inputValue(), 'WONG');
-    // The toast lies over the header for its three seconds.
-    await page.waitForTimeout(3_500);
+    // The toast lies over the header for its three seconds: the page's clock runs them
+    // out, and the click waits until the toast has gone from above the button.
+    await page.clock.fastForward(3_500);
     await page.getByTestId('add-new-trip-close').click();
     await waitForRoute(page, 'MyTrip');
 

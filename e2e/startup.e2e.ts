@@ -43,7 +43,8 @@ test('the start-up checks reach the admin service with the base headers, and the
       1,
       'the maintenance check runs once per launch',
     );
-    await page.waitForTimeout(500);
+    // Home opens past the splash with the checks' answers in: a notice would be up by then.
+    await page.getByTestId('tab-Home').waitFor({ timeout: 60_000 });
     assert.equal(await page.getByTestId('maintenance-notice').count(), 0);
     await h.screenshot(page, 'startup-open');
   });
@@ -81,7 +82,7 @@ test('a maintenance check that keeps failing leaves the app open', async () => {
       { path: METADATA },
       (requests) => requests.filter((r) => typeOf(r) === 'APP_MAINTENANCE').length >= 3,
     );
-    await page.waitForTimeout(500);
+    await page.getByTestId('tab-Home').waitFor({ timeout: 60_000 });
     assert.equal(await page.getByTestId('maintenance-notice').count(), 0);
   });
 });

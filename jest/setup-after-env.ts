@@ -58,8 +58,9 @@ jest.mock('expo-application', () => {
 });
 
 // Lazily loaded pieces (screens, the HTML renderer) are transformed on first use; on a
-// cold, loaded CI machine that can take longer than Testing Library's default second.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+// cold CI machine that other jobs keep busy a wait can take many times as long as on a
+// quiet one. The limit is for a hang: a wait that is met returns at once.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 60000 });
 
 // The screens' hub hands the booking session its checks, the label engine the screens'
 // English texts and the first frame's modules the toast when it loads; tests mount the

@@ -5,11 +5,11 @@
 //   bash scripts/node-tests.sh scripts '*.test.ts'
 
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { ConfigContext } from 'expo/config';
 
@@ -88,31 +88,44 @@ describe('app.config.ts', () => {
 
 const work = mkdtempSync(path.join(tmpdir(), 'build-config-'));
 after(() => rmSync(work, { recursive: true, force: true }));
-// One Metro cache for every export here, fresh, so an export made after another can
-// only hold its own settings if the cache is keyed by the configuration.
+// One Metro cache for every export here, fresh and shared by the prod and staging
+// exports made side by side, so each holds only its own settings if the cache is keyed
+// by the configuration.
 const metroTmp = path.join(work, 'tmp');
 mkdirSync(metroTmp);
 
-/** Exports the web build without --clear; returns the exit status, output and the JavaScript. */
-function exportWeb(name: string, settings: Record<string, string>) {
-  const out = path.join(work, name);
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: ROOT,
-    env: { ...buildEnv(settings), TMPDIR: metroTmp },
-    encoding: 'utf8',
-  });
-  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
-  const files = run.status === 0 ? readdirSync(jsDir).filter((file) => file.endsWith('.js')) : [];
-  return {
-    status: run.status,
-    output: run.stdout + run.stderr,
-    html: run.status === 0 ? readFileSync(path.join(out, 'index.html'), 'utf8') : '',
-    files,
-    js: files.map((file) => readFileSync(path.join(jsDir, file), 'utf8')).join('\n'),
-  };
+interface Export {
+  status: number | null;
+  output: string;
+  html: string;
+  files: string[];
+  js: string;
 }
 
-type Export = ReturnType<typeof exportWeb>;
+/** Exports the web build without --clear; resolves to the exit status, output and the JavaScript. */
+function exportWeb(name: string, settings: Record<string, string>): Promise<Export> {
+  const out = path.join(work, name);
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env: { ...buildEnv(settings), TMPDIR: metroTmp },
+  });
+  let output = '';
+  child.stdout.on('data', (data: Buffer) => (output += data.toString()));
+  child.stderr.on('data', (data: Buffer) => (output += data.toString()));
+  return new Promise((resolve) =>
+    child.on('close', (status) => {
+      const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+      const files = status === 0 ? readdirSync(jsDir).filter((file) => file.endsWith('.js')) : [];
+      resolve({
+        status,
+        output,
+        html: status === 0 ? readFileSync(path.join(out, 'index.html'), 'utf8') : '',
+        files,
+        js: files.map((file) => readFileSync(path.join(jsDir, file), 'utf8')).join('\n'),
+      });
+    }),
+  );
+}
 
 /** A key of the configuration as the bundle's manifest holds it. */
 const manifestValue = (bundle: Export, key: string) => new RegExp(`\\\\"${key}\\\\":\\\\"([^\\\\"]*)`).exec(bundle.js)?.[1];
@@ -122,17 +135,25 @@ const manifestValue = (bundle: Export, key: string) => new RegExp(`\\\\"${key}\\
 const TEST_ONLY = ['TestPaymentScreen', 'X1234567', 'K7654321', 'E5566778', '__orlavoNavigation'];
 const testPaymentChunk = (bundle: Export) => bundle.files.some((file) => file.startsWith('TestPayment-'));
 
-describe('web export', { timeout: 240_000 }, () => {
-  test('a prod build with a setting unset refuses to export', () => {
+// The time-out is for a hang: two exports on a loaded machine may take many minutes.
+describe('web export', { timeout: 1_200_000 }, () => {
+  // Both exports start at once and run side by side; each test awaits its own.
+  let prodRun: Promise<Export>;
+  let stagingRun: Promise<Export>;
+  before(() => {
+    prodRun = exportWeb('prod', { ENV_TYPE: 'prod', ...PROD_SETTINGS });
+    stagingRun = exportWeb('staging', { ENV_TYPE: 'staging' });
+  });
+
+  test('a prod build with a setting unset refuses to export', async () => {
     const { QM_UID: _left, ...rest } = PROD_SETTINGS;
-    const bundle = exportWeb('refused', { ENV_TYPE: 'prod', ...rest });
+    const bundle = await exportWeb('refused', { ENV_TYPE: 'prod', ...rest });
     assert.notEqual(bundle.status, 0);
     assert.match(bundle.output, /"prod" build needs every setting; unset: QM_UID\b/);
   });
 
-  let prod: Export;
-  test('a prod export holds its own settings and no test-only code', () => {
-    prod = exportWeb('prod', { ENV_TYPE: 'prod', ...PROD_SETTINGS });
+  test('a prod export holds its own settings and no test-only code', async () => {
+    const prod = await prodRun;
     assert.equal(prod.status, 0, prod.output);
     assert.equal(manifestValue(prod, 'ENV_TYPE'), 'prod');
     assert.equal(manifestValue(prod, 'X_SIGNATURE'), PROD_SETTINGS.X_SIGNATURE);
@@ -146,11 +167,8 @@ describe('web export', { timeout: 240_000 }, () => {
     assert.ok(!testPaymentChunk(prod), 'the prod export has the test payment chunk');
   });
 
-  let stagingExport: Export | undefined;
-  test('a staging export made after it holds its own settings and the test-only code', (t) => {
-    if (!prod || prod.status !== 0) return t.skip('needs the prod export');
-    const staging = exportWeb('staging', { ENV_TYPE: 'staging' });
-    stagingExport = staging;
+  test('a staging export made beside it holds its own settings and the test-only code', async () => {
+    const staging = await stagingRun;
     assert.equal(staging.status, 0, staging.output);
     assert.equal(manifestValue(staging, 'ENV_TYPE'), 'staging');
     assert.equal(manifestValue(staging, 'X_SIGNATURE'), 'LocalSig001');
@@ -179,9 +197,9 @@ describe('web export', { timeout: 240_000 }, () => {
     }
   });
 
-  test("the card encryption brings node-forge's RSA-OAEP and none of its TLS", (t) => {
-    const staging = stagingExport;
-    if (!staging || staging.status !== 0) return t.skip('needs the staging export');
+  test("the card encryption brings node-forge's RSA-OAEP and none of its TLS", async (t) => {
+    const staging = await stagingRun;
+    if (staging.status !== 0) return t.skip('needs the staging export');
     // Both texts are node-forge's own: an error of its OAEP decoding, a TLS cipher suite's name.
     assert.ok(staging.js.includes('Invalid RSAES-OAEP padding'), 'the export lacks the OAEP padding');
     assert.ok(!staging.js.includes('TLS_RSA_WITH_AES_128_CBC_SHA'), "the export holds node-forge's TLS");

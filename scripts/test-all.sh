@@ -1,34 +1,99 @@
 #!/usr/bin/env bash
-# Every test: type checks (native and web variants first), lint, unit tests, the local
-# back end's tests, the scripts' tests (build configuration, page splash), the web
-# export and the browser tests. Stops at the first failure.
+# Every test, after installing the dependencies when missing or older than the lock file:
+# type checks (native and web variants first), lint, unit tests, the local
+# back end's tests, the scripts' tests, the web export and the browser tests.
+#
+# Independent phases run side by side, each into its own log, printed whole when the
+# phase ends (never interleaved); the web export is made once, into dist/, and the
+# browser tests and the scripts' tests that read an export start once it is there.
+# Every phase runs to its end; the failed ones are listed, with their logs, at the end.
+#
+#   TEST_JOBS=n   how many browser test files (and script test files) run at once
+#                 (default: half the cores, at most 8)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/ensure-installed.sh
 
-step() { printf '\n== %s\n' "$1"; }
+cores=$(nproc 2>/dev/null || echo 4)
+jobs=${TEST_JOBS:-$(( cores / 2 ))}
+(( jobs > 8 && ${TEST_JOBS:-0} == 0 )) && jobs=8
+(( jobs < 1 )) && jobs=1
+# Jest shares the machine with the other phases: a third of the cores, at least two.
+jest_workers=$(( cores / 3 ))
+(( jest_workers < 2 )) && jest_workers=2
 
-step "Type check"
-npx tsc --noEmit
+logs=$(mktemp -d "${TMPDIR:-/tmp}/test-all.XXXXXX")
+export WEB_EXPORT_DIR="$PWD/dist"
+run_started=$SECONDS
 
-step "Type check, web variants first"
-npx tsc --noEmit -p tsconfig.webfirst.json
+# phase NAME COMMAND...: runs COMMAND in the background into NAME's log; when it ends,
+# prints the log whole under a lock and leaves its status and duration beside it.
+phase() {
+  local name=$1
+  shift
+  (
+    local began=$SECONDS status=0
+    "$@" >"$logs/$name.log" 2>&1 </dev/null || status=$?
+    local took=$(( SECONDS - began ))
+    echo "$status $took" >"$logs/$name.done"
+    {
+      flock 9
+      if [ "$status" -eq 0 ]; then
+        printf '\n== %s: passed in %d s\n' "$name" "$took"
+      else
+        printf '\n== %s: FAILED (exit %d) after %d s\n' "$name" "$status" "$took"
+      fi
+      cat "$logs/$name.log"
+    } 9>"$logs/.lock"
+  ) &
+  order+=("$name")
+}
+order=()
 
-step "Lint"
-npx eslint .
+node_tests() { node --import tsx --test --test-reporter=spec "$@"; }
+mapfile -t e2e_files < <(find e2e -name '*.e2e.ts' -not -path '*/node_modules/*' | sort)
+mapfile -t script_files < <(find scripts -name '*.test.ts' -not -name 'treeShaking.test.ts' | sort)
 
-step "Unit tests"
-npx jest --ci
+printf 'Running the tests: %d cores, %d browser test files at once, %d Jest workers; logs in %s\n' \
+  "$cores" "$jobs" "$jest_workers" "$logs"
 
-step "Local back end tests"
-bash scripts/node-tests.sh local-backend '*.test.ts'
+phase "Web export" env EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear
+export_pid=$!
+phase "Type check" npx tsc --noEmit
+phase "Type check, web variants first" npx tsc --noEmit -p tsconfig.webfirst.json
+phase "Lint" npx eslint .
+phase "Unit tests" npx jest --ci --maxWorkers="$jest_workers"
+phase "Local back end tests" bash scripts/node-tests.sh local-backend '*.test.ts'
+phase "Script tests" node_tests --test-concurrency="$jobs" "${script_files[@]}"
 
-step "Script tests"
-bash scripts/node-tests.sh scripts '*.test.ts'
+wait "$export_pid" || true
+if [ "$(cut -d' ' -f1 "$logs/Web export.done")" = 0 ]; then
+  phase "Script tests on the web export" node_tests scripts/treeShaking.test.ts
+  phase "Browser tests" node_tests --test-concurrency="$jobs" --test-timeout=600000 "${e2e_files[@]}"
+fi
+wait
 
-step "Web export"
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear
+failed=()
+printf '\n== Summary (%d s in all)\n' "$(( SECONDS - run_started ))"
+for name in "${order[@]}"; do
+  read -r status took <"$logs/$name.done"
+  if [ "$status" -eq 0 ]; then
+    printf '  passed  %4d s  %s\n' "$took" "$name"
+  else
+    printf '  FAILED  %4d s  %s\n' "$took" "$name"
+    failed+=("$name")
+  fi
+done
+if [ ! -e "$logs/Browser tests.done" ]; then
+  printf '  skipped         Browser tests and Script tests on the web export (no web export)\n'
+fi
 
-step "Browser tests"
-bash scripts/node-tests.sh e2e '*.e2e.ts' --test-timeout=180000
-
+if [ "${#failed[@]}" -gt 0 ]; then
+  for name in "${failed[@]}"; do
+    printf '\n== Log of the failed phase "%s" (%s)\n' "$name" "$logs/$name.log"
+    cat "$logs/$name.log"
+  done
+  printf '\nFailed: %s\n' "$(IFS=,; echo "${failed[*]}" | sed 's/,/, /g')"
+  exit 1
+fi
 printf '\nAll tests passed.\n'

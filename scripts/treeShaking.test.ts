@@ -241,18 +241,25 @@ test("our HTML renderer's textContent reads a document as the DOM utilities' own
   for (const node of document.children) assert.equal(textContent(node), library.textContent(node));
 });
 
-describe('the web export', { timeout: 300_000 }, () => {
-  const out = mkdtempSync(path.join(tmpdir(), 'tree-shaking-'));
-  after(() => rmSync(out, { recursive: true, force: true }));
+describe('the web export', { timeout: 1_200_000 }, () => {
+  // WEB_EXPORT_DIR names an export already made with the default settings (the full
+  // run's dist/); without it the test makes its own.
+  const given = process.env.WEB_EXPORT_DIR;
+  const out = given ?? mkdtempSync(path.join(tmpdir(), 'tree-shaking-'));
+  after(() => {
+    if (!given) rmSync(out, { recursive: true, force: true });
+  });
   let chunk: (name: string) => string = () => '';
   let chunkFiles: string[] = [];
   before(() => {
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      encoding: 'utf8',
-    });
-    assert.equal(run.status, 0, run.stdout + run.stderr);
+    if (!given) {
+      const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+        cwd: ROOT,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        encoding: 'utf8',
+      });
+      assert.equal(run.status, 0, run.stdout + run.stderr);
+    }
     const dir = path.join(out, '_expo', 'static', 'js', 'web');
     const files = readdirSync(dir);
     chunk = (name) => readFileSync(path.join(dir, files.find((file) => file.startsWith(`${name}-`) && file.endsWith('.js')) ?? ''), 'utf8');

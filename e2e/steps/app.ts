@@ -18,8 +18,13 @@ export async function skipSplash(page: Page, path = '/'): Promise<void> {
   await page.clock.resume();
 }
 
-/** Home may greet with an announcement pop-up over the tabs; close it when it comes. */
+/**
+ * Home may greet with an announcement pop-up over the tabs; close it when it comes. The
+ * back end serves none unless switched on, and then there is nothing to wait for.
+ */
 export async function dismissHomePopup(page: Page): Promise<void> {
+  const served = (await (await page.request.get('/__control/labels')).json()) as { homePopups: boolean };
+  if (!served.homePopups) return;
   const button = page.getByRole('button', { name: 'Got it' });
   try {
     await button.waitFor({ timeout: 2_000 });

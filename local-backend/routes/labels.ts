@@ -10,7 +10,7 @@ import type { RouteModule } from '../types';
 // Public, like the other calls made outside the API client: base headers, no tokens.
 //
 // Home's announcement pop-up covers Home until closed, so its labels are served only
-// while switched on: PUT /__control/labels {homePopups}; the default comes from
+// while switched on: PUT /__control/labels {homePopups} (GET reads the switch); the default comes from
 // LOCAL_HOME_POPUPS ("on" or "off", default "off").
 
 interface LabelState {
@@ -40,6 +40,9 @@ export const labelRoutes: RouteModule<LabelState> = {
     });
   },
   control(router, _ctx, labels) {
+    router.get('/', (_req, res) => {
+      res.json(labels());
+    });
     router.put('/', parseBody(switchBody), (req, res) => {
       labels().homePopups = req.body.homePopups;
       res.json(labels());
