@@ -6,8 +6,8 @@
 // off (BUILD_REPLACEMENTS_OFF=group) and comparing the export's chunks: a group stays when
 // it keeps 20 KB gzip or more (0.1 s on a 1.6 Mbit/s phone network) off a chunk that a
 // customer's tap fetches, or anything off the first page; the bottom sheet's, node-forge's,
-// the QR code's, the slider's, currency-codes' and the rest of the navigation kit's kept
-// 1.5 to 11 KB each off lazy chunks and went.
+// the QR code's, the slider's and currency-codes' kept 1.5 to 11 KB each off lazy chunks
+// and went.
 //
 // kind:
 //   'request'   the module `origin` asks for `request`, and gets `ours`;
@@ -110,6 +110,44 @@ const REPLACEMENTS = [
     why: "our container takes the kit's document-title hook, which the package does not export",
     saves: '(goes with the container)',
   },
+  // The rest of the navigation kit: its core is in the app's chunk, its header in the screens' hub.
+  ...['createNavigatorFactory.js', 'index.js'].map((file) => ({
+    group: 'navigation-kit',
+    package: '@react-navigation/core',
+    versions: '7.25.x',
+    kind: 'request',
+    web: true,
+    origin: `lib/module/${file}`,
+    request: './StaticNavigation.js',
+    ours: 'navigationNoStaticConfig.js',
+    why: 'the core without the static configuration (Metro resolves a request once for all the modules of a folder)',
+    saves: "with the header's two, 1.5 KB gzip of the app's chunk (before Home) and 9 KB of the screens' hub",
+  })),
+  {
+    group: 'navigation-kit',
+    package: '@react-navigation/elements',
+    versions: '2.9.x',
+    kind: 'request',
+    web: true,
+    origin: 'lib/module/Header/Header.js',
+    request: './HeaderSearchBar.js',
+    ours: 'navigationNoHeaderSearch.js',
+    why: 'the header without the search bar that no screen asks for',
+    saves: "part of the navigation kit's 9 KB of the screens' hub",
+  },
+  {
+    group: 'navigation-kit',
+    package: '@react-navigation/elements',
+    versions: '2.9.x',
+    kind: 'folder',
+    web: true,
+    origin: 'lib/module',
+    request: 'color',
+    ours: 'navigationHeaderColor.js',
+    why: "the header reads a colour's opacity: not the colour package with its conversions",
+    saves: "part of the navigation kit's 9 KB of the screens' hub",
+  },
+
   // zod: the schemas are read as soon as the booking's first screen opens.
   ...['index.js', 'index.cjs'].map((file) => ({
     group: 'zod',

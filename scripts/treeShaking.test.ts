@@ -171,6 +171,21 @@ test('a namespace import used any other way stays whole', () => {
 
 const packageModule = (name: string, file: string) => path.join(ROOT, 'node_modules', name, 'lib', 'module', file);
 
+test("our header colour reads a colour's opacity and sets another as the colour package does", () => {
+  const { default: HeaderColor } = require('../metro/navigationHeaderColor') as { default: (value: string) => ColorLike };
+  type ColorLike = { alpha(): number; alpha(value: number): ColorLike; string(): string };
+  const Color = require('color') as (value: string) => ColorLike;
+  for (const value of ['#000', '#ffffff', 'transparent', 'rgba(0, 0, 0, 0)', 'rgba(12, 34, 56, 0.8)', '#ff000080', 'red', 'rgb(28, 28, 30)']) {
+    // The package keeps an alpha given in rgba() exactly, the parser in 255ths.
+    assert.ok(Math.abs(HeaderColor(value).alpha() - Color(value).alpha()) < 1 / 255, value);
+    assert.equal(HeaderColor(value).alpha() === 0, Color(value).alpha() === 0, value);
+    for (const alpha of [0.5, 0.3, 0.2, 1]) {
+      assert.equal(HeaderColor(value).alpha(alpha).string(), Color(value).alpha(alpha).string(), `${value} at ${alpha}`);
+    }
+  }
+  assert.throws(() => HeaderColor('not a colour'), /Unable to parse color/);
+});
+
 test("our colour helpers for reanimated's animations read and write colours as reanimated's own", () => {
   type Colors = {
     isColor: (value: unknown) => boolean;
@@ -361,7 +376,8 @@ describe('the web export', { timeout: 1_200_000 }, () => {
     for (const [holder, text, part] of [
       [entry, 'Stream request bodies are not supported', "axios's fetch adapter"],
       [entry, 'Missing character from exported characters list', "the splash player's fonts"],
-      [app, 'pushState', "the navigation kit's link history"],
+      [app, 'History was changed during navigation.', "the navigation kit's link history"],
+      [app, 'This can happen if you passed', "the navigation kit's static configuration"],
       [app, 'Invalid Date', 'the date library'],
       [app, 'for the navigation state. You must pass a valid state object', "the navigation kit's address building"],
       [app, 'Failed to parse the href to a navigation state', "the navigation kit's link builder"],
@@ -401,6 +417,15 @@ describe('the web export', { timeout: 1_200_000 }, () => {
         assert.ok(reaches(dependency, id), `module ${id} is named before ${dependency}, which it imports`);
       }
     }
+  });
+
+  test("the screens' hub holds the navigation kit's header without the colour package or the search bar", () => {
+    const hub = chunk('screenHub');
+    assert.ok(hub.includes('headerTransparent'), "the hub lacks the kit's header");
+    // color-convert's models, and the colour package's own parser
+    for (const text of ['ansi256', 'hcg']) assert.ok(!hub.includes(text), `the hub holds the colour package (${text})`);
+    // the search bar's own default label, which no screen asks for
+    assert.ok(!hub.includes('clearButtonAccessibilityLabel'), "the hub holds the header's search bar");
   });
 
   test("the screens' hub holds the validator's parts that the schemas use, not the whole validator", () => {
