@@ -16,6 +16,15 @@ const traditional: LabelTable = {
 };
 
 const simplified: LabelTable = {
+  'app.common.unreadableAnswer': '服务器已回复，但我们无法读取回复内容。请再试一次。',
+  'app.payment.createPaymentError': '付款未被接受。请再试一次，或返回选择其他付款方式。',
+  'app.payment.keyError': '未能连接付款服务，并未收取任何费用。请再试一次。',
+  'app.payment.pending.confirming': '此行程的付款正在确认中，请稍候再付款。',
+  'app.payment.polling.later': '稍后再试',
+  'app.payment.polling.myTrips': '我的行程',
+  'app.payment.polling.reference': '预订编号：{{reference}}',
+  'app.payment.polling.unresolved': '您的付款仍在确认中。请勿再次付款：确认后，您的预订将显示在“我的行程”中。',
+  'app.payment.validationError': '我们暂时未能核对您的预订，您的资料已保留。请再试一次。',
   'app.flightBook.payment.voucher.card.dec': '您最多可使用 5 张电子礼券。须受<a href="">条款及细则</a>约束。',
   'app.flightBook.payment.voucher.card.voucherCodeHelper': '礼券参考编号',
   'app.flightBook.payment.voucher.card.addBtnLabel': '添加',
@@ -83,6 +92,15 @@ const simplified: LabelTable = {
 };
 
 const japanese: LabelTable = {
+  'app.common.unreadableAnswer': 'サービスから応答がありましたが、内容を読み取れませんでした。もう一度お試しください。',
+  'app.payment.createPaymentError': 'お支払いが受け付けられませんでした。もう一度お試しいただくか、戻って別のお支払い方法をお選びください。',
+  'app.payment.keyError': '決済サービスに接続できませんでした。料金は請求されていません。もう一度お試しください。',
+  'app.payment.pending.confirming': 'この旅程のお支払いを確認中です。再度お支払いになる前にお待ちください。',
+  'app.payment.polling.later': '後でもう一度お試しください',
+  'app.payment.polling.myTrips': 'マイトリップ',
+  'app.payment.polling.reference': '予約番号：{{reference}}',
+  'app.payment.polling.unresolved': 'お支払いはまだ確認中です。再度お支払いにならないでください。確認が済むと、ご予約はマイトリップに表示されます。',
+  'app.payment.validationError': 'ただいまご予約を確認できませんでした。入力内容は保持されています。もう一度お試しください。',
   'app.flightBook.payment.voucher.card.dec': '電子バウチャーは最大5枚までご利用いただけます。<a href="">利用規約</a>が適用されます。',
   'app.flightBook.payment.voucher.card.voucherCodeHelper': 'バウチャー番号',
   'app.flightBook.payment.voucher.card.addBtnLabel': '追加',
@@ -150,6 +168,15 @@ const japanese: LabelTable = {
 };
 
 const korean: LabelTable = {
+  'app.common.unreadableAnswer': '서비스가 응답했지만 응답 내용을 읽을 수 없습니다. 다시 시도해 주세요.',
+  'app.payment.createPaymentError': '결제가 승인되지 않았습니다. 다시 시도하시거나 돌아가서 다른 결제 수단을 선택해 주세요.',
+  'app.payment.keyError': '결제 서비스에 연결할 수 없습니다. 요금은 청구되지 않았습니다. 다시 시도해 주세요.',
+  'app.payment.pending.confirming': '이 여정의 결제를 확인하고 있습니다. 다시 결제하기 전에 잠시 기다려 주세요.',
+  'app.payment.polling.later': '나중에 다시 시도',
+  'app.payment.polling.myTrips': '내 여행',
+  'app.payment.polling.reference': '예약 번호: {{reference}}',
+  'app.payment.polling.unresolved': '결제를 아직 확인하고 있습니다. 다시 결제하지 마세요. 확인되면 예약이 내 여행에 표시됩니다.',
+  'app.payment.validationError': '지금은 예약을 확인할 수 없습니다. 입력하신 정보는 유지됩니다. 다시 시도해 주세요.',
   'app.flightBook.payment.voucher.card.dec': '전자 바우처는 최대 5장까지 사용할 수 있습니다. <a href="">이용 약관</a>이 적용됩니다.',
   'app.flightBook.payment.voucher.card.voucherCodeHelper': '바우처 번호',
   'app.flightBook.payment.voucher.card.addBtnLabel': '추가',
