@@ -12,7 +12,7 @@ import type { LekClient } from '../core/api/lekClient';
 import { ENV_TYPE, ORV_MANAGE_HOST } from '../core/config';
 import { PATH, withPathId } from '../core/path';
 import { buildConfig } from '../platform/buildConfig';
-import { FlowState } from './enums';
+import { FlowState } from './enumsStart';
 import type {
   CancelPaymentRequest,
   CardinalJwtResponse,
