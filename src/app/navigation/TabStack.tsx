@@ -9,8 +9,7 @@ import { colors } from '../../ui/colors';
 import { KelText } from '../../ui/KelText';
 import Home, { homeHeaderOptions } from '../home/Home';
 import { createAppTabNavigator } from './appTabNavigator';
-import { type LazyScreen, lazyScreen } from './lazyScreen';
-import { whenIdle } from '../../platform/idle';
+import { lazyScreen } from './lazyScreen';
 import { fromScreenHub } from './screenHubLoader';
 import { screenBoundary } from './screenBoundary';
 import { TabBar } from './TabBar';
@@ -31,13 +30,11 @@ type TabEntry = {
   headerTitle?: string;
   /** A header of the tab's own, in place of the title. */
   headerOptions?: () => BottomTabNavigationOptions;
-  /** Drawn hidden once Home is idle, so that its first tap only shows it. */
-  preload?: LazyScreen;
 };
 
 export const TABS: readonly TabEntry[] = [
   { name: 'Home', component: Home, labelKey: 'app.tabs.home', icon: 'home', headerOptions: homeHeaderOptions },
-  { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO', preload: BookFlight },
+  { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO' },
   { name: 'MyTrip', component: MyTripScreen, labelKey: 'app.tabs.myTrips', icon: 'myTrip' },
   { name: 'More', component: MoreScreen, labelKey: 'app.tabs.account', icon: 'more', headerTitle: 'Account' },
 ];
@@ -62,25 +59,6 @@ function tabOptions(tab: TabEntry, title: string): BottomTabNavigationOptions {
   };
 }
 
-let preloading = false;
-
-/**
- * Once, when the page is idle after Home has first been shown: the chunks of the tabs to
- * draw ahead, then those tabs drawn hidden (the booking form is where most customers go next).
- */
-function preloadTabs(navigation: { preload(name: 'BookFlight'): void }): void {
-  if (preloading) return;
-  preloading = true;
-  whenIdle(() => {
-    for (const tab of TABS) {
-      tab.preload?.load().then(
-        () => navigation.preload(tab.name as 'BookFlight'),
-        () => undefined,
-      );
-    }
-  });
-}
-
 /** The four tabs under the app's own bar; the labels follow the language. */
 export default function TabStack() {
   const { t } = useTranslation(undefined, { i18n });
@@ -94,13 +72,7 @@ export default function TabStack() {
   return (
     <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />} screenLayout={screenBoundary}>
       {TABS.map((tab, index) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.component}
-          options={options[index]}
-          listeners={tab.name === 'Home' ? ({ navigation }) => ({ focus: () => preloadTabs(navigation) }) : undefined}
-        />
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={options[index]} />
       ))}
     </Tab.Navigator>
   );
