@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 
@@ -202,7 +202,8 @@ describe('insurance and carbon offset', () => {
     const tree = await open(changeOfFlight);
     const popup = await screen.findByTestId('error-popup', {}, { timeout: 5000 });
     expect(popup).toHaveTextContent(new RegExp(en['app.common.networkError']));
-    await userEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(within(popup).getByRole('button', { name: en['app.common.tryAgain'] })).toBeTruthy();
+    await userEvent.press(within(popup).getByRole('button', { name: en['app.common.back'] }));
     expect(tree.currentRoute()).toBe('InsuranceAndCarbonOffsetScreen');
     expect(tree.session().hasCarbonOffset).toBe(true);
     await userEvent.press(screen.getByTestId('insurance-decline'));
