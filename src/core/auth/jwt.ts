@@ -1,48 +1,27 @@
-// Reading the member's ID token, and Latin-1 Base64 helpers.
+// Reading the member's ID token, and the Latin-1 Base64 helpers over the platform's own.
 
 import { localMidnight, writtenDay } from '../writtenDay';
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+type Base64Globals = { btoa: (text: string) => string; atob: (encoded: string) => string };
+// The platform's own Base64 (the browser's, Hermes' on a phone).
+const platform = globalThis as unknown as Base64Globals;
 
 /** Standard Base64 of a text whose characters are single bytes (codes 0 to 255). */
 export function btoa(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 3) {
-    const codes = [text.charCodeAt(i), text.charCodeAt(i + 1), text.charCodeAt(i + 2)];
-    for (let j = 0; j < 3 && i + j < text.length; j++) {
-      if (codes[j] > 255) {
-        throw new Error("'btoa' failed: The string to be encoded contains characters outside of the Latin1 range.");
-      }
-    }
-    const [a, b = 0, c = 0] = codes.map((code, j) => (i + j < text.length ? code : 0));
-    const bits = (a << 16) | (b << 8) | c;
-    out += ALPHABET[(bits >> 18) & 63] + ALPHABET[(bits >> 12) & 63];
-    out += i + 1 < text.length ? ALPHABET[(bits >> 6) & 63] : '=';
-    out += i + 2 < text.length ? ALPHABET[bits & 63] : '=';
+  try {
+    return platform.btoa(text);
+  } catch {
+    throw new Error("'btoa' failed: The string to be encoded contains characters outside of the Latin1 range.");
   }
-  return out;
 }
 
-/** Decodes standard Base64 into a text of one character per byte; unknown characters are skipped. */
+/** Decodes standard Base64 into a text of one character per byte; characters outside the alphabet are skipped. */
 export function atob(encoded: string): string {
-  const text = encoded.replace(/=+$/, '');
-  if (text.length % 4 === 1) {
+  try {
+    return platform.atob(encoded.replace(/[^A-Za-z0-9+/]/g, ''));
+  } catch {
     throw new Error("'atob' failed: The string to be decoded is not correctly encoded.");
   }
-  let out = '';
-  let bits = 0;
-  let count = 0;
-  for (const char of text) {
-    const value = ALPHABET.indexOf(char);
-    if (value < 0) continue;
-    bits = (bits << 6) | value;
-    count += 6;
-    if (count >= 8) {
-      count -= 8;
-      out += String.fromCharCode((bits >> count) & 255);
-    }
-  }
-  return out;
 }
 
 const utf8Decode = (bytes: string): string =>
