@@ -28,6 +28,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActu
 const rec = setUpRecordingServer();
 // The offers answered here list no product for any passenger.
 rec.console.allow('warn', /^No products found for passenger with key: P/);
+// The terms are an HTML view, which warns of its re-renders under test.
+rec.console.allow('warn', /update the renderers prop/);
 const TRIP = FLT_BOOKING_MGML_HOST + PATH.payment.tripPassengerKey;
 const CHANGE = FLT_BOOKING_MGML_HOST + PATH.payment.MMBChangeFlightTransferredSsr;
 const OFFERS = ORV_FLIGHT_BOOKING_SVC + PATH.payment.flightSsr;
