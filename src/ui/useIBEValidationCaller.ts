@@ -15,7 +15,7 @@ import { ORV_ORDER_SVC } from '../core/config';
 import { resetOrderValidation, updateOrderValidation, type OrderValidationResult } from '../core/store/actions';
 import type { RootState } from '../core/store/store';
 import { FlowState } from '../model/enums';
-import { lateFailureLabel, lateFailureOf, type LateFailure } from '../model/lateFailures';
+import { lateFailureOf, type LateFailure } from '../model/lateFailures';
 import { endsBookingSession, getReviewValidationErrorAction, getValidationErrorAction, ValidationErrorAction } from '../model/orderValidationErrors';
 import type { SeatSelectionRecord } from '../model/records';
 import {
@@ -31,6 +31,7 @@ import { useOrderRetry } from '../session/OrderRetryProvider';
 import { usePaymentContext } from '../session/PaymentProvider';
 import { useErrorPopup } from './ErrorPopupProvider';
 import { useLoading } from './LoadingProvider';
+import { useLateFailurePopup } from './useLateFailurePopup';
 
 export type ValidationCallbacks = {
   onSuccess: (answer: OrderValidationResult) => void;
@@ -60,6 +61,7 @@ export function useIBEValidationCaller(
   const salesPortGrouping = useSelector((state: RootState) => state.flightRouteMappingReducer.sales_port_grouping);
   const { setLoading } = useLoading();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
+  const showLateFailure = useLateFailurePopup();
   const { resetRetry } = useOrderRetry();
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC);
   const {
@@ -210,23 +212,19 @@ export function useIBEValidationCaller(
    * about the booking is wrong, so everything entered stays, with Try again and Back.
    */
   const failToReach = useCallback(
-    (failure: LateFailure, body: unknown, callbacks: ValidationCallbacks) => {
+    (failure: Exclude<LateFailure, 'sessionEnded'>, body: unknown, callbacks: ValidationCallbacks) => {
       callbacks.onFailure();
       if (variant === 'checkIn') dispatch(resetOrderValidation());
-      showErrorPopup({
-        tip: t(lateFailureLabel(failure, 'app.payment.validationError')),
-        buttonLabel: t('app.common.tryAgain'),
-        error_data: isRecord(body) ? body : null,
-        onPressAction: () => {
-          hideErrorPopup();
-          again.current(callbacks.onSuccess, callbacks.onFailure);
-        },
-        secondaryLabel: t('app.common.back'),
+      showLateFailure({
+        kind: failure,
+        body,
+        refusedLabel: 'app.payment.validationError',
+        tryAgain: () => again.current(callbacks.onSuccess, callbacks.onFailure),
         // The seat and add-on steps stay where they are; the review and the check-in summary go back a step.
-        onSecondaryAction: variant === 'seats' ? undefined : () => navigation.goBack(),
+        back: variant === 'seats' ? undefined : () => navigation.goBack(),
       });
     },
-    [variant, dispatch, navigation, showErrorPopup, hideErrorPopup, t],
+    [variant, dispatch, navigation, showLateFailure],
   );
 
   const validate = useCallback(

@@ -13,7 +13,7 @@ import { newIdempotencyKey } from '../core/api/idempotency';
 import { useLekApiClient } from '../core/api/useLekApiClient';
 import { ORV_ORDER_SVC } from '../core/config';
 import type { RootState } from '../core/store/store';
-import { isReadableAnswer, lateFailureLabel, lateFailureOf, type LateFailure } from '../model/lateFailures';
+import { isReadableAnswer, lateFailureOf, type LateFailure } from '../model/lateFailures';
 import { getOrderFailureAction, getOrderNextStep, getOrderQuotes, OrderFailureAction } from '../model/orderCreation';
 import type { CreditCardData, OrderCreationResponse, PaymentOption } from '../model/payment';
 import { FlowState } from '../model/enums';
@@ -29,6 +29,7 @@ import { checkPendingOrder, useRestorePendingOrder } from '../session/usePending
 import { navigateByPaymentOption } from '../session/paymentRoutes';
 import { useErrorPopup } from './ErrorPopupProvider';
 import { useLoading } from './LoadingProvider';
+import { useLateFailurePopup } from './useLateFailurePopup';
 
 /** What the pay step hands to the order path. */
 export type OrderPathInput = {
@@ -60,6 +61,7 @@ export function useOrderCreation(navigation: TypedNavigation) {
   const validation = useSelector((state: RootState) => state.orderValidationReducer);
   const { setLoading } = useLoading();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
+  const showLateFailure = useLateFailurePopup();
   const { retryOrderId } = useOrderRetry();
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC, true);
   const context = usePaymentContext();
@@ -186,18 +188,9 @@ export function useOrderCreation(navigation: TypedNavigation) {
       }
       // Everything entered stays: Try again sends the same order with the same key, so an
       // order the service did make is answered again rather than made twice.
-      showErrorPopup({
-        tip: t(lateFailureLabel(failure, 'app.payment.order.createError')),
-        buttonLabel: t('app.common.tryAgain'),
-        error_data: isRecord(body) ? body : null,
-        onPressAction: () => {
-          hideErrorPopup();
-          retry.current();
-        },
-        secondaryLabel: t('app.common.back'),
-      });
+      showLateFailure({ kind: failure, body, refusedLabel: 'app.payment.order.createError', tryAgain: () => retry.current() });
     },
-    [failureAction, showErrorPopup, hideErrorPopup, t],
+    [failureAction, showErrorPopup, hideErrorPopup, showLateFailure, t],
   );
 
   const send = useCallback(

@@ -1,11 +1,13 @@
 // Asks the member for the one-time password of the miles deduction and hands it to the
 // payment service. The outcome is not read here: the order-status polling beneath this
-// page learns it. The code moves miles, so it is sent once and never resent.
+// page learns it. The code moves miles: one press is one intent under one key, so a
+// request the network layer sends again is done once.
 
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useIntentKey } from '../../core/api/intentKey';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_PAYMENT_URL } from '../../core/config';
 import { verifyMilesOtp } from '../../model/paymentServices';
@@ -28,13 +30,15 @@ export function MilesOTPModal() {
   const { setLoading } = useLoading();
   const { LekApiClient } = useLekApiClient(ORV_PAYMENT_URL, true);
   const sending = useRef(false);
+  const otpKey = useIntentKey();
 
   const verify = async () => {
     if (sending.current || code === '') return;
     sending.current = true;
     setLoading(true);
     try {
-      await verifyMilesOtp(LekApiClient(), { order_id: orderId, otp: code });
+      const body = { order_id: orderId, otp: code };
+      await otpKey.send(body, (idempotencyKey) => verifyMilesOtp(LekApiClient(), body, idempotencyKey));
     } catch (error) {
       logFailure('miles one-time password', error);
     } finally {

@@ -143,6 +143,37 @@ describe('removing a voucher', () => {
   });
 });
 
+describe('idempotency keys', () => {
+  test('an add or a removal whose answer was lost goes again under its key; a new code or removal gets a new one', async () => {
+    voucherService({ ORV100: ['HKD', 100, 0], ORV50: ['HKD', 50, 0] });
+    const lose = (method: 'post' | 'put') => rec.server.use(http[method](VOUCHERS, () => HttpResponse.error(), { once: true }));
+    const keys = (sent: typeof rec.sent) => sent.map((r) => r.headers['idempotency-key']);
+    await openVouchers();
+    lose('post');
+    await add('ORV100');
+    await waitFor(() => toasted('warning', /could not reach our service/));
+    await add('ORV100');
+    await screen.findByTestId('voucher-box-ORV100');
+    await add('ORV50');
+    await screen.findByTestId('voucher-box-ORV50');
+    const [lost, again, other] = keys(posts());
+    expect(lost).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(lost);
+    expect(other).not.toBe(lost);
+
+    lose('put');
+    fireEvent.press(screen.getByTestId('voucher-remove-ORV100'));
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('voucher-remove-ORV100'));
+    await waitFor(() => expect(screen.queryByTestId('voucher-box-ORV100')).toBeNull());
+    fireEvent.press(screen.getByTestId('voucher-remove-ORV50'));
+    await waitFor(() => expect(puts()).toHaveLength(3));
+    const [lostRemoval, removalAgain, nextRemoval] = keys(puts());
+    expect(removalAgain).toBe(lostRemoval);
+    expect(new Set([lostRemoval, nextRemoval, lost, other]).size).toBe(4);
+  });
+});
+
 describe('leaving without Apply', () => {
   test.each([
     ['the header back', (): void => fireEvent.press(screen.getByTestId('voucher-back'))],

@@ -10,10 +10,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiFailureOf, describeFailure } from '../../core/api/errors';
+import { useIntentKey } from '../../core/api/intentKey';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { FLT_BOOKING_MGML_HOST, VOUCHER_TERMS_URL, WEB_URL } from '../../core/config';
 import { addVoucher, updateVouchers } from '../../model/paymentServices';
-import { addVoucherParams, deleteVoucherParams } from '../../pricing/voucherBodies';
+import { addVoucherParams, deleteVoucherParams, type DeleteVoucherParams } from '../../pricing/voucherBodies';
 import type { VoucherDetails } from '../../session/context/types';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
@@ -52,6 +53,14 @@ export function RedeemVoucherScreen() {
   const [attached, setAttached] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const busy = useRef(false);
+  // An add or an update sent again while its outcome is unknown keeps its key, so the
+  // service attaches or detaches once.
+  const addKey = useIntentKey();
+  const updateKey = useIntentKey();
+  const update = useCallback(
+    (body: DeleteVoucherParams) => updateKey.send(body, (idempotencyKey) => updateVouchers(LekApiClient(), body, idempotencyKey)),
+    [updateKey, LekApiClient],
+  );
 
   /** Runs one request under the overlay; a second press while one runs does nothing. */
   const oneAtATime = useCallback(
@@ -82,7 +91,8 @@ export function RedeemVoucherScreen() {
     void oneAtATime(async () => {
       setAttached(true);
       try {
-        const entry = entryOfAnswer(typed, await addVoucher(LekApiClient(), addVoucherParams(typed)));
+        const body = addVoucherParams(typed);
+        const entry = entryOfAnswer(typed, await addKey.send(body, (idempotencyKey) => addVoucher(LekApiClient(), body, idempotencyKey)));
         if (entry) setList((current) => [...current, entry]);
         else toast('warning', t('app.flightBook.payment.voucher.addError'));
       } catch (error) {
@@ -96,7 +106,7 @@ export function RedeemVoucherScreen() {
   const onRemove = (removed: VoucherDetails) => {
     void oneAtATime(async () => {
       try {
-        await updateVouchers(LekApiClient(), deleteVoucherParams(list, removed.voucherNumber));
+        await update(deleteVoucherParams(list, removed.voucherNumber));
         setList((current) => current.filter((entry) => entry.voucherNumber !== removed.voucherNumber));
       } catch (error) {
         console.log(`Voucher: removal failed: ${describeFailure(error)}`);
@@ -118,11 +128,11 @@ export function RedeemVoucherScreen() {
   /** Puts the booking's vouchers back to what they were before the visit; a failure is only logged. */
   const detach = useCallback(async () => {
     try {
-      await updateVouchers(LekApiClient(), deleteVoucherParams(before, null));
+      await update(deleteVoucherParams(before, null));
     } catch (error) {
       console.log(`Voucher: detaching this visit's codes failed: ${describeFailure(error)}`);
     }
-  }, [LekApiClient, before]);
+  }, [update, before]);
 
   // Back, the platform's back and Close all end here: the codes of this visit are
   // detached first, then the screen goes. Apply keeps them and goes at once.

@@ -202,6 +202,21 @@ describe('the miles one-time password', () => {
     expect(rec.sentTo(OTP_PATH).map((r) => r.body)).toEqual([{ order_id: 'ORD1', otp: ' 2468 ' }]);
   });
 
+  test('goes under a key of its own; the next visit of the page sends a new intent with a new key', async () => {
+    rec.server.use(http.post(`${ORV_PAYMENT_URL}${OTP_PATH}`, () => HttpResponse.error(), { once: true }));
+    const tree = await openOtp();
+    for (const code of ['2468', '2468']) {
+      if (tree.currentRoute() !== 'MilesOTPModal') await act(async () => tree.navigation.navigate('BookFlightStack', { screen: 'MilesOTPModal' }));
+      fireEvent.changeText(await screen.findByTestId('miles-otp-input'), code);
+      fireEvent.press(screen.getByTestId('miles-otp-verify'));
+      await waitFor(() => expect(tree.currentRoute()).toBe('LongPollingScreen'));
+    }
+    const [first, second] = rec.sentTo(OTP_PATH).map((r) => r.headers['idempotency-key']);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+  });
+
   test('emptying the field disables the button again', async () => {
     await openOtp();
     fireEvent.changeText(await screen.findByTestId('miles-otp-input'), '1');

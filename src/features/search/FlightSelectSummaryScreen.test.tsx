@@ -15,6 +15,7 @@ import { hkgKixViaTpe, kixHkgDirect } from '../../testing/fixtures/availability'
 import type { JourneySsrAvailability } from '../../model/offers';
 import type { PaymentContextValue } from '../../session/PaymentProvider';
 import { chosen } from '../../testing/fixtures/builders';
+import { newContact } from '../../testing/fixtures/extrasNewBooking';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import FlightFareSelectModal from './FlightFareSelectModal';
 import FlightSelectSummaryScreen from './FlightSelectSummaryScreen';
@@ -27,6 +28,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActu
 const rec = setUpRecordingServer();
 // The offers answered here list no product for any passenger.
 rec.console.allow('warn', /^No products found for passenger with key: P/);
+// The terms are an HTML view, which warns of its re-renders under test.
+rec.console.allow('warn', /update the renderers prop/);
 const TRIP = FLT_BOOKING_MGML_HOST + PATH.payment.tripPassengerKey;
 const CHANGE = FLT_BOOKING_MGML_HOST + PATH.payment.MMBChangeFlightTransferredSsr;
 const OFFERS = ORV_FLIGHT_BOOKING_SVC + PATH.payment.flightSsr;
@@ -345,11 +348,51 @@ describe('trip creation of a new booking', () => {
     expect(keys[1]).not.toBe(keys[0]);
   });
 
-  test('a failed offers load empties the flight search and its popup starts a new search', async () => {
+  const unread = (label: string) => en[label as keyof typeof en];
+  const keptBooking = (ctx: PaymentContextValue) => {
+    roundTrip(ctx);
+    ctx.setContactPersonDetails(newContact);
+  };
+  const kept = () => [session().flightDetails.length, session().passengerKeys, session().contactPersonDetails];
+  const KEPT = [2, PASSENGER_INFO, newContact];
+  test.each([
+    ['a 500', () => HttpResponse.json(errorBody('INTERNAL_SERVER_ERROR'), { status: 500 }), 'app.flightBook.flightSelect.summary.loadError'],
+    ['a refusal that leaves the session alive', () => HttpResponse.json(errorBody('SSR_AVAILABILITY_FAILURE'), { status: 400 }), 'app.flightBook.flightSelect.summary.loadError'],
+    ['no answer', () => HttpResponse.error(), 'app.common.networkError'],
+    ['an answer that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), 'app.common.unreadableAnswer'],
+    ['an answer without journeys', () => HttpResponse.json({ trip: {} }), 'app.common.unreadableAnswer'],
+  ])('after %s of the offers everything entered stays, and Try again loads them', async (_case, failure, label) => {
     answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
-    answer(OFFERS, () => HttpResponse.json(errorBody('SSR_AVAILABILITY_FAILURE'), { status: 400 }));
+    let failing = true;
+    answer(OFFERS, () => (failing ? failure() : HttpResponse.json({ journeys: OFFERED })));
+    await openSummary(keptBooking);
+    await screen.findByText(unread(label), {}, { timeout: 4000 });
+    expect(kept()).toEqual(KEPT);
+    failing = false;
+    fireEvent.press(screen.getByText(en['app.common.tryAgain']));
+    await waitFor(() => expect(session().flightSsrAvailability).toEqual(OFFERED));
+    expect(screen.queryByTestId('error-popup')).toBeNull();
+    expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
+    expect(kept()).toEqual(KEPT);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('Back after a failed offers load stays on the summary with the booking kept', async () => {
+    answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
+    answer(OFFERS, () => new HttpResponse(null, { status: 500 }));
+    await openSummary(keptBooking);
+    fireEvent.press(await screen.findByText(en['app.common.back'], {}, { timeout: 4000 }));
+    await waitFor(() => expect(screen.queryByTestId('error-popup')).toBeNull());
+    expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
+    expect(kept()).toEqual(KEPT);
+    await screen.findByTestId('summary-continue');
+  });
+
+  test('an ended booking session empties the flight search and its popup starts a new search', async () => {
+    answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
+    answer(OFFERS, () => HttpResponse.json(errorBody('NSK_TOKEN_EXPIRED'), { status: 401 }));
     await openSummary(roundTrip);
-    await screen.findByText('SSR_AVAILABILITY_FAILURE');
+    await screen.findByText('NSK_TOKEN_EXPIRED');
     expect(session().flightDetails).toEqual([]);
     expect(session().passengerKeys).toEqual([]);
     fireEvent.press(screen.getByText(GO_BACK));

@@ -5,13 +5,14 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { apiFailureOf, errorDataOf } from '../../core/api/errors';
+import { apiFailureOf, describeFailure, errorDataOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { PATH } from '../../core/path';
 import type { RootState } from '../../core/store/store';
 import { ErrorCodes } from '../../model/enums';
+import { isReadableAnswer, lateFailureOf, type LateFailure } from '../../model/lateFailures';
 import { resetAndBackToBookFlight } from '../../session/flowExits';
 import { getNamesFromTripDetails } from '../../model/helpers/passenger';
 import type { JourneySsrAvailability } from '../../model/offers';
@@ -21,6 +22,7 @@ import { journeyWithoutOffers, offeredJourneyRowSchema } from '../../model/schem
 import { checkedRowsInPlace } from '../../model/schemas/problems';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
+import { useLateFailurePopup } from '../../ui/useLateFailurePopup';
 import { chosenFlightOf } from './fareFamilyChoice';
 
 export type FlightSsrAvailabilityRequest = {
@@ -109,6 +111,7 @@ export function useOffersLoad(bookingCurrency: string | undefined) {
   const { LekApiClient } = useLekApiClient(ORV_FLIGHT_BOOKING_SVC);
   const { setLoading } = useLoading();
   const { showErrorPopup } = useErrorPopup();
+  const showLateFailure = useLateFailurePopup();
   const language = useSelector((state: RootState) => state.keySettingReducer.language_code);
   const {
     flightDetails,
@@ -119,26 +122,51 @@ export function useOffersLoad(bookingCurrency: string | undefined) {
     resetFlightSearch,
   } = usePaymentContext();
 
-  const loadFlightSsrAvailability = useCallback((): void => {
-    const body = buildFlightSsrAvailabilityRequest(flightDetails, bookingCurrency);
-    LekApiClient()
-      .post<OffersAnswer>(PATH.payment.flightSsr, body, { readOnly: true })
-      .then((answer) => {
-        setFlightSsrAvailability(offeredJourneysOf(answer));
-      })
-      .catch((error: unknown) => {
-        const failure = apiFailureOf(error);
-        // Without its offers the booking cannot go on: the user searches again.
-        resetFlightSearch();
-        showErrorPopup({
-          tip: failure.code ?? t(LOAD_FAILED_LABEL),
-          buttonLabel: t('app.common.goBack'),
-          error_data: errorDataOf(failure.body),
-          onPressAction: () => resetAndBackToBookFlight(navigation),
+  const loadFlightSsrAvailability = useCallback(
+    function load(): void {
+      const body = buildFlightSsrAvailabilityRequest(flightDetails, bookingCurrency);
+      // Everything entered stays while the booking session lives; Try again asks once more.
+      const keep = (kind: Exclude<LateFailure, 'sessionEnded'>, failed: unknown) =>
+        showLateFailure({
+          kind,
+          body: failed,
+          refusedLabel: LOAD_FAILED_LABEL,
+          tryAgain: () => {
+            setLoading(true);
+            load();
+          },
         });
-      })
-      .finally(() => setLoading(false));
-  }, [LekApiClient, flightDetails, bookingCurrency, setFlightSsrAvailability, setLoading, resetFlightSearch, showErrorPopup, t, navigation]);
+      LekApiClient()
+        .post<OffersAnswer>(PATH.payment.flightSsr, body, { readOnly: true })
+        .then((answer) => {
+          if (!isReadableAnswer(answer) || !Array.isArray(answer.journeys)) {
+            console.log('Offers: the answer cannot be read');
+            keep('unreadable', undefined);
+            return;
+          }
+          setFlightSsrAvailability(offeredJourneysOf(answer));
+        })
+        .catch((error: unknown) => {
+          const failure = apiFailureOf(error);
+          console.log(`Offers: the load failed: ${describeFailure(failure)}`);
+          const kind = lateFailureOf(failure);
+          if (kind !== 'sessionEnded') {
+            keep(kind, failure.body);
+            return;
+          }
+          // The booking session is over: nothing of this booking can go on, the customer searches again.
+          resetFlightSearch();
+          showErrorPopup({
+            tip: failure.code ?? t(LOAD_FAILED_LABEL),
+            buttonLabel: t('app.common.goBack'),
+            error_data: errorDataOf(failure.body),
+            onPressAction: () => resetAndBackToBookFlight(navigation),
+          });
+        })
+        .finally(() => setLoading(false));
+    },
+    [LekApiClient, flightDetails, bookingCurrency, setFlightSsrAvailability, setLoading, resetFlightSearch, showErrorPopup, showLateFailure, t, navigation],
+  );
 
   const loadChangeFlightSsrAvailability = useCallback((): void => {
     const body = buildMMBSsrAvailabilityRequest(tripDetails, bookingCurrency, language);
