@@ -42,12 +42,14 @@ export function FormPicker({
   testID,
 }: FormPickerProps): ReactElement {
   const inError = Boolean(errorMsg);
+  // The face is named by its caption and the text it shows, so a spoken name holds what is seen.
+  const shown = items.find((item) => item.value === value)?.label || placeholder?.label || emptyText || '';
   return (
     <View style={styles.field}>
       {caption && <KelText style={[styles.caption, inError && styles.alert]}>{label}</KelText>}
       <ORVDropdownPicker
         testID={testID}
-        accessibilityLabel={label}
+        accessibilityLabel={shown ? `${label}, ${shown}` : label}
         items={items}
         placeholder={placeholder}
         value={value}

@@ -163,6 +163,8 @@ test('the head of an unnamed second child reads Child 2, then the title and name
   press('passenger-0-title');
   press('passenger-0-title-option-MASTER');
   expect(screen.getByTestId('passenger-0-head')).toHaveTextContent('Master Lee');
+  // The picker's face is named by its caption and the title it shows.
+  expect(screen.getByTestId('passenger-0-title').props.accessibilityLabel).toMatch(/, Master$/);
 });
 
 describe('primary contact', () => {
