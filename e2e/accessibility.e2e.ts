@@ -249,9 +249,13 @@ test("the details step's title picker, open, passes axe-core", async () => {
     await toDetailsStep(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
     const title = page.getByTestId('passenger-0-title');
     await title.click({ timeout: TIMEOUT });
-    await page.getByRole('menuitem').first().waitFor({ timeout: TIMEOUT });
+    await page.getByRole('radio').first().waitFor({ timeout: TIMEOUT });
     await expectAccessible(page, 'the title picker');
-    await page.getByRole('menuitem').nth(1).click();
+    await page.getByRole('radio', { name: 'Mr', exact: true }).click();
+    // The list fades out, drawn in blended colours until it has gone.
+    await page.getByRole('radiogroup').waitFor({ state: 'detached', timeout: TIMEOUT });
+    // The face is named by its caption and the title it shows.
+    assert.match((await title.getAttribute('aria-label')) ?? '', /, Mr$/);
     await expectAccessible(page, 'the details step with a title chosen');
   });
 });

@@ -42,14 +42,13 @@ export function FormPicker({
   testID,
 }: FormPickerProps): ReactElement {
   const inError = Boolean(errorMsg);
-  // The face is named by its caption and the text it shows, so a spoken name holds what is seen.
-  const shown = items.find((item) => item.value === value)?.label || placeholder?.label || emptyText || '';
   return (
     <View style={styles.field}>
       {caption && <KelText style={[styles.caption, inError && styles.alert]}>{label}</KelText>}
       <ORVDropdownPicker
         testID={testID}
-        accessibilityLabel={shown ? `${label}, ${shown}` : label}
+        accessibilityLabel={label}
+        emptyText={emptyText}
         items={items}
         placeholder={placeholder}
         value={value}

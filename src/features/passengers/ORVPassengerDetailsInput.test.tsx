@@ -58,7 +58,7 @@ const seeding =
   };
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const optionNames = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+const optionNames = () => screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel);
 const alerts = () => screen.queryAllByRole('alert').map((node) => String(node.props.children));
 const inForm = (index: number) => within(screen.getByTestId(`passenger-${index}`));
 const type = (index: number, label: string, text: string) => fireEvent.changeText(inForm(index).getByLabelText(label), text);
@@ -231,7 +231,7 @@ describe('travel companions', () => {
     );
     press('passenger-0-companions');
     expect(optionNames()).toEqual(['Choose a travel companion', 'Wong Ka Ming', 'Lee ']);
-    fireEvent.press(screen.getAllByRole('menuitem')[k + 1]);
+    fireEvent.press(screen.getAllByRole('radio')[k + 1]);
     expect(tree.session().passengerDetails[0]).toEqual({ ...expected, passenger_type: passengerType });
   });
 });
