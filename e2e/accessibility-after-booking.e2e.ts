@@ -17,11 +17,6 @@ import { waitForRoute } from './steps/navigation';
 // fails.
 const h = setUpHarness();
 
-// Findings still open, reported by these tests while they stand as to-do: the greyed texts
-// of Change Flight's journey cards, the white on the cyan seat badge of the check-in seats,
-// and the check-in failure sheet (no dialog name; the red names at 4.32:1).
-const OPEN_FINDINGS = { todo: 'serious findings still open on this road' };
-
 const TIMEOUT = 30_000;
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
 /** Back, as the header's arrow goes. */
@@ -74,7 +69,7 @@ test('the add-ons review and the pay-now screen with its expiry picker pass axe-
   });
 });
 
-test('the change of a flight, from its journeys to the insurance step and the review, passes axe-core', OPEN_FINDINGS, async () => {
+test('the change of a flight, from its journeys to the insurance step and the review, passes axe-core', async () => {
   await h.withPage('accessibility-change-flight', async (page) => {
     await toMyTrips(page);
     await addTripByReference(page, SEEDED.guestRoundTrip);
@@ -102,7 +97,7 @@ test('the change of a flight, from its journeys to the insurance step and the re
   });
 });
 
-test('the check-in of the family, to check-in complete and the boarding passes, passes axe-core', OPEN_FINDINGS, async () => {
+test('the check-in of the family, to check-in complete and the boarding passes, passes axe-core', async () => {
   await h.withPage('accessibility-check-in', async (page) => {
     await toCheckIn(page);
     await expectAccessible(page, 'the passenger choice');
@@ -129,7 +124,7 @@ test('the check-in of the family, to check-in complete and the boarding passes, 
   });
 });
 
-test('the check-in failure sheet passes axe-core', OPEN_FINDINGS, async () => {
+test('the check-in failure sheet passes axe-core', async () => {
   await h.withPage('accessibility-check-in-failure', async (page) => {
     // The second adult has no document on file, and a failed scan leaves hers to type: typed expiring too soon, she is refused.
     await h.control.failScans(1);

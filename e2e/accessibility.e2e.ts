@@ -6,13 +6,13 @@ import type { Page } from 'playwright-core';
 import { setUpHarness } from './harness';
 import { HOME_TIMEOUT, openApp, skipSplash } from './steps/app';
 import { expectAccessible } from './steps/accessibility';
-import { chooseFlight, continueFromSummary, firstFlightCard, pressFlightCard, samplePeople, toBaggageStep, type TripPlan } from './steps/booking';
+import { chooseFlight, continueFromSummary, firstFlightCard, pressFlightCard, samplePeople, toBaggageStep, toDetailsStep, type TripPlan } from './steps/booking';
 import { choosePassengers, FAMILY_IN_CHECK_IN, toCheckIn } from './steps/checkIn';
 import { addBags, baggageNext } from './steps/extras';
 import { addTripByReference, openItinerary, openTrip, SEEDED, toMyTrips } from './steps/manageBooking';
 import { waitForRoute } from './steps/navigation';
 import { pickInsurance, continueFromInsurance, toSeatSelection, withoutMeals } from './steps/otherExtras';
-import { payByCard } from './steps/payment';
+import { payByCard, payOrderBy, watchNskToken } from './steps/payment';
 import { confirmSeat, freeSeats, leaveSeatMap, openSeatMap, passengerRows, pickFreeSeat, pickSeatsForEveryone, seatMapRows, seatStepContinue, toSeatStep } from './steps/seats';
 import { fillSearch, openSearch, searchDays } from './steps/search';
 
@@ -243,3 +243,35 @@ test('My Trips, the trip details, the itinerary and check-in up to the travel do
     await expectAccessible(page, 'the travel documents');
   });
 });
+
+test("the details step's title picker, open, passes axe-core", async () => {
+  await h.withPage('accessibility-title-picker', async (page) => {
+    await toDetailsStep(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
+    const title = page.getByTestId('passenger-0-title');
+    await title.click({ timeout: TIMEOUT });
+    await page.getByRole('radio').first().waitFor({ timeout: TIMEOUT });
+    await expectAccessible(page, 'the title picker');
+    await page.getByRole('radio', { name: 'Mr', exact: true }).click();
+    // The list fades out, drawn in blended colours until it has gone.
+    await page.getByRole('radiogroup').waitFor({ state: 'detached', timeout: TIMEOUT });
+    // The face is named by its caption and the title it shows.
+    assert.match((await title.getAttribute('aria-label')) ?? '', /, Mr$/);
+    await expectAccessible(page, 'the details step with a title chosen');
+  });
+});
+
+// The stand-ins of the payment apps draw their confirmation over the page.
+for (const [option, route, sheetID] of [
+  ['AH', 'AlipayPayment', 'alipay'],
+  ['WW', 'WeChatPayment', 'wechat'],
+] as const) {
+  test(`the ${sheetID} confirmation sheet passes axe-core`, async () => {
+    await h.withPage(`accessibility-sheet-${sheetID}`, async (page) => {
+      const token = watchNskToken(page);
+      await toDetailsStep(page, { origin: 'HKG', destination: 'KIX', adults: 1 });
+      await payOrderBy(page, h.control, token(), option, route);
+      await page.getByTestId(`payment-sheet-${sheetID}`).waitFor({ timeout: TIMEOUT });
+      await expectAccessible(page, `the ${sheetID} sheet`);
+    });
+  });
+}

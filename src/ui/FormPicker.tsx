@@ -48,6 +48,7 @@ export function FormPicker({
       <ORVDropdownPicker
         testID={testID}
         accessibilityLabel={label}
+        emptyText={emptyText}
         items={items}
         placeholder={placeholder}
         value={value}

@@ -8,7 +8,7 @@ import { CloseIconButton } from './CloseIconButton';
 export type ModalContextValue = {
   isModalOpen: boolean;
   modalContent: ReactNode;
-  /** Shows the content; a non-empty title replaces the bar's title, otherwise it stays as it was. */
+  /** Shows the content; a non-empty title replaces the bar's title (and the window's name), otherwise it stays as it was. */
   openModal: (content: ReactNode, title?: string) => void;
   /** Clears content and title and puts the background back to white; the bar and transparency flags stay. */
   closeModal: () => void;
@@ -68,7 +68,8 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
   return (
     <ModalContext.Provider value={value}>
       {children}
-      <Modal visible={isModalOpen} animationType="slide" transparent={transparent} onRequestClose={closeModal}>
+      {/* The title names the window for screen readers, also when its bar is hidden. */}
+      <Modal visible={isModalOpen} animationType="slide" transparent={transparent} onRequestClose={closeModal} aria-label={title || undefined}>
         {/* A modal is a window of its own: its safe area is measured there, not taken from the screens'. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <SafeAreaView edges={['bottom']} style={[styles.area, { backgroundColor }]} testID="modal-host">

@@ -23,8 +23,10 @@ export type ORVDropdownPickerProps<V extends string = string> = {
   disabled?: boolean;
   /** Replaces the face; gets the chosen item's label (empty when none). */
   renderFace?: (label: string) => ReactNode;
-  /** Name of the face for screen readers and tests. */
+  /** Name of the picker for screen readers and tests; the face adds the text it shows. */
   accessibilityLabel: string;
+  /** What a face shows with nothing chosen and no placeholder. */
+  emptyText?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -39,6 +41,7 @@ export function ORVDropdownPicker<V extends string = string>({
   disabled = false,
   renderFace,
   accessibilityLabel,
+  emptyText,
   testID,
   style,
 }: ORVDropdownPickerProps<V>): ReactElement {
@@ -47,6 +50,9 @@ export function ORVDropdownPicker<V extends string = string>({
   const chosen = items.find((item) => item.value === value);
   const faceLabel = chosen?.label ?? '';
   const offset = placeholder ? 1 : 0;
+  // The face's spoken name holds what it shows.
+  const shown = faceLabel || placeholder?.label || emptyText || '';
+  const faceName = shown && shown !== accessibilityLabel ? `${accessibilityLabel}, ${shown}` : accessibilityLabel;
 
   const choose = (next: V | null, index: number) => {
     setOpen(false);
@@ -58,7 +64,7 @@ export function ORVDropdownPicker<V extends string = string>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={faceName}
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
         onPress={() => {
@@ -68,10 +74,11 @@ export function ORVDropdownPicker<V extends string = string>({
       >
         {renderFace ? renderFace(faceLabel) : <KelText>{faceLabel || placeholder?.label || ''}</KelText>}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={accessibilityLabel}>
         <Pressable style={styles.backdrop} accessibilityRole="none" accessible={false} onPress={() => setOpen(false)}>
-          <View style={styles.sheet} accessibilityRole="list" accessibilityLabel={accessibilityLabel}>
-            <ScrollView>
+          <View style={styles.sheet}>
+            {/* Choices of which one is chosen: a radio group, as the other pickers. */}
+            <ScrollView role="radiogroup" aria-label={accessibilityLabel}>
               {placeholder && (
                 <Row label={placeholder.label} selected={chosen === undefined} onPress={() => choose(null, 0)} testID={testID && `${testID}-option-none`} />
               )}
@@ -100,9 +107,9 @@ function Row({ label, selected, onPress, testID }: { label: string; selected: bo
     <Pressable
       style={styles.row}
       testID={testID}
-      accessibilityRole="menuitem"
+      role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
     >
       <KelText style={[styles.rowText, selected && styles.selected]}>{label}</KelText>

@@ -64,13 +64,14 @@ export type SheetHost = Pick<ModalContextValue, 'openModal' | 'closeModal' | 'up
 
 /**
  * Shows a sheet in the modal host: dimmed behind, transparent, without the host's own bar.
- * The host stands outside the screens, so the sheet is handed the opening screen's navigation.
+ * The host stands outside the screens, so the sheet is handed the opening screen's navigation;
+ * the title, the sheet's heading, names its window.
  */
-export function openSheet(host: SheetHost, navigation: TypedNavigation, sheet: ReactNode): void {
+export function openSheet(host: SheetHost, navigation: TypedNavigation, sheet: ReactNode, title?: string): void {
   host.updateSafeAreBackGroundColor('rgba(0, 0, 0, 0.45)');
   host.isTransparent(true);
   host.showTopBar(false);
-  host.openModal(<NavigationContext.Provider value={navigation as never}>{sheet}</NavigationContext.Provider>);
+  host.openModal(<NavigationContext.Provider value={navigation as never}>{sheet}</NavigationContext.Provider>, title);
 }
 
 const styles = StyleSheet.create({

@@ -42,6 +42,10 @@ export const colors = {
     alertBackground: '#FDE7EF',
     switchInactiveColor: '#C6AAD3',
     buttonBgDisabled: '#E5E5E5',
+    /** The standard seat's light blue; white text on it is too faint, so its texts are black. */
+    standardSeat: '#21B9DA',
+    /** The alert colour darkened for text on a light ground, where the alert colour reads too faint. */
+    alertText: '#D41250',
   },
 } as const;
 

@@ -35,6 +35,12 @@ export function stackDepth(state: AnyState | undefined): number {
  * The navigation container. Each change of the focused route is reported by its name
  * only: route parameters and whole navigation events are never logged.
  */
+// The page's own name (the web's document title), kept for screens that give no title of their own.
+const PAGE_TITLE = typeof document === 'undefined' ? '' : document.title;
+/** A page is titled by its screen's title; a screen without one (or with an empty one) leaves the page's name. */
+export const documentTitleOf = (options: { title?: string } | undefined, route: { name: string } | undefined): string =>
+  options?.title || PAGE_TITLE || route?.name || '';
+
 export function AppNavigationContainer({
   children,
   analytics,
@@ -52,6 +58,7 @@ export function AppNavigationContainer({
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={{ formatter: documentTitleOf }}
       onReady={() => {
         exposeNavigationForTests(navigationRef);
         lastPage.current = currentName();

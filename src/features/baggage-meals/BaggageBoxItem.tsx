@@ -52,13 +52,15 @@ export function BaggageBoxItem({
     item_amount != null && item_amount !== 0
       ? `${selectedCurrency} ${FormatPrice(calculateAmountInMCP(handleOptionalNumber(item_amount), currency, selectedCurrency, exchangeRate, mcpRoundingFactor))}`
       : null;
+  const includedWord = item.is_included === true ? t('app.addExtras.baggage.included') : null;
   const tone = grey ? colors.common._666 : undefined;
   return (
     <View style={styles.outer}>
       <TouchableOpacity
         testID={`baggage-box-${idx}`}
         accessibilityRole="button"
-        accessibilityLabel={[weight, paidWord, price].filter(Boolean).join(' ')}
+        // Spoken as it reads: every shown text in its order.
+        accessibilityLabel={[weight, includedWord, paidWord, price].filter(Boolean).join(' ')}
         accessibilityState={{ selected, disabled: !_isCanSelected }}
         disabled={!_isCanSelected}
         onPress={() => onOptionPress?.(idx)}
@@ -67,7 +69,7 @@ export function BaggageBoxItem({
         <KelText style={[styles.weight, tone ? { color: tone } : null]} allowFontScaling={false}>
           {weight}
         </KelText>
-        {item.is_included === true ? <KelText style={styles.small} allowFontScaling={false}>{` ${t('app.addExtras.baggage.included')}`}</KelText> : null}
+        {includedWord ? <KelText style={styles.small} allowFontScaling={false}>{` ${includedWord}`}</KelText> : null}
         {paidWord ? <KelText style={[styles.small, styles.paid]} allowFontScaling={false}>{` ${paidWord}`}</KelText> : null}
         {price ? (
           <KelText style={[styles.price, tone ? { color: tone } : null]} numberOfLines={1} adjustsFontSizeToFit allowFontScaling={false}>

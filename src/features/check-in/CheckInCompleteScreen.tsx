@@ -139,6 +139,7 @@ export function CheckInCompleteScreen(): ReactElement {
           openBoardingPasses();
         }}
       />,
+      t('app.checkInConfirmation.viewBoardingPass.drawer.title'),
     );
   };
 

@@ -55,9 +55,7 @@ export function CheckInUnsuccessfullyPopUpView({ isPartlyFailed, passengerNames,
   return (
     <SheetFrame
       testID="check-in-failure-sheet"
-      title={t(
-        partly ? 'app.OnlineCheckIn.Confirmation.partlyUnsuccessful.popup.title' : 'app.OnlineCheckIn.Confirmation.Unsuccessful.popup.title',
-      )}
+      title={t(failureTitleKey(partly))}
       onClose={clickClose}
       closeTestID="check-in-failure-close"
       buttons={[{ testID: 'check-in-failure-next', label: t('app.OnlineCheckIn.Confirmation.Unsuccessful.popup.button'), onPress: clickContinue }]}
@@ -87,17 +85,22 @@ export default CheckInUnsuccessfullyPopUpView;
 
 export type CheckInFailureHost = SheetHost;
 
+const failureTitleKey = (partly: boolean) =>
+  partly ? 'app.OnlineCheckIn.Confirmation.partlyUnsuccessful.popup.title' : 'app.OnlineCheckIn.Confirmation.Unsuccessful.popup.title';
+
 /** Opens the failure sheet in the modal host, over the screen whose navigation it is given. */
 export function openCheckInFailureSheet(
   host: CheckInFailureHost,
   navigation: TypedNavigation,
   isPartlyFailed: boolean,
   passengerNames: readonly CheckInFailedInfo[],
+  t: (key: string) => string,
 ): void {
   openSheet(
     host,
     navigation,
     <CheckInUnsuccessfullyPopUpView isPartlyFailed={isPartlyFailed} passengerNames={passengerNames} navigation={navigation} clickClose={host.closeModal} />,
+    t(failureTitleKey(isPartlyFailed)),
   );
 }
 
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 156 },
   text: { fontSize: 16, lineHeight: 22, marginTop: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  name: { fontSize: 16, marginLeft: 8, color: colors.theme.alertColor },
+  name: { fontSize: 16, marginLeft: 8, color: colors.theme.alertText },
   // Room before the button row.
   body: { marginHorizontal: 14, marginTop: 12, marginBottom: 8 },
 });

@@ -114,7 +114,7 @@ export function ConfirmationScreen(): ReactElement {
   };
 
   const openFailureSheet = (isPartly: boolean, names: ReturnType<typeof generateCheckInFailedInfo>) =>
-    openCheckInFailureSheet(modal, navigation, isPartly, names.filter(Boolean));
+    openCheckInFailureSheet(modal, navigation, isPartly, names.filter(Boolean), t);
 
   const confirmCheckIn = async () => {
     if (running.current) return;

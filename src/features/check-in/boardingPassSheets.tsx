@@ -32,6 +32,7 @@ export function openLoadFailureSheet(host: SheetHost, navigation: TypedNavigatio
       }}
       onCloseClick={goBack}
     />,
+    'Boarding Pass',
   );
 }
 
@@ -59,6 +60,7 @@ export function openFragileItemsSheet(host: SheetHost, navigation: TypedNavigati
       secondFooterButtonTitleStyle={styles.secondButtonTitle}
       onSecondaryButtonPress={host.closeModal}
     />,
+    title,
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { PassengerType } from '../../model/enums';
 import type { PassengerDetails } from '../../model/records';
@@ -27,13 +28,14 @@ const infant: PassengerDetails = {
 function Conditions({ isPartly, names }: { isPartly: boolean; names: CheckInFailedInfo[] }) {
   const navigation = useTypedNavigation();
   const host = useModal();
+  const { t } = useTranslation();
   const [accepted, setAccepted] = useState(false);
   return (
     <>
       <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: accepted }} onPress={() => setAccepted(true)}>
         <Text>Accept</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => openCheckInFailureSheet(host, navigation, isPartly, names)}>
+      <Pressable accessibilityRole="button" onPress={() => openCheckInFailureSheet(host, navigation, isPartly, names, t)}>
         <Text>Check in</Text>
       </Pressable>
     </>
@@ -61,6 +63,8 @@ describe('check-in failure sheet', () => {
     const tree = await openSheet(true, names);
 
     expect(screen.getByText('Check-in error')).toBeOnTheScreen();
+    // The sheet's window is named by its heading, for screen readers.
+    expect(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'slide')?.props['aria-label']).toBe('Check-in error');
     expect(screen.getAllByTestId('check-in-failed-passenger')).toHaveLength(2);
     expect(screen.getByText('MR CHAN TAI MAN')).toBeOnTheScreen();
     expect(screen.getByText('CHAN SIU MING')).toBeOnTheScreen();

@@ -22,3 +22,12 @@ test.each([
   expect(screen.getByText('12A 12B')).toBeTruthy();
   expect(screen.getByText('3C')).toBeTruthy();
 });
+
+test.each([
+  ['its summary lines', { amounts: ['12A 12B', '3C'] }, 'Seat, 12A 12B, 3C'],
+  ['its amount', { amount: 'HKD 280' }, 'Seat, HKD 280'],
+  ['nothing more', {}, 'Seat'],
+])('a card is named by its title and %s, all it shows', (_name, summary, label) => {
+  render(<Addons testID="card" icon={extrasImages.seats} title="Seat" {...summary} addonState={AddonState.Editable} />);
+  expect(screen.getByRole('button', { name: label })).toBeTruthy();
+});

@@ -32,7 +32,8 @@ export function Addons({ icon, title, amount, amounts, onPress, addonState, test
       disabled={inert}
       accessibilityRole="button"
       accessibilityState={{ disabled: inert }}
-      accessibilityLabel={title}
+      // The card's name holds what it shows: its title and its summary lines.
+      accessibilityLabel={[title, ...(amounts ?? [amount])].filter(Boolean).join(', ')}
       testID={testID}
     >
       <View style={styles.body}>

@@ -239,7 +239,8 @@ const styles = StyleSheet.create({
   // Greyed by its background, not by fading: its texts keep their contrast.
   ineligible: { backgroundColor: colors.theme.appBackground },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  route: { flexDirection: 'row', alignItems: 'center', gap: 8, opacity: 0.6 },
+  // Greyed by the texts' own colour, not by fading, which took them below a readable contrast.
+  route: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   caption: { fontSize: 12, color: colors.theme.inactiveColor },
   greyed: { color: colors.theme.inactiveColor },
   badge: { backgroundColor: colors.theme.mainColor, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },

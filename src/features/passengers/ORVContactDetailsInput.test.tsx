@@ -202,7 +202,7 @@ test('a companion fills the contact; what it lacks becomes absent', async () => 
     seeding({ contact: { email_address: 'old@example.com', phone_number: { country_code: '852', number: '91234567' } } }),
   );
   press('contact-companions');
-  fireEvent.press(screen.getAllByRole('menuitem')[1]);
+  fireEvent.press(screen.getAllByRole('radio')[1]);
   expect(tree.session().contactPersonDetails).toEqual({
     title: 'MRS',
     last_name: 'Wong',

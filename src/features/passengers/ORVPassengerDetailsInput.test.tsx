@@ -58,7 +58,7 @@ const seeding =
   };
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const optionNames = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+const optionNames = () => screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel);
 const alerts = () => screen.queryAllByRole('alert').map((node) => String(node.props.children));
 const inForm = (index: number) => within(screen.getByTestId(`passenger-${index}`));
 const type = (index: number, label: string, text: string) => fireEvent.changeText(inForm(index).getByLabelText(label), text);
@@ -163,6 +163,8 @@ test('the head of an unnamed second child reads Child 2, then the title and name
   press('passenger-0-title');
   press('passenger-0-title-option-MASTER');
   expect(screen.getByTestId('passenger-0-head')).toHaveTextContent('Master Lee');
+  // The picker's face is named by its caption and the title it shows.
+  expect(screen.getByTestId('passenger-0-title').props.accessibilityLabel).toMatch(/, Master$/);
 });
 
 describe('primary contact', () => {
@@ -229,7 +231,7 @@ describe('travel companions', () => {
     );
     press('passenger-0-companions');
     expect(optionNames()).toEqual(['Choose a travel companion', 'Wong Ka Ming', 'Lee ']);
-    fireEvent.press(screen.getAllByRole('menuitem')[k + 1]);
+    fireEvent.press(screen.getAllByRole('radio')[k + 1]);
     expect(tree.session().passengerDetails[0]).toEqual({ ...expected, passenger_type: passengerType });
   });
 });

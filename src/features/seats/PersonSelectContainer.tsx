@@ -28,7 +28,7 @@ import { VectorIcon } from '../../ui/VectorIcon';
 /** A segment as the rows read it: its key picks the seats; the seat map gets it whole. */
 export type SeatRowSegment = { segment_key?: Maybe<string>; departure_date_time?: Maybe<string> };
 
-const STANDARD_COLOR = '#21B9DA';
+const STANDARD_COLOR = colors.theme.standardSeat;
 
 /** The remove mark of a row; drawn here so the app-wide glyph set stays as small as the first page needs. */
 function CircledCross({ size = 24, color = colors.theme.dimmedText }: { size?: number; color?: string }) {
@@ -159,7 +159,8 @@ export function PersonSelectContainer({
 function SeatBox({ designator, color }: { designator?: Maybe<string>; color?: string }) {
   return (
     <View testID="seat-row-box" style={[styles.seatBox, color ? { backgroundColor: color } : styles.seatBoxPlain]}>
-      <KelText style={[styles.seatBoxText, color ? null : styles.seatBoxTextPlain]} numberOfLines={1} adjustsFontSizeToFit>
+      {/* White on the light standard colour is too faint to read: that box writes in black, as its bubble does. */}
+      <KelText style={[styles.seatBoxText, !color || color === STANDARD_COLOR ? styles.seatBoxTextPlain : null]} numberOfLines={1} adjustsFontSizeToFit>
         {designator ?? ''}
       </KelText>
     </View>

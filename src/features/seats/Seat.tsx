@@ -19,7 +19,7 @@ import type { ExitRowAnswer } from './EmergencyExitSeatModal';
 
 export { isCrewSeat, isExitDoor } from '../../pricing/seatAvailability';
 
-const STANDARD_COLOR = '#21B9DA';
+const STANDARD_COLOR = colors.theme.standardSeat;
 const SEAT_WIDTH = 32;
 const SEAT_HEIGHT = 32;
 const COMFORT_HEIGHT = 38;

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import BottomSheet, { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetFlatList, BottomSheetView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../core/labels/i18n';
 import { generateFullName, type NamedPerson } from '../../pricing/names';
@@ -116,6 +116,11 @@ export default function BoardingPassPopUpView(props: BoardingPassPopUpViewProps)
         enableHandlePanningGesture={false}
         handleComponent={null}
         backgroundStyle={styles.sheetBackground}
+        backgroundComponent={SheetBackground}
+        // The sheet cannot be dragged, so it is no slider; the window around it is the dialog, named by its heading.
+        accessible={null}
+        accessibilityRole={null}
+        accessibilityLabel={null}
       >
         <BottomSheetView style={[styles.card, containerCardStyle]} testID="bottom-popup-card">
           <View style={styles.header}>
@@ -222,6 +227,11 @@ function PopupButton({
       <KelText style={[styles.buttonTitle, titleStyle]}>{title}</KelText>
     </TouchableOpacity>
   );
+}
+
+/** The sheet's panel, drawn only: the library's own is announced as a slider. */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 const styles = StyleSheet.create({
