@@ -51,20 +51,20 @@ export async function acknowledgeLeftBehind(page: Page): Promise<void> {
  * carried over stay), no meal, no other extra, no seat; ends on the review.
  */
 export async function throughExtrasBuyingNothing(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Next/ }).locator('visible=true').last().click({ timeout: TIMEOUT });
-  await withoutMeals(page);
-  await toSeatSelection(page);
-  await seatStepContinue(page);
-  await page.getByTestId('seat-reminder-skip').click({ timeout: TIMEOUT });
-  await waitForRoute(page, 'PaymentConfirmationScreen');
+  await throughExtrasTo(page, 'PaymentConfirmationScreen');
 }
 
 /** Through the extras steps of the new flight buying nothing, on a trip that can still buy insurance; ends on the insurance step. */
 export async function throughExtrasToInsurance(page: Page): Promise<void> {
+  await throughExtrasTo(page, 'InsuranceAndCarbonOffsetScreen');
+}
+
+/** The bags (those carried over stay), no meal, no other extra, no seat; then the step that follows them. */
+async function throughExtrasTo(page: Page, next: string): Promise<void> {
   await page.getByRole('button', { name: /^Next/ }).locator('visible=true').last().click({ timeout: TIMEOUT });
   await withoutMeals(page);
   await toSeatSelection(page);
   await seatStepContinue(page);
   await page.getByTestId('seat-reminder-skip').click({ timeout: TIMEOUT });
-  await waitForRoute(page, 'InsuranceAndCarbonOffsetScreen');
+  await waitForRoute(page, next);
 }
