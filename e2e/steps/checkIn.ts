@@ -60,7 +60,10 @@ export async function fillTravelDocuments(page: Page, cards: Readonly<Record<num
     const card = `document-card-${index}`;
     if (document.type) {
       await page.getByTestId(`${card}-type`).click();
-      await page.getByTestId(`${card}-type-option-${document.type}`).click();
+      const option = page.getByTestId(`${card}-type-option-${document.type}`);
+      await option.click();
+      // The list fades out over the page: a tap before it has gone lands on its backdrop.
+      await option.waitFor({ state: 'detached' });
     }
     if (document.number !== undefined) await page.getByTestId(`${card}-number`).fill(document.number);
     if (document.expiry) {

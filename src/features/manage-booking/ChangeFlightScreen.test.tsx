@@ -50,7 +50,8 @@ async function openChangeFlight(trip: TripDataList) {
   return tree;
 }
 
-const localDay = (stamp: string | undefined) => dayjs(stamp).format('YYYY-MM-DD');
+// A journey's day is the airport's, as written in its stamp, whatever the device's zone.
+const airportDay = (stamp: string | undefined) => (stamp ?? '').slice(0, 10);
 const search = () => screen.getByTestId('change-flight-search');
 const disabled = (id: string) => Boolean(screen.getByTestId(id).props.accessibilityState?.disabled);
 
@@ -66,7 +67,7 @@ test('only the return ticked: the search holds the second flight alone and its w
   expect(disabled('change-flight-search')).toBe(false);
   fireEvent.press(search());
   await waitFor(() => expect(tree.currentRoute()).toBe('FlightSelectScreen'));
-  const outbound = localDay(trip.journeys[0].departure_date_time);
+  const outbound = airportDay(trip.journeys[0].departure_date_time);
   expect(tree.probe.params.FlightSelectScreen).toEqual({ dateConstraint: [{ start: outbound }] });
   expect(tree.session()).toMatchObject({
     selectOnlySecondJourney: true,
@@ -79,7 +80,7 @@ test('only the return ticked: the search holds the second flight alone and its w
         sales_reference: 'ORV7QX',
         first_name: 'TAI MAN',
         last_name: 'CHAN',
-        second_flight: { date: localDay(trip.journeys[1].departure_date_time) },
+        second_flight: { date: airportDay(trip.journeys[1].departure_date_time) },
       },
     },
   });
@@ -115,7 +116,7 @@ test('a return date picked then unticked is not sent but still bounds the outbou
     tree.navigation.goBack();
     calendar().onCalendarConfirm(undefined);
   });
-  const outbound = localDay(trip.journeys[0].departure_date_time);
+  const outbound = airportDay(trip.journeys[0].departure_date_time);
   expect(screen.getByTestId('change-flight-date-0-value')).toHaveTextContent(outbound);
 
   fireEvent.press(screen.getByTestId('change-flight-acknowledge'));
