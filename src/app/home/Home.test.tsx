@@ -110,7 +110,7 @@ describe('Home', () => {
     const store = createAppStore();
     await signIn(store);
     renderHome(store);
-    const button = await screen.findByTestId('upcoming-flight-boarding-pass', {}, { timeout: 5000 });
+    const button = await screen.findByTestId('upcoming-flight-boarding-pass');
     const flowBefore = session().flowState;
     await act(async () => fireEvent.press(button));
     await screen.findByTestId('route-BoardingPassScreen');
@@ -130,7 +130,7 @@ describe('Home', () => {
     renderHome(store);
 
     // The member's one-way in its check-in window leaves first, in 20 hours.
-    const card = await screen.findByTestId('upcoming-flight-card', {}, { timeout: 5000 });
+    const card = await screen.findByTestId('upcoming-flight-card');
     expect(screen.getByText('OR821')).toBeTruthy();
     expect(screen.getByTestId('upcoming-flight-boarding-pass')).toBeTruthy();
 

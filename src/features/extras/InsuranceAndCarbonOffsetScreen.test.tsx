@@ -200,7 +200,7 @@ describe('insurance and carbon offset', () => {
   test('an entry validation that gets no answer says so, keeps the screen, and the review validates again', async () => {
     rec.server.use(http.post(CHANGE_VALIDATION, () => HttpResponse.error()));
     const tree = await open(changeOfFlight);
-    const popup = await screen.findByTestId('error-popup', {}, { timeout: 5000 });
+    const popup = await screen.findByTestId('error-popup');
     expect(popup).toHaveTextContent(new RegExp(en['app.common.networkError']));
     expect(within(popup).getByRole('button', { name: en['app.common.tryAgain'] })).toBeTruthy();
     await userEvent.press(within(popup).getByRole('button', { name: en['app.common.back'] }));

@@ -88,7 +88,7 @@ test('the second family goes through the upsell; continuing there completes the 
   fireEvent.press(screen.getByTestId('fare-select-ESSE'));
   expect(session().bundlesSelected).toEqual([{ journeyNum: 0, bundleIndex: 1 }]);
   expect(fareIndex(0)).toBeUndefined();
-  await screen.findByTestId('upgrade-sheet', {}, { timeout: 2000 });
+  await screen.findByTestId('upgrade-sheet');
   // MAX 1000 less ESSE 300 for one adult
   expect(screen.getByText(/HKD 700/)).toBeTruthy();
   expect(screen.getByText('Continue with Essential')).toBeTruthy();
@@ -101,12 +101,12 @@ test('the second family goes through the upsell; continuing there completes the 
 test('upgrading on the last leg chooses the top family and opens the summary half a second later', async () => {
   await openFareSheet(1);
   fireEvent.press(screen.getByTestId('fare-select-LITE'));
-  await screen.findByTestId('upgrade-sheet', {}, { timeout: 2000 });
+  await screen.findByTestId('upgrade-sheet');
   fireEvent.press(screen.getByTestId('upgrade-to-max'));
   await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
   expect(fareIndex(1)).toBe(2);
   expect(session().bundlesSelected).toEqual([{ journeyNum: 0, bundleIndex: 1 }, { journeyNum: 1, bundleIndex: 2 }]);
-  await waitFor(() => expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen'), { timeout: 2000 });
+  await waitFor(() => expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen'));
   // no currency was passed on: the booking currency stands in
   const state = tree.navigation.getCurrentRoute();
   expect(state?.params).toEqual({ booking_currency: 'HKD' });

@@ -172,13 +172,12 @@ test('an answer of a superseded search is dropped: the list shows the day presse
   answerFromSeed([OUT], 400);
   await open();
   const next = shift(OUT, 1);
-  const pressed = await screen.findByTestId(`flight-date-${next}`, {}, { timeout: 3000 }).catch(() => undefined);
   // The strip of the first search arrives late too; press the next day as soon as it shows.
-  fireEvent.press(pressed ?? (await screen.findByTestId(`flight-date-${next}`, {}, { timeout: 3000 })));
+  fireEvent.press(await screen.findByTestId(`flight-date-${next}`));
   const compact = (date: string) => date.replaceAll('-', '');
   await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
   expect(cardKeys().every((key) => key.endsWith(compact(next)))).toBe(true);
-  await waitFor(() => expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(2), { timeout: 3000 });
+  await waitFor(() => expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(2));
   await act(() => delay(500));
   expect(cardKeys().every((key) => key.endsWith(compact(next)))).toBe(true);
   expect(screen.getByTestId('flight-date-list')).toBeTruthy();

@@ -195,7 +195,7 @@ describe('trip creation of a new booking', () => {
     answer(TRIP, () => (answering ? HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }) : HttpResponse.error()));
     answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
     await openSummary(roundTrip);
-    await screen.findByText(en['app.flightBook.flightSelect.summary.noAnswer'], {}, { timeout: 4000 });
+    await screen.findByText(en['app.flightBook.flightSelect.summary.noAnswer']);
     // Never repeated on its own: only the user's press sends it again.
     expect(rec.sentTo(PATH.payment.tripPassengerKey)).toHaveLength(1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -227,7 +227,7 @@ describe('trip creation of a new booking', () => {
     );
     answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
     await openSummary(roundTrip);
-    const tryAgain = await screen.findByText(en['app.common.tryAgain'], {}, { timeout: 4000 });
+    const tryAgain = await screen.findByText(en['app.common.tryAgain']);
     answering = true;
     fireEvent.press(tryAgain);
     fireEvent.press(tryAgain);
@@ -366,7 +366,7 @@ describe('trip creation of a new booking', () => {
     let failing = true;
     answer(OFFERS, () => (failing ? failure() : HttpResponse.json({ journeys: OFFERED })));
     await openSummary(keptBooking);
-    await screen.findByText(unread(label), {}, { timeout: 4000 });
+    await screen.findByText(unread(label));
     expect(kept()).toEqual(KEPT);
     failing = false;
     fireEvent.press(screen.getByText(en['app.common.tryAgain']));
@@ -381,7 +381,7 @@ describe('trip creation of a new booking', () => {
     answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
     answer(OFFERS, () => new HttpResponse(null, { status: 500 }));
     await openSummary(keptBooking);
-    fireEvent.press(await screen.findByText(en['app.common.back'], {}, { timeout: 4000 }));
+    fireEvent.press(await screen.findByText(en['app.common.back']));
     await waitFor(() => expect(screen.queryByTestId('error-popup')).toBeNull());
     expect(tree.stackRoutes().at(-1)).toBe('FlightSelectSummaryScreen');
     expect(kept()).toEqual(KEPT);

@@ -108,7 +108,7 @@ async function open(seed: Seed, { language = 'en-HK', params }: { language?: str
 
 /** The tabs announce the MAX fare shortly after its segment is selected; the user closes the notice. */
 async function dismissMaxNotice(tree: Awaited<ReturnType<typeof open>>) {
-  await waitFor(() => expect(tree.currentRoute()).toBe('MaxSeatModal'), { timeout: 3000 });
+  await waitFor(() => expect(tree.currentRoute()).toBe('MaxSeatModal'));
   await act(async () => tree.navigation.goBack());
   await waitFor(() => expect(tree.currentRoute()).toBe('SeatSelectionScreen'));
 }
