@@ -27,6 +27,18 @@ const layerZones = [
     message: 'A feature reaches another feature only by stack and route name.',
   })),
   {
+    // The kit draws and knows nothing of a booking: the booking's parts sit beside it in ui/ and the features.
+    target: './src/ui/kit',
+    from: ['./src/session', './src/pricing'],
+    message: 'ui/kit/ knows nothing of the booking session or its prices: such a part belongs in ui/booking/ or its feature.',
+  },
+  {
+    target: './src/ui/kit',
+    from: './src/ui',
+    except: ['./kit'],
+    message: 'ui/kit/ imports only the kit and the layers below session; the rest of ui/ may import the kit, not the other way.',
+  },
+  {
     // Pricing is pure: of core it may read two constant tables, the languages and the endpoint paths.
     target: './src/pricing',
     from: ['./src/core', './src/platform'],

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors } from '../ui/kit/colors';
 import { appLogo, Maintenance } from './Maintenance';
 
 test('the notice shows the picture and the message; without a description no text follows', () => {

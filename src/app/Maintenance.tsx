@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../ui/colors';
-import { KelText } from '../ui/KelText';
+import { colors } from '../ui/kit/colors';
+import { KelText } from '../ui/kit/KelText';
 
 export type MaintenanceProps = { message: string; describe?: string; imageSource: ImageSourcePropType };
 

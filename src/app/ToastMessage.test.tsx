@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { colors } from '../ui/colors';
-import { familyForWeight, typefaceStyle } from '../ui/theme';
+import { colors } from '../ui/kit/colors';
+import { familyForWeight, typefaceStyle } from '../ui/kit/theme';
 import { toastConfig, TOAST_HOST_SETTINGS } from './toastConfig';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { KelText } from '../ui/KelText';
-import { VectorIcon, type VectorGlyph } from '../ui/VectorIcon';
+import { KelText } from '../ui/kit/KelText';
+import { VectorIcon, type VectorGlyph } from '../ui/kit/VectorIcon';
 
 /** The toast's bar fills over the toast host's default display time, whatever a toast asks. */
 export const TOAST_BAR_MS = 3000;

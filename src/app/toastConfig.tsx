@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { colors } from '../ui/colors';
+import { colors } from '../ui/kit/colors';
 import ToastMessage, { TOAST_BAR_MS, type ToastOptions } from './ToastMessage';
 
 // Callers show a toast as Toast.show({ type, text1: message, props: { subMessage } }).

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../core/labels/i18n';
-import { colors } from './colors';
-import { KelText } from './KelText';
-import { ORVButton } from './ORVButton';
+import { colors } from './kit/colors';
+import { KelText } from './kit/KelText';
+import { ORVButton } from './kit/ORVButton';
 
 type ErrorBoundaryProps = {
   /** What stands in place of the children that failed; `reset` draws them again. */

@@ -2,9 +2,9 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from './colors';
-import { KelText } from './KelText';
-import { ORVButton } from './ORVButton';
+import { colors } from './kit/colors';
+import { KelText } from './kit/KelText';
+import { ORVButton } from './kit/ORVButton';
 import { showToast } from './toastSlot';
 
 export type ErrorPopupProps = {

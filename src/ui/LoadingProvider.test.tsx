@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TestProviders } from '../testing/providers';
-import { LoadingView } from './LoadingModal';
+import { LoadingView } from './kit/LoadingModal';
 import { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
 
 const probe: { current?: LoadingContextValue } = {};

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { LoadingModal } from './LoadingModal';
+import { LoadingModal } from './kit/LoadingModal';
 
 export type LoadingContextValue = {
   /** Number of waits in progress, never below 0; the overlay shows while it is above 0. */

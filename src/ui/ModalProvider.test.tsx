@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TestProviders } from '../testing/providers';
 import { useModal, type ModalContextValue } from './ModalProvider';
-import { useBackButtonEffect } from './useBackButtonEffect';
+import { useBackButtonEffect } from './kit/useBackButtonEffect';
 
 const probe: { current?: ModalContextValue } = {};
 function Probe() {

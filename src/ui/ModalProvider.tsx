@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { Modal, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { KelText } from './KelText';
-import { CloseIconButton } from './CloseIconButton';
+import { KelText } from './kit/KelText';
+import { CloseIconButton } from './kit/CloseIconButton';
 
 export type ModalContextValue = {
   isModalOpen: boolean;

@@ -4,13 +4,13 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TypedNavigation } from '../session/navigation/hooks';
-import { CloseIconButton } from './CloseIconButton';
-import { colors } from './colors';
+import { CloseIconButton } from './kit/CloseIconButton';
+import { colors } from './kit/colors';
 import type { ModalContextValue } from './ModalProvider';
-import ORVModalHeader from './ORVModalHeader';
-import { ORVButton } from './ORVButton';
-import { headerStyle } from './OrvHeader';
-import { commonStyles } from './theme';
+import ORVModalHeader from './kit/ORVModalHeader';
+import { ORVButton } from './kit/ORVButton';
+import { headerStyle } from './kit/OrvHeader';
+import { commonStyles } from './kit/theme';
 
 export type SheetButton = {
   testID: string;

@@ -2,10 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { i18n } from '../core/labels/i18n';
-import { colors } from './colors';
-import { KelText } from './KelText';
-import { ORVButton } from './ORVButton';
-import { Spacer } from './Spacer';
+import { colors } from './kit/colors';
+import { KelText } from './kit/KelText';
+import { ORVButton } from './kit/ORVButton';
+import { Spacer } from './kit/Spacer';
 
 export type TokenTimerPromptProps = {
   /** "renew" offers Extend and Return; "timeout" offers Return only. */

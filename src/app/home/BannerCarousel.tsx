@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { labelPicture } from '../../ui/labelPicture';
+import { colors } from '../../ui/kit/colors';
+import { labelPicture } from '../../ui/kit/labelPicture';
 import { HomePicture } from './HomePicture';
 import type { BannerItem } from './homeItems';
 

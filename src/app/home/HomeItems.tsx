@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { labelPicture } from '../../ui/labelPicture';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { labelPicture } from '../../ui/kit/labelPicture';
 import { HomePicture } from './HomePicture';
 
 type ItemProps = { leftIcon?: ImageSourcePropType; title: string; onPress: () => void; testID?: string };

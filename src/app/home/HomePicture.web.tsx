@@ -1,6 +1,6 @@
 import { unstable_createElement as createElement, StyleSheet, View } from 'react-native';
 
-import { pictureAddress } from '../../ui/pictureAddress';
+import { pictureAddress } from '../../ui/kit/pictureAddress';
 import type { HomePictureModule } from './homePictureTypes';
 
 export type { HomePictureProps } from './homePictureTypes';

@@ -4,11 +4,11 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { i18n } from '../../core/labels/i18n';
 import { whenIdle } from '../../platform/idle';
 import { ASYNC_STORSGE_KEYS, getStorageData, storeData } from '../../core/storage';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { labelPicture } from '../../ui/labelPicture';
-import { ORVButton } from '../../ui/ORVButton';
-import { ORVIcon } from '../../ui/ORVIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { labelPicture } from '../../ui/kit/labelPicture';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
 import { displayAllPopups, type LoaderToken, type PopupRecord } from './popups';
 
 type Shown = { id: string; popup: PopupRecord };

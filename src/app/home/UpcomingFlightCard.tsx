@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 
 import { i18n } from '../../core/labels/i18n';
 import { getFlightDataFromJourney } from '../../model/helpers/flightCards';
-import { colors } from '../../ui/colors';
-import { dayText } from '../../ui/dayText';
-import FlightBadge from '../../ui/FlightBadge';
-import { KelText } from '../../ui/KelText';
-import { ORVButton } from '../../ui/ORVButton';
-import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
+import { colors } from '../../ui/kit/colors';
+import { dayText } from '../../ui/kit/dayText';
+import FlightBadge from '../../ui/booking/FlightBadge';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import PaymentFlightDetails from '../../ui/booking/PaymentFlightDetails';
 import { isBoardingPassEligible, type UpcomingFlight } from './upcomingFlight';
 
 type Props = {

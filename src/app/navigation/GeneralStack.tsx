@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator<GeneralStackParamList>();
 const modal: NativeStackNavigationOptions = { headerShown: true, presentation: 'modal' };
 
 const WebViewScreen = lazyScreen(() => import('../../features/account/WebViewScreen'));
-const CalendarScreen = lazyScreen(() => import('../../ui/calendar/CalendarScreen'));
+const CalendarScreen = lazyScreen(() => import('../../ui/kit/calendar/CalendarScreen'));
 const NewsLetterScreen = lazyScreen(() => import('../../features/account/NewsLetterScreen'));
 const CountryListModal = lazyScreen(() => import('../../features/passengers/CountryListModal'));
 const MembershipScreen = lazyScreen(() => import('../../features/account/MembershipScreen'));

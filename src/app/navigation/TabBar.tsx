@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/kit/colors';
 
 /** The app's own tab bar: equal buttons, a 2-point main-colour line over the focused one. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {

@@ -1,4 +1,4 @@
-import { Circle, Path, Rect, Svg } from '../../ui/svgShapes';
+import { Circle, Path, Rect, Svg } from '../../ui/kit/svgShapes';
 
 export type TabIconName = 'home' | 'flight' | 'myTrip' | 'more';
 

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { i18n } from '../../core/labels/i18n';
 import type { TabStackParamList } from '../../session/navigation/types';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
 import Home, { homeHeaderOptions } from '../home/Home';
 import { createAppTabNavigator } from './appTabNavigator';
 import { lazyScreen } from './lazyScreen';

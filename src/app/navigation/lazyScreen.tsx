@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/kit/colors';
 
 /**
  * A screen loaded on first use: the web export puts it in a chunk of its own and a

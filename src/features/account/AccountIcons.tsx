@@ -1,6 +1,6 @@
 import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/kit/colors';
 
 export type AccountIconName =
   | 'account'

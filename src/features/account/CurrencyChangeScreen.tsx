@@ -8,8 +8,8 @@ import { i18n } from '../../core/labels/i18n';
 import { updateCurrency } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { ORVCheckmarkItem } from '../../ui/ORVCheckmarkItem';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { ORVCheckmarkItem } from '../../ui/kit/ORVCheckmarkItem';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { currencyParams } from './settings';
 import { settingStyles } from './SettingScreen';
 

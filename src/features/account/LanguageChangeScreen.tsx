@@ -9,8 +9,8 @@ import { LANGUAGES, type LanguageEntry } from '../../core/labels/languages';
 import { ASYNC_STORSGE_KEYS, storeData } from '../../core/storage';
 import { updateLanguage } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
-import { ORVCheckmarkItem } from '../../ui/ORVCheckmarkItem';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { ORVCheckmarkItem } from '../../ui/kit/ORVCheckmarkItem';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { settingStyles } from './SettingScreen';
 
 /** Chooses the language: stored on the device, and every label of the app follows at once. */

@@ -6,8 +6,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { ASYNC_STORSGE_KEYS, storeData } from '../../core/storage';
 import { updateMetric } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
-import { ORVCheckmarkItem } from '../../ui/ORVCheckmarkItem';
-import { headerLeftBack, OrvHeaderOptions } from '../../ui/OrvHeader';
+import { ORVCheckmarkItem } from '../../ui/kit/ORVCheckmarkItem';
+import { headerLeftBack, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { METRIC_OPTIONS } from './settings';
 import { settingStyles } from './SettingScreen';
 

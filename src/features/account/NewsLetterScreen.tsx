@@ -3,11 +3,11 @@ import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { emailValidation } from '../../model/validation/fieldRules';
-import ORVBottomPopup from '../../ui/bottomPopup/ORVBottomPopup';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
-import ORVTextInput from '../../ui/ORVTextInput';
+import ORVBottomPopup from '../../ui/kit/ORVBottomPopup';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
+import ORVTextInput from '../../ui/kit/ORVTextInput';
 
 /** The newsletter form: checks an e-mail address and thanks the customer; it sends nothing. */
 export function NewsLetterScreen(): ReactElement {

@@ -7,10 +7,10 @@ import { isSignInMessage, readSignInMessage, SIGN_UP_TITLE } from '../../core/au
 import { WEB_URL } from '../../core/config';
 import { i18n } from '../../core/labels/i18n';
 import type { GeneralStackParamList, QuickSignUpDetails } from '../../session/navigation/types';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { colors } from '../../ui/colors';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { colors } from '../../ui/kit/colors';
 import { useLoading } from '../../ui/LoadingProvider';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import type { WebViewMessageEvent } from '../../platform/webView';
 import { KelWebView } from './KelWebView';
 

@@ -8,9 +8,9 @@ import { getStoredLanguage, i18n } from '../../core/labels/i18n';
 import { ASYNC_STORSGE_KEYS, storeData } from '../../core/storage';
 import { updateLanguage } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
-import { colors } from '../../ui/colors';
-import { ORVListItem } from '../../ui/ORVListItem';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { colors } from '../../ui/kit/colors';
+import { ORVListItem } from '../../ui/kit/ORVListItem';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { AccountIcon } from './AccountIcons';
 
 /** The settings: the current language and display currency, each opening its list. */

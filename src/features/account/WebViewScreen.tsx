@@ -7,10 +7,10 @@ import { routeWebViewMessage, type WebViewMessage } from '../../core/auth/signIn
 import { APPLE_SIGN_IN_URL } from '../../core/config';
 import type { RootState } from '../../core/store/store';
 import type { GeneralStackParamList } from '../../session/navigation/types';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { colors } from '../../ui/colors';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { colors } from '../../ui/kit/colors';
 import { useLoading } from '../../ui/LoadingProvider';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import type { WebViewErrorEvent, WebViewLoadRequest, WebViewMessageEvent, WebViewNavigationState } from '../../platform/webView';
 import { KelWebView, type KelWebViewHandle } from './KelWebView';
 import { addressForLog, decideLoad, loadInSameWindowScript, openInSameWindowScript, PAGE_SCRIPT } from './webViewRules';

@@ -10,16 +10,16 @@ import { findLowestPriceProduct, notTransferredByPassenger } from '../../pricing
 import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { SsrWarnTip } from '../../ui/extras/SsrWarnTip';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
-import { Money } from '../../ui/moneyValue';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
-import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
-import { PaymentTotalFareRow } from '../../ui/PaymentTotalPriceRow';
-import { PaymentConfirmationCard } from '../../ui/review/PaymentConfirmationCard';
+import { colors } from '../../ui/kit/colors';
+import { SsrWarnTip } from '../../ui/booking/extras/SsrWarnTip';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
+import { Money } from '../../ui/kit/moneyValue';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
+import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
+import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
+import { PaymentConfirmationCard } from '../../ui/booking/review/PaymentConfirmationCard';
 import { ExtrasCartButton } from './ExtrasCartButton';
 import { openWithoutMealSheet } from './reminderOpeners';
 

@@ -8,12 +8,12 @@ import type { SsrOfferProduct } from '../../model/offers';
 import type { PassengerDetails } from '../../model/records';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { colors } from '../../ui/colors';
-import { FooterWithPrice } from '../../ui/FooterWithPrice';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { colors } from '../../ui/kit/colors';
+import { FooterWithPrice } from '../../ui/kit/FooterWithPrice';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
 import { changedPieces, flipSelection, selectionAmount, type BaggageSelection } from './checkInBaggageSelection';
 import { ORVPassengerBaggageInput } from './ORVPassengerBaggageInput';
 

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useTypedNavigation } from '../../session/navigation/hooks';
-import { extrasImages } from '../../ui/review/reviewImages';
+import { extrasImages } from '../../ui/booking/review/reviewImages';
 
 /** The header's cart: the order summary in a change of flight, the shopping cart otherwise. */
 export function ExtrasCartButton({ isChange, testID }: { isChange: boolean; testID: string }) {

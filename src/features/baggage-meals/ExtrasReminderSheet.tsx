@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useTypedNavigation } from '../../session/navigation/hooks';
-import { colors } from '../../ui/colors';
-import { ReminderSheet, sheetTextStyles } from '../../ui/extras/ReminderSheet';
-import { KelText } from '../../ui/KelText';
+import { colors } from '../../ui/kit/colors';
+import { ReminderSheet, sheetTextStyles } from '../../ui/booking/extras/ReminderSheet';
+import { KelText } from '../../ui/kit/KelText';
 
 type Callbacks = {
   onContinuePress?: (goBack: () => void) => void;

@@ -11,14 +11,14 @@ import type { SegmentHolder, SegmentLike } from '../../model/helpers/trip';
 import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { colors } from '../../ui/colors';
-import { FlightSelectContainer, type TabSegment } from '../../ui/extras/FlightSelectContainer';
-import { FooterRender } from '../../ui/extras/FooterRender';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { colors } from '../../ui/kit/colors';
+import { FlightSelectContainer, type TabSegment } from '../../ui/booking/extras/FlightSelectContainer';
+import { FooterRender } from '../../ui/booking/extras/FooterRender';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { getHasDataChanged } from '../../model/helpers/dataChanged';
 import {
   byTab,

@@ -4,10 +4,10 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FlowState } from '../../model/enums';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { LabelImage } from '../../ui/LabelImage';
-import { ORVIcon } from '../../ui/ORVIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { LabelImage } from '../../ui/kit/LabelImage';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
 import { mealOffer, ownedMeals, type MealSources } from './mealLines';
 import { ORVPassengerMeal } from './ORVPassengerMeal';
 

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SsrOfferProduct } from '../../model/offers';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { getPassengerSource } from '../../ui/passengerImages';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { getPassengerSource } from '../../ui/booking/passengerImages';
 import { BaggageBoxItem, BaggageBoxState } from './BaggageBoxItem';
 import {
   baggageRow,

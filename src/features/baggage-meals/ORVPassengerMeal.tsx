@@ -4,11 +4,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { FlowState } from '../../model/enums';
 import type { SsrOfferProduct } from '../../model/offers';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { getPassengerSource } from '../../ui/passengerImages';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { getPassengerSource } from '../../ui/booking/passengerImages';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 
 export type ORVPassengerMealProps = {
   /** Units already booked: the count never goes below them. */

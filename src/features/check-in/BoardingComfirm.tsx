@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../core/labels/i18n';
-import { colors } from '../../ui/colors';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { KelText } from '../../ui/KelText';
-import { ORVButton } from '../../ui/ORVButton';
+import { colors } from '../../ui/kit/colors';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVButton } from '../../ui/kit/ORVButton';
 import type { BoardingPassPassenger } from './boardingPass';
 import { pickerRowName } from './boardingPassRules';
 

@@ -18,15 +18,15 @@ import { addWalletListener, saveBoardingPass, savePassJwt, walletKind, type Wall
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { sendTripPageView } from '../../session/tripPageView';
-import { colors } from '../../ui/colors';
-import { FooterWithPrice } from '../../ui/FooterWithPrice';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
+import { colors } from '../../ui/kit/colors';
+import { FooterWithPrice } from '../../ui/kit/FooterWithPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
 import { useLoading } from '../../ui/LoadingProvider';
 import { useModal } from '../../ui/ModalProvider';
-import { ORVButton } from '../../ui/ORVButton';
-import { OrvHeaderOptions, headerLeftBack } from '../../ui/OrvHeader';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import { OrvHeaderOptions, headerLeftBack } from '../../ui/kit/OrvHeader';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { displayableBoardingPasses, requestBoardingPassData, type BoardingPassRecord } from './boardingPass';
 import {
   bagDropBcbpList,

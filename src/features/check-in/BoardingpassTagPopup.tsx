@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { KelText } from '../../ui/KelText';
-import { ORVButton } from '../../ui/ORVButton';
+import { colors } from '../../ui/kit/colors';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVButton } from '../../ui/kit/ORVButton';
 import type { BagTag } from './boardingPass';
 
 export type BoardingpassTagPopupProps = {

@@ -8,14 +8,14 @@ import { getRNPickerSelectItemsByType } from '../../model/helpers/values';
 import type { TravelDocumentInfo } from '../../model/travelDocuments';
 import { getPurchasedSeat } from '../../pricing/extrasLookups';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { FieldError } from '../../ui/FieldError';
-import { FormPicker } from '../../ui/FormPicker';
-import { KelText } from '../../ui/KelText';
-import ORVInput from '../../ui/ORVInput';
-import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
-import { getPassengerSource } from '../../ui/passengerImages';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { FieldError } from '../../ui/kit/FieldError';
+import { FormPicker } from '../../ui/kit/FormPicker';
+import { KelText } from '../../ui/kit/KelText';
+import ORVInput from '../../ui/kit/ORVInput';
+import { ORVDatePickerModal } from '../../ui/kit/ORVDatePickerModal';
+import { getPassengerSource } from '../../ui/booking/passengerImages';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { becomesMinor, dateOfBirthRange, expiryRange, tripDepartures } from './documentCardRules';
 
 /** The header of one card. */

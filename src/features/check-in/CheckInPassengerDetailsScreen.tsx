@@ -16,12 +16,12 @@ import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navig
 import { OLCIPageNames, useOLCIPageController } from '../../session/olciPageController';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { sendTripPageView } from '../../session/tripPageView';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/kit/colors';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
 import { useLoading } from '../../ui/LoadingProvider';
-import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
+import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
 import { CheckInPassengerDetailsInputView } from './CheckInPassengerDetailsInputView';
 import { buildRecords, buildUpdateRequest, generateConfig } from './travelDocumentsPage';
 

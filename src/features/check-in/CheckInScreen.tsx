@@ -10,12 +10,12 @@ import { addScanResultListener, passportScanAvailable, sbdCheckIn } from '../../
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { sendTripPageView } from '../../session/tripPageView';
-import { colors } from '../../ui/colors';
-import { ItineraryDetails } from '../../ui/ItineraryDetails';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
-import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { ItineraryDetails } from '../../ui/booking/ItineraryDetails';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
+import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { chosenPassengers, generatePassengers, selectRow, type Passenger_Display } from './passengerChoice';
 
 /** The first page of online check-in: who of the booking checks in on this journey. */

@@ -6,9 +6,9 @@ import type { PassengerDetails } from '../../model/records';
 import { popAndNavigate, type ExitNavigation } from '../../session/flowExits';
 import type { TypedNavigation } from '../../session/navigation/hooks';
 import type { CheckInFailedInfo } from '../../session/navigation/types';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVIcon } from '../../ui/ORVIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
 import { openSheet, SheetFrame, type SheetHost } from '../../ui/SheetFrame';
 
 export type { CheckInFailedInfo };

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { DashedLine } from '../../ui/DashedLine';
-import { HtmlTextView } from '../../ui/HtmlTextView';
-import { KelText } from '../../ui/KelText';
-import { fontWeightMapping } from '../../ui/theme';
+import { colors } from '../../ui/kit/colors';
+import { DashedLine } from '../../ui/kit/DashedLine';
+import { HtmlTextView } from '../../ui/kit/HtmlTextView';
+import { KelText } from '../../ui/kit/KelText';
+import { fontWeightMapping } from '../../ui/kit/theme';
 import { ImportantItemView } from './ImportantItemView';
 import { NoticeListView } from './NoticeListView';
 

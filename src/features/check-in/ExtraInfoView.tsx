@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExtraInfo, ExtraInfoItem } from '../../session/extraInfos';
-import { colors } from '../../ui/colors';
-import { DashedLine } from '../../ui/DashedLine';
-import { KelText } from '../../ui/KelText';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { getPassengerSource } from '../../ui/passengerImages';
-import { fontWeightMapping } from '../../ui/theme';
+import { colors } from '../../ui/kit/colors';
+import { DashedLine } from '../../ui/kit/DashedLine';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { getPassengerSource } from '../../ui/booking/passengerImages';
+import { fontWeightMapping } from '../../ui/kit/theme';
 
 export type { ExtraInfo, ExtraInfoItem };
 

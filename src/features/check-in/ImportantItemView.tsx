@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { WEB_URL } from '../../core/config';
 import { useTypedNavigation } from '../../session/navigation/hooks';
-import { colors } from '../../ui/colors';
-import { DashedLine } from '../../ui/DashedLine';
-import { HtmlTextView } from '../../ui/HtmlTextView';
-import { KelText } from '../../ui/KelText';
-import { openLabelLink, POLICIES_TITLE } from '../../ui/labelLinks';
-import { fontWeightMapping } from '../../ui/theme';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { DashedLine } from '../../ui/kit/DashedLine';
+import { HtmlTextView } from '../../ui/kit/HtmlTextView';
+import { KelText } from '../../ui/kit/KelText';
+import { openLabelLink, POLICIES_TITLE } from '../../ui/kit/labelLinks';
+import { fontWeightMapping } from '../../ui/kit/theme';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 
 export type ImportantItemViewProps = { text: string; details: string; style?: StyleProp<ViewStyle> };
 

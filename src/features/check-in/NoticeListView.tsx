@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KelText } from '../../ui/KelText';
-import { fontWeightMapping } from '../../ui/theme';
+import { KelText } from '../../ui/kit/KelText';
+import { fontWeightMapping } from '../../ui/kit/theme';
 
 export type NoticeListViewProps = { items: readonly string[]; style?: StyleProp<ViewStyle> };
 

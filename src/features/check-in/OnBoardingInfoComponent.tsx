@@ -5,11 +5,11 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { i18n } from '../../core/labels/i18n';
 import { walletKind } from '../../platform/walletPass';
-import { colors } from '../../ui/colors';
-import { dayText } from '../../ui/dayText';
-import { localClock } from '../../ui/flightSummary';
-import { KelText } from '../../ui/KelText';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { dayText } from '../../ui/kit/dayText';
+import { localClock } from '../../ui/booking/flightSummary';
+import { KelText } from '../../ui/kit/KelText';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import type { BoardingPassPassenger, BoardingPassSegment } from './boardingPass';
 import { AirlineLogo, WalletBadge } from './boardingPassPictures';
 import { boardingPassDetailRows } from './boardingPassRules';

@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/kit/colors';
 import type { WalletKind } from '../../platform/walletPass';
 
 /** The airline's mark and name, 106 by 28. */

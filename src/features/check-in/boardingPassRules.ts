@@ -4,7 +4,7 @@
 import { handleOptionalNumber } from '../../model/helpers/values';
 import type { SsrCartItem } from '../../model/records';
 import type { BagDropBcbpList } from '../../platform/bagDrop';
-import { localClock } from '../../ui/flightSummary';
+import { localClock } from '../../ui/booking/flightSummary';
 import { BoardingPassLiftStatus, type BoardingPassPassenger, type BoardingPassRecord, type BoardingPassSegment } from './boardingPass';
 
 const MISSING = '-';

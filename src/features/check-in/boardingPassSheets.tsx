@@ -4,9 +4,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TypedNavigation } from '../../session/navigation/hooks';
-import BoardingPassPopUpView from '../../ui/bottomPopup/BoardingPassPopUpView';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
+import BoardingPassPopUpView from '../../ui/booking/BoardingPassPopUpView';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
 import { openSheet, type SheetHost } from '../../ui/SheetFrame';
 import type { BagTag, BoardingPassPassenger } from './boardingPass';
 import { BoardingComfirm } from './BoardingComfirm';

@@ -4,10 +4,10 @@ import { Image, StyleSheet } from 'react-native';
 
 import { listedPassengers, pressSimCard, simCardOfferOf, simCardOwners, simCardRows, type ExtrasJourney, type ExtrasScope } from '../../pricing/otherExtras';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { HtmlTextView } from '../../ui/HtmlTextView';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
-import { extrasImages } from '../../ui/review/reviewImages';
+import { HtmlTextView } from '../../ui/kit/HtmlTextView';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
+import { extrasImages } from '../../ui/booking/review/reviewImages';
 import { ExtrasPassengerRows } from './extrasRows';
 import { ExtrasModalFooter, useExtrasModalFrame } from './useExtrasModalFrame';
 

@@ -15,9 +15,9 @@ import {
 } from '../../pricing/otherExtras';
 import { flowFlags } from '../../session/flowFlags';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { ORVDestinationSwitch } from '../../ui/extras/ORVDestinationSwitch';
-import { HtmlTextView } from '../../ui/HtmlTextView';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
+import { ORVDestinationSwitch } from './ORVDestinationSwitch';
+import { HtmlTextView } from '../../ui/kit/HtmlTextView';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
 import { ExtrasPassengerRows } from './extrasRows';
 import { ExtrasModalFooter, useExtrasModalFrame } from './useExtrasModalFrame';
 

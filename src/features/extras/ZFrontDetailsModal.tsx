@@ -16,13 +16,13 @@ import {
 } from '../../pricing/otherExtras';
 import { flowFlags } from '../../session/flowFlags';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import FlightBadge from '../../ui/FlightBadge';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { HtmlTextView } from '../../ui/HtmlTextView';
-import { KelText } from '../../ui/KelText';
-import { LabelImage } from '../../ui/LabelImage';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
+import { colors } from '../../ui/kit/colors';
+import FlightBadge from '../../ui/booking/FlightBadge';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { HtmlTextView } from '../../ui/kit/HtmlTextView';
+import { KelText } from '../../ui/kit/KelText';
+import { LabelImage } from '../../ui/kit/LabelImage';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
 import { ExtrasModalFooter, useExtrasModalFrame } from './useExtrasModalFrame';
 
 type FareJourney = ExtrasJourney & {

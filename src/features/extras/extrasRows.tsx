@@ -2,8 +2,8 @@ import { usePaymentContext } from '../../session/PaymentProvider';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import { passengerNameOf, type ExtrasPassenger, type ExtrasPassengerRowState } from '../../pricing/otherExtras';
-import { ExtrasAddPassengerRow } from '../../ui/extras/ExtrasAddPassengerRow';
-import { FormatPrice } from '../../ui/FormatPrice';
+import { ExtrasAddPassengerRow } from './ExtrasAddPassengerRow';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
 
 /** The passenger rows of the SIM-card and sport-equipment modals, priced in the display currency. */
 export function ExtrasPassengerRows<P extends ExtrasPassenger>({

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { FooterWithPrice } from '../../ui/FooterWithPrice';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
-import { ORVButton } from '../../ui/ORVButton';
-import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
-import { plainAmount } from '../../ui/review/PaymentConfirmationCard';
+import { colors } from '../../ui/kit/colors';
+import { FooterWithPrice } from '../../ui/kit/FooterWithPrice';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
+import { plainAmount } from '../../ui/booking/review/PaymentConfirmationCard';
 
 export type InsuranceFooterProps = {
   /** Check-in, add-ons (also a check-in edit from the trip details), or any other flow. */

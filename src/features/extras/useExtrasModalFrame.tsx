@@ -16,13 +16,13 @@ import { newLinesOf, sumOfCart, type OtherExtrasKind } from '../../pricing/other
 import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { FooterRender } from '../../ui/extras/FooterRender';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { openLabelLink } from '../../ui/labelLinks';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
-import { extrasImages } from '../../ui/review/reviewImages';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { FooterRender } from '../../ui/booking/extras/FooterRender';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { openLabelLink } from '../../ui/kit/labelLinks';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
+import { extrasImages } from '../../ui/booking/review/reviewImages';
 
 type KindSettings = {
   nameKey: string;

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
 
 export type AddNewTripCardProps = {
   mainTitle: string;

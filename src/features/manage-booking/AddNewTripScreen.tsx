@@ -17,13 +17,13 @@ import { appendBookingReference, bookingsOf, readBookingReferences } from '../..
 import { useDataUpdateProvider, type PnrQueryRequest } from '../../session/DataUpdateProvider';
 import { popAndNavigate } from '../../session/flowExits';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
 import { useLoading } from '../../ui/LoadingProvider';
-import ORVInput from '../../ui/ORVInput';
-import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
+import ORVInput from '../../ui/kit/ORVInput';
+import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
 
 const FLIGHT_PICTURE = require('../../../asset/img/flight.png');
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { extrasImages } from '../../ui/review/reviewImages';
+import { extrasImages } from '../../ui/booking/review/reviewImages';
 import { AddonState } from './addonCards';
 import { Addons } from './Addons';
 

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { editImage } from '../../ui/review/reviewImages';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { editImage } from '../../ui/booking/review/reviewImages';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { AddonState, isInert } from './addonCards';
 
 export type AddonsProps = {

@@ -13,12 +13,12 @@ import type { TripDataList } from '../../model/schemas/booking';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { sendTripPageView, tripEventVariables } from '../../session/tripPageView';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { LekScrollView } from '../../ui/LekScrollView';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
-import { PaymentBottomBox } from '../../ui/PaymentBottomBox';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollView } from '../../ui/kit/LekScrollView';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
+import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { getCalendarConstraint, type DateConstraint } from './dateConstraint';
 import { cityLabelKey } from './tripTexts';
 

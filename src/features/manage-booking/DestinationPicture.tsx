@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { i18n } from '../../core/labels/i18n';
-import { labelPicture } from '../../ui/labelPicture';
+import { labelPicture } from '../../ui/kit/labelPicture';
 import { destinationPictureKey } from './tripTexts';
 
 const CITY_PICTURE: ImageSourcePropType = require('../../../asset/img/home/explore-1.png');

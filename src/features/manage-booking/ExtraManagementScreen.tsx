@@ -7,9 +7,9 @@ import { i18n } from '../../core/labels/i18n';
 import type { RootState } from '../../core/store/store';
 import { FlowState } from '../../model/enums';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { KelText } from '../../ui/KelText';
-import { LoadingView } from '../../ui/LoadingModal';
-import { extrasImages } from '../../ui/review/reviewImages';
+import { KelText } from '../../ui/kit/KelText';
+import { LoadingView } from '../../ui/kit/LoadingModal';
+import { extrasImages } from '../../ui/booking/review/reviewImages';
 import { Addons } from './Addons';
 import { addonCards, type AddonInputs, type AddonKind } from './addonCards';
 

@@ -10,9 +10,9 @@ import type { TripDataList } from '../../model/schemas/booking';
 import { InitialState } from '../../session/context/initialState';
 import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
 import { InitialSubTotal, usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { DestinationPicture } from './DestinationPicture';
 import { cityLabelKey, passengerCountsText, tripDatesText, tripTypeLabelKey } from './tripTexts';
 

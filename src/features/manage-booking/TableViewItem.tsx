@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { ORVListItem } from '../../ui/ORVListItem';
+import { colors } from '../../ui/kit/colors';
+import { ORVListItem } from '../../ui/kit/ORVListItem';
 
 export type TableViewItemProps = {
   title: string;

@@ -4,9 +4,9 @@ import type { TFunction } from 'i18next';
 
 import { TripType } from '../../model/enums';
 import { calculateDaysApart } from '../../pricing/tripDates';
-import { bookingDay } from '../../ui/bookingTexts';
+import { bookingDay } from '../../ui/booking/bookingTexts';
 
-export { bookingDay, cityLabelKey } from '../../ui/bookingTexts';
+export { bookingDay, cityLabelKey } from '../../ui/booking/bookingTexts';
 
 type Stamped = {
   departure_date_time?: string | null;

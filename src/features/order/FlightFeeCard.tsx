@@ -3,12 +3,12 @@ import { View } from 'react-native';
 
 import type { HeadCounts } from '../../pricing/bookingShapes';
 import type { JourneyFeeItems } from '../../pricing/feeList';
-import { DashedLine } from '../../ui/DashedLine';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { FeeList } from '../../ui/review/FeeList';
-import { PaymentConfirmationCard } from '../../ui/review/PaymentConfirmationCard';
-import { PaymentConfirmationFlightDetails } from '../../ui/review/PaymentConfirmationFlightDetails';
-import { flightImage } from '../../ui/review/reviewImages';
+import { DashedLine } from '../../ui/kit/DashedLine';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { FeeList } from './FeeList';
+import { PaymentConfirmationCard } from '../../ui/booking/review/PaymentConfirmationCard';
+import { PaymentConfirmationFlightDetails } from './PaymentConfirmationFlightDetails';
+import { flightImage } from '../../ui/booking/review/reviewImages';
 
 export type FlightFeeCardProps = {
   title: string;

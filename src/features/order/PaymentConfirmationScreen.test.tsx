@@ -11,7 +11,7 @@ import { FlowState } from '../../model/enums';
 import { SeatsByPassengers, SubTotalProps } from '../../model/subTotal';
 import { bookedTrip } from '../../testing/fixtures/extrasTrip';
 import { changedTrip, changeFlightData, newInbound } from '../../testing/fixtures/changeFlight';
-import { FormatPrice } from '../../ui/FormatPrice';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
 import { newCart, newContact, newPassengers, outboundFlight, returnFlight, salesPortGrouping } from '../../testing/fixtures/extrasNewBooking';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import type { Seed } from '../../testing/renderInSession';

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { roundTo9 } from '../../model/helpers/nullable';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { plainAmount } from '../../ui/review/PaymentConfirmationCard';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { plainAmount } from '../../ui/booking/review/PaymentConfirmationCard';
 
 export type PaymentTotalBoxProps = { totalAdditionalAmount: number; oldTotal: number };
 

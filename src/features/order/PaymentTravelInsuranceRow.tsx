@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KelText } from '../../ui/KelText';
+import { KelText } from '../../ui/kit/KelText';
 
 export type PaymentTravelInsuranceRowProps = { title: string; number: number };
 

@@ -6,8 +6,8 @@ import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
 import { onDeviceInTimeZone } from '../../testing/deviceTimeZone';
 import { outboundFlight } from '../../testing/fixtures/extrasNewBooking';
 import { renderInSession } from '../../testing/renderInSession';
-import { bookingDay } from '../../ui/bookingTexts';
-import { PaymentConfirmationFlightDetails } from '../../ui/review/PaymentConfirmationFlightDetails';
+import { bookingDay } from '../../ui/booking/bookingTexts';
+import { PaymentConfirmationFlightDetails } from './PaymentConfirmationFlightDetails';
 
 // 07:20 in Hong Kong on Friday 15 January is still the 14th in UTC and west of it;
 // 22:30 in Vancouver on the 14th is already the 15th east of UTC.

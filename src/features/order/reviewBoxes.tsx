@@ -4,12 +4,12 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { PaymentConfirmationCard } from '../../ui/review/PaymentConfirmationCard';
-import { PaymentPressableBox } from '../../ui/review/PaymentPressableBox';
-import { checkmarkImage, closeOutlineImage, coinImage, redeemVoucherImage, shelterImage } from '../../ui/review/reviewImages';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { PaymentConfirmationCard } from '../../ui/booking/review/PaymentConfirmationCard';
+import { PaymentPressableBox } from './PaymentPressableBox';
+import { checkmarkImage, closeOutlineImage, coinImage, redeemVoucherImage, shelterImage } from '../../ui/booking/review/reviewImages';
 
 /** The box that opens the voucher screen. */
 export function RedeemVoucherBox({ onPress }: { onPress: () => void }) {

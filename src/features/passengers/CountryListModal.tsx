@@ -4,15 +4,15 @@ import { useNavigation } from '@react-navigation/native';
 import { Keyboard, Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { useTypedRoute } from '../../session/navigation/hooks';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
-import SearchBar from '../../ui/SearchBar';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
+import SearchBar from '../../ui/kit/SearchBar';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import type { CallingCodeCountry } from '../../model/callingCodeCountries';
-import { ORVButton } from '../../ui/ORVButton';
-import { usePhoneKit } from '../../ui/usePhoneKit';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import { usePhoneKit } from '../../ui/kit/usePhoneKit';
 
 /** The calling-code picker: countries by name with their codes; the choice goes back on close. */
 export function CountryListModal(): ReactElement {

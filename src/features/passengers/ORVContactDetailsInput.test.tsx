@@ -8,7 +8,7 @@ import type { ContactPersonDetails, PassengerDetails } from '../../model/records
 import type { PaymentContextValue } from '../../session/PaymentProvider';
 import { setUpConsole } from '../../testing/console';
 import { onDeviceInTimeZone } from '../../testing/deviceTimeZone';
-import { invalid } from '../../ui/Validity';
+import { invalid } from '../../ui/kit/Validity';
 import { renderInSession } from '../../testing/renderInSession';
 import { CountryListModal } from './CountryListModal';
 import { ORVContactDetailsInput, type ORVContactDetailsInputHandle } from './ORVContactDetailsInput';

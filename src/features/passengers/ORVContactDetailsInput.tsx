@@ -10,16 +10,16 @@ import type { ContactPersonDetails, SsrCartItem, TravelCompanion } from '../../m
 import { emailValidation, nameValidation } from '../../model/validation/fieldRules';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { useTypedNavigation } from '../../session/navigation/hooks';
-import CheckboxItem from '../../ui/CheckboxItem';
-import { colors } from '../../ui/colors';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
-import { getTitleLabel } from '../../ui/pickerPieces';
-import { isInvalid, valid as validValue, type Validity } from '../../ui/Validity';
-import { usePhoneKit } from '../../ui/usePhoneKit';
-import { VectorIcon } from '../../ui/VectorIcon';
+import CheckboxItem from '../../ui/kit/CheckboxItem';
+import { colors } from '../../ui/kit/colors';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { getTitleLabel } from '../../ui/kit/pickerPieces';
+import { isInvalid, valid as validValue, type Validity } from '../../ui/kit/Validity';
+import { usePhoneKit } from '../../ui/kit/usePhoneKit';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { CallingCodeButton, FormCardHead, FormDateField, FormEmailField, FormPhoneField, FormTextField, formStyles } from './formPieces';
-import { FormPicker } from '../../ui/FormPicker';
+import { FormPicker } from '../../ui/kit/FormPicker';
 import { DEFAULT_CALLING_CODE, DEFAULT_CALLING_COUNTRY } from './ORVPassengerDetailsInput';
 import { contactBirthDateRange, contactDateOfPickedDay, contactDateText, titleOptionsFor } from './passengerFormRules';
 

@@ -11,22 +11,22 @@ import type { PassengerDetails, TravelCompanion } from '../../model/records';
 import { ageValidation, emailValidation, nameValidation } from '../../model/validation/fieldRules';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { useTypedNavigation } from '../../session/navigation/hooks';
-import CheckboxItem from '../../ui/CheckboxItem';
-import { KelText } from '../../ui/KelText';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { getPassengerSource } from '../../ui/passengerPictures';
-import { getTitleLabel } from '../../ui/pickerPieces';
-import { DATE_FORMAT } from '../../ui/theme';
-import { TooltipsWithAlert } from '../../ui/TooltipsWithAlert';
-import { usePhoneKit } from '../../ui/usePhoneKit';
+import CheckboxItem from '../../ui/kit/CheckboxItem';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { getPassengerSource } from './passengerPictures';
+import { getTitleLabel } from '../../ui/kit/pickerPieces';
+import { DATE_FORMAT } from '../../ui/kit/theme';
+import { TooltipsWithAlert } from '../../ui/kit/TooltipsWithAlert';
+import { usePhoneKit } from '../../ui/kit/usePhoneKit';
 import { CallingCodeButton, FormCardHead, FormDateField, FormEmailField, FormPhoneField, FormTextField, formStyles } from './formPieces';
-import { FormPicker } from '../../ui/FormPicker';
+import { FormPicker } from '../../ui/kit/FormPicker';
 import { getAgeReference, getDateValueByAge, getDepartures, titleOptionsFor } from './passengerFormRules';
 import { travelDocumentErrors, TravelDocumentSection } from './TravelDocumentSection';
 
 // Named beside the form, where the contact form and other screens find them.
 export { ADULT_AGE } from '../../model/helpers/passenger';
-export { chevronDownIcon, getTitleLabel } from '../../ui/pickerPieces';
+export { chevronDownIcon, getTitleLabel } from '../../ui/kit/pickerPieces';
 
 export const DEFAULT_CALLING_CODE = '852';
 export const DEFAULT_CALLING_COUNTRY = 'Hong Kong';

@@ -7,12 +7,12 @@ import { DocumentType } from '../../model/enums';
 import { getRNPickerSelectItemsByType } from '../../model/helpers/values';
 import type { PassengerDetails } from '../../model/records';
 import { getExpiryDateRange } from '../../model/validation/dates';
-import { KelText } from '../../ui/KelText';
-import ORVInput from '../../ui/ORVInput';
-import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
-import { VectorIcon } from '../../ui/VectorIcon';
-import { colors } from '../../ui/colors';
-import { FormPicker } from '../../ui/FormPicker';
+import { KelText } from '../../ui/kit/KelText';
+import ORVInput from '../../ui/kit/ORVInput';
+import { ORVDatePickerModal } from '../../ui/kit/ORVDatePickerModal';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { FormPicker } from '../../ui/kit/FormPicker';
 import { localDateKey, type Departures } from './passengerFormRules';
 
 export const DOCUMENT_FIELDS = ['doc_type', 'doc_number', 'issuing_country', 'doc_nationality', 'expire_date'] as const;

@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TravelCompanion } from '../../model/records';
-import type { CalendarDay } from '../../ui/calendar/calendarDay';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVDatePickerModal } from '../../ui/ORVDatePickerModal';
-import { ORVDropdownPicker } from '../../ui/ORVDropdownPicker';
-import ORVInput, { type ORVInputProps } from '../../ui/ORVInput';
-import { VectorIcon } from '../../ui/VectorIcon';
+import type { CalendarDay } from '../../ui/kit/calendar/calendarDay';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVDatePickerModal } from '../../ui/kit/ORVDatePickerModal';
+import { ORVDropdownPicker } from '../../ui/kit/ORVDropdownPicker';
+import ORVInput, { type ORVInputProps } from '../../ui/kit/ORVInput';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { localDateKey } from './passengerFormRules';
 
 export type FormCardHeadProps = {

@@ -1,5 +1,5 @@
 import { contactBirthDateRange, contactDateText, getDateValueByAge, localDateKey } from './passengerFormRules';
-import { getTitleLabel } from '../../ui/pickerPieces';
+import { getTitleLabel } from '../../ui/kit/pickerPieces';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 const keys = (range: { min: Date; max: Date }) => [localDateKey(range.min), localDateKey(range.max)];

@@ -5,8 +5,8 @@ import dayjs from 'dayjs';
 
 import { AdultType, ChildType, FlowState, PassengerType, TitleLabelKeys } from '../../model/enums';
 import { ADULT_AGE } from '../../model/helpers/passenger';
-import type { CalendarDay } from '../../ui/calendar/calendarDay';
-import { DATE_FORMAT } from '../../ui/theme';
+import type { CalendarDay } from '../../ui/kit/calendar/calendarDay';
+import { DATE_FORMAT } from '../../ui/kit/theme';
 
 export type TitleOption = { label: string; value: string };
 

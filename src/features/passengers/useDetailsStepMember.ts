@@ -24,7 +24,7 @@ import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvi
 import type { QuickSignUpDetails } from '../../session/navigation/types';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { useLoading } from '../../ui/LoadingProvider';
-import { DATE_FORMAT } from '../../ui/theme';
+import { DATE_FORMAT } from '../../ui/kit/theme';
 
 export type QuickSignUpOutcome = 'continue' | 'halt';
 

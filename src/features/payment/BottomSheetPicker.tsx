@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { ORVButton } from '../../ui/ORVButton';
+import { colors } from '../../ui/kit/colors';
+import { ORVButton } from '../../ui/kit/ORVButton';
 
 export type BottomSheetPickerProps = {
   isVisible: boolean;

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVButton } from '../../ui/ORVButton';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 
 export type DiscardingPaymentDetailsPopupProps = { shouldStay?: () => void; shouldDiscard?: () => void };
 

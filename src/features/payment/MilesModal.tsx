@@ -13,11 +13,11 @@ import { handleOptionalNumber } from '../../model/helpers/values';
 import type { MilesDetail } from '../../model/schemas/orderValidation';
 import { numberValidation } from '../../model/validation/fieldRules';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVButton } from '../../ui/ORVButton';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { maximumMiles, milesAmountDue, milesInRange, milesSplit } from './milesPlusCash';
 
 const milesLogo = require('../../../asset/img/review/lumo_miles_logo.png');

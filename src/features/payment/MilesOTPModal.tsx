@@ -13,12 +13,12 @@ import { ORV_PAYMENT_URL } from '../../core/config';
 import { verifyMilesOtp } from '../../model/paymentServices';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
 import { useLoading } from '../../ui/LoadingProvider';
-import { ORVButton } from '../../ui/ORVButton';
-import ORVInput from '../../ui/ORVInput';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import ORVInput from '../../ui/kit/ORVInput';
 import { logFailure } from './failures';
 
 export function MilesOTPModal() {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 
 export type ORVDisplayProps = {
   label: string;

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CAPTCHA_SERVICE_URL, SITEKEY } from '../../core/config';
 import { getHCaptchaLanguage } from '../../core/labels/i18n';
 import { CaptchaView } from '../../platform/captcha';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/kit/colors';
 
 export type PayNowCaptchaProps = {
   visible: boolean;

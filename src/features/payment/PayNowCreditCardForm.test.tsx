@@ -11,7 +11,7 @@ import { onDeviceInLocale } from '../../testing/deviceLocale';
 import { setUpLocalBackend } from '../../testing/localBackend';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { renderInSession } from '../../testing/renderInSession';
-import { invalid, valid, type Validity } from '../../ui/Validity';
+import { invalid, valid, type Validity } from '../../ui/kit/Validity';
 import { dccValue, originalAmount } from './DynamicCurrencyConversionModal';
 import { CreditCardForm, type CreditCardFormProps } from './PayNowCreditCardForm';
 

@@ -10,11 +10,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCreditCardIssuerDisplayedName, type CreditCardIssuer } from '../../model/enums';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { LabelImage } from '../../ui/LabelImage';
-import ORVInput from '../../ui/ORVInput';
-import { getError, isValid, type Validity } from '../../ui/Validity';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { LabelImage } from '../../ui/kit/LabelImage';
+import ORVInput from '../../ui/kit/ORVInput';
+import { getError, isValid, type Validity } from '../../ui/kit/Validity';
 import { BottomSheetPicker } from './BottomSheetPicker';
 import { DynamicCurrencyConversionModal } from './DynamicCurrencyConversionModal';
 import { ORVDisplay } from './ORVDisplay';

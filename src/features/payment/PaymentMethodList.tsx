@@ -6,8 +6,8 @@ import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { isValidPaymentMethod, paymentMethodIsCreditCard } from '../../model/enums';
 import { paymentMethodImageMapping, paymentMethodNameMapping } from '../../model/paymentMethodImages';
-import { colors } from '../../ui/colors';
-import { LabelImage } from '../../ui/LabelImage';
+import { colors } from '../../ui/kit/colors';
+import { LabelImage } from '../../ui/kit/LabelImage';
 
 export type PaymentMethodListProps = {
   methods: readonly string[];

@@ -12,9 +12,9 @@ import type { CcPayload, KeyDiscoveryResponse } from '../../model/payment';
 import { createPayment, fetchPaymentKey, pollPaymentStatus, testEncryption } from '../../model/paymentServices';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { KelText } from '../../ui/KelText';
+import { KelText } from '../../ui/kit/KelText';
 import { useLoading } from '../../ui/LoadingProvider';
-import { ORVButton } from '../../ui/ORVButton';
+import { ORVButton } from '../../ui/kit/ORVButton';
 import { logFailure } from './failures';
 
 /** The test card of the developer build: a public test number, never a real card. */

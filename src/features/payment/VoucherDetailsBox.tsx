@@ -2,11 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VoucherDetails } from '../../session/context/types';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { voucherImage } from '../../ui/review/reviewImages';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { voucherImage } from '../../ui/booking/review/reviewImages';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { plainVoucherAmount } from './voucherRedemption';
 
 export type VoucherDetailsBoxProps = { voucher: VoucherDetails; onRemove: () => void };

@@ -18,7 +18,7 @@ import {
   creditCardNameValidation,
   creditCardNumberValidation,
 } from '../../model/validation/cardRules';
-import { invalid, valid, type Validity } from '../../ui/Validity';
+import { invalid, valid, type Validity } from '../../ui/kit/Validity';
 
 export type Translate = (key: string, options?: Record<string, unknown>) => string;
 

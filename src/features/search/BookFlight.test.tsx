@@ -12,7 +12,7 @@ import type { GeneralStackParamList } from '../../session/navigation/types';
 import { FlowState } from '../../model/enums';
 import { InitialState, InitialSubTotal } from '../../session/PaymentProvider';
 import { FLIGHT_ROUTE_MAPPINGS, SALES_PORT_GROUPING } from '../../../local-backend/data/flightRoutes';
-import { calendarDayFromKey, type CalendarDay } from '../../ui/calendar/calendarDay';
+import { calendarDayFromKey, type CalendarDay } from '../../ui/kit/calendar/calendarDay';
 import type { RecentSearch } from './recentSearch';
 import BookFlight from './BookFlight';
 import LocationSelectScreen from './LocationSelectScreen';

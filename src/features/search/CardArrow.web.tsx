@@ -1,8 +1,8 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { warmPictures } from '../../platform/pictureWarmup';
-import { colors } from '../../ui/colors';
-import { PlainView } from '../../ui/plainElements';
+import { colors } from '../../ui/kit/colors';
+import { PlainView } from '../../ui/kit/plainElements';
 
 // Drawn once a card: on the web one box with the arrow's drawing as its background, where the
 // vector glyph is an SVG element and its line.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { createKelTextStyles } from '../../ui/KelText';
+import { colors } from '../../ui/kit/colors';
+import { createKelTextStyles } from '../../ui/kit/KelText';
 
 export type FlightBadgeProps = {
   /** The text shown, already looked up. */

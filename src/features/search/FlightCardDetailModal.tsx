@@ -4,15 +4,15 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
-import { colors } from '../../ui/colors';
-import { ferryImage, flightImage } from '../../ui/flightImages';
-import { localClock } from '../../ui/flightSummary';
-import { KelText } from '../../ui/KelText';
-import ORVModalHeader from '../../ui/ORVModalHeader';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { dayText } from '../../ui/dayText';
-import { commonStyles } from '../../ui/theme';
-import { TransferSegment } from '../../ui/TransferSegment';
+import { colors } from '../../ui/kit/colors';
+import { ferryImage, flightImage } from '../../ui/booking/flightImages';
+import { localClock } from '../../ui/booking/flightSummary';
+import { KelText } from '../../ui/kit/KelText';
+import ORVModalHeader from '../../ui/kit/ORVModalHeader';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { dayText } from '../../ui/kit/dayText';
+import { commonStyles } from '../../ui/kit/theme';
+import { TransferSegment } from '../../ui/booking/TransferSegment';
 import { ClockIcon, ConnectorIcon } from './flightSelectIcons';
 
 type Duration = { hour?: number | null; minute?: number | null; hours?: number | null; minutes?: number | null };

@@ -6,10 +6,10 @@ import { FlowState } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { dayText } from '../../ui/dayText';
-import { KelText } from '../../ui/KelText';
+import { colors } from '../../ui/kit/colors';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { dayText } from '../../ui/kit/dayText';
+import { KelText } from '../../ui/kit/KelText';
 import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import { changeFlightWindow, dayLook, isDayAllowed, type LowFareDay } from './flightSearch';
 

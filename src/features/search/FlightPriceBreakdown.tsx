@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
-import { colors } from '../../ui/colors';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
-import { LekScrollView } from '../../ui/LekScrollView';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { colors } from '../../ui/kit/colors';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollView } from '../../ui/kit/LekScrollView';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import ORVFlightStatus from './ORVFlightStatus';
 import PriceBreakdown, { type SelectedFlight } from './PriceBreakdown';
 

@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IBEFlightDetailsProps } from '../../model/schemas/booking';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { KelText } from '../../ui/KelText';
-import { Money, MoneyComponent } from '../../ui/Money';
-import { ORVButton } from '../../ui/ORVButton';
-import { ORVIcon } from '../../ui/ORVIcon';
-import PaymentFlightDetails from '../../ui/PaymentFlightDetails';
-import { VectorIcon } from '../../ui/VectorIcon';
-import { colors } from '../../ui/colors';
-import { tooltipImage } from '../../ui/kitImages';
-import { dayText } from '../../ui/dayText';
-import { commonStyles } from '../../ui/theme';
+import { KelText } from '../../ui/kit/KelText';
+import { Money, MoneyComponent } from '../../ui/booking/Money';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import PaymentFlightDetails from '../../ui/booking/PaymentFlightDetails';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { tooltipImage } from '../../ui/kit/kitImages';
+import { dayText } from '../../ui/kit/dayText';
+import { commonStyles } from '../../ui/kit/theme';
 import { FlightBadge } from './FlightBadge';
 import { journeyBoxPrice } from './tripCreation';
 

@@ -14,12 +14,12 @@ import type { RootState } from '../../core/store/store';
 import { isBookingCurrencyJourney } from '../../model/helpers/money';
 import { checkedRouteNetwork } from '../../model/schemas/routeNetwork';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { LekScrollView } from '../../ui/LekScrollView';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
-import SearchBar from '../../ui/SearchBar';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollView } from '../../ui/kit/LekScrollView';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
+import SearchBar from '../../ui/kit/SearchBar';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import {
   currencyOfAirport,
   flightRouteParser,

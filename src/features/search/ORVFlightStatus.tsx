@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { VECTOR_GLYPHS, VectorIcon, type VectorGlyph } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { VECTOR_GLYPHS, VectorIcon, type VectorGlyph } from '../../ui/kit/VectorIcon';
 
 type Styles<K extends string> = Partial<Record<K, StyleProp<ViewStyle | TextStyle>>>;
 

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
 
 export type ORVSearchHistoryListItemProps = {
   from?: string;

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { adultImage, childImage } from '../../ui/bottomPopup/popupImages';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { tooltipImage } from '../../ui/kitImages';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { adultImage, childImage } from '../../ui/booking/popupImages';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { tooltipImage } from '../../ui/kit/kitImages';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { isButtonEnabled, pressCount, type CountButton, type PassengerCounts } from './passengerCounts';
 import { InfantIcon } from './searchIcons';
 

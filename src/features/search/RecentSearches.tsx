@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
 import ORVSearchHistoryListItem from './ORVSearchHistoryListItem';
 import type { RecentSearch } from './recentSearch';
 

@@ -11,11 +11,11 @@ import { PATH } from '../../core/path';
 import { UpdateCurrencyRates } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { LekScrollView } from '../../ui/LekScrollView';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollView } from '../../ui/kit/LekScrollView';
 import { useLoading } from '../../ui/LoadingProvider';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { bookingCurrencyChoice, rateChoice, ratesFor, tagRates, type CurrencyChoice } from './currencyChoice';
 
 /** The display-currency choice: the booking currency, then every currency its rates reach. */

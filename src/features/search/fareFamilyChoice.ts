@@ -5,7 +5,7 @@ import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import type { FlightDetailsProps, IBEFlightDetailsProps } from '../../model/schemas/booking';
 import { updateBundlesSelected, type BundleSelection } from '../../pricing/bookingShapes';
-import { FormatPrice } from '../../ui/FormatPrice';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
 
 type Fare = IBEFlightDetailsProps['journey']['fare'];
 export type BundleOffer = Fare['bundle_offers'][number];

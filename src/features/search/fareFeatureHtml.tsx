@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
-import { isDomElement, isDomText } from '../../ui/htmlNodes';
+import { isDomElement, isDomText } from '../../ui/kit/htmlNodes';
 
-import type { HtmlDefaultRenderer, HtmlNode } from '../../ui/HtmlTextView';
-import { KelText } from '../../ui/KelText';
-import { labelPicture } from '../../ui/labelPicture';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { colors } from '../../ui/colors';
-import { commonStyles } from '../../ui/theme';
+import type { HtmlDefaultRenderer, HtmlNode } from '../../ui/kit/HtmlTextView';
+import { KelText } from '../../ui/kit/KelText';
+import { labelPicture } from '../../ui/kit/labelPicture';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { colors } from '../../ui/kit/colors';
+import { commonStyles } from '../../ui/kit/theme';
 
 const FEATURE_PICTURE = 24;
 

@@ -1,6 +1,6 @@
-import { Circle, Line, Polyline, Svg } from '../../ui/svgShapes';
+import { Circle, Line, Polyline, Svg } from '../../ui/kit/svgShapes';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/kit/colors';
 
 type IconProps = { size?: number; color?: string; testID?: string };
 

@@ -22,7 +22,7 @@ import { journeyWithoutOffers, offeredJourneyRowSchema } from '../../model/schem
 import { checkedRowsInPlace } from '../../model/schemas/problems';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { useLoading } from '../../ui/LoadingProvider';
-import { useLateFailurePopup } from '../../ui/useLateFailurePopup';
+import { useLateFailurePopup } from '../../ui/booking/useLateFailurePopup';
 import { chosenFlightOf } from './fareFamilyChoice';
 
 export type FlightSsrAvailabilityRequest = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ASYNC_STORSGE_KEYS, clearStorage } from '../../core/storage';
-import { calendarDayFromKey, type CalendarDay } from '../../ui/calendar/calendarDay';
+import { calendarDayFromKey, type CalendarDay } from '../../ui/kit/calendar/calendarDay';
 import { initSearchList, isSameSearch, storeRecentSearch, type RecentSearch } from './recentSearch';
 import { setUpConsole } from '../../testing/console';
 

@@ -1,5 +1,5 @@
 import type { FlightRouteMapping } from '../../core/store/actions';
-import { calendarDayFromKey, type CalendarDay } from '../../ui/calendar/calendarDay';
+import { calendarDayFromKey, type CalendarDay } from '../../ui/kit/calendar/calendarDay';
 import {
   bookingCurrencyFor,
   calendarParams,

@@ -4,7 +4,7 @@
 import type { FlightRouteMapping, PortRecord } from '../../core/store/actions';
 import { TripType } from '../../model/enums';
 import { isBookingCurrencyJourney } from '../../model/helpers/money';
-import type { CalendarDay } from '../../ui/calendar/calendarDay';
+import type { CalendarDay } from '../../ui/kit/calendar/calendarDay';
 import { currencyOfAirport } from './flightRouteParser';
 
 /** A day of a journey: what the calendar hands back, or what an older record kept of it. */

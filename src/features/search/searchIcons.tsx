@@ -1,6 +1,6 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/kit/colors';
 
 type IconProps = { size?: number; color?: string; testID?: string };
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { KelText } from '../../ui/KelText';
+import { KelText } from '../../ui/kit/KelText';
 
 // A developer aid: with a debugger attached a screen may leave out costly drawings.
 // The switch stays off in every build, so no user ever sees the difference.

@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { WEB_URL } from '../../core/config';
 import { useTypedNavigation, type TypedNavigation } from '../../session/navigation/hooks';
-import { colors } from '../../ui/colors';
-import { HtmlTextView } from '../../ui/HtmlTextView';
-import { KelText } from '../../ui/KelText';
-import { openLabelLink, POLICIES_TITLE } from '../../ui/labelLinks';
+import { colors } from '../../ui/kit/colors';
+import { HtmlTextView } from '../../ui/kit/HtmlTextView';
+import { KelText } from '../../ui/kit/KelText';
+import { openLabelLink, POLICIES_TITLE } from '../../ui/kit/labelLinks';
 import { openSheet, SheetFrame, type SheetHost } from '../../ui/SheetFrame';
-import { fontWeightMapping } from '../../ui/theme';
+import { fontWeightMapping } from '../../ui/kit/theme';
 
 export type EmergencyExitSeatModalProps = {
   onContinuePress: () => void;

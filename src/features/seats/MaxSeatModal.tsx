@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
 import { useTypedNavigation } from '../../session/navigation/hooks';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ReminderSheet, sheetTextStyles } from '../../ui/extras/ReminderSheet';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ReminderSheet, sheetTextStyles } from '../../ui/booking/extras/ReminderSheet';
 
 /** The MAX fare's notice: a standard seat is included and can be upgraded. It gives no answer. */
 export function MaxSeatModal() {

@@ -2,11 +2,11 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTypedNavigation } from '../../session/navigation/hooks';
-import { colors } from '../../ui/colors';
-import { FooterWithPrice } from '../../ui/FooterWithPrice';
-import { KelText } from '../../ui/KelText';
-import { LekScrollView } from '../../ui/LekScrollView';
-import { OrvHeaderOptions } from '../../ui/OrvHeader';
+import { colors } from '../../ui/kit/colors';
+import { FooterWithPrice } from '../../ui/kit/FooterWithPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollView } from '../../ui/kit/LekScrollView';
+import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { SeatSelectItem } from './SeatSelectItem';
 
 // Fixed sample content: the check-in flow buys its seats on the seat step, not here.

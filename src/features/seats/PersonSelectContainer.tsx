@@ -19,11 +19,11 @@ import { getJourneyAndSegmentKeys } from '../../pricing/tripPositions';
 import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
-import { getPassengerSource, infantImage } from '../../ui/passengerImages';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { getPassengerSource, infantImage } from '../../ui/booking/passengerImages';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 
 /** A segment as the rows read it: its key picks the seats; the seat map gets it whole. */
 export type SeatRowSegment = { segment_key?: Maybe<string>; departure_date_time?: Maybe<string> };

@@ -10,11 +10,11 @@ import type { SeatSelectionRecord } from '../../model/records';
 import { chooseSeatCell, getPassengerOwnSeatDetail, type OwnSeat, type SeatCellKind, type SeatPassenger } from '../../pricing/seatAvailability';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
+import { colors } from '../../ui/kit/colors';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { KelText } from '../../ui/kit/KelText';
 import { useModal } from '../../ui/ModalProvider';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import type { ExitRowAnswer } from './EmergencyExitSeatModal';
 
 export { isCrewSeat, isExitDoor } from '../../pricing/seatAvailability';

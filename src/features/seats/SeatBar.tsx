@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { legendPriceTable, type SeatTypeTable } from '../../pricing/seatAvailability';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { colors } from '../../ui/colors';
-import { FormatPrice } from '../../ui/FormatPrice';
-import { KelText } from '../../ui/KelText';
-import { ORVIcon } from '../../ui/ORVIcon';
-import { tooltipImage } from '../../ui/kitImages';
+import { colors } from '../../ui/kit/colors';
+import { FormatPrice } from '../../ui/kit/FormatPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { tooltipImage } from '../../ui/kit/kitImages';
 import { ComfortSeat, StandardSeat, UpfrontSeat } from './Seat';
 
 export type SeatBarProps = {

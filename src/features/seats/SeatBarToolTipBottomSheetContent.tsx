@@ -7,10 +7,10 @@ import { calculateAmountInMCP } from '../../model/helpers/money';
 import type { SeatSelectionRecord } from '../../model/records';
 import { legendPriceTable, type SeatTypeTable } from '../../pricing/seatAvailability';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { commonStyles } from '../../ui/theme';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { commonStyles } from '../../ui/kit/theme';
 import { ComfortSeat, StandardSeat, UnavailableSeat, UpfrontSeat } from './Seat';
 
 export type SeatBarToolTipBottomSheetContentProps = {

@@ -5,9 +5,9 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import type { SeatMapCell } from '../../model/offers';
 import { gridRowLayouts, sectorNumbers, wingTopSpacing, type EmptyPlace, type GridRowLayout, type SeatGridRow, type Sectors } from '../../pricing/seatMapLayout';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { Spacer } from '../../ui/Spacer';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { Spacer } from '../../ui/kit/Spacer';
 import { isConnectedDebugger, isDebugMode } from './DebugInfo';
 import { CrewSeat, ExitDoor } from './Seat';
 

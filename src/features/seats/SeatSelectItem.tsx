@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 
 export type SeatSelectItemProps = {
   /** The seat designator. */

@@ -19,27 +19,27 @@ import { getJourneyAndSegmentKeys, getTheMMBChangeFlightIndex } from '../../pric
 import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { CloseIconButton } from '../../ui/CloseIconButton';
-import { colors } from '../../ui/colors';
-import { FlightSelectContainer, type TabSegment } from '../../ui/extras/FlightSelectContainer';
-import { FooterRender } from '../../ui/extras/FooterRender';
-import { SsrWarnTip } from '../../ui/extras/SsrWarnTip';
-import FlightBadge from '../../ui/FlightBadge';
-import { FooterWithPrice } from '../../ui/FooterWithPrice';
-import { KelText } from '../../ui/KelText';
-import { LekScrollViewWithStickyFooter } from '../../ui/LekScrollViewWithStickyFooter';
-import { Money } from '../../ui/moneyValue';
-import { ORVButton } from '../../ui/ORVButton';
-import { headerLeftBack, OrvHeaderOptions } from '../../ui/OrvHeader';
-import { PaymentTotalFareRow } from '../../ui/PaymentTotalPriceRow';
-import { NavigationItem } from '../../ui/review/NavigationItem';
-import { useBackButtonEffect } from '../../ui/useBackButtonEffect';
-import { VectorIcon } from '../../ui/VectorIcon';
+import { CloseIconButton } from '../../ui/kit/CloseIconButton';
+import { colors } from '../../ui/kit/colors';
+import { FlightSelectContainer, type TabSegment } from '../../ui/booking/extras/FlightSelectContainer';
+import { FooterRender } from '../../ui/booking/extras/FooterRender';
+import { SsrWarnTip } from '../../ui/booking/extras/SsrWarnTip';
+import FlightBadge from '../../ui/booking/FlightBadge';
+import { FooterWithPrice } from '../../ui/kit/FooterWithPrice';
+import { KelText } from '../../ui/kit/KelText';
+import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
+import { Money } from '../../ui/kit/moneyValue';
+import { ORVButton } from '../../ui/kit/ORVButton';
+import { headerLeftBack, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
+import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
+import { NavigationItem } from '../../ui/booking/review/NavigationItem';
+import { useBackButtonEffect } from '../../ui/kit/useBackButtonEffect';
+import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { PersonSelectContainer, type SeatRowSegment } from './PersonSelectContainer';
 import { useSeatStepContinue } from './useSeatStepContinue';
 
 export { openSelectSeatModal } from '../../session/navigation/seatReminders';
-export { FlightSelectContainer } from '../../ui/extras/FlightSelectContainer';
+export { FlightSelectContainer } from '../../ui/booking/extras/FlightSelectContainer';
 
 export type SeatSelectionUnavailableProps = {
   button: FerryButton;

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
-import { colors } from '../../ui/colors';
-import { KelText } from '../../ui/KelText';
-import { ReminderSheet, sheetTextStyles } from '../../ui/extras/ReminderSheet';
+import { colors } from '../../ui/kit/colors';
+import { KelText } from '../../ui/kit/KelText';
+import { ReminderSheet, sheetTextStyles } from '../../ui/booking/extras/ReminderSheet';
 
 /**
  * Asks before the seat step is left with seats missing, or (`isMax`) tells that the MAX fare's

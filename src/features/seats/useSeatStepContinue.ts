@@ -24,7 +24,7 @@ import type { TypedNavigation } from '../../session/navigation/hooks';
 import { openSelectSeatModal } from '../../session/navigation/seatReminders';
 import { OLCIPageNames, useOLCIPageController } from '../../session/olciPageController';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { useIBEValidationCaller } from '../../ui/useIBEValidationCaller';
+import { useIBEValidationCaller } from '../../ui/booking/useIBEValidationCaller';
 
 type Quote = Parameters<typeof insuranceQuoteAvailable>[0];
 
