@@ -15,6 +15,49 @@ const TIMEOUT = 20_000;
 
 const webPage = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-view-frame"]');
 
+/**
+ * Sends the frame page's request for the tokens and returns once the app has dealt with it:
+ * the app's own listener on its window runs before the one added here, and an answer it
+ * posts to the page arrives there before a message the page posts to itself afterwards.
+ */
+async function askFromFrame(page: Page, ask: () => Promise<void>): Promise<void> {
+  type Waiting = Window & { tokensAsked?: Promise<void> };
+  await page.evaluate(() => {
+    (window as Waiting).tokensAsked = new Promise<void>((resolve) => {
+      const heard = new AbortController();
+      window.addEventListener(
+        'message',
+        (event) => {
+          if (typeof event.data !== 'string' || !event.data.includes('ZV_INIT')) return;
+          heard.abort();
+          resolve();
+        },
+        { signal: heard.signal },
+      );
+    });
+  });
+  await ask();
+  await page.evaluate(() => (window as Waiting).tokensAsked);
+  const frame = await (await page.locator('[data-testid="web-view-frame"]').elementHandle())?.contentFrame();
+  assert.ok(frame, 'the web view shows a page');
+  await frame.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const heard = new AbortController();
+        window.addEventListener(
+          'message',
+          (event) => {
+            if (event.data !== 'queue-probe') return;
+            heard.abort();
+            resolve();
+          },
+          { signal: heard.signal },
+        );
+        window.postMessage('queue-probe', '*');
+      }),
+  );
+}
+
 async function openMore(page: Page): Promise<void> {
   await openApp(page);
   await page.getByTestId('tab-More').click();
@@ -71,8 +114,7 @@ test('a page of another origin cannot sign in; the airline page signs in and han
     await profile.getByText('Tokens received for Tai Man').waitFor({ timeout: TIMEOUT });
     await profile.getByTestId('web-foreign-link').click();
     await profile.getByTestId('web-foreign').waitFor({ timeout: TIMEOUT });
-    await profile.getByTestId('foreign-ask-tokens').click();
-    await page.waitForTimeout(500);
+    await askFromFrame(page, () => profile.getByTestId('foreign-ask-tokens').click());
     assert.equal(await profile.getByTestId('hand-over').textContent(), 'No tokens yet');
     await profile.getByTestId('foreign-sign-in').click();
     await waitForRoute(page, 'More');

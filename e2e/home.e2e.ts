@@ -137,11 +137,19 @@ test('the announcement pop-up shows over Home once, and its button stores that i
     await popup.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => localStorage.getItem('POPUP_SEEN_1')), '"true"');
 
-    // Seen: the next start leaves it out.
+    // Seen: the next start leaves it out. A second announcement, published since, shows in
+    // its place, and so tells that the start has looked for announcements.
+    await page.route(/\/content-management\/list\?.*lang=en-HK/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { content: Record<string, string> };
+      body.content = { ...body.content, 'app.home.PopupNew.2.title': 'Lounges reopened', 'app.home.PopupNew.2.buttonText': 'Got it' };
+      await route.fulfill({ response, json: body });
+    });
     await page.reload();
-    await page.getByTestId('home-banner-0').waitFor({ timeout: HOME_TIMEOUT });
-    await page.waitForTimeout(1000);
-    assert.equal(await popup.count(), 0);
+    await page.getByTestId('home-popup-title').filter({ hasText: 'Lounges reopened' }).waitFor({ timeout: HOME_TIMEOUT });
+    await page.getByTestId('home-popup-button').click();
+    await popup.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => localStorage.getItem('POPUP_SEEN_2')), '"true"');
   });
 });
 

@@ -78,10 +78,16 @@ test('a failed or empty answer keeps the good cached table of that language', as
     await page.evaluate(() => {
       localStorage.setItem('i18n_cache_zh-TW', JSON.stringify(JSON.stringify({ stale: 'yes' })));
     });
+    // The languages are taken one after another, and the failure of the last one (ko) is logged
+    // once its answer has been dealt with: by then no table of this start is still being cached.
+    const lastTaken = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('Error fetching ko translations:'),
+      timeout: 15_000,
+    });
     await page.reload();
     const requests = await h.control.waitForRequests({ path: LABELS }, (all) => all.filter((r) => r.status !== undefined).length >= 14);
     assert.deepEqual(requests.slice(7).map(langOf), ORDER, 'the later languages are still fetched');
-    await page.waitForTimeout(300);
+    await lastTaken;
 
     assert.deepEqual(await cachedTable(page, 'ja'), goodJa);
     assert.deepEqual(await cachedTable(page, 'ko'), goodKo);

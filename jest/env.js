@@ -36,6 +36,12 @@ class AppTestEnvironment extends ReactNativeEnv {
     this.global.__setDeviceTimeZone = (zone) => setZone(zone === undefined ? startZone : zone);
   }
 
+  // The console guard of src/testing/console.ts gives its verdict on these events: a test's
+  // end comes after its last hook.
+  handleTestEvent(event, state) {
+    this.global.__consoleGuard?.onTestEvent(event, state);
+  }
+
   async teardown() {
     this.restoreTimeZone();
     await super.teardown();

@@ -1,3 +1,6 @@
+// Every file's console is held; a line its test does not expect fails that test.
+require('../src/testing/console').installConsoleGuard();
+
 // Put Node's fetch and its companions back (see jest/env.js).
 const saved = (globalThis as unknown as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
 if (saved) {
@@ -25,6 +28,16 @@ jest.mock('react-native-webview', () => {
     return React.createElement(View, props);
   });
   return { __esModule: true, default: WebView, WebView, __injected: injected };
+});
+// Drawings fetched by address have no picture server under Jest: the fetch would fail on its
+// own time, after the test. The drawing is an empty one of its size, carrying its address.
+jest.mock('react-native-svg', () => {
+  const React = require('react');
+  const actual = jest.requireActual('react-native-svg');
+  function SvgUri({ uri, width, height, testID }: { uri: string | null; width?: number | string; height?: number | string; testID?: string }) {
+    return React.createElement(actual.Svg, { uri, width, height, testID });
+  }
+  return { ...actual, __esModule: true, SvgUri };
 });
 // Unit tests see the build configuration of app.config.ts with its local defaults.
 jest.mock('expo-constants', () => {

@@ -25,6 +25,7 @@ const extra = {
   QM_UID_IOS: 'ui',
   PUBLIC_SITE_URL: '/web/site',
   APPLE_SIGN_IN_URL: 'https://sign-in.example/auth',
+  EREFUND_BASE_URL: '/web/erefund-partner',
 };
 const build: BuildConfig = readBuildConfig(extra);
 

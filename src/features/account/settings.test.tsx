@@ -49,8 +49,11 @@ test('choosing the fifth language stores its code and name key and switches the 
   const tree = setUp();
   await open(tree, 'LanguageChangeScreen');
   for (let round = 0; round < 2; round++) {
+    // The second round changes to the language in use: the change itself is what is waited for.
+    const changed = new Promise((resolve) => i18n.on('languageChanged', resolve));
     fireEvent.press(await screen.findByTestId('language-zh-CN'));
-    await waitFor(() => expect(i18n.language).toBe('zh-CN'));
+    await act(async () => changed);
+    expect(i18n.language).toBe('zh-CN');
   }
   expect(await getStorageData(ASYNC_STORSGE_KEYS.SELECTED_LANGUAGE_CODE)).toBe('zh-CN');
   expect(await getStorageData(ASYNC_STORSGE_KEYS.SELECTED_LANGUAGE_NAME)).toBe('app.general.locale.options.sc');

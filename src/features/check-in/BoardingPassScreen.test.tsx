@@ -129,7 +129,7 @@ describe('boarding passes', () => {
 
   test('add to wallet: the pass file of the shown passenger and segment goes to the wallet in Base64; its event is logged by name and status', async () => {
     const saveBoardingPass = jest.fn();
-    NativeModules.AppleWalletModule = { saveBoardingPass };
+    NativeModules.AppleWalletModule = { saveBoardingPass, addListener: jest.fn(), removeListeners: jest.fn() };
     await openPasses();
     await pickPassenger(1);
     fireEvent.press(screen.getByTestId('boarding-pass-add-wallet'));
@@ -145,7 +145,7 @@ describe('boarding passes', () => {
 
   test('a wallet request that fails lowers the overlay and hands nothing to the wallet', async () => {
     const saveBoardingPass = jest.fn();
-    NativeModules.AppleWalletModule = { saveBoardingPass };
+    NativeModules.AppleWalletModule = { saveBoardingPass, addListener: jest.fn(), removeListeners: jest.fn() };
     await backend.control('faults', 'POST', { path: PATH.olci.pkpass + 'SK-ICN-0', status: 400, body: { error_code: 'BOARDING_PASS_NOT_AVAILABLE' } });
     await openPasses();
     fireEvent.press(screen.getByTestId('boarding-pass-add-wallet'));
@@ -159,7 +159,7 @@ describe('boarding passes', () => {
     const presentBagDrop = jest.fn();
     NativeModules.DSDBModule = { presentBagDrop };
     await openPasses();
-    tree.session().setCheckedBaggage([{ ssr_code: 'PB20', ssr_key: 'old', item_amount: 280, surcharge: 0, tax: 0, quantity: 1 }]);
+    act(() => tree.session().setCheckedBaggage([{ ssr_code: 'PB20', ssr_key: 'old', item_amount: 280, surcharge: 0, tax: 0, quantity: 1 }]));
     fireEvent.press(screen.getByTestId('boarding-pass-bag-drop-button'));
     expect(await screen.findByTestId('fragile-items-sheet')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Continue bag drop without fragile items'));

@@ -50,7 +50,9 @@ const site = new URL(WEB_URL).origin;
 const message = (data: unknown, url = `${WEB_URL}/en/member/signup`): WebViewMessage => ({
   nativeEvent: { data: JSON.stringify(data), url },
 });
-const tokens = { accessToken: 'a.b.c', idToken: 'i.d.t', refreshToken: 'r', memberId: 'M1', signInType: 'EMAIL' };
+// A readable ID token: the sign-up event takes the member's names from it.
+const idToken = `h.${Buffer.from(JSON.stringify({ given_name: 'Tai Man', family_name: 'Chan' })).toString('base64url')}.s`;
+const tokens = { accessToken: 'a.b.c', idToken, refreshToken: 'r', memberId: 'M1', signInType: 'EMAIL' };
 
 async function openSignUp(navigation: ReturnType<typeof setUp>['navigation']) {
   fireEvent.press(screen.getByRole('link', { name: SIGN_UP_LINK }));

@@ -18,6 +18,8 @@ import { useLoading } from '../../ui/LoadingProvider';
 import { CreditCardPayment } from './CreditCardPayment';
 import { currencyExponent, toMinorUnits } from './currencyUnits';
 import { buildCardinalLookupRequest, threeDSAmount } from './threeDSecure';
+import { FlowState } from '../../model/enums';
+import { keepNewOrder } from '../../session/pendingOrder';
 
 const rec = setUpRecordingServer();
 const backend = setUpLocalBackend(rec);
@@ -51,6 +53,8 @@ async function sessionWithOrder(): Promise<NskSession> {
   const session = backend.state().createNskSession('IBE');
   session.slots.order = { order_id: 'ORD1', order_type: 'NORMAL_ORDER', order_status: 'PEND', cash_amount: 1234.5, currency_code: 'HKD', created_at: new Date().toISOString() };
   await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, session.token);
+  // Kept on the device, as the app keeps every order it creates.
+  await keepNewOrder({ orderId: 'ORD1', flowState: FlowState.IBE, amount: 1234.5, currency: 'HKD' });
   return session;
 }
 

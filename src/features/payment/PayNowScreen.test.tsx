@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 
 import { ORV_ORDER_SVC } from '../../core/config';
+import { ASYNC_STORSGE_KEYS, storeData } from '../../core/storage';
 import { updateOrderValidation } from '../../core/store/actions';
 import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
 import { createAppStore } from '../../core/store/store';
@@ -43,6 +44,8 @@ async function openPayNow({ options = OPTIONS as unknown, seed = newBooking, par
   const store = createAppStore();
   store.dispatch(updateOrderValidation({ payment_option_list: options, ...(milesDetail ? { miles_detail: milesDetail } : {}) }));
   store.dispatch(nskTimerStateReducerOpt.startTimer('IBE', 'nsk-1'));
+  // The booking session the order is made in, which the app keeps the order with.
+  await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-1');
   const tree = createScreenTree({
     store,
     seed,

@@ -186,6 +186,8 @@ describe('leaving without Apply', () => {
     await screen.findByTestId('voucher-box-ORV100');
     leave();
     await waitFor(() => expect(tree.currentRoute()).toBe('PaymentConfirmationScreen'));
+    // The screen goes once its way out has ended, and with it its hold on the navigator.
+    await waitFor(() => expect(screen.queryByTestId('voucher-back', { includeHiddenElements: true })).toBeNull());
     expect(puts().map((r) => r.body)).toEqual([{ remaining_voucher_reference_codes: ['EARLIER1'] }]);
     expect(tree.session().voucherDetails).toEqual([earlier]);
     expect(tree.session().subTotal.voucher).toBe(0);

@@ -19,6 +19,7 @@ import { MilesOTPModal } from './MilesOTPModal';
 import { NativePayment, walletAmountDue } from './NativePayment';
 import { UnionPayPayment } from './UnionPayPayment';
 import { WeChatPayment } from './WeChatPayment';
+import { keepNewOrder } from '../../session/pendingOrder';
 
 const rec = setUpRecordingServer();
 const backend = setUpLocalBackend(rec);
@@ -32,6 +33,8 @@ async function sessionWithOrder(type: 'NORMAL_ORDER' | 'MILES_ONLY_ORDER' = 'NOR
   const session = backend.state().createNskSession('IBE');
   session.slots.order = { order_id: 'ORD1', order_type: type, order_status: 'PEND', cash_amount: 1280, currency_code: 'HKD', created_at: new Date().toISOString() };
   await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, session.token);
+  // Kept on the device, as the app keeps every order it creates.
+  await keepNewOrder({ orderId: 'ORD1', flowState: FlowState.IBE, amount: 1280, currency: 'HKD' });
   return session;
 }
 

@@ -16,6 +16,8 @@ import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import { useLoading } from '../../ui/LoadingProvider';
 import { buildCardSignature, encryptString } from './cardEncryption';
 import { useCreatePayment } from './useCreatePayment';
+import { FlowState } from '../../model/enums';
+import { keepNewOrder } from '../../session/pendingOrder';
 
 const rec = setUpRecordingServer();
 const backend = setUpLocalBackend(rec);
@@ -51,6 +53,8 @@ async function sessionWithOrder(): Promise<NskSession> {
   const session = backend.state().createNskSession('IBE');
   session.slots.order = { order_id: 'ORD1', order_type: 'NORMAL_ORDER', order_status: 'PEND', created_at: new Date().toISOString() };
   await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, session.token);
+  // Kept on the device, as the app keeps every order it creates.
+  await keepNewOrder({ orderId: 'ORD1', flowState: FlowState.IBE, amount: 0, currency: 'HKD' });
   return session;
 }
 

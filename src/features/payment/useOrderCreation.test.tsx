@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Pressable, Text } from 'react-native';
 
 import { ORV_ORDER_SVC } from '../../core/config';
+import { ASYNC_STORSGE_KEYS, storeData } from '../../core/storage';
 import { updateFlightRouteMapping, updateOrderValidation } from '../../core/store/actions';
 import { createAppStore } from '../../core/store/store';
 import { FlowState } from '../../model/enums';
@@ -87,7 +88,9 @@ const answerAt = (path: string, body: object, status = 200) =>
 
 const pay = () => fireEvent.press(screen.getByText('Pay now'));
 
-beforeEach(() => {
+beforeEach(async () => {
+  // An order is made in a booking session, which the app keeps the order with.
+  await storeData(ASYNC_STORSGE_KEYS.GENERAL_NSK_TOKEN, 'nsk-session-1');
   tokenSpent.mockReset();
   input = {
     milesPlusCashData: { isMilesPlusCash: false },

@@ -90,6 +90,9 @@ function open({ journeys = roundTrip, tripType = TripType.ROUND_TRIP as TripType
   });
 }
 
+// The overlay comes down a frame after the flights are drawn: a test that ends on the flights waits for it.
+const overlayDown = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
 const cardKeys = () => screen.queryAllByTestId(/^flight-card-J~/).map((c) => c.props.testID.replace('flight-card-', ''));
 
 test('mount: timer, promotion check, then the low-fare and availability searches with one body; strip and sorted list', async () => {
@@ -322,6 +325,7 @@ test.each([
   expect(logged).toEqual([expect.stringMatching(/^availability answer: leg 0 journey: row 1 dropped/)]);
   expect(logged.join(' ')).not.toMatch(/J~BAD|J~OR100/);
   rec.console.expectLogged('warn', 'dropped');
+  await overlayDown();
 });
 
 test('a long answer: the first cards are its earliest flights, then the list holds every readable one in departure order; a bad row leaving late is logged once', async () => {
@@ -372,6 +376,7 @@ test('an availability answer that cannot be read shows the failure; its retry se
   fireEvent.press(within(popup).getByText('Try again'));
   await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
   expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(2);
+  await overlayDown();
 });
 
 test('a code with other characters than letters and digits reaches the service unchanged', async () => {
@@ -392,6 +397,7 @@ test.each([
   await open({ tripType, journeys });
   // The native stack hands the title to its header configuration, not to a text.
   await waitFor(() => expect(screen.UNSAFE_getByProps({ title })).toBeTruthy());
+  await overlayDown();
 });
 
 test('pressing a sold-out day sends a page view that tells it, and searches that day', async () => {
@@ -420,4 +426,5 @@ test('pressing a sold-out day sends a page view that tells it, and searches that
   await waitFor(() => expect(rec.sentTo(PATH.payment.flightSelectionDateFare)).toHaveLength(2));
   await rec.bodiesRead();
   expect((rec.sentTo(PATH.payment.flightSelectionDateFare)[1].body as FlightSearchRequest).flights[0].begin_date).toBe(soldOutDay);
+  await overlayDown();
 });

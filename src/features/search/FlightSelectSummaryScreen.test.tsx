@@ -152,7 +152,7 @@ describe('trip creation of a new booking', () => {
     ]);
     expect(session().contactPersonDetails).toEqual({ title: 'MR', passenger_type: 'ADT', phone_number: { country_code: '852' } });
     // A new booking has no booked seats: nothing is grouped, so the infant without a key is not reported.
-    expect(console.warn).not.toHaveBeenCalledWith(expect.stringContaining('No products found'));
+    expect(rec.console.lines('warn')).not.toContainEqual(expect.stringContaining('No products found'));
   });
 
   test('an answer without a token stores nothing for it and still loads the offers', async () => {

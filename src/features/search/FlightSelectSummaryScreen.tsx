@@ -257,7 +257,11 @@ export default function FlightSelectSummaryScreen() {
   }, [tripDetails, isChangeFlight, passengerDetails, flightDetails.length, selectOnlySecondJourney]);
 
   const leftBehindList = useMemo(
-    () => (isChangeFlight ? groupProductsByPassengerKey(getAllNotTransferredSsrs(MMBChangeFlightData), passengerDetails) : []),
+    // Until the change answer arrives nothing is known to be left behind.
+    () =>
+      isChangeFlight && MMBChangeFlightData?.not_transferred_ssrs !== undefined
+        ? groupProductsByPassengerKey(getAllNotTransferredSsrs(MMBChangeFlightData), passengerDetails)
+        : [],
     [isChangeFlight, MMBChangeFlightData, passengerDetails],
   );
 
