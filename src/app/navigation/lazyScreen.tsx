@@ -10,12 +10,7 @@ import { colors } from '../../ui/colors';
  * holds a boundary's content back for 300 ms after its fallback has shown, so every first
  * visit of a screen would take that long however soon its chunk came.
  */
-export type LazyScreen = ComponentType & {
-  /** Fetches and reads the screen's chunk ahead of its first use. */
-  load(): Promise<ComponentType>;
-};
-
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const loadOnce = () =>
@@ -43,7 +38,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
     const { Screen } = shown;
     return Screen ? <Screen /> : <View style={styles.pending} />;
   }
-  return Object.assign(LazyScreen, { load: loadOnce });
+  return LazyScreen;
 }
 
 const styles = StyleSheet.create({ pending: { flex: 1, backgroundColor: colors.theme.appBackground } });
