@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { startTransition, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -8,8 +9,9 @@ import type { TabStackParamList } from '../../session/navigation/types';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
 import Home, { homeHeaderOptions } from '../home/Home';
+import { whenIdle } from '../../platform/idle';
 import { createAppTabNavigator } from './appTabNavigator';
-import { lazyScreen } from './lazyScreen';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { fromScreenHub } from './screenHubLoader';
 import { screenBoundary } from './screenBoundary';
 import { TabBar } from './TabBar';
@@ -30,14 +32,48 @@ type TabEntry = {
   headerTitle?: string;
   /** A header of the tab's own, in place of the title. */
   headerOptions?: () => BottomTabNavigationOptions;
+  /** Drawn hidden once Home has been shown and the page is idle, so that its first tap only shows it. */
+  preload?: LazyScreen;
 };
 
 export const TABS: readonly TabEntry[] = [
-  { name: 'Home', component: Home, labelKey: 'app.tabs.home', icon: 'home', headerOptions: homeHeaderOptions },
-  { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO' },
+  { name: 'Home', component: HomeTab, labelKey: 'app.tabs.home', icon: 'home', headerOptions: homeHeaderOptions },
+  { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO', preload: BookFlight },
   { name: 'MyTrip', component: MyTripScreen, labelKey: 'app.tabs.myTrips', icon: 'myTrip' },
   { name: 'More', component: MoreScreen, labelKey: 'app.tabs.account', icon: 'more', headerTitle: 'Account' },
 ];
+
+type TabNavigation = { preload(name: keyof TabStackParamList): void };
+
+/**
+ * The tabs to draw ahead: their chunks first, then each tab drawn hidden as a transition,
+ * which React draws in slices between the page's other tasks.
+ */
+function preloadTabs(navigation: TabNavigation): () => void {
+  let live = true;
+  const cancel = whenIdle(() => {
+    for (const tab of TABS) {
+      tab.preload?.load().then(
+        () => live && startTransition(() => navigation.preload(tab.name)),
+        () => undefined,
+      );
+    }
+  }, 3000);
+  return () => {
+    live = false;
+    cancel();
+  };
+}
+
+/**
+ * Home in its tab. Its effects, unlike its focus, wait until the app is shown, so the tabs
+ * drawn ahead come after the splash has ended, not while it plays.
+ */
+function HomeTab() {
+  const navigation = useNavigation<TabNavigation>();
+  useEffect(() => preloadTabs(navigation), [navigation]);
+  return <Home />;
+}
 
 function tabOptions(tab: TabEntry, title: string): BottomTabNavigationOptions {
   return {

@@ -8,7 +8,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { Activity, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -46,7 +46,8 @@ function AppTabNavigator({ tabBar, safeAreaInsets, detachInactiveScreens: _detac
           const { options } = descriptor;
           const focused = state.index === index;
           const preloaded = state.preloadedRouteKeys.includes(route.key);
-          if ((options.lazy ?? true) && !loaded.includes(route.key) && !focused && !preloaded) return null;
+          const shown = focused || loaded.includes(route.key);
+          if ((options.lazy ?? true) && !shown && !preloaded) return null;
           const header = options.header
             ? options.header({ layout: frame, route, navigation: descriptor.navigation, options })
             : <TabHeader {...options} layout={frame} title={getHeaderTitle(options, route.name)} />;
@@ -56,18 +57,23 @@ function AppTabNavigator({ tabBar, safeAreaInsets, detachInactiveScreens: _detac
               style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
               pointerEvents={focused ? 'box-none' : 'none'}
             >
-              <ScreenFrame
-                focused={focused}
-                route={route}
-                navigation={descriptor.navigation}
-                headerShown={options.headerShown}
-                headerStatusBarHeight={options.headerStatusBarHeight}
-                headerTransparent={options.headerTransparent}
-                header={header}
-                style={options.sceneStyle}
-              >
-                {descriptor.render()}
-              </ScreenFrame>
+              {/* A tab drawn ahead of its first visit is drawn hidden, when the page has nothing else
+                  to do, and only shown by the tap: out of sight, out of the reading order and
+                  without its effects until then. */}
+              <Activity mode={shown ? 'visible' : 'hidden'}>
+                <ScreenFrame
+                  focused={focused}
+                  route={route}
+                  navigation={descriptor.navigation}
+                  headerShown={options.headerShown}
+                  headerStatusBarHeight={options.headerStatusBarHeight}
+                  headerTransparent={options.headerTransparent}
+                  header={header}
+                  style={options.sceneStyle}
+                >
+                  {descriptor.render()}
+                </ScreenFrame>
+              </Activity>
             </View>
           );
         })}

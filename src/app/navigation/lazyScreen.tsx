@@ -10,7 +10,12 @@ import { colors } from '../../ui/kit/colors';
  * holds a boundary's content back for 300 ms after its fallback has shown, so every first
  * visit of a screen would take that long however soon its chunk came.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export type LazyScreen = ComponentType & {
+  /** Fetches and reads the screen's chunk ahead of its first use. */
+  load(): Promise<ComponentType>;
+};
+
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const loadOnce = () =>
@@ -38,7 +43,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Com
     const { Screen } = shown;
     return Screen ? <Screen /> : <View style={styles.pending} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { load: loadOnce });
 }
 
 const styles = StyleSheet.create({ pending: { flex: 1, backgroundColor: colors.theme.appBackground } });

@@ -1,8 +1,8 @@
 import { HeaderBackContext } from '@react-navigation/elements';
-import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 // The web's navigators: a phone's are the kit's own.
@@ -95,6 +95,33 @@ test('a tab is drawn once it is first focused and keeps its state while another 
   // Still drawn behind, hidden from assistive technology.
   expect(screen.queryByText('second')).toBeNull();
   expect(screen.getByText('second', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('a tab drawn ahead stays hidden and runs no effect until it is first focused', async () => {
+  const mounted = jest.fn();
+  function Ahead() {
+    useEffect(() => mounted(), []);
+    return <Text>ahead</Text>;
+  }
+  const AheadTabs = createAppTabNavigator<{ First: undefined; Later: undefined }>();
+  const later = createNavigationContainerRef<{ First: undefined; Later: undefined }>();
+  render(
+    <NavigationContainer ref={later}>
+      <AheadTabs.Navigator tabBar={() => null}>
+        <AheadTabs.Screen name="First">{() => <Text>first</Text>}</AheadTabs.Screen>
+        <AheadTabs.Screen name="Later" component={Ahead} />
+      </AheadTabs.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('first');
+  await act(async () => later.dispatch(CommonActions.preload('Later')));
+  expect(screen.getByText('ahead', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('ahead')).toBeNull();
+  expect(mounted).not.toHaveBeenCalled();
+
+  await act(async () => later.navigate('Later'));
+  expect(screen.getByText('ahead')).toBeTruthy();
+  expect(mounted).toHaveBeenCalledTimes(1);
 });
 
 test("a tab's header draws the screen's own title or a text title; a background of its own takes the navigation kit's header", async () => {
