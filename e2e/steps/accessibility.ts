@@ -31,7 +31,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       { timeout: 3_000 },
     )
     .catch(() => undefined);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // axe-core keeps the check that a name holds the visible text among its experimental
+  // rules, off unless asked for: a voice-control user says what is shown.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const failing = violations
     .filter((v) => FAILING.has(v.impact ?? ''))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);

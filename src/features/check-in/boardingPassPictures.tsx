@@ -22,8 +22,9 @@ export function AirlineLogo({ testID }: { testID?: string }): ReactElement {
 }
 
 const WALLET_CAPTION: Record<WalletKind, [string, string]> = {
-  appleWallet: ['Add to', 'Apple Wallet'],
-  googleWallet: ['Add to', 'Google Wallet'],
+  // The space ends the first line, so the two lines read as the badge's name.
+  appleWallet: ['Add to ', 'Apple Wallet'],
+  googleWallet: ['Add to ', 'Google Wallet'],
 };
 
 /** The wallet badge of the platform's wallet, 108 by 32: a card stack beside the two-line caption. */
