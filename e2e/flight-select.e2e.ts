@@ -182,11 +182,13 @@ test("what the Lite card says of flight changes, the upsell after it says too", 
     await searchFlights(page, trip, searchDays(trip));
     await page.locator('[data-testid^="flight-card-J~"]:not([aria-disabled="true"])').first().click({ timeout: 15_000 });
     const lite = page.getByTestId('fare-card-LITE');
-    await lite.waitFor({ timeout: 15_000 });
+    // The feature lists are drawn once their HTML view has loaded.
+    await lite.getByText('Fee applies').waitFor({ timeout: 15_000 });
     assert.match(await lite.innerText(), /Flight change\s+Fee applies/);
     await lite.getByTestId('fare-select-LITE').click();
     const upsell = page.getByTestId('upgrade-sheet');
-    await upsell.waitFor({ timeout: 15_000 });
+    await upsell.getByText('Continue with Lite').waitFor({ timeout: 15_000 });
+    await upsell.getByText('No checked baggage').waitFor({ timeout: 15_000 });
     const said = await upsell.innerText();
     assert.match(said, /Flight changes for a fee/);
     assert.doesNotMatch(said, /No flight changes/);
