@@ -174,3 +174,24 @@ test('a long answer: once its first cards are drawn the whole leg is listed and 
     assert.deepEqual([...(await page.evaluate(() => [...(window as unknown as { __drawn: Set<string> }).__drawn]))].sort(), expected);
   });
 });
+
+test("what the Lite card says of flight changes, the upsell after it says too", async () => {
+  await h.withPage('flight-select-lite-upsell', async (page) => {
+    const trip = { origin: 'HKG', destination: 'NRT' };
+    await openApp(page);
+    await searchFlights(page, trip, searchDays(trip));
+    await page.locator('[data-testid^="flight-card-J~"]:not([aria-disabled="true"])').first().click({ timeout: 15_000 });
+    const lite = page.getByTestId('fare-card-LITE');
+    // The feature lists are drawn once their HTML view has loaded.
+    await lite.getByText('Fee applies').waitFor({ timeout: 15_000 });
+    assert.match(await lite.innerText(), /Flight change\s+Fee applies/);
+    await lite.getByTestId('fare-select-LITE').click();
+    const upsell = page.getByTestId('upgrade-sheet');
+    await upsell.getByText('Continue with Lite').waitFor({ timeout: 15_000 });
+    await upsell.getByText('No checked baggage').waitFor({ timeout: 15_000 });
+    const said = await upsell.innerText();
+    assert.match(said, /Flight changes for a fee/);
+    assert.doesNotMatch(said, /No flight changes/);
+    assert.match(said, /Continue with Lite/);
+  });
+});

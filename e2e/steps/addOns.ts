@@ -44,7 +44,7 @@ export async function buyBag(page: Page, passenger = 0): Promise<string> {
   // Included and owned pieces stand first, greyed.
   const box = input.locator('[data-testid^="baggage-box-"]:not([aria-disabled="true"])').first();
   await box.waitFor({ timeout: TIMEOUT });
-  const label = (await box.getAttribute('aria-label')) ?? '';
+  const label = (await box.innerText()).replace(/\s+/g, ' ').trim();
   await box.click();
   await addToTrip(page);
   return label;

@@ -12,7 +12,7 @@ const voucherScreen = (page: Page): Locator => page.getByTestId('redeem-voucher-
 /** From the review: its redeem-voucher box, on to the voucher screen. */
 export async function openVoucherScreen(page: Page): Promise<void> {
   const review = page.getByTestId('payment-confirmation').locator('visible=true').last();
-  await review.getByRole('button', { name: 'Redeem voucher' }).click({ timeout: TIMEOUT });
+  await review.getByRole('button', { name: 'Retrieve Voucher' }).click({ timeout: TIMEOUT });
   await waitForRoute(page, 'RedeemVoucherScreen');
   await voucherScreen(page).waitFor({ timeout: TIMEOUT });
 }

@@ -59,8 +59,7 @@ export function BaggageBoxItem({
       <TouchableOpacity
         testID={`baggage-box-${idx}`}
         accessibilityRole="button"
-        // Spoken as it reads: every shown text in its order.
-        accessibilityLabel={[weight, includedWord, paidWord, price].filter(Boolean).join(' ')}
+        // Named by what it shows, read from its own texts in their order.
         accessibilityState={{ selected, disabled: !_isCanSelected }}
         disabled={!_isCanSelected}
         onPress={() => onOptionPress?.(idx)}

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { FlowState } from '../../model/enums';
 import type { SsrOfferProduct } from '../../model/offers';
@@ -37,7 +37,17 @@ async function mount(seed: Seed, own?: OwnedBaggage, options = offers, onChange?
 }
 
 const boxes = () => screen.getAllByTestId(/^baggage-box-/);
-const labelsOf = () => boxes().map((b) => b.props.accessibilityLabel as string);
+// A box is named by its own texts; as read in order, a word apart.
+const shownIn = (box: ReturnType<typeof boxes>[number]) =>
+  within(box)
+    .queryAllByText(/\S/)
+    .map((text) => String(text.props.children).trim())
+    .join(' ');
+const labelsOf = () => boxes().map((b) => {
+  expect(b.props.accessibilityLabel).toBeUndefined();
+  return shownIn(b);
+});
+const boxShowing = (text: string) => boxes().find((b) => shownIn(b) === text)!;
 const enabledCount = () => boxes().filter((b) => !b.props.accessibilityState?.disabled).length;
 
 describe('passenger baggage input', () => {
@@ -46,13 +56,13 @@ describe('passenger baggage input', () => {
     expect(screen.getByText('Mr Chan Tai Man')).toBeOnTheScreen();
     expect(labelsOf()).toEqual(['20kg Included', '20kg HKD 280', '25kg HKD 360', '30kg HKD 450']);
     expect(screen.getAllByTestId('promotion-tag-popular')).toHaveLength(1);
-    await userEvent.press(screen.getByLabelText('25kg HKD 360'));
+    await userEvent.press(boxShowing('25kg HKD 360'));
     expect(enabledCount()).toBe(1);
     expect(tree.session().checkedBaggage).toEqual([
       { ssr_code: 'PB25', ssr_key: 'K-PB25-P1', cms_content_key: 'cms-PB25', item_amount: 360, surcharge: 0, tax: 0, quantity: 1, _journeyIndex: 0, _passengerKey: 'P1' },
     ]);
     // The chosen box stays tappable at the limit, so the pick can be undone.
-    await userEvent.press(screen.getByLabelText('25kg HKD 360'));
+    await userEvent.press(boxShowing('25kg HKD 360'));
     expect(tree.session().checkedBaggage).toEqual([]);
     expect(enabledCount()).toBe(3);
   });

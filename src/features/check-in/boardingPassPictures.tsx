@@ -2,7 +2,7 @@
 // badges and the fragile item of the bag-drop question. Drawn here, not shipped as files.
 
 import type { ReactElement } from 'react';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
 import { colors } from '../../ui/kit/colors';
 import type { WalletKind } from '../../platform/walletPass';
@@ -38,11 +38,12 @@ export function WalletBadge({ kind }: { kind: WalletKind }): ReactElement {
         <Rect x={7} y={14} width={20} height={9} rx={2} fill="#E0533D" />
         <Rect x={7} y={17} width={20} height={6} rx={2} fill="#4CAF6A" />
       </G>
+      {/* One text of two lines, a space apart: the badge reads as the button's name. */}
       <SvgText x={33} y={13} fontSize={7} fill={colors.common.white}>
-        {small}
-      </SvgText>
-      <SvgText x={33} y={24} fontSize={10} fontWeight="600" fill={colors.common.white}>
-        {large}
+        {`${small} `}
+        <TSpan x={33} y={24} fontSize={10} fontWeight="600">
+          {large}
+        </TSpan>
       </SvgText>
     </Svg>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { extrasImages } from '../../ui/booking/review/reviewImages';
 import { AddonState } from './addonCards';
@@ -24,10 +24,13 @@ test.each([
 });
 
 test.each([
-  ['its summary lines', { amounts: ['12A 12B', '3C'] }, 'Seat, 12A 12B, 3C'],
-  ['its amount', { amount: 'HKD 280' }, 'Seat, HKD 280'],
-  ['nothing more', {}, 'Seat'],
-])('a card is named by its title and %s, all it shows', (_name, summary, label) => {
+  ['its summary lines', { amounts: ['12A 12B', '3C'] }, ['Seat', '12A 12B', '3C']],
+  ['its amount', { amount: 'HKD 280' }, ['Seat', 'HKD 280']],
+  ['nothing more', {}, ['Seat']],
+])('a card is named by its title and %s, all it shows, from its own texts', (_name, summary, shown) => {
   render(<Addons testID="card" icon={extrasImages.seats} title="Seat" {...summary} addonState={AddonState.Editable} />);
-  expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  const card = screen.getByRole('button');
+  // No name of its own that could drift from what the card shows.
+  expect(card.props.accessibilityLabel).toBeUndefined();
+  expect(within(card).queryAllByText(/\S/).map((text) => text.props.children)).toEqual(shown);
 });

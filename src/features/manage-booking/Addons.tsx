@@ -32,8 +32,7 @@ export function Addons({ icon, title, amount, amounts, onPress, addonState, test
       disabled={inert}
       accessibilityRole="button"
       accessibilityState={{ disabled: inert }}
-      // The card's name holds what it shows: its title and its summary lines.
-      accessibilityLabel={[title, ...(amounts ?? [amount])].filter(Boolean).join(', ')}
+      // Named by what it shows, its title and summary lines, read from its own texts.
       testID={testID}
     >
       <View style={styles.body}>

@@ -21,7 +21,6 @@ export function RedeemVoucherBox({ onPress }: { onPress: () => void }) {
       subText={t('app.flightBook.paymentCard.voucher.desc')}
       buttonLabel={t('app.flightBook.paymentCard.voucher.button.addVoucher')}
       onPress={onPress}
-      accessibilityLabel={t('app.flightBook.payment.voucher.card.title')}
     />
   );
 }

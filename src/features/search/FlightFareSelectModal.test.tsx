@@ -92,6 +92,8 @@ test('the second family goes through the upsell; continuing there completes the 
   // MAX 1000 less ESSE 300 for one adult
   expect(screen.getByText(/HKD 700/)).toBeTruthy();
   expect(screen.getByText('Continue with Essential')).toBeTruthy();
+  // Essential lacks none of what the lighter families' lists name.
+  expect(screen.queryByText(/No checked baggage/)).toBeNull();
   fireEvent.press(screen.getByTestId('upgrade-continue'));
   await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
   expect(fareIndex(0)).toBe(1);
@@ -101,7 +103,10 @@ test('the second family goes through the upsell; continuing there completes the 
 test('upgrading on the last leg chooses the top family and opens the summary half a second later', async () => {
   await openFareSheet(1);
   fireEvent.press(screen.getByTestId('fare-select-LITE'));
-  await screen.findByTestId('upgrade-sheet');
+  await screen.findByTestId('upgrade-sheet', );
+  // Lite offered first still lists Lite's own shortfalls, as its card reads.
+  expect(screen.getByText('Flight changes for a fee')).toBeTruthy();
+  expect(screen.queryByText('No flight changes')).toBeNull();
   fireEvent.press(screen.getByTestId('upgrade-to-max'));
   await waitFor(() => expect(tree.stackRoutes()).toEqual(['FlightSelectScreen']));
   expect(fareIndex(1)).toBe(2);

@@ -11,7 +11,7 @@ import { Spacer } from '../../ui/kit/Spacer';
 import { colors } from '../../ui/kit/colors';
 import { openLabelLink } from '../../ui/kit/labelLinks';
 import { commonStyles } from '../../ui/kit/theme';
-import { offersOfLeg, upgradeDifferenceText } from './fareFamilyChoice';
+import { offersOfLeg, upgradeDifferenceText, upsellShortfallKey } from './fareFamilyChoice';
 import { HTMLRenderer } from './fareFeatureHtml';
 import { useLegChoice } from './useLegChoice';
 
@@ -37,6 +37,7 @@ export default function FlightUpgradeModal() {
   const offers = offersOfLeg(flightDetails, leg);
   const topIndex = offers.length - 1;
   const chosenType = offers[bundleSelected]?.type ?? '';
+  const shortfallKey = upsellShortfallKey(offers, bundleSelected);
 
   const onLink = (href: string | undefined) => openLabelLink(navigation, href, WEB_URL);
 
@@ -54,12 +55,7 @@ export default function FlightUpgradeModal() {
           textComponentProps={{ style: styles.descText }}
           onLinkPress={onLink}
         />
-        <HtmlTextView
-          value={t(bundleSelected === 1 ? 'app.LITE.popup.key' : 'app.U_LITE.popup.key')}
-          stylesheet={htmlStyles}
-          renderNode={renderUpsellNode}
-          onLinkPress={onLink}
-        />
+        {shortfallKey ? <HtmlTextView value={t(shortfallKey)} stylesheet={htmlStyles} renderNode={renderUpsellNode} onLinkPress={onLink} /> : null}
         <ORVButton
           buttonLabel={t('app.flightBook.flightSelect.upSellPopup.button.max')}
           style={styles.button}

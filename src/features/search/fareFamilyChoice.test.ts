@@ -1,7 +1,7 @@
 import { hkgKixViaTpe, hkgNrtMorning, kixHkgDirect } from '../../testing/fixtures/availability';
 import type { TripJourney } from '../../model/schemas/availability';
 import { chosen } from '../../testing/fixtures/builders';
-import { completeLeg, fareCardPrice, offersOfLeg, opensUpsell, upgradeDifferenceText, withSelectedFare } from './fareFamilyChoice';
+import { completeLeg, fareCardPrice, offersOfLeg, opensUpsell, upgradeDifferenceText, upsellShortfallKey, withSelectedFare } from './fareFamilyChoice';
 
 const HKD = { currency: 'HKD', selectedCurrency: 'HKD', exchangeRate: 1, mcpRoundingFactor: 0.01 };
 
@@ -24,6 +24,24 @@ describe('which choice goes through the upsell', () => {
     [3, 4, false],
   ])('family %i of %i offers: upsell %s', (index, count, expected) => {
     expect(opensUpsell(index, count)).toBe(expected);
+  });
+});
+
+describe('what the upsell says the chosen family lacks', () => {
+  const offers = (...types: (string | undefined)[]) => types.map((type) => ({ bundle_code: type ?? 'X', type, adult_amount: 0, child_amount: 0 }));
+  test.each([
+    [['U_LITE', 'LITE', 'ESSE', 'MAX'], 0, 'app.U_LITE.popup.key'],
+    [['U_LITE', 'LITE', 'ESSE', 'MAX'], 1, 'app.LITE.popup.key'],
+    // No Ultra Lite on offer: Lite comes first and still reads as Lite.
+    [['LITE', 'ESSE', 'MAX'], 0, 'app.LITE.popup.key'],
+    // Essential second has no list of shortfalls of its own.
+    [['LITE', 'ESSE', 'MAX'], 1, undefined],
+    [['ESSE', 'MAX'], 0, undefined],
+    [['constructor', 'MAX'], 0, undefined],
+    [[undefined, undefined, 'MAX'], 0, 'app.U_LITE.popup.key'],
+    [[undefined, undefined, 'MAX'], 1, 'app.LITE.popup.key'],
+  ])('offers %j, family %i: %s', (types, index, key) => {
+    expect(upsellShortfallKey(offers(...types), index)).toBe(key);
   });
 });
 

@@ -53,6 +53,21 @@ export function upgradeDifferenceText(offers: readonly BundleOffer[], bundleSele
   return display(handleOptionalNumber(top.adult_amount) - handleOptionalNumber(chosen?.adult_amount), money);
 }
 
+// The families whose shortfalls the upsell lists, each under its own key.
+const UPSELL_LISTS: Readonly<Record<string, string>> = { U_LITE: 'app.U_LITE.popup.key', LITE: 'app.LITE.popup.key' };
+
+/**
+ * The key of what the chosen family lacks, as the upsell lists it. The list follows the
+ * family's own type, so a leg that offers no Ultra Lite still shows Lite's list for Lite;
+ * a family without such a list (Essential offered second) shows none. An offer without a
+ * type falls back to its position: the second is Lite, the first Ultra Lite.
+ */
+export function upsellShortfallKey(offers: readonly BundleOffer[], bundleSelected: number): string | undefined {
+  const type = offers[bundleSelected]?.type;
+  if (!type) return bundleSelected === 1 ? UPSELL_LISTS.LITE : UPSELL_LISTS.U_LITE;
+  return Object.hasOwn(UPSELL_LISTS, type) ? UPSELL_LISTS[type] : undefined;
+}
+
 /** The first two families of a leg with more than one are offered the upgrade first. */
 export function opensUpsell(bundleIndex: number, offerCount: number): boolean {
   return bundleIndex <= 1 && offerCount > 1;

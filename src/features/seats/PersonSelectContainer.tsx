@@ -191,7 +191,8 @@ function NewBookingSeatRow({ passenger, choice, shouldShowLeftIcon, onPress, onR
   return (
     // The row's own button and the control at its end stand side by side: a button may not hold another.
     <View style={styles.card}>
-      <Pressable testID={`seat-row-${key}`} accessibilityRole="button" accessibilityLabel={fullName(passenger)} style={styles.cardMain} onPress={onPress}>
+      {/* Named by what it shows: the seat, the names and the seat's type and price. */}
+      <Pressable testID={`seat-row-${key}`} accessibilityRole="button" style={styles.cardMain} onPress={onPress}>
         {choice ? (
           <SeatBox designator={choice.unit_designator} color={boxColor(typeName ?? SeatTypes.STD)} />
         ) : (
@@ -291,8 +292,8 @@ export function PersonMMBOLCISelectItem({
     <View style={[styles.card, containerStyle]}>
       <Pressable
         testID={`seat-row-${key}`}
+        // Named by what it shows: the seat and the names.
         accessibilityRole={pressable ? 'button' : undefined}
-        accessibilityLabel={fullName(passenger)}
         disabled={!pressable}
         style={styles.cardMain}
         onPress={onPress}

@@ -111,9 +111,8 @@ describe('PaymentFlightDetails', () => {
     ['a converted booked journey', { journey_key: 'J1', duration: { hour: 1, minute: 0 }, segment: [seg()] }, false, '1h 0m'],
   ])('duration of %s', (_case, data, isMMB, text) => {
     render(<PaymentFlightDetails data={data} isMMB={isMMB} />);
-    expect(screen.getByTestId('flight-stops')).toHaveAccessibleName(
-      [text, 'OV 601'].filter(Boolean).join(', '),
-    );
+    // Read from its texts: the duration, then the flight number.
+    expect(screen.getByTestId('flight-stops')).toHaveAccessibleName(`${text}OV 601`);
   });
 
   test.each([
@@ -139,7 +138,9 @@ describe('PaymentFlightDetails', () => {
     shown(' | 1 Stop');
     expect(screen.queryByTestId('day-mark')).toBeNull();
     shown('10:05\nXXX');
-    expect(screen.getByTestId('flight-stops')).toHaveAccessibleName('9h 9m, 1 Stop, OV 601 OV 601');
+    // The stops block is named by the texts it shows, with no name of its own to drift from them.
+    expect(screen.getByTestId('flight-stops').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('flight-stops')).toHaveAccessibleName('9h 9m | 1 StopOV 601 OV 601');
     rerender(<PaymentFlightDetails data={data} flightData={{ stop: 3, diffDays: 2 }} />);
     shown(' | 3 Stop');
     expect(screen.getAllByTestId('stop-dot')).toHaveLength(3);

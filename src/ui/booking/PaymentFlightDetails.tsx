@@ -61,8 +61,8 @@ function FlightRowBase({ summary, t, style, onPressStops }: FlightRowProps): Rea
           pointerEvents={onPressStops ? 'auto' : 'none'}
           onPress={onPressStops}
           // Only a block that opens something is announced as a button.
+          // Named by what it shows: the duration, the stops and the flight numbers.
           accessibilityRole={onPressStops ? 'button' : 'text'}
-          accessibilityLabel={[durationText, stopText, flightNumbers].filter(Boolean).join(', ')}
         >
           <PlainText adjustsFontSizeToFit style={text.small}>
             {durationText}

@@ -65,7 +65,7 @@ function CalendarMonth({ year, month, minKey, maxKey, todayKey, marks, dayPrices
                 key={i}
                 testID={`calendar-day-${key}`}
                 accessibilityRole="button"
-                accessibilityLabel={price ? `${key}, ${price}` : key}
+                // Named by what it shows, the day and its price, under its month's heading.
                 accessibilityState={{ disabled, selected: mark !== undefined }}
                 disabled={disabled}
                 onPress={() => onDayPress(day)}

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Button } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import CalendarMonth from './CalendarMonth';
 import CalendarScreen, { type CalendarScreenParams } from './CalendarScreen';
 import { calendarDayFromKey, EMPTY_SELECTION, periodMarks, pressDay, type CalendarDay } from './calendarDay';
 import { fixClock } from '../../../testing/clock';
@@ -134,5 +135,18 @@ describe('range marks', () => {
     const sel = press(['2030-05-07', '2030-05-09'], true);
     expect([sel.start?.dateString, sel.end]).toEqual(['2030-05-09', undefined]);
     expect(sel.marks).toEqual({ '2030-05-09': 'single' });
+  });
+});
+
+describe('a day is named by what it shows', () => {
+  test.each([
+    ['a day without a price', {}, '2030-05-07', ['7']],
+    ['a day with its price', { '2030-05-07': 'HKD 880' }, '2030-05-07', ['7', 'HKD 880']],
+  ])('%s', (_case, dayPrices, key, shown) => {
+    render(<CalendarMonth year={2030} month={5} minKey="2030-05-03" todayKey="2030-05-03" marks={{}} dayPrices={dayPrices} onDayPress={() => undefined} />);
+    const cell = screen.getByTestId(`calendar-day-${key}`);
+    // No name of its own that could differ from the day and price the cell draws.
+    expect(cell.props.accessibilityLabel).toBeUndefined();
+    expect(within(cell).queryAllByText(/\S/).map((text) => String(text.props.children))).toEqual(shown);
   });
 });
