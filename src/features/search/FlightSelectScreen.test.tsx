@@ -133,6 +133,8 @@ test('mount: timer, promotion check, then the low-fare and availability searches
   expect(cardKeys().length).toBeGreaterThanOrEqual(3);
   expect(cardKeys()).toEqual(sorted.slice(0, cardKeys().length).map((j) => j.journey_key));
   expect(screen.getAllByTestId('flight-promo-badge').length).toBe(cardKeys().length);
+  // The low-fare answer may land after the list: the screen has settled once the overlay is down.
+  await overlayDown();
 });
 
 test('without a code no promotion request is sent and the conditions stay empty', async () => {
