@@ -1,76 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { apiFailureOf, describeFailure } from '../../core/api/errors';
-import { useIntentKey } from '../../core/api/intentKey';
-import { useLekApiClient } from '../../core/api/useLekApiClient';
-import { sendAdobeAnalyticEvent } from '../../core/analytics/sendAdobeAnalyticEvent';
-import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
-import { FLT_BOOKING_MGML_HOST } from '../../core/config';
-import { PATH } from '../../core/path';
-import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
-import { FlowState } from '../../model/enums';
-import { checkIsChinaMarket } from '../../model/helpers/money';
-import { loadPhoneKit } from '../../model/phoneKitLoader';
-import type { PassengerDetails } from '../../model/records';
-import { passengerInfoValidation, travelDocumentValidation } from '../../model/validation/fieldRules';
-import { popAndNavigate } from '../../session/flowExits';
-import { flowFlags } from '../../session/flowFlags';
-import { useTypedNavigation } from '../../session/navigation/hooks';
-import { usePaymentContext } from '../../session/PaymentProvider';
-import { withPeopleParsers } from '../../session/peopleParsers';
-import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
 import { colors } from '../../ui/kit/colors';
-import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { HtmlTextView } from '../../ui/kit/HtmlTextView';
-import { KelText } from '../../ui/kit/KelText';
-import { useLoading } from '../../ui/LoadingProvider';
-import LoginBanner from './LoginBanner';
 import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
-import { Money } from '../../ui/kit/moneyValue';
-import { ORVButton } from '../../ui/kit/ORVButton';
-import ORVErrorItemPopup from '../../ui/kit/ORVErrorItemPopup';
-import { DefaultHeaderLeft, headerStyle, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
+import { DefaultHeaderLeft, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
 import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
-import TextReminder from '../../ui/kit/TextReminder';
-import { useBackButtonEffect } from '../../ui/kit/useBackButtonEffect';
-import { useMemberPages } from '../../ui/useMemberPages';
-import { usePhoneKit } from '../../ui/kit/usePhoneKit';
-import { invalid, isInvalid, valid, type Validity } from '../../ui/kit/Validity';
-import { VectorIcon } from '../../ui/kit/VectorIcon';
-import {
-  areAllButtonsEnabled,
-  contactNamed,
-  isLeadAdult,
-  passengerIndexOffset,
-  passengersNamed,
-  promoCodeGeneralValidation,
-  quickSignUpDetailsOf,
-  shouldShowDOB,
-  travelDocumentsComplete,
-  updatePassengerDetailBody,
-  upsertButtonStatus,
-  type FormReports,
-} from './detailsStepRules';
-import { ORVContactDetailsInput, type ORVContactDetailsInputHandle } from './ORVContactDetailsInput';
-import { ORVPassengerDetailsInput, type ORVPassengerDetailsInputHandle } from './ORVPassengerDetailsInput';
-import { rememberContactDetails } from './rememberContact';
-import { useDetailsStepMember } from './useDetailsStepMember';
+import { DetailsCartButton, DetailsIntro, detailsStepStyles as styles, PassengerForms, PhoneKitFailure, SignUpFailedPopup } from './DetailsStepSections';
+import { ORVContactDetailsInput } from './ORVContactDetailsInput';
+import { useDetailsStep } from './useDetailsStep';
 
-// The reminder's picture, bundled with this screen only.
-const WARNING_IMAGE: ImageSourcePropType = require('../../../asset/img/warning.png');
-
-export const PROMO_CODE_WARNING = 'Passenger details are not valid for Promo Code';
-
-const CONTACT_REPORT = 'contact';
-const passengerReport = (key: string) => `passenger:${key}`;
-
-const toast = (type: 'success' | 'warning', subMessage: string) => Toast.show({ type, text1: '', props: { subMessage } });
-
-type ChosenJourney = { journey?: { segment?: { departure_date_time?: string }[] } };
+export { PROMO_CODE_WARNING } from './useDetailsStep';
 
 /**
  * The details step of a new booking (passengers, contact, member sign-in and sign-up,
@@ -78,106 +18,11 @@ type ChosenJourney = { journey?: { segment?: { departure_date_time?: string }[] 
  */
 export function PaymentScreen() {
   const { t } = useTranslation();
-  const navigation = useTypedNavigation();
-  const ctx = usePaymentContext();
-  // Handlers read the session as last drawn, also after waiting.
-  const latest = useRef(ctx);
-  useEffect(() => {
-    latest.current = ctx;
-  });
-  const {
-    flowState,
-    passengerDetails,
-    contactPersonDetails,
-    numPassengersTypes,
-    flightDetails,
-    tripDetails,
-    currency,
-    subTotal,
-    sms,
-    isMandatorySignIn,
-    setSubTotal,
-    setHaveEdited,
-    setPassengerDetails,
-  } = ctx;
-  const { isIBE } = flowFlags(flowState);
-  const isEdit = flowState === FlowState.MMB_EDIT_CUSTOMER;
-  const { setLoading } = useLoading();
-  const { showErrorPopup, hideErrorPopup } = useErrorPopup();
-  const { updateContactPersonDetails } = useDataUpdateProvider();
-  const { LekApiClient } = useLekApiClient(FLT_BOOKING_MGML_HOST);
-  const { kit, failed: phoneKitFailed, retry: retryPhoneKit } = usePhoneKit();
-  const member = useDetailsStepMember(isIBE);
+  const step = useDetailsStep();
+  const { navigation, isEdit, next, contactForm } = step;
 
-  const [memberTicked, setMemberTicked] = useState(false);
-  const memberTickedNow = useRef(memberTicked);
-  useEffect(() => {
-    memberTickedNow.current = memberTicked;
-  });
-  const [rememberMe, setRememberMe] = useState(false);
-  const [shouldShowError, setShouldShowError] = useState(false);
-  const [allComplete, setAllComplete] = useState(false);
-  const { openSignIn } = useMemberPages({ lowerLoading: true, afterSignIn: () => setMemberTicked(false) });
-
-  const passengerForms = useRef<(ORVPassengerDetailsInputHandle | null)[]>([]);
-  const contactForm = useRef<ORVContactDetailsInputHandle>(null);
-
-  const bookedContact = tripDetails?.tripList?.contact;
-  const contactShown = !isEdit || Boolean(bookedContact);
-  const signedIn = member.signedIn;
-  const isIbeAndLoggedIn = Boolean(member.idToken) && isIBE;
-  const first = passengerDetails[0];
-  const leadAdult = isLeadAdult(first);
-
-  // ---- Form reports ----
-  const reports = useRef<FormReports>(new Map());
-  const shownKeys = [
-    ...passengerDetails.flatMap((p) => (p.passenger_key ? [passengerReport(p.passenger_key)] : [])),
-    ...(contactShown ? [CONTACT_REPORT] : []),
-  ];
-  const shown = useRef(shownKeys);
-  const shownList = shownKeys.join('|');
-  useEffect(() => {
-    shown.current = shownList === '' ? [] : shownList.split('|');
-    setAllComplete(areAllButtonsEnabled(reports.current, shown.current));
-  }, [shownList]);
-  const report = useCallback((key: string, complete: boolean) => {
-    upsertButtonStatus(reports.current, key, complete);
-    setAllComplete(areAllButtonsEnabled(reports.current, shown.current));
-  }, []);
-  // ---- What the Next button needs ----
-  const checkedMemberValidity: Validity = signedIn || !isMandatorySignIn || memberTicked ? valid : invalid();
-  const chinaMarket = checkIsChinaMarket(flightDetails as Parameters<typeof checkIsChinaMarket>[0]);
-  const formsValid =
-    isEdit ||
-    (passengerDetails.every(
-      (p) => passengerInfoValidation(p).isValid && (!chinaMarket || travelDocumentValidation(p).isValid),
-    ) &&
-      kit !== undefined &&
-      kit.contactDetailsValidation({
-        first_name: contactPersonDetails.first_name,
-        last_name: contactPersonDetails.last_name,
-        title: contactPersonDetails.title,
-        email_address: contactPersonDetails.email_address,
-        contactPersonPhoneNumber: contactPersonDetails.phone_number,
-      }).isValid);
-  const adultKnown = isEdit ? allComplete || leadAdult : allComplete || leadAdult || isIbeAndLoggedIn;
-  const nextDisabled = !formsValid || !adultKnown;
-  const nextColor = (isEdit ? allComplete : adultKnown) ? colors.theme.mainColor : colors.theme.dimmedText;
-
-  // ---- Opening ----
   useLayoutEffect(() => {
-    const cart = () => (
-      <TouchableOpacity
-        testID="details-cart"
-        accessibilityRole="button"
-        accessibilityLabel={t('app.flightBook.shoppingCart.title')}
-        style={styles.cart}
-        onPress={() => navigation.navigate('BookFlightStack', { screen: 'ShoppingCart' })}
-      >
-        <VectorIcon name="shoppingcart" size={headerStyle.iconSize} color={colors.common.black} />
-      </TouchableOpacity>
-    );
+    const cart = () => <DetailsCartButton onPress={() => navigation.navigate('BookFlightStack', { screen: 'ShoppingCart' })} />;
     navigation.setOptions(
       OrvHeaderOptions(
         t(isEdit ? 'app.manageMyBooking.myTrips.edit.customer.detail.title' : 'app.flightBook.detail.title'),
@@ -187,240 +32,30 @@ export function PaymentScreen() {
     );
   }, [navigation, t, isEdit]);
 
-  useEffect(() => {
-    const counts = { adultNum: numPassengersTypes[0], childNum: numPassengersTypes[1], infantNum: numPassengersTypes[2] };
-    if (isEdit) {
-      const booked = tripDetails?.tripList;
-      const name = XdmDataNameType.mmbEditCustomerDetail;
-      void sendAdobeAnalyticEvent({
-        eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-        webPageDetailsName: name,
-        pageViewsValue: 1,
-        _experience_eVars: getEexperienceEVars({ xdmDataName: name, MMBJourneys: booked?.journeys, tripType: ctx.tripType, ...counts, pnrNumber: booked?.sales_reference } as never),
-        _experience_event1to100: { event62: { value: 1 } },
-        productListItems: getProductListItems({ xdmDataName: name, MMBJourneys: booked?.journeys, passengerDetails } as never),
-      } as never);
-    } else if (isIBE) {
-      const name = XdmDataNameType.ibePassengerDetails;
-      void sendAdobeAnalyticEvent({
-        eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-        webPageDetailsName: name,
-        pageViewsValue: 1,
-        _experience_eVars: getEexperienceEVars({ xdmDataName: name, flightDetails, tripType: ctx.tripType, ...counts } as never),
-        _experience_event1to100: { event23: { value: 1 }, event44: { value: 0 } },
-        productListItems: getProductListItems({ xdmDataName: name, flightDetails, passengerDetails } as never),
-      } as never);
-    }
-    // Sent once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The SMS itinerary's price follows the contact form's box.
-  const smsAmount = sms[0]?.item_amount || 0;
-  useEffect(() => {
-    setSubTotal((current) => (current.sms === smsAmount ? current : current.clone({ sms: smsAmount })));
-  }, [smsAmount, setSubTotal]);
-
-  // ---- Leaving ----
-  const onLeave = useCallback(() => {
-    setHaveEdited(false);
-    if (latest.current.flowState !== FlowState.MMB_EDIT_CUSTOMER) return;
-    // Unsaved edits are dropped: the booked passengers and contact come back.
-    const booking = latest.current.tripDetails?.tripList;
-    updateContactPersonDetails(booking?.contact ?? {});
-    const booked = Array.isArray(booking?.passengers) ? booking.passengers : [];
-    withPeopleParsers((parsers) => setPassengerDetails(parsers.passengersToPassengerDetails(booked)));
-  }, [setHaveEdited, updateContactPersonDetails, setPassengerDetails]);
-  useBackButtonEffect(onLeave);
-
-  // ---- The customer-details update ----
-  const focusAll = () => {
-    passengerForms.current.forEach((form) => form?.focus());
-    contactForm.current?.focus();
-  };
-
-  const detailsKey = useIntentKey();
-  const saveCustomerDetails = async () => {
-    const { passengerDetails: list, contactPersonDetails: contact, tripDetails: trip } = latest.current;
-    if (!travelDocumentsComplete(list)) {
-      toast('warning', t('app.manageMyBooking.myTrips.edit.customer.detail.travelDoc.warnToast'));
-      return;
-    }
-    const failedText = t('app.manageMyBooking.myTrips.edit.customer.detail.failed');
-    setLoading(true);
-    try {
-      const phone = kit ?? (await loadPhoneKit());
-      const body = updatePassengerDetailBody(
-        trip?.tripList?.sales_reference,
-        Boolean(trip?.tripList?.contact),
-        list,
-        contact,
-        phone.parsePhoneNumberWithCountryCallingCode,
-      );
-      await detailsKey.send(body, (idempotencyKey) => LekApiClient().put(PATH.order.changePassenger, body, { idempotencyKey }));
-    } catch (error) {
-      const failure = apiFailureOf(error);
-      console.log('Customer details not updated:', describeFailure(failure));
-      const message = (failure.body as { error_message?: unknown } | undefined)?.error_message;
-      toast('warning', typeof message === 'string' && message !== '' ? message : failedText);
-      return;
-    } finally {
-      setLoading(false);
-    }
-    toast('success', t('app.manageMyBooking.myTrips.edit.customer.detail.success'));
-    popAndNavigate(
-      navigation as never,
-      { popTargetSceen: 'TripDetailsScreen', clearPopTarget: false, popTargetParams: { needUpdateBooking: true } },
-      { navigateScreen: 'BookFlightStack', navigateSubScreen: 'YourItineraryScreen' },
-    );
-  };
-
-  // ---- Next ----
-  const pressing = useRef(false);
-  const onNext = async () => {
-    if (pressing.current) return;
-    pressing.current = true;
-    try {
-      await pressNext();
-    } finally {
-      pressing.current = false;
-    }
-  };
-
-  const pressNext = async () => {
-    if (isIBE) {
-      setShouldShowError(true);
-      if (isInvalid(checkedMemberValidity)) return;
-    }
-    const tickedAtStart = memberTickedNow.current;
-    if (tickedAtStart) {
-      const now = latest.current;
-      const outcome = await member.runQuickSignUp(quickSignUpDetailsOf(now.contactPersonDetails, now.passengerDetails, now.isSubscribedToEmail));
-      if (outcome === 'halt') return;
-      setMemberTicked(false);
-    }
-    if (isIBE) {
-      void rememberContactDetails(rememberMe, latest.current.contactPersonDetails).then((done) => {
-        if (!done) console.warn('The remembered contact could not be updated on the device');
-      });
-    }
-    if (isEdit && !allComplete) {
-      focusAll();
-      return;
-    }
-    const now = latest.current;
-    const tripHasContact = Boolean(now.tripDetails?.tripList?.contact);
-    if ((!isEdit && !passengersNamed(now.passengerDetails)) || (tripHasContact && !contactNamed(now.contactPersonDetails))) {
-      toast('warning', t('app.flightBook.detail.warnToast'));
-    }
-    if (isEdit) {
-      await saveCustomerDetails();
-      return;
-    }
-    const promotion = now.promotionCodeValidationInfo;
-    const hasPromotion = Object.keys(promotion ?? {}).length > 0;
-    const departure = (now.flightDetails as readonly ChosenJourney[])[0]?.journey?.segment?.[0]?.departure_date_time;
-    const promotionFails = () =>
-      hasPromotion && !promoCodeGeneralValidation(promotion, now.contactPersonDetails.email_address, departure, now.passengerDetails);
-    if (tickedAtStart) {
-      if (promotionFails()) toast('warning', PROMO_CODE_WARNING);
-      return;
-    }
-    if (promotionFails()) {
-      toast('warning', PROMO_CODE_WARNING);
-      return;
-    }
-    navigation.navigate('BookFlightStack', { screen: 'AddCheckedBaggageScreen' });
-  };
-
-  // ---- Drawing ----
-  const showMinAgePopup = () =>
-    showErrorPopup({
-      buttonLabel: t('app.common.ok'),
-      tip: t('app.manageMyBooking.myTrips.updateAddons.seat.removed'),
-      errorMsg: t('app.manageMyBooking.myTrips.updateAddons.seat.minAge'),
-      onPressAction: hideErrorPopup,
-    });
-
-  const total = Money.create({ currency, amount: subTotal.flight + subTotal.sms });
-  const nextLabel = isEdit ? t('app.manageMyBooking.myTrips.edit.customer.detail.saveEdit') : `${t('app.flightBook.detail.text.addExtras')} →`;
   const footer = (
     <PaymentBottomBox
       testID="details-next"
-      buttonLabel={nextLabel}
-      disabled={nextDisabled}
-      bgColor={nextColor}
-      borderColor={nextColor}
+      buttonLabel={next.label}
+      disabled={next.disabled}
+      bgColor={next.color}
+      borderColor={next.color}
       textColor={colors.common.white}
-      onPress={() => void onNext()}
+      onPress={next.onPress}
     />
   );
 
   return (
     <>
-      {!isEdit && <PaymentTotalFareRow fare={total} />}
+      {!isEdit && <PaymentTotalFareRow fare={step.total} />}
       <LekScrollViewWithStickyFooter style={styles.screen} contentContainerStyle={styles.content} stickyFooter={footer} testID="details-step">
-        {phoneKitFailed && (
-          <View style={styles.failure} testID="details-phone-kit-failed" accessibilityRole="alert">
-            <KelText style={styles.failureText}>{t('app.common.networkError')}</KelText>
-            <ORVButton buttonLabel={t('app.common.tryAgain')} onPress={retryPhoneKit} />
-          </View>
-        )}
-        <HtmlTextView value={t('app.flightBook.detail.text')} style={styles.instructions} stylesheet={{ p: styles.instructionsText }} />
-        {!isEdit && (
-          <TextReminder isHTML iconSource={WARNING_IMAGE} text={t('app.home.bookATrip.passengers.reminderInfo')} />
-        )}
-        {!isEdit && !signedIn && <LoginBanner onLoginPress={openSignIn} />}
-        {passengerDetails.map((passenger: PassengerDetails, index) => (
-          <ORVPassengerDetailsInput
-            key={passenger.passenger_key ?? `infant-${index}`}
-            ref={(form) => {
-              passengerForms.current[index] = form;
-            }}
-            isIbeAndLoggedIn={isIbeAndLoggedIn}
-            passengerType={passenger.passenger_type ?? ''}
-            passengerIndex={index}
-            displayIndex={passengerIndexOffset(index, passenger.passenger_type, numPassengersTypes)}
-            travelCompanions={member.travelCompanions}
-            onChange={(complete) => {
-              if (passenger.passenger_key) report(passengerReport(passenger.passenger_key), complete);
-            }}
-            errorPopup={showMinAgePopup}
-          />
-        ))}
-        {contactShown && (
-          <ORVContactDetailsInput
-            ref={contactForm}
-            travelCompanions={member.travelCompanions}
-            onToggleMember={() => setMemberTicked((ticked) => !ticked)}
-            onToggleRememberMe={setRememberMe}
-            onChange={(complete) => report(CONTACT_REPORT, complete)}
-            shouldShowError={shouldShowError}
-            shouldShowMemberCheckbox={!signedIn}
-            checkedMemberValidity={checkedMemberValidity}
-            isIbeAndLoggedIn={isIbeAndLoggedIn}
-            shouldShowDob={isIBE && shouldShowDOB(signedIn, first)}
-          />
-        )}
+        {step.phoneKitFailed && <PhoneKitFailure onRetry={step.retryPhoneKit} />}
+        <DetailsIntro isEdit={isEdit} signedIn={step.signedIn} onSignIn={step.openSignIn} />
+        <PassengerForms {...step.passengers} />
+        {contactForm && <ORVContactDetailsInput {...contactForm} />}
       </LekScrollViewWithStickyFooter>
-      <ORVErrorItemPopup
-        display={member.signUpPopup.kind === 'SignUpFailed'}
-        tip={member.signUpPopup.kind === 'SignUpFailed' ? member.signUpPopup.error : ''}
-        buttonLabel={t('app.manageMyBooking.myTrips.popup.ok')}
-        onPressAction={member.closeSignUpPopup}
-      />
+      <SignUpFailedPopup error={step.signUpFailed} onClose={step.closeSignUpPopup} />
     </>
   );
 }
 
 export default PaymentScreen;
-
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.theme.appBackground },
-  content: { paddingHorizontal: 14, paddingBottom: 24 },
-  cart: { marginRight: 14 },
-  instructions: { marginTop: 16 },
-  instructionsText: { fontSize: 14, lineHeight: 20 },
-  failure: { marginTop: 16, padding: 16, gap: 12, borderRadius: 10, backgroundColor: colors.common.white },
-  failureText: { fontSize: 14, lineHeight: 20 },
-});
