@@ -20,8 +20,11 @@ const h = setUpHarness();
 const TRIP: TripPlan = { origin: 'HKG', destination: 'KIX', adults: 1 };
 const PEOPLE = samplePeople(1, 0);
 const TIMEOUT = 40_000;
-// The app's client gives up after 30 s; a read is sent three times.
-const LATE_MS = 35_000;
+// While a time-out fault is set, the app's client gives up after APP_TIME_OUT_MS instead
+// of its 30 s (the build's test handle), and the back end answers later still; a read is
+// sent three times.
+const APP_TIME_OUT_MS = 5_000;
+const LATE_MS = 2 * APP_TIME_OUT_MS;
 const TIME_OUT_WAIT = 3 * LATE_MS + 10_000;
 const POLL_LIMIT_MS = 3 * 60 * 1000;
 
@@ -69,6 +72,23 @@ function faultOf(path: string, method: string, kind: Kind, read: boolean): Fault
   return { path, method, count, ...what };
 }
 
+/** Adds the fault of a kind; a time-out also shortens the app's wait for an answer, until clearFaults. */
+async function addFault(page: Page, path: string, method: string, kind: Kind, read: boolean): Promise<void> {
+  if (kind === 'time-out') {
+    await page.evaluate((ms) => {
+      (window as unknown as { __orlavoTimeOutMs?: number }).__orlavoTimeOutMs = ms;
+    }, APP_TIME_OUT_MS);
+  }
+  await h.control.addFault(faultOf(path, method, kind, read));
+}
+
+async function clearFaults(page: Page): Promise<void> {
+  await h.control.send('DELETE', '/faults');
+  await page.evaluate(() => {
+    delete (window as unknown as { __orlavoTimeOutMs?: number }).__orlavoTimeOutMs;
+  });
+}
+
 const popup = (page: Page) => page.getByTestId('error-popup');
 
 /** The message of a failure, its two ways on; then the faults are cleared. */
@@ -76,7 +96,7 @@ async function expectMessage(page: Page, message: string, kind: Kind): Promise<v
   await popup(page).getByText(message).waitFor({ timeout: kind === 'time-out' ? TIME_OUT_WAIT : TIMEOUT });
   await popup(page).getByRole('button', { name: 'Try again' }).waitFor();
   await popup(page).getByTestId('error-popup-secondary').waitFor();
-  await h.control.send('DELETE', '/faults');
+  await clearFaults(page);
 }
 
 const tryAgain = (page: Page) => popup(page).getByRole('button', { name: 'Try again' }).click();
@@ -117,12 +137,12 @@ test('order validation: each failure keeps the review with its message, Try agai
     await toBaggageStep(page, TRIP, PEOPLE);
     const KINDS = await kindsFor(page);
     const messages: Record<Kind, string> = { '500': 'We could not check your booking just now. Your details are kept. Please try again.', drop: NO_ANSWER, 'time-out': NO_ANSWER, malformed: UNREADABLE };
-    await h.control.addFault(faultOf(VALIDATION, 'POST', KINDS[0], true));
+    await addFault(page, VALIDATION, 'POST', KINDS[0], true);
     await toReviewScreen(page);
     for (const [i, kind] of KINDS.entries()) {
       await expectMessage(page, messages[kind], kind);
       const next = KINDS[i + 1];
-      if (next) await h.control.addFault(faultOf(VALIDATION, 'POST', next, true));
+      if (next) await addFault(page, VALIDATION, 'POST', next, true);
       await tryAgain(page);
     }
     // Everything entered is still there once the validation goes through.
@@ -138,13 +158,13 @@ test('order creation: each failure keeps pay-now and the card with its message; 
     await toPayNow(page);
     const KINDS = await kindsFor(page);
     const messages: Record<Kind, string> = { '500': 'We could not create your order. Nothing has been charged. Please try again.', drop: NO_ANSWER, 'time-out': NO_ANSWER, malformed: UNREADABLE };
-    await h.control.addFault(faultOf('/v1/order', 'POST', KINDS[0], false));
+    await addFault(page, '/v1/order', 'POST', KINDS[0], false);
     await payByCard(page, FRICTIONLESS_TEST_CARD);
     for (const [i, kind] of KINDS.entries()) {
       await expectMessage(page, messages[kind], kind);
       await expectCardKept(page);
       const next = KINDS[i + 1];
-      if (next) await h.control.addFault(faultOf('/v1/order', 'POST', next, false));
+      if (next) await addFault(page, '/v1/order', 'POST', next, false);
       await tryAgain(page);
     }
     await expectPaidOnce(page);
@@ -162,14 +182,14 @@ test('key discovery: each failure says the payment service was not reached, neve
     const before = (await h.control.requests({ path: KEY, method: 'GET' })).length;
     await payByCard(page, FRICTIONLESS_TEST_CARD, { press: false });
     await h.control.waitForRequests({ path: KEY, method: 'GET' }, (r) => r.length > before);
-    await h.control.addFault(faultOf(KEY, 'GET', KINDS[0], true));
+    await addFault(page, KEY, 'GET', KINDS[0], true);
     await page.getByTestId('pay-now-button').locator('visible=true').last().click({ timeout: TIMEOUT });
     for (const [i, kind] of KINDS.entries()) {
       await expectMessage(page, 'We could not reach the payment service. Nothing has been charged. Please try again.', kind);
       assert.equal(await page.getByText(/declined/).count(), 0);
       await expectCardKept(page);
       const next = KINDS[i + 1];
-      if (next) await h.control.addFault(faultOf(KEY, 'GET', next, true));
+      if (next) await addFault(page, KEY, 'GET', next, true);
       await tryAgain(page);
     }
     await expectPaidOnce(page);
@@ -180,7 +200,7 @@ test('create-payment answered 500: Try again sends the same payment, paid once',
   await h.withPage('late-payment-500', async (page) => {
     await toBaggageStep(page, TRIP, PEOPLE);
     await toPayNow(page);
-    await h.control.addFault(faultOf(CREATE_PAYMENT, 'POST', '500', false));
+    await addFault(page, CREATE_PAYMENT, 'POST', '500', false);
     await payByCard(page, FRICTIONLESS_TEST_CARD);
     await expectMessage(page, 'Your payment was not accepted. Please try again, or go back and choose another payment method.', '500');
     await expectCardKept(page);
@@ -199,13 +219,14 @@ for (const kind of ['malformed', 'drop', 'time-out'] as const) {
     await h.withPage(`late-payment-${kind}`, async (page) => {
       await toBaggageStep(page, TRIP, PEOPLE);
       await toPayNow(page);
-      await h.control.addFault(faultOf(CREATE_PAYMENT, 'POST', kind, false));
+      await addFault(page, CREATE_PAYMENT, 'POST', kind, false);
       await payByCard(page, FRICTIONLESS_TEST_CARD);
       if (kind !== 'malformed') {
         // No answer: told so, then on to the order status.
         const ok = popup(page).getByRole('button', { name: 'Go back' });
         const confirmation = page.getByTestId('booking-confirmation');
         await ok.or(confirmation).first().waitFor({ timeout: TIME_OUT_WAIT });
+        await clearFaults(page);
         if (await ok.isVisible()) await ok.click();
       }
       const unresolved = page.getByTestId('payment-unresolved');

@@ -6,6 +6,8 @@
 # Independent phases run side by side, each into its own log, printed whole when the
 # phase ends (never interleaved); the web export is made once, into dist/, and the
 # browser tests and the scripts' tests that read an export start once it is there.
+# The export and then the browser tests are the longest road through the run: the other
+# phases run niced, taking the cores those two leave.
 # Every phase runs to its end; the failed ones are listed, with their logs, at the end.
 #
 #   TEST_JOBS=n   how many browser test files (and script test files) run at once
@@ -51,7 +53,7 @@ phase() {
 order=()
 
 node_tests() { node --import tsx --test --test-reporter=spec "$@"; }
-mapfile -t e2e_files < <(find e2e -name '*.e2e.ts' -not -path '*/node_modules/*' | sort)
+aside() { nice -n 10 "$@"; }
 mapfile -t script_files < <(find scripts -name '*.test.ts' -not -name 'treeShaking.test.ts' | sort)
 
 printf 'Running the tests: %d cores, %d browser test files at once, %d Jest workers; logs in %s\n' \
@@ -59,17 +61,17 @@ printf 'Running the tests: %d cores, %d browser test files at once, %d Jest work
 
 phase "Web export" env EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear
 export_pid=$!
-phase "Type check" npx tsc --noEmit
-phase "Type check, web variants first" npx tsc --noEmit -p tsconfig.webfirst.json
-phase "Lint" npx eslint .
-phase "Unit tests" npx jest --ci --maxWorkers="$jest_workers"
-phase "Local back end tests" bash scripts/node-tests.sh local-backend '*.test.ts'
-phase "Script tests" node_tests --test-concurrency="$jobs" "${script_files[@]}"
+phase "Type check" aside npx tsc --noEmit
+phase "Type check, web variants first" aside npx tsc --noEmit -p tsconfig.webfirst.json
+phase "Lint" aside npx eslint .
+phase "Unit tests" aside npx jest --ci --maxWorkers="$jest_workers"
+phase "Local back end tests" aside bash scripts/node-tests.sh local-backend '*.test.ts'
+phase "Script tests" aside node_tests --test-concurrency="$jobs" "${script_files[@]}"
 
 wait "$export_pid" || true
 if [ "$(cut -d' ' -f1 "$logs/Web export.done")" = 0 ]; then
-  phase "Script tests on the web export" node_tests scripts/treeShaking.test.ts
-  phase "Browser tests" node_tests --test-concurrency="$jobs" --test-timeout=600000 "${e2e_files[@]}"
+  phase "Script tests on the web export" aside node_tests scripts/treeShaking.test.ts
+  phase "Browser tests" node --import tsx scripts/browser-tests.ts --jobs "$jobs" --timeout 600000
 fi
 wait
 
