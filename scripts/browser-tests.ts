@@ -10,8 +10,8 @@ import { spec } from 'node:test/reporters';
 
 /** The files that take longest, measured on a full run, longest first; the others follow by name. */
 const SLOWEST_FIRST = [
-  'late-failures-reads.e2e.ts',
-  'late-failures-payment.e2e.ts',
+  'late-failures.e2e.ts',
+  'late-payment-failures.e2e.ts',
   'accessibility.e2e.ts',
   'booking-records.e2e.ts',
 ];

@@ -53,7 +53,11 @@ phase() {
 order=()
 
 node_tests() { node --import tsx --test --test-reporter=spec "$@"; }
-aside() { nice -n 10 "$@"; }
+# aside COMMAND...: runs COMMAND (a function too) niced, in the phase's own subshell.
+aside() {
+  renice -n 10 -p "$BASHPID" >/dev/null
+  "$@"
+}
 mapfile -t script_files < <(find scripts -name '*.test.ts' -not -name 'treeShaking.test.ts' | sort)
 
 printf 'Running the tests: %d cores, %d browser test files at once, %d Jest workers; logs in %s\n' \
