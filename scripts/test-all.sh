@@ -72,7 +72,22 @@ phase "Unit tests" aside npx jest --ci --maxWorkers="$jest_workers"
 phase "Local back end tests" aside bash scripts/node-tests.sh local-backend '*.test.ts'
 phase "Script tests" aside node_tests --test-concurrency="$jobs" "${script_files[@]}"
 
+# Each browser test file holds a back end and a chromium, near a gigabyte at its peak: no
+# more of them at once than the memory free when they start allows (unless TEST_JOBS says).
+fit_to_memory() {
+  local free_kb
+  free_kb=$(awk '/^MemAvailable:/ { print $2 }' /proc/meminfo 2>/dev/null) || return 0
+  [ -n "$free_kb" ] || return 0
+  local fit=$(( free_kb / (1024 * 1024) ))
+  (( fit < 1 )) && fit=1
+  if (( fit < jobs )); then
+    printf 'Browser tests: %d at once, as %d MB of memory are free\n' "$fit" "$(( free_kb / 1024 ))"
+    jobs=$fit
+  fi
+}
+
 wait "$export_pid" || true
+[ -z "${TEST_JOBS:-}" ] && fit_to_memory
 if [ "$(cut -d' ' -f1 "$logs/Web export.done")" = 0 ]; then
   phase "Script tests on the web export" aside node_tests scripts/treeShaking.test.ts
   phase "Browser tests" node --import tsx scripts/browser-tests.ts --jobs "$jobs" --timeout 600000
