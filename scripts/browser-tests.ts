@@ -10,10 +10,19 @@ import { spec } from 'node:test/reporters';
 
 /** The files that take longest, measured on a full run, longest first; the others follow by name. */
 const SLOWEST_FIRST = [
-  'late-failures.e2e.ts',
-  'late-payment-failures.e2e.ts',
+  'details-step.e2e.ts',
+  'change-flight.e2e.ts',
   'accessibility.e2e.ts',
+  'accessibility-after-booking.e2e.ts',
+  'accessibility-paid-road.e2e.ts',
+  'flight-select.e2e.ts',
   'booking-records.e2e.ts',
+  'home.e2e.ts',
+  'check-in.e2e.ts',
+  'harness.e2e.ts',
+  'late-payment-failures.e2e.ts',
+  'late-failures.e2e.ts',
+  'idempotency.e2e.ts',
 ];
 
 const ROOT = path.resolve(__dirname, '..');

@@ -49,8 +49,11 @@ phase() {
     } 9>"$logs/.lock"
   ) &
   order+=("$name")
+  [ "$1" = aside ] && aside_pids+=("$!")
+  return 0
 }
 order=()
+aside_pids=()
 
 node_tests() { node --import tsx --test --test-reporter=spec "$@"; }
 # aside COMMAND...: runs COMMAND (a function too) niced, in the phase's own subshell.
@@ -86,7 +89,20 @@ fit_to_memory() {
   fi
 }
 
+# under PID: PID and every process below it.
+under() {
+  local child
+  echo "$1"
+  for child in $(pgrep -P "$1"); do under "$child"; done
+}
+
 wait "$export_pid" || true
+# The export is made: the phases set aside share the machine evenly with the browser tests
+# (where the user may lower a niceness; otherwise they stay niced).
+for pid in "${aside_pids[@]}"; do
+  mapfile -t tree < <(under "$pid")
+  renice -n 0 -p "${tree[@]}" >/dev/null 2>&1 || true
+done
 [ -z "${TEST_JOBS:-}" ] && fit_to_memory
 if [ "$(cut -d' ' -f1 "$logs/Web export.done")" = 0 ]; then
   phase "Script tests on the web export" aside node_tests scripts/treeShaking.test.ts
