@@ -7,11 +7,12 @@
 # phase ends (never interleaved); the web export is made once, into dist/, and the
 # browser tests and the scripts' tests that read an export start once it is there.
 # The export and then the browser tests are the longest road through the run: the other
-# phases run niced, taking the cores those two leave.
+# phases run niced until the export is made, so that the browser tests start sooner.
 # Every phase runs to its end; the failed ones are listed, with their logs, at the end.
 #
 #   TEST_JOBS=n   how many browser test files (and script test files) run at once
-#                 (default: half the cores, at most 8)
+#                 (default: half the cores, at most 8, and no more browser test files
+#                 than the free memory holds)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure-installed.sh
