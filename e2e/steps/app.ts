@@ -13,7 +13,7 @@ const SPLASH_SKIP_MS = 6_000;
 export async function skipSplash(page: Page, path = '/'): Promise<void> {
   await page.clock.install();
   await page.goto(path);
-  await page.getByTestId('splash-screen').waitFor({ timeout: 5_000 });
+  await page.getByTestId('splash-screen').waitFor({ timeout: HOME_TIMEOUT });
   await page.clock.fastForward(SPLASH_SKIP_MS);
   await page.clock.resume();
 }

@@ -9,6 +9,7 @@ import {
 
 import type { StoredAuthTokens } from '../auth/types';
 import { CDP_BASE_URL, DEFAULT_TIME_OUT_MS, RESEND_DELAYS_MS } from '../config';
+import { timeOutForTests } from '../../platform/testTimeOut';
 import { addressForLog } from '../logging';
 import { ASYNC_STORSGE_KEYS, getStorageData } from '../storage';
 import { ApiFailure, apiFailureOf, describeFailure, RATE_LIMIT_MESSAGE } from './errors';
@@ -126,6 +127,7 @@ export function createLekClient(options: LekClientOptions): { client: LekClient 
 
   instance.interceptors.request.use(async (config) => {
     if (!outside) await addTokens(config);
+    config.timeout = timeOutForTests() ?? config.timeout;
     console.log('LekApiClient calling url: ', addressForLog(config.url));
     console.log('LekApiClient method: ', config.method);
     if (limiter.currentRequests >= limiter.maxRequests) {

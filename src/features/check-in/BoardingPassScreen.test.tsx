@@ -211,11 +211,11 @@ describe('boarding passes', () => {
     await backend.control('faults', 'POST', { path: PATH.olci.retrieveEboardingPass + JOURNEY, status: 500, count: 10 });
     act(() => DeviceEventEmitter.emit('DSDB_failCallback', {}));
     await waitFor(() => expect(rec.sentTo(PATH.olci.retrieveEboardingPass + JOURNEY).length).toBeGreaterThan(2));
-    // The read is resent after each 5xx until the client gives up: allow for a slow machine.
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 25000 });
+    // The read is resent after each 5xx until the client gives up: the suite's limits allow for a slow machine.
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(bar()).toEqual(['Passenger Details 1/1', 'MR WONG KA HO']);
     expect(screen.queryByText('Loading Boarding Pass Failed.')).toBeNull();
-  }, 60000);
+  });
 
   test('two segments: arrows that stop at the ends, page dots, and the footer of the segment shown', async () => {
     const connecting = passRecord({ segments: [segmentWith(), segmentWith({ segment_key: 'SK-ICN-1', bags: [{ osTag: '0888120001' }] })] });
