@@ -92,10 +92,17 @@ function open({ journeys = roundTrip, tripType = TripType.ROUND_TRIP as TripType
 
 // The overlay comes down a frame after the flights are drawn: a test that ends on the flights waits for it.
 const overlayDown = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+// Every test ends with the screen settled: an answer still landing would update it after the test.
+const settled =
+  <A extends unknown[]>(body: (...args: A) => Promise<void>) =>
+  async (...args: A) => {
+    await body(...args);
+    await overlayDown();
+  };
 
 const cardKeys = () => screen.queryAllByTestId(/^flight-card-J~/).map((c) => c.props.testID.replace('flight-card-', ''));
 
-test('mount: timer, promotion check, then the low-fare and availability searches with one body; strip and sorted list', async () => {
+test('mount: timer, promotion check, then the low-fare and availability searches with one body; strip and sorted list', settled(async () => {
   answerFromSeed();
   const promotion = { promo_code: PROMOTION_APPLIES, generic_promotions: [{ email: [], age: { lower_bound: 0, upper_bound: 0 } }] };
   rec.server.use(http.get(PROMOTION, () => HttpResponse.json(promotion)));
@@ -135,17 +142,17 @@ test('mount: timer, promotion check, then the low-fare and availability searches
   expect(screen.getAllByTestId('flight-promo-badge').length).toBe(cardKeys().length);
   // The low-fare answer may land after the list: the screen has settled once the overlay is down.
   await overlayDown();
-});
+}));
 
-test('without a code no promotion request is sent and the conditions stay empty', async () => {
+test('without a code no promotion request is sent and the conditions stay empty', settled(async () => {
   answerFromSeed();
   const tree = await open();
   await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
   expect(rec.sentTo('/public/v1/promotion/')).toHaveLength(0);
   expect(tree.session().promotionCodeValidationInfo).toEqual({});
-});
+}));
 
-test('an unknown promotion code is asked about once: a 404 is final', async () => {
+test('an unknown promotion code is asked about once: a 404 is final', settled(async () => {
   answerFromSeed();
   rec.server.use(
     http.get(PROMOTION, () =>
@@ -156,9 +163,9 @@ test('an unknown promotion code is asked about once: a 404 is final', async () =
   await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
   expect(rec.sentTo('/public/v1/promotion/')).toHaveLength(1);
   expect(tree.session().promotionCodeValidationInfo).toEqual({});
-});
+}));
 
-test('a failed low-fare search shows its error code, sends no availability search, and its button leaves the screen', async () => {
+test('a failed low-fare search shows its error code, sends no availability search, and its button leaves the screen', settled(async () => {
   const failure = { error_code: 'LOW_FARE_DOWN', error_message: 'down', metadata: { status_code: 503, trace_id: 't-1' } };
   rec.server.use(http.post(LOW_FARE, () => HttpResponse.json(failure, { status: 503 })));
   const tree = await open();
@@ -170,9 +177,9 @@ test('a failed low-fare search shows its error code, sends no availability searc
   fireEvent.press(within(popup).getByText('Go back'));
   await waitFor(() => expect(tree.currentRoute()).toBe('BookFlight'));
   expect(tree.session().flightSelectJourneyNum).toBe(0);
-});
+}));
 
-test('an answer of a superseded search is dropped: the list shows the day pressed last', async () => {
+test('an answer of a superseded search is dropped: the list shows the day pressed last', settled(async () => {
   // The first search answers late; the day pressed meanwhile answers at once.
   answerFromSeed([OUT], 400);
   await open();
@@ -187,9 +194,9 @@ test('an answer of a superseded search is dropped: the list shows the day presse
   expect(cardKeys().every((key) => key.endsWith(compact(next)))).toBe(true);
   expect(screen.getByTestId('flight-date-list')).toBeTruthy();
   expect(within(screen.getByTestId('flight-date-list')).queryAllByTestId(/^flight-date-\d/)[1].props.testID).toBe(`flight-date-${next}`);
-});
+}));
 
-test('the loading overlay comes down once the flights are drawn, also after a day press; closing the screen meanwhile leaves none', async () => {
+test('the loading overlay comes down once the flights are drawn, also after a day press; closing the screen meanwhile leaves none', settled(async () => {
   answerFromSeed();
   const tree = await open();
   const overlay = () => screen.queryByTestId('loading-overlay');
@@ -205,9 +212,9 @@ test('the loading overlay comes down once the flights are drawn, also after a da
   await act(async () => tree.navigation.goBack());
   await act(() => delay(300));
   expect(overlay()).toBeNull();
-});
+}));
 
-test('a card press chooses the journey, fills the return with its earliest and opens the fare sheet; leg 1 shows the total of leg 0', async () => {
+test('a card press chooses the journey, fills the return with its earliest and opens the fare sheet; leg 1 shows the total of leg 0', settled(async () => {
   answerFromSeed();
   const tree = await open({ counts: [2, 0, 0] });
   await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
@@ -229,9 +236,9 @@ test('a card press chooses the journey, fills the return with its earliest and o
   const outbound = flightListOn('HKG', 'KIX', OUT, { currency: 'HKD', promotionCode: '' }).journey.find((j) => j.journey_key === earliest);
   const adult = (outbound?.fare.adult_fare_details.service_charge ?? []).reduce((sum, c) => sum + c.amount, 0);
   expect(screen.getByTestId('flight-select-total')).toHaveTextContent(new RegExp(`Total\\s*HKD ${(2 * adult).toLocaleString('en-US')}$`));
-});
+}));
 
-test('change of the return alone: its own endpoints and body, no timer or promotion check, the booked flight dimmed, a day press moves the return only', async () => {
+test('change of the return alone: its own endpoints and body, no timer or promotion check, the booked flight dimmed, a day press moves the return only', settled(async () => {
   const MMB_LOW_FARE = url(ORV_FLIGHT_BOOKING_SVC, PATH.payment.MMBFlightSelectionDateFare);
   const MMB_AVAILABILITY = url(ORV_FLIGHT_BOOKING_SVC, PATH.payment.MMBFlightSelection);
   const dateOf = (body: { second_flight?: { date: string } }) => body.second_flight?.date ?? '';
@@ -280,9 +287,9 @@ test('change of the return alone: its own endpoints and body, no timer or promot
   fireEvent.press(screen.getByTestId(`flight-date-${shift(BACK, 1)}`));
   await waitFor(() => expect(rec.sentTo(PATH.payment.MMBFlightSelection)).toHaveLength(2));
   expect(tree.session().MMBChangeFlightData.flightSearchRequestBody).toEqual({ ...body, second_flight: { date: shift(BACK, 1) } });
-});
+}));
 
-test('a failed availability search shows its error code over the strip of the low-fare answer', async () => {
+test('a failed availability search shows its error code over the strip of the low-fare answer', settled(async () => {
   answerFromSeed();
   const failure = { error_code: 'AVAILABILITY_DOWN', error_message: 'down', metadata: { status_code: 503, trace_id: 't-2' } };
   rec.server.use(http.post(AVAILABILITY, () => HttpResponse.json(failure, { status: 503 })));
@@ -290,7 +297,7 @@ test('a failed availability search shows its error code over the strip of the lo
   expect(await screen.findByTestId('error-popup')).toHaveTextContent(/AVAILABILITY_DOWN/);
   expect(screen.getByTestId(`flight-date-${OUT}`)).toBeTruthy();
   expect(cardKeys()).toEqual([]);
-});
+}));
 
 /** The seeded availability of a search, with `bad` put in as the second journey of the first leg. */
 function answerWithBadRow(bad: unknown) {
@@ -312,7 +319,7 @@ test.each([
     const { fare: _fare, ...rest } = flightListOn('HKG', 'KIX', OUT, { currency: 'HKD', promotionCode: '' }).journey[0];
     return { ...rest, journey_key: 'J~BAD' };
   })()],
-])('a journey row that is %s is left out; the other flights show', async (_case, bad) => {
+])('a journey row that is %s is left out; the other flights show', settled(async (_case, bad) => {
   answerWithBadRow(bad);
   await open();
   const seeded = flightListOn('HKG', 'KIX', OUT, { currency: 'HKD', promotionCode: '' }).journey;
@@ -328,9 +335,9 @@ test.each([
   expect(logged.join(' ')).not.toMatch(/J~BAD|J~OR100/);
   rec.console.expectLogged('warn', 'dropped');
   await overlayDown();
-});
+}));
 
-test('a long answer: the first cards are its earliest flights, then the list holds every readable one in departure order; a bad row leaving late is logged once', async () => {
+test('a long answer: the first cards are its earliest flights, then the list holds every readable one in departure order; a bad row leaving late is logged once', settled(async () => {
   answerFromSeed();
   // Five days of flights in the seeded order (not by departure), the bad row among them leaving last.
   const days = [0, 1, 2, 3, 4].map((n) => flightListOn('HKG', 'KIX', shift(OUT, n), { currency: 'HKD', promotionCode: '' }).journey);
@@ -358,9 +365,9 @@ test('a long answer: the first cards are its earliest flights, then the list hol
   const logged = rec.console.lines('warn').filter((line) => line.includes('dropped'));
   expect(logged).toEqual([expect.stringMatching(/^availability answer: leg 0 journey: row 9 dropped/)]);
   rec.console.expectLogged('warn', 'dropped');
-});
+}));
 
-test('an availability answer that cannot be read shows the failure; its retry searches again and shows the flights', async () => {
+test('an availability answer that cannot be read shows the failure; its retry searches again and shows the flights', settled(async () => {
   answerFromSeed();
   let readable = false;
   rec.server.use(
@@ -379,30 +386,30 @@ test('an availability answer that cannot be read shows the failure; its retry se
   await waitFor(() => expect(cardKeys().length).toBeGreaterThan(0));
   expect(rec.sentTo(PATH.payment.flightSelection)).toHaveLength(2);
   await overlayDown();
-});
+}));
 
-test('a code with other characters than letters and digits reaches the service unchanged', async () => {
+test('a code with other characters than letters and digits reaches the service unchanged', settled(async () => {
   answerFromSeed();
   const code = 'A B+&=%/?';
   rec.server.use(http.get(PROMOTION, () => HttpResponse.json({ generic_promotions: [] })));
   await open({ promotionCode: code });
   await waitFor(() => expect(rec.sentTo('/public/v1/promotion/')).toHaveLength(1));
   expect(new URL(rec.sentTo('/public/v1/promotion/')[0].url).searchParams.get('promo_code')).toBe(code);
-});
+}));
 
 test.each([
   ['one way', TripType.ONE_WAY, [roundTrip[0]].map(({ returnDate: _r, ...j }) => j), 'Select Flight'],
   ['multi-city, first journey', TripType.MULTI_CITY, [{ ...roundTrip[0], returnDate: undefined }, { origin: port('KIX'), destination: port('HKG'), departDate: at(BACK) }], 'Select Flight 1'],
   ['round trip, outbound', TripType.ROUND_TRIP, roundTrip, 'Departure'],
-])('header title of a %s search', async (_name, tripType, journeys, title) => {
+])('header title of a %s search', settled(async (_name, tripType, journeys, title) => {
   answerFromSeed();
   await open({ tripType, journeys });
   // The native stack hands the title to its header configuration, not to a text.
   await waitFor(() => expect(screen.UNSAFE_getByProps({ title })).toBeTruthy());
   await overlayDown();
-});
+}));
 
-test('pressing a sold-out day sends a page view that tells it, and searches that day', async () => {
+test('pressing a sold-out day sends a page view that tells it, and searches that day', settled(async () => {
   const soldOutDay = shift(OUT, 1);
   answerFromSeed();
   rec.server.use(
@@ -429,4 +436,4 @@ test('pressing a sold-out day sends a page view that tells it, and searches that
   await rec.bodiesRead();
   expect((rec.sentTo(PATH.payment.flightSelectionDateFare)[1].body as FlightSearchRequest).flights[0].begin_date).toBe(soldOutDay);
   await overlayDown();
-});
+}));
