@@ -1,6 +1,33 @@
 // Every file's console is held; a line its test does not expect fails that test.
 require('../src/testing/console').installConsoleGuard();
 
+// A test may end while an answer it did not wait for is still on its way; on a loaded
+// machine that answer lands after the test and updates a screen outside `act`. Before the
+// screen is unmounted (this hook runs before the library's clean-up, declared later), the
+// answers still out are let in inside `act`, a few seconds at most. Tests on fake timers
+// are left as they are.
+afterEach(async () => {
+  const pending = (globalThis as { __answersPending?: Set<Promise<void>> }).__answersPending;
+  const fakeTimers = jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+  if (!pending || pending.size === 0) return;
+  if (fakeTimers) {
+    pending.clear();
+    return;
+  }
+  const { act } = require('@testing-library/react-native');
+  await act(async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, 5_000);
+    });
+    await Promise.race([Promise.all(pending), limit]);
+    clearTimeout(timer);
+    pending.clear();
+    // What the answers set off: the client's promise chain, then the screen's updates.
+    for (let tick = 0; tick < 5; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
+
 // Put Node's fetch and its companions back (see jest/env.js).
 const saved = (globalThis as unknown as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
 if (saved) {

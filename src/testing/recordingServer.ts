@@ -6,6 +6,11 @@ import { setUpConsole } from './console';
 
 // An msw server that records what the app sends, for tests of the request side.
 
+/** Answers not yet in, of every recording server of this file; settled after each test (jest/setup-after-env.ts). */
+const scope = globalThis as { __answersPending?: Set<Promise<void>> };
+const inFlight = (scope.__answersPending ??= new Set<Promise<void>>());
+
+
 /** Marks a request the test harness sends itself (a forwarded copy, a control call): not recorded. */
 export const HARNESS_HEADER = 'x-test-harness';
 
@@ -16,6 +21,18 @@ export function recordingServer(...handlers: RequestHandler[]) {
   const sent: SentRequest[] = [];
   const reads: Promise<void>[] = [];
   const server = setupServer(...handlers);
+  // Requests still waiting for their answer, for the settling step after each test.
+  const answered = new Map<string, () => void>();
+  const done = ({ requestId }: { requestId: string }) => {
+    answered.get(requestId)?.();
+    answered.delete(requestId);
+  };
+  server.events.on('request:start', ({ requestId }) => {
+    inFlight.add(new Promise<void>((resolve) => answered.set(requestId, resolve)).then(() => undefined));
+  });
+  server.events.on('response:mocked', done);
+  server.events.on('response:bypass', done);
+  server.events.on('unhandledException', done);
   server.events.on('request:start', ({ request }) => {
     if (request.headers.has(HARNESS_HEADER)) return;
     // Recorded at once, in send order; the body follows as soon as it is read.
