@@ -36,7 +36,6 @@ const LIBRARY_LINES = [
 // Files whose unexpected lines are still printed after the test instead of failing it, until
 // their causes are mended: each name here is work left to do, and none is to be added.
 const STILL_PRINTED: ReadonlySet<string> = new Set([
-  'src/features/account/MoreScreen.test.tsx',
   'src/features/baggage-meals/AddCheckedBaggageScreen.test.tsx',
   'src/features/baggage-meals/AddMealScreen.test.tsx',
   'src/features/baggage-meals/CheckedBaggageScreen.test.tsx',
