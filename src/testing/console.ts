@@ -39,7 +39,6 @@ const STILL_PRINTED: ReadonlySet<string> = new Set([
   'src/features/baggage-meals/AddCheckedBaggageScreen.test.tsx',
   'src/features/baggage-meals/AddMealScreen.test.tsx',
   'src/features/baggage-meals/CheckedBaggageScreen.test.tsx',
-  'src/features/order/PaymentConfirmationScreen.test.tsx',
 ]);
 
 /** The events of jest-circus the guard follows, as jest/env.js hands them on. */
