@@ -38,7 +38,6 @@ const LIBRARY_LINES = [
 const STILL_PRINTED: ReadonlySet<string> = new Set([
   'src/features/baggage-meals/AddCheckedBaggageScreen.test.tsx',
   'src/features/baggage-meals/AddMealScreen.test.tsx',
-  'src/features/baggage-meals/CheckedBaggageScreen.test.tsx',
 ]);
 
 /** The events of jest-circus the guard follows, as jest/env.js hands them on. */

@@ -11,7 +11,7 @@ import type { PassengerDetails } from '../../model/records';
 import { SubTotalProps } from '../../model/subTotal';
 import { hkgKixViaTpe, kixHkgDirect } from '../../testing/fixtures/availability';
 import { changeFlightData } from '../../testing/fixtures/extrasChangeFlight';
-import { bookedPassengers, bookedTrip } from '../../testing/fixtures/extrasTrip';
+import { bookedPassengers, bookedTripAsSent as bookedTrip } from '../../testing/fixtures/extrasTrip';
 import { chosen } from '../../testing/fixtures/builders';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import type { Seed } from '../../testing/renderInSession';
