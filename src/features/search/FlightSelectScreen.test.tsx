@@ -388,6 +388,9 @@ test('a code with other characters than letters and digits reaches the service u
   await open({ promotionCode: code });
   await waitFor(() => expect(rec.sentTo('/public/v1/promotion/')).toHaveLength(1));
   expect(new URL(rec.sentTo('/public/v1/promotion/')[0].url).searchParams.get('promo_code')).toBe(code);
+  // The test ends once the search it opened with has drawn its flights and taken its overlay down.
+  await screen.findAllByTestId(/^flight-card-J~/);
+  await overlayDown();
 });
 
 test.each([
