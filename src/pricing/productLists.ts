@@ -71,7 +71,11 @@ export function notTransferredByPassenger<P extends Keyed>(
   passengers: readonly P[],
   type: ExtrasType,
 ) {
-  return filterGroupedByPassengerKey(filterProductsByType(groupProductsByPassengerKey(getAllNotTransferredSsrs(changeFlightData), passengers), type));
+  const leftBehind = getAllNotTransferredSsrs(changeFlightData);
+  // Only those who lose something are grouped: the others would each be warned of as holding no products.
+  const keys = new Set<string | null | undefined>(leftBehind.map((product) => product?.passenger_key));
+  const losing = passengers.filter((passenger) => keys.has(passenger?.passenger_key));
+  return filterGroupedByPassengerKey(filterProductsByType(groupProductsByPassengerKey(leftBehind, losing), type));
 }
 
 export function filterProductsBySegmentKey<P, T extends { segment_key?: string | null }>(

@@ -3,7 +3,6 @@
 // the line in the failure; plain lines stay quiet. The verdict is given once the test's
 // last hook has run (see jest/env.js), so lines of clean-ups count too.
 
-import path from 'node:path';
 import { format } from 'node:util';
 
 type Level = 'log' | 'info' | 'debug' | 'error' | 'warn';
@@ -32,16 +31,6 @@ const LIBRARY_LINES = [
   /^An update to VirtualizedList inside a test was not wrapped in act/,
   /^Non-serializable values were found in the navigation state/,
 ];
-
-// Files whose unexpected lines are still printed after the test instead of failing it, until
-// their causes are mended: each name here is work left to do, and none is to be added.
-const STILL_PRINTED: ReadonlySet<string> = new Set([
-  'src/features/account/MoreScreen.test.tsx',
-  'src/features/baggage-meals/AddCheckedBaggageScreen.test.tsx',
-  'src/features/baggage-meals/AddMealScreen.test.tsx',
-  'src/features/baggage-meals/CheckedBaggageScreen.test.tsx',
-  'src/features/order/PaymentConfirmationScreen.test.tsx',
-]);
 
 /** The events of jest-circus the guard follows, as jest/env.js hands them on. */
 type Block = { name: string; parent?: Block };
@@ -76,14 +65,6 @@ function callSite(line: Line): string {
   return (own.length > 0 ? own : frames).slice(0, 8).join('\n');
 }
 
-const printedOnly = () => STILL_PRINTED.has(path.relative(process.cwd(), expect.getState().testPath ?? '').split(path.sep).join('/'));
-
-function titleOf(block: Block): string {
-  const names: string[] = [];
-  for (let at: Block | undefined = block; at?.parent; at = at.parent) names.unshift(at.name);
-  return names.join(' ');
-}
-
 function failure(lines: readonly Line[], where: string): Error {
   const text = lines.map((l) => `console.${l.level} ${where}:\n${l.text}`).join('\n\n');
   const error = new Error(text);
@@ -111,9 +92,7 @@ export function installConsoleGuard(): void {
           ...(state.between.length > 0 ? [failure(state.between, 'logged before this test, by a hook or by work left running')] : []),
           ...(during.length > 0 ? [failure(during, 'not expected by this test')] : []),
         ];
-        // Straight to the terminal: Jest's own console would add a frame of this file.
-        if (printedOnly()) for (const error of found) process.stderr.write(`"${titleOf(event.test)}" ${error.message}\n\n`);
-        else event.test.errors.push(...found);
+        event.test.errors.push(...found);
         state.between = [];
         held.length = 0;
       } else if (event.name === 'run_finish') {

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
+import * as trackingTransparency from 'expo-tracking-transparency';
 
 import type { WebViewMessage } from '../../core/auth/signIn';
 import { ENV_TYPE, PUBLIC_SITE_URL, WEB_URL } from '../../core/config';
 import { i18n } from '../../core/labels/i18n';
 import { ASYNC_STORSGE_KEYS, getStorageData } from '../../core/storage';
+import * as advertisingId from '../../platform/advertisingId';
 import type { GeneralStackParamList } from '../../session/navigation/types';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
@@ -117,8 +119,16 @@ test('Android, first showing: consent stored as "true"; no identifier while the 
   const os = Platform.OS;
   Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
   try {
+    // A device that gives none answers null (the native stand-in would answer a promise).
+    jest.spyOn(trackingTransparency, 'getAdvertisingId').mockReturnValue(null);
+    const readInfo = jest.spyOn(advertisingId, 'readAdvertisingInfo');
     setUp();
     await waitFor(async () => expect(await getStorageData(ASYNC_STORSGE_KEYS.RECEIVE_MARKETING_PROMO)).toBe('true'));
+    // The stored consent lets the screen ask the device for its identifier.
+    await waitFor(() => expect(readInfo).toHaveBeenCalled());
+    await act(async () => {
+      await readInfo.mock.results[0].value;
+    });
     expect(screen.getByTestId('more-version')).not.toHaveTextContent('idfa', { exact: false });
   } finally {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

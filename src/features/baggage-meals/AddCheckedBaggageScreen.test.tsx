@@ -11,12 +11,15 @@ import type { PassengerDetails } from '../../model/records';
 import { SubTotalProps } from '../../model/subTotal';
 import { hkgKixViaTpe, kixHkgDirect } from '../../testing/fixtures/availability';
 import { changeFlightData } from '../../testing/fixtures/extrasChangeFlight';
-import { bookedPassengers, bookedTrip } from '../../testing/fixtures/extrasTrip';
+import { bookedPassengers, bookedTripAsSent as bookedTrip } from '../../testing/fixtures/extrasTrip';
 import { chosen } from '../../testing/fixtures/builders';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import type { Seed } from '../../testing/renderInSession';
+import { setUpConsole } from '../../testing/console';
 import { AddCheckedBaggageScreen, getHasDataChanged } from './AddCheckedBaggageScreen';
 import { WithoutBaggageModal } from './WithoutBaggageModal';
+
+const logs = setUpConsole();
 
 const labels = { ...en, 'app.addExtras.baggage.popupImage': 'https://content.example/baggage.png' };
 
@@ -110,6 +113,8 @@ describe('checked-baggage screen', () => {
     // 1000 HKD is 128 USD; converting it again would show 16.38.
     expect(screen.getByText(/USD 128(\.00)?$/)).toBeOnTheScreen();
     expect(screen.queryByText(/16\.38/)).toBeNull();
+    // Nothing is carried over to the new flight: the lookup of its bags says so.
+    logs.expectLogged('warn', `No SSRs found for journeyIndex ${hkgKixViaTpe.journey_key} and segmentIndex undefined`);
   });
 
   const line = (ssr_code: string, passenger: string) => ({ ssr_code, ssr_key: `K-${ssr_code}`, item_amount: 1, surcharge: 0, tax: 0, quantity: 1, _passengerKey: passenger });
@@ -240,5 +245,7 @@ describe('checked-baggage screen of a booked trip', () => {
     expect(within(screen.getByTestId('ssr-warn-tip')).getByText(/Mei Ling/i)).toBeOnTheScreen();
     await next();
     await waitFor(() => expect(tree.currentRoute()).toBe('AddCheckedBaggageScreenReturn'));
+    // The bags are carried over to the new outbound only: the return's lookup finds none.
+    logs.expectLogged('warn', `No SSRs found for journeyIndex ${kixHkgDirect.journey_key} and segmentIndex undefined`);
   });
 });

@@ -7,10 +7,13 @@ import type { PassengerDetails, SsrCartItem } from '../../model/records';
 import { SubTotalProps } from '../../model/subTotal';
 import { changeFlightData } from '../../testing/fixtures/extrasChangeFlight';
 import { bookedPassengers } from '../../testing/fixtures/extrasTrip';
+import { setUpConsole } from '../../testing/console';
 import type { Seed } from '../../testing/renderInSession';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import { AddMealScreen } from './AddMealScreen';
 import { WithoutMealModal } from './WithoutMealModal';
+
+const logs = setUpConsole();
 
 const labels = { ...en, 'app.addExtras.meal.popupImage': 'https://content.example/meal.png' };
 
@@ -103,6 +106,8 @@ describe('add-meal screen', () => {
     await userEvent.press(nextButton());
     await waitFor(() => expect(tree.currentRoute()).toBe('AddOtherExtrasScreen'));
     expect(tree.probe.params.AddOtherExtrasScreen).toBeUndefined();
+    // The new return carries meals at segment level only: the carried-over list skips it and says so.
+    logs.expectLogged('warn', 'Invalid journey or missing ssrs at index 1');
   });
 
   test('change of flight without meals carried over: Next waits despite the cart; no meal empties it and stays on', async () => {

@@ -19,10 +19,14 @@ const withBaggage = offers([
   { type: 'BAGGAGE', product: [{ ssr_code: 'PB20', limit_per_passenger: 2, ssr_by_passengers: prices(280) }] },
 ] as never);
 
+// The booked trip of the check-in: one journey on the lightest fare, no bag included.
+const bookedLite = { tripType: 'OW', tripList: { journeys: [{ journey_key: 'J0', ssrs: [], segments: [], fare: { currency_code: 'HKD', bundle: { type: 'LITE', bundle_ssr: [] } } }] } };
+
 const checkIn =
   (availability: JourneySsrAvailability[]): Seed =>
   (s) => {
     s.setFlowState(FlowState.OLCI);
+    s.setTripDetails(bookedLite as never);
     s.setCurrency('HKD');
     s.setNumPassengersTypes([2, 1, 1]);
     s.setPassengerDetails(family);

@@ -9,7 +9,7 @@ import { updateFlightRouteMapping, updateLanguage, updateOrderValidation, type F
 import { createAppStore } from '../../core/store/store';
 import { FlowState } from '../../model/enums';
 import { SeatsByPassengers, SubTotalProps } from '../../model/subTotal';
-import { bookedTrip } from '../../testing/fixtures/extrasTrip';
+import { bookedTripAsSent as bookedTrip } from '../../testing/fixtures/extrasTrip';
 import { changedTrip, changeFlightData, newInbound } from '../../testing/fixtures/changeFlight';
 import { FormatPrice } from '../../ui/kit/FormatPrice';
 import { newCart, newContact, newPassengers, outboundFlight, returnFlight, salesPortGrouping } from '../../testing/fixtures/extrasNewBooking';

@@ -1,4 +1,4 @@
-import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import RenderHTML, {
@@ -49,12 +49,14 @@ function textOf(node: HtmlNode): string {
   return '';
 }
 
-function makeRenderers(
-  onLinkPress: (href: string | undefined) => void,
-  renderNode: HtmlNodeRenderer | undefined,
-): CustomTagRendererRecord {
+// Callers pass their link handler inline: the anchors read it from here, so a new handler
+// leaves the renderers as they are (new renderers draw the whole tree again).
+const LinkPressContext = createContext<(href: string | undefined) => void>(() => undefined);
+
+function makeRenderers(renderNode: HtmlNodeRenderer | undefined): CustomTagRendererRecord {
   // Every anchor is pressable, also one without an address.
-  const a: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
+  const a: CustomMixedRenderer = function LinkRenderer({ TDefaultRenderer, tnode, ...props }) {
+    const onLinkPress = useContext(LinkPressContext);
     const href = tnode.attributes.href?.trim() || undefined;
     const label = tnode.domNode ? textOf(tnode.domNode) : '';
     return (
@@ -106,7 +108,7 @@ export default function HtmlTextRenderer({
         navigation ? openLabelLink(navigation, href, WEB_URL) : console.log('HtmlTextView: link outside a screen')),
     [onLinkPress, navigation],
   );
-  const renderers = useMemo(() => makeRenderers(handleLink, renderNode), [handleLink, renderNode]);
+  const renderers = useMemo(() => makeRenderers(renderNode), [renderNode]);
   const { style: baseTextStyle, ...defaultTextProps } = textComponentProps ?? {};
   const baseStyle = useMemo(() => withTypeface(StyleSheet.flatten(baseTextStyle) ?? {}), [baseTextStyle]);
   const tagsStyles = useMemo(() => normalizeStylesheet(stylesheet), [stylesheet]);
@@ -114,16 +116,18 @@ export default function HtmlTextRenderer({
 
   return (
     <View style={style}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        tagsStyles={tagsStyles}
-        baseStyle={baseStyle as MixedStyleRecord[string]}
-        defaultTextProps={defaultTextProps}
-        renderers={renderers}
-        systemFonts={SYSTEM_FONTS}
-        ignoredDomTags={IGNORED_TAGS}
-      />
+      <LinkPressContext.Provider value={handleLink}>
+        <RenderHTML
+          source={source}
+          contentWidth={width}
+          tagsStyles={tagsStyles}
+          baseStyle={baseStyle as MixedStyleRecord[string]}
+          defaultTextProps={defaultTextProps}
+          renderers={renderers}
+          systemFonts={SYSTEM_FONTS}
+          ignoredDomTags={IGNORED_TAGS}
+        />
+      </LinkPressContext.Provider>
     </View>
   );
 }

@@ -6,6 +6,9 @@ import { labelLinkTarget, labelPictureUri } from './labelLinks';
 import TextReminder from './TextReminder';
 import CheckboxItem from './CheckboxItem';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { setUpConsole } from '../../testing/console';
+
+const logs = setUpConsole();
 
 const SITE = 'https://www.orlavo.test/web';
 
@@ -70,6 +73,30 @@ describe('HtmlTextView', () => {
     );
     expect(await screen.findByText('BAG TITLE')).toBeOnTheScreen();
     expect(screen.getByText('20 kg')).toBeOnTheScreen();
+  });
+
+  test('a new link handler on each drawing is the one a press reaches; a new node drawer is drawn', async () => {
+    const html = '<div><b>Bag</b> <a href="/terms">terms</a></div>';
+    const drawer = (title: string) =>
+      function drawTitle(node: object) {
+        return 'name' in node && node.name === 'b' ? <Text key="b">{title}</Text> : undefined;
+      };
+    const first = drawer('FIRST');
+    const pressed: string[] = [];
+    const view = (round: string, renderNode = first) => (
+      <HtmlTextView value={html} renderNode={renderNode} onLinkPress={() => pressed.push(round)} />
+    );
+    const { rerender } = render(view('one'));
+    await screen.findByText('FIRST');
+    for (const round of ['two', 'three']) rerender(view(round));
+    fireEvent.press(screen.getByRole('link', { name: 'terms' }));
+    expect(pressed).toEqual(['three']);
+    rerender(view('four', drawer('SECOND')));
+    expect(await screen.findByText('SECOND')).toBeOnTheScreen();
+    // A new drawer builds new renderers, of which the renderer warns when they come within
+    // 60 ms of the last set: a quick machine does, a loaded one may not.
+    const renderersWarning = 'You seem to update the renderers prop(s)';
+    if (logs.lines('warn').some((line) => line.startsWith(renderersWarning))) logs.expectLogged('warn', renderersWarning);
   });
 });
 

@@ -27,6 +27,7 @@ export type HtmlTextViewProps = {
   textComponentProps?: TextProps;
   /** Called with a pressed link's address, or with nothing when the link has none. */
   onLinkPress?: (href: string | undefined) => void;
+  /** Draws the nodes it takes over; a new function draws the whole text again, so pass one made once. */
   renderNode?: HtmlNodeRenderer;
 };
 
