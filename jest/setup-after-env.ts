@@ -108,7 +108,3 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 60000 });
 require('../src/session/context/installBookingChecks');
 require('../src/app/installToast');
 require('../src/core/labels/installScreenTexts');
-
-// `findBy…` and `waitFor` wait for what the screen will show: on a loaded machine that can
-// take many times the library's one second, so only a hang should run out.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 20_000 });
