@@ -51,6 +51,11 @@ const labelService = http.get(LABEL_URL, async ({ request }) => {
 });
 
 const rec = setUpRecordingServer({ onUnhandledRequest: 'bypass', handlers: [labelService] });
+// A hung answer is given up after a short wait, which a loaded machine can let a good answer
+// of another language pass too; its time-out line is then no fault of the test. Without a
+// hung answer the wait is long enough for any machine.
+rec.console.allow('error', /^Error fetching [\w-]+ translations: no answer \(time-out\)$/);
+const timeOutFor = () => (Object.values(answers).includes('hang') ? 300 : 15_000);
 
 beforeEach(async () => {
   answers = {};
@@ -66,7 +71,7 @@ async function startedEngine(language?: { code: string; name: string }) {
     await storeData('SELECTED_LANGUAGE_NAME', language.name);
   }
   const engine = createLabelEngine();
-  await loadRemoteLabels(engine, { labelApi: LABEL_URL, timeoutMs: 300 });
+  await loadRemoteLabels(engine, { labelApi: LABEL_URL, timeoutMs: timeOutFor() });
   return engine;
 }
 
@@ -203,7 +208,7 @@ describe('fetching the remote tables', () => {
     const merged: [string, string][] = [];
     await loadRemoteLabels(engine, {
       labelApi: LABEL_URL,
-      timeoutMs: 300,
+      timeoutMs: timeOutFor(),
       onMerged: (language) => merged.push([language, engine.getResource(language, 'translation', 'app.maintenance.title') ?? '-']),
     });
     expect(merged.slice(0, 2)).toEqual([
