@@ -2,6 +2,19 @@
 // axios "succeed" with undefined bodies. Keep Node's own fetch so requests reach msw
 // or a server on 127.0.0.1 for real; jest/setup-after-env.ts puts it back.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const v8 = require('v8');
+const vm = require('vm');
+
+// A worker that has run many suites holds a heap of a gigabyte or more, and giving that
+// back to the system when it ends takes longer on a loaded machine than the half second
+// Jest waits before killing it ("A worker process has failed to exit gracefully"). After a
+// suite, a heap past this size is collected, so that the freed memory is returned at once.
+// Twice: Node's fetch keeps each request's abort signal, and with it the suite's realm,
+// until a finalizer that only a collection sets off has run.
+const COLLECT_ABOVE_BYTES = 512 * 1024 * 1024;
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc');
+v8.setFlagsFromString('--no-expose-gc');
 
 class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
@@ -45,6 +58,11 @@ class AppTestEnvironment extends ReactNativeEnv {
   async teardown() {
     this.restoreTimeZone();
     await super.teardown();
+    if (process.memoryUsage().heapTotal > COLLECT_ABOVE_BYTES) {
+      collectGarbage();
+      await new Promise((resolve) => setImmediate(resolve));
+      collectGarbage();
+    }
   }
 }
 
