@@ -83,6 +83,12 @@ const FullMilesPayment = lazyScreen(() => paymentScreens().then((m) => ({ defaul
 const PayNowScreen = lazyScreen(() => paymentScreens().then((m) => ({ default: m.PayNowScreen })));
 const RedeemVoucherScreen = lazyScreen(() => paymentScreens().then((m) => ({ default: m.RedeemVoucherScreen })));
 
+/** The screens from the search to the flight summary, fetched while the search form is filled in. */
+export function prefetchSearchScreens(): Promise<unknown> {
+  const screens = [FlightSelectScreen, FlightFareSelectModal, FlightUpgradeModal, FlightSelectSummaryScreen];
+  return Promise.all(screens.map((screen) => screen.load()));
+}
+
 type RouteRow = [BookFlightRouteName, ComponentType, NativeStackNavigationOptions];
 
 // The developer payment test route, with its chunk, is left out of a "prod" bundle:
