@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 import { afterNextPaint } from './idle';
 
 // A page that is not shown paints nothing: the press goes on after this long anyway.
@@ -9,5 +11,7 @@ const PAINT_WAIT_CAP_MS = 100;
  * press went unanswered for the whole of that time.
  */
 export function afterPressPainted(task: () => void): void {
-  void afterNextPaint(PAINT_WAIT_CAP_MS).then(task);
+  // Drawn at once, as in the press's own handler: left to the scheduler, the same update
+  // took twice as long to draw.
+  void afterNextPaint(PAINT_WAIT_CAP_MS).then(() => flushSync(task));
 }

@@ -8,7 +8,6 @@ import { updateRootStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import { whenIdle } from '../../platform/idle';
 import { getLaunchLink, onIncomingLink } from '../../platform/incomingLinks';
 import { matchDeepLinkTab } from './deepLinks';
-import { BookFlightStack } from './bookingStackScreen';
 import { lazyScreen } from './lazyScreen';
 import { createRootStackNavigator } from './rootStackNavigator';
 import { fromScreenHub, prefetchScreenHub } from './screenHubLoader';
@@ -18,6 +17,7 @@ import TabStack from './TabStack';
 const Root = createRootStackNavigator<RootStackParamList>();
 
 const GeneralStack = lazyScreen(fromScreenHub((hub) => hub.loadGeneralStack));
+const BookFlightStack = lazyScreen(fromScreenHub((hub) => hub.loadBookFlightStack));
 const SettingStack = lazyScreen(fromScreenHub((hub) => hub.loadSettingStack));
 
 /** The root of the screen tree: the tabs and the three stacks pushed over them. */

@@ -11,7 +11,6 @@ import { KelText } from '../../ui/kit/KelText';
 import Home, { homeHeaderOptions } from '../home/Home';
 import { whenIdle } from '../../platform/idle';
 import { createAppTabNavigator } from './appTabNavigator';
-import { prefetchSearchRoad } from './bookingStackScreen';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { fromScreenHub } from './screenHubLoader';
 import { screenBoundary } from './screenBoundary';
@@ -35,13 +34,11 @@ type TabEntry = {
   headerOptions?: () => BottomTabNavigationOptions;
   /** Drawn hidden once Home has been shown and the page is idle, so that its first tap only shows it. */
   preload?: LazyScreen;
-  /** What the tab's next presses open, fetched once the tab is shown and the page is idle. */
-  prefetchOnFocus?: () => Promise<unknown>;
 };
 
 export const TABS: readonly TabEntry[] = [
   { name: 'Home', component: HomeTab, labelKey: 'app.tabs.home', icon: 'home', headerOptions: homeHeaderOptions },
-  { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO', preload: BookFlight, prefetchOnFocus: prefetchSearchRoad },
+  { name: 'BookFlight', component: BookFlight, labelKey: 'app.tabs.bookFlight', icon: 'flight', headerTitle: 'ORLAVO', preload: BookFlight },
   { name: 'MyTrip', component: MyTripScreen, labelKey: 'app.tabs.myTrips', icon: 'myTrip' },
   { name: 'More', component: MoreScreen, labelKey: 'app.tabs.account', icon: 'more', headerTitle: 'Account' },
 ];
@@ -78,23 +75,6 @@ function HomeTab() {
   return <Home />;
 }
 
-function focusPrefetch(tab: TabEntry) {
-  const { prefetchOnFocus } = tab;
-  if (!prefetchOnFocus) return undefined;
-  let asked = false;
-  return {
-    focus: () => {
-      if (asked) return;
-      asked = true;
-      whenIdle(() => {
-        prefetchOnFocus().catch(() => {
-          asked = false;
-        });
-      }, 3000);
-    },
-  };
-}
-
 function tabOptions(tab: TabEntry, title: string): BottomTabNavigationOptions {
   return {
     title,
@@ -125,11 +105,10 @@ export default function TabStack() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [t, language],
   );
-  const listeners = useMemo(() => TABS.map(focusPrefetch), []);
   return (
     <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />} screenLayout={screenBoundary}>
       {TABS.map((tab, index) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={options[index]} listeners={listeners[index]} />
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={options[index]} />
       ))}
     </Tab.Navigator>
   );
