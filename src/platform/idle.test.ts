@@ -1,3 +1,4 @@
+import { afterPressPainted } from './afterPress.web';
 import { afterNextPaint, runInTasks } from './idle';
 
 describe('afterNextPaint', () => {
@@ -35,6 +36,23 @@ describe('afterNextPaint', () => {
     expect(done()).toBe(false);
     await jest.advanceTimersByTimeAsync(0);
     expect(done()).toBe(true);
+  });
+
+  test("a press's work runs after the next frame; a second press before then is dropped, a press after it counts", async () => {
+    const ran: string[] = [];
+    const paint = async () => {
+      frames.shift()?.(0);
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    afterPressPainted(() => ran.push('close the sheet'));
+    afterPressPainted(() => ran.push('close the sheet again'));
+    expect(ran).toEqual([]);
+    await paint();
+    expect(ran).toEqual(['close the sheet']);
+
+    afterPressPainted(() => ran.push('next press'));
+    await paint();
+    expect(ran).toEqual(['close the sheet', 'next press']);
   });
 
   test('a page that draws no frame (a background tab) goes on after the cap', async () => {

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { BookFlightRouteName, BookFlightStackParamList } from '../../session/navigation/types';
 import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '../../core/store/reducers/stackInfo';
+import { whenIdle } from '../../platform/idle';
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
 import { screenBoundary } from './screenBoundary';
@@ -82,6 +83,15 @@ const UnionPayPayment = lazyScreen(() => paymentScreens().then((m) => ({ default
 const FullMilesPayment = lazyScreen(() => paymentScreens().then((m) => ({ default: m.FullMilesPayment })));
 const PayNowScreen = lazyScreen(() => paymentScreens().then((m) => ({ default: m.PayNowScreen })));
 const RedeemVoucherScreen = lazyScreen(() => paymentScreens().then((m) => ({ default: m.RedeemVoucherScreen })));
+
+// The screens from the flight list to the flight summary: fetched once the stack is first
+// drawn (the search form's pickers open in it), so that the road's presses wait for no chunk.
+const SEARCH_ROAD = [FlightSelectScreen, FlightFareSelectModal, FlightUpgradeModal, FlightSelectSummaryScreen];
+
+const prefetchSearchRoad = () =>
+  whenIdle(() => {
+    for (const screen of SEARCH_ROAD) screen.load().catch(() => {});
+  }, 3000);
 
 type RouteRow = [BookFlightRouteName, ComponentType, NativeStackNavigationOptions];
 
@@ -163,6 +173,7 @@ const summary = (state: StackState) => (state.routes ?? []).map(({ name, key }) 
 export default function BookFlightStack() {
   const dispatch = useDispatch();
   const last = useRef('');
+  useEffect(() => prefetchSearchRoad(), []);
 
   const listeners = useMemo(() => {
     const mirror = (state: StackState | undefined) => {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { afterPressPainted } from '../../platform/afterPress';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import type { PortRecord } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
@@ -159,20 +160,22 @@ export default function BookFlight() {
       setShowErrors(true);
       return;
     }
-    session.resetExtrasStatus();
-    session.setMMBChangeFlightData(InitialState.MMBChangeFlightData);
-    session.setBundlesSelected([]);
-    session.setTripDetails(InitialState.tripDetails);
-    session.setFlightDetails([]);
-    session.setSubTotal(InitialSubTotal);
-    session.setVoucherDetails([]);
-    session.setFlowState(FlowState.IBE);
     const trimmed = trimJourneys(tripType, journeys);
-    setFlightSearchJourneyInfo(toContext(trimmed));
-    navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
-    const [adultNum, childNum, infantNum] = numPassengersTypes;
-    void storeRecentSearch({ tripType, journey: trimmed, adultNum, childNum, infantNum, promotionCode }).then((shown) => {
-      if (shown) setRecentSearches(shown);
+    afterPressPainted(() => {
+      session.resetExtrasStatus();
+      session.setMMBChangeFlightData(InitialState.MMBChangeFlightData);
+      session.setBundlesSelected([]);
+      session.setTripDetails(InitialState.tripDetails);
+      session.setFlightDetails([]);
+      session.setSubTotal(InitialSubTotal);
+      session.setVoucherDetails([]);
+      session.setFlowState(FlowState.IBE);
+      setFlightSearchJourneyInfo(toContext(trimmed));
+      navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
+      const [adultNum, childNum, infantNum] = numPassengersTypes;
+      void storeRecentSearch({ tripType, journey: trimmed, adultNum, childNum, infantNum, promotionCode }).then((shown) => {
+        if (shown) setRecentSearches(shown);
+      });
     });
   };
 

@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { WEB_URL } from '../../core/config';
 import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
+import { afterPressPainted } from '../../platform/afterPress';
 import { showAlert } from '../../platform/alert';
 import { updateBundlesSelected } from '../../pricing/bookingShapes';
 import { HtmlTextView } from '../../ui/kit/HtmlTextView';
@@ -64,7 +65,7 @@ export default function FlightFareSelectModal() {
               key={`${offer.type ?? 'offer'}-${index}`}
               offer={offer}
               price={fareCardPrice(fare, offer, money)}
-              onSelect={() => onSelectPress(index)}
+              onSelect={() => afterPressPainted(() => onSelectPress(index))}
             />
           ))}
         </ScrollView>

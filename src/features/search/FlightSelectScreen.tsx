@@ -11,6 +11,7 @@ import type { XdmCounter } from '../../core/analytics/xdm';
 import { describeFailure, errorDataOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { BASE_URL } from '../../core/config';
+import { afterPressPainted } from '../../platform/afterPress';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
 import { NSKTokenCode } from '../../core/tokens/nskToken';
@@ -255,11 +256,12 @@ export default function FlightSelectScreen() {
 
   const hasSecondEntry = flightDetails[1] !== undefined;
   const onChoose = useCallback(
-    (journey: TripJourney) => {
-      setFlightDetails((details) => chooseJourney(details, sortedLists, leg, journey));
-      if (bookedIndex > 0 && !hasSecondEntry) setFirstJourneyFlag(false);
-      navigation.navigate('BookFlightStack', { screen: 'FlightFareSelectModal', params: { booking_currency: bookingCurrency } });
-    },
+    (journey: TripJourney) =>
+      afterPressPainted(() => {
+        setFlightDetails((details) => chooseJourney(details, sortedLists, leg, journey));
+        if (bookedIndex > 0 && !hasSecondEntry) setFirstJourneyFlag(false);
+        navigation.navigate('BookFlightStack', { screen: 'FlightFareSelectModal', params: { booking_currency: bookingCurrency } });
+      }),
     [setFlightDetails, sortedLists, leg, bookedIndex, hasSecondEntry, navigation, bookingCurrency],
   );
   const onPressStops = useCallback(

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WEB_URL } from '../../core/config';
+import { afterPressPainted } from '../../platform/afterPress';
 import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
 import { HtmlTextView } from '../../ui/kit/HtmlTextView';
 import { LabelImage } from '../../ui/kit/LabelImage';
@@ -60,7 +61,7 @@ export default function FlightUpgradeModal() {
           buttonLabel={t('app.flightBook.flightSelect.upSellPopup.button.max')}
           style={styles.button}
           testID="upgrade-to-max"
-          onPress={() => onContinuePress(topIndex)}
+          onPress={() => afterPressPainted(() => onContinuePress(topIndex))}
         />
         <ORVButton
           buttonLabel={t('app.flightBook.flightSelect.upSellPopup.button.lite') + t(`${chosenType}.title`)}
@@ -69,7 +70,7 @@ export default function FlightUpgradeModal() {
           textColor={colors.theme.mainColor}
           style={styles.button}
           testID="upgrade-continue"
-          onPress={() => onContinuePress(bundleSelected)}
+          onPress={() => afterPressPainted(() => onContinuePress(bundleSelected))}
         />
         <Spacer height={Platform.OS === 'ios' ? 0 : 16} />
       </View>
