@@ -174,13 +174,17 @@ const GridRow = memo(function GridRow({ layout, renderSeat }: GridRowProps) {
 const ROW_HEIGHT = PLACE + 16;
 /**
  * Of the window, what lies above the first seat row at the least: the front lavatory row and
- * the labels, the screen's header and the seat-type strip.
+ * the labels, the screen's header and the seat-type strip. The rows behind the footer are
+ * in the window too, so the first slice reaches the window's foot.
  */
 const ABOVE_FIRST_ROW = 2 * ROW_HEIGHT + 44 + 48;
+/** The rows each later slice adds: few enough that a frame can come between two of them. */
+const ROWS_PER_SLICE = 4;
 
 /**
  * The cabin's grid: lavatory rows, column labels, the seat rows with their numbers and exit markers.
- * The rows that fill the window are drawn first; the rest follow once those are on screen.
+ * The rows that fill the window are drawn first; the rest follow in slices, one after each frame,
+ * so that no long task holds back the first screen's paint or a press meanwhile.
  */
 export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGridProps) {
   // The aircraft's rules for each row, once per cabin.
@@ -191,15 +195,15 @@ export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGri
   useEffect(() => {
     if (complete) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that shows the first rows.
+    // After the frame that shows the rows so far.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawnRows(Number.MAX_SAFE_INTEGER), 0);
+      timer = setTimeout(() => setDrawnRows((rows) => rows + ROWS_PER_SLICE), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
     };
-  }, [complete]);
+  }, [complete, drawnRows]);
   return (
     <View style={styles.grid} testID="seat-map-grid">
       <FrontBathroomRow />
