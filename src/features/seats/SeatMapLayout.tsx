@@ -133,14 +133,29 @@ export type SeatGridProps = {
   sectors: Sectors;
   seatRows: readonly SeatGridRow[];
   carrierType: string;
-  /** The seat cell of one seat, as the screen makes it. */
-  renderSeat: (seat: SeatMapCell) => ReactNode;
+  /** The seat cell of one seat, as the screen makes it, given whether the seat is taken on the map. */
+  renderSeat: (seat: SeatMapCell, taken: boolean) => ReactNode;
+  /** The seats taken on the map, by designator: a pick redraws only the rows whose seats it changes. */
+  taken: ReadonlySet<string>;
 };
 
 type GridRowProps = {
   layout: GridRowLayout;
   renderSeat: SeatGridProps['renderSeat'];
+  taken: SeatGridProps['taken'];
 };
+
+/** A row stands as drawn while its cells and whether each is taken stay the same. */
+function sameRow(before: GridRowProps, after: GridRowProps): boolean {
+  if (before.layout !== after.layout || before.renderSeat !== after.renderSeat) return false;
+  if (before.taken === after.taken) return true;
+  for (const sector of after.layout.row) {
+    for (const place of sector) {
+      if (place && before.taken.has(place.unit_designator) !== after.taken.has(place.unit_designator)) return false;
+    }
+  }
+  return true;
+}
 
 const EMPTY_PLACES: Readonly<Record<EmptyPlace, (key: string) => ReactNode>> = {
   crew: (key) => <CrewSeat key={key} />,
@@ -148,14 +163,14 @@ const EMPTY_PLACES: Readonly<Record<EmptyPlace, (key: string) => ReactNode>> = {
   empty: (key) => <View key={key} style={styles.place} />,
 };
 
-const GridRow = memo(function GridRow({ layout, renderSeat }: GridRowProps) {
+const GridRow = memo(function GridRow({ layout, renderSeat, taken }: GridRowProps) {
   const { row, number, exits, aisleNumbers, empty } = layout;
   return (
     <View style={styles.row} testID={`seat-map-row-${number}`}>
       {exits ? <EmergencyExit style={styles.exitLeft} /> : null}
       {row.map((sector, i) => (
         <View key={i} style={styles.row}>
-          {sector.map((place, k) => (place ? <Fragment key={place.unit_key}>{renderSeat(place)}</Fragment> : EMPTY_PLACES[empty[i]?.[k] ?? 'empty'](`empty-${k}`)))}
+          {sector.map((place, k) => (place ? <Fragment key={place.unit_key}>{renderSeat(place, taken.has(place.unit_designator))}</Fragment> : EMPTY_PLACES[empty[i]?.[k] ?? 'empty'](`empty-${k}`)))}
           {i < row.length - 1 ? (
             <Aisle>
               <KelText style={styles.label} allowFontScaling={false}>
@@ -168,7 +183,7 @@ const GridRow = memo(function GridRow({ layout, renderSeat }: GridRowProps) {
       {exits ? <EmergencyExit style={styles.exitRight} /> : null}
     </View>
   );
-});
+}, sameRow);
 
 /** A seat row's height: a place and its margins above and below. */
 const ROW_HEIGHT = PLACE + 16;
@@ -179,14 +194,14 @@ const ROW_HEIGHT = PLACE + 16;
  */
 const ABOVE_FIRST_ROW = 2 * ROW_HEIGHT + 44 + 48;
 /** The rows each later slice adds: few enough that a frame can come between two of them. */
-const ROWS_PER_SLICE = 4;
+const ROWS_PER_SLICE = 8;
 
 /**
  * The cabin's grid: lavatory rows, column labels, the seat rows with their numbers and exit markers.
  * The rows that fill the window are drawn first; the rest follow in slices, one after each frame,
  * so that no long task holds back the first screen's paint or a press meanwhile.
  */
-export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGridProps) {
+export function SeatGrid({ sectors, seatRows, carrierType, renderSeat, taken }: SeatGridProps) {
   // The aircraft's rules for each row, once per cabin.
   const layouts = useMemo(() => gridRowLayouts(seatRows, sectors, carrierType), [seatRows, sectors, carrierType]);
   const { height } = useWindowDimensions();
@@ -209,7 +224,7 @@ export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGri
       <FrontBathroomRow />
       <ColLabels sectors={sectors} />
       {layouts.slice(0, drawnRows).map((layout, position) => (
-        <GridRow key={position} layout={layout} renderSeat={renderSeat} />
+        <GridRow key={position} layout={layout} renderSeat={renderSeat} taken={taken} />
       ))}
       {complete ? (
         <>

@@ -173,34 +173,35 @@ export function SeatMapScreen() {
   const boardingDate = useMemo(() => routeSegment?.departure_date_time ?? new Date(), [routeSegment?.departure_date_time]);
   const canDowngrade = !isUpdate;
 
+  // A cell reads the working choice only for whether there is one (the passenger's own seat gives
+  // way to it): the cells' drawing stays the same from one pick to the next.
+  const [cellChoice, setCellChoice] = useState(currentSeat);
+  if ((cellChoice == null) !== (currentSeat == null)) setCellChoice(currentSeat);
+  const renderSeat = useCallback(
+    (cell: SeatMapCell, taken: boolean) => {
+      const offer = seatOffer(seatTypes, cell);
+      return (
+        <MapSeat
+          seat={cell}
+          carrierType={carrierType}
+          ownSeat={ownSeat}
+          currentSeat={cellChoice}
+          seatType={offer.seatType}
+          seatPrice={offer.seatPrice}
+          selected={taken}
+          canDowngrade={canDowngrade}
+          purchasedSeatType={purchasedSeatType}
+          currentPassenger={passenger as SeatPassenger}
+          onPick={onPick}
+          boardingDate={boardingDate}
+        />
+      );
+    },
+    [carrierType, ownSeat, cellChoice, seatTypes, canDowngrade, purchasedSeatType, passenger, onPick, boardingDate],
+  );
   const grid = useMemo(
-    () => (
-      <SeatGrid
-        sectors={sectors}
-        seatRows={seatRows}
-        carrierType={carrierType}
-        renderSeat={(cell) => {
-          const offer = seatOffer(seatTypes, cell);
-          return (
-            <MapSeat
-              seat={cell}
-              carrierType={carrierType}
-              ownSeat={ownSeat}
-              currentSeat={currentSeat}
-              seatType={offer.seatType}
-              seatPrice={offer.seatPrice}
-              selected={takenDesignators.has(cell.unit_designator)}
-              canDowngrade={canDowngrade}
-              purchasedSeatType={purchasedSeatType}
-              currentPassenger={passenger as SeatPassenger}
-              onPick={onPick}
-              boardingDate={boardingDate}
-            />
-          );
-        }}
-      />
-    ),
-    [sectors, seatRows, carrierType, ownSeat, currentSeat, seatTypes, takenDesignators, canDowngrade, purchasedSeatType, passenger, onPick, boardingDate],
+    () => <SeatGrid sectors={sectors} seatRows={seatRows} carrierType={carrierType} renderSeat={renderSeat} taken={takenDesignators} />,
+    [sectors, seatRows, carrierType, renderSeat, takenDesignators],
   );
 
   const subtotal = segmentSeatSubtotal(allSeats, segmentKey, journeyKey, currentSeat);
