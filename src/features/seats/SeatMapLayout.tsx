@@ -7,6 +7,7 @@ import type { SeatMapCell } from '../../model/offers';
 import { gridRowLayouts, sectorNumbers, wingTopSpacing, type EmptyPlace, type GridRowLayout, type SeatGridRow, type Sectors } from '../../pricing/seatMapLayout';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
+import { PlainView } from '../../ui/kit/plainElements';
 import { Spacer } from '../../ui/kit/Spacer';
 import { isConnectedDebugger, isDebugMode } from './DebugInfo';
 import { CrewSeat, ExitDoor } from './Seat';
@@ -82,7 +83,7 @@ export function Bathroom({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 function Aisle({ children }: { children?: ReactNode }) {
-  return <View style={styles.aisle}>{children}</View>;
+  return <PlainView style={styles.aisle}>{children}</PlainView>;
 }
 
 export function FrontBathroomRow() {
@@ -160,16 +161,17 @@ function sameRow(before: GridRowProps, after: GridRowProps): boolean {
 const EMPTY_PLACES: Readonly<Record<EmptyPlace, (key: string) => ReactNode>> = {
   crew: (key) => <CrewSeat key={key} />,
   door: (key) => <ExitDoor key={key} />,
-  empty: (key) => <View key={key} style={styles.place} />,
+  empty: (key) => <PlainView key={key} style={styles.place} />,
 };
 
 const GridRow = memo(function GridRow({ layout, renderSeat, taken }: GridRowProps) {
   const { row, number, exits, aisleNumbers, empty } = layout;
   return (
-    <View style={styles.row} testID={`seat-map-row-${number}`}>
+    // Plain boxes: a cabin has some forty rows of them, and none takes a press or a layout event.
+    <PlainView style={styles.row} testID={`seat-map-row-${number}`}>
       {exits ? <EmergencyExit style={styles.exitLeft} /> : null}
       {row.map((sector, i) => (
-        <View key={i} style={styles.row}>
+        <PlainView key={i} style={styles.row}>
           {sector.map((place, k) => (place ? <Fragment key={place.unit_key}>{renderSeat(place, taken.has(place.unit_designator))}</Fragment> : EMPTY_PLACES[empty[i]?.[k] ?? 'empty'](`empty-${k}`)))}
           {i < row.length - 1 ? (
             <Aisle>
@@ -178,10 +180,10 @@ const GridRow = memo(function GridRow({ layout, renderSeat, taken }: GridRowProp
               </KelText>
             </Aisle>
           ) : null}
-        </View>
+        </PlainView>
       ))}
       {exits ? <EmergencyExit style={styles.exitRight} /> : null}
-    </View>
+    </PlainView>
   );
 }, sameRow);
 
