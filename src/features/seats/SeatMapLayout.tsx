@@ -195,8 +195,8 @@ const ROW_HEIGHT = PLACE + 16;
  * in the window too, so the first slice reaches the window's foot.
  */
 const ABOVE_FIRST_ROW = 2 * ROW_HEIGHT + 44 + 48;
-/** The rows each later slice adds: few enough that a frame can come between two of them. */
-const ROWS_PER_SLICE = 8;
+/** The rows each later slice adds: a frame comes between two slices, and few slices keep the whole cabin near. */
+const ROWS_PER_SLICE = 13;
 
 /**
  * The cabin's grid: lavatory rows, column labels, the seat rows with their numbers and exit markers.
