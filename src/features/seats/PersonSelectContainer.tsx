@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
@@ -15,6 +16,7 @@ import {
   getSeatTypeBySeatGroup,
   replaceSeatDataWithNewSelectedData,
 } from '../../pricing/seats';
+import { afterNextPaint } from '../../platform/idle';
 import { getJourneyAndSegmentKeys } from '../../pricing/tripPositions';
 import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
@@ -29,6 +31,8 @@ import { VectorIcon } from '../../ui/kit/VectorIcon';
 export type SeatRowSegment = { segment_key?: Maybe<string>; departure_date_time?: Maybe<string> };
 
 const STANDARD_COLOR = colors.theme.standardSeat;
+// A page in a background tab paints no frame: a press's work waits no longer than this.
+const PAINT_WAIT_CAP_MS = 100;
 
 /** The remove mark of a row; drawn here so the app-wide glyph set stays as small as the first page needs. */
 function CircledCross({ size = 24, color = colors.theme.dimmedText }: { size?: number; color?: string }) {
@@ -97,7 +101,18 @@ export function PersonSelectContainer({
   const j = selectedIndex?.j ?? 0;
   const chosenFlights = flightDetails as readonly { journey?: { journey_key?: string } }[];
 
+  // The press is answered by a paint before the map is opened: opening it redraws the stack's
+  // screens and the map's first rows, which would hold that paint back. One opening a press.
+  const opening = useRef(false);
   const openSeatMap = (passenger: SeatRowPassenger) => {
+    if (opening.current) return;
+    opening.current = true;
+    void afterNextPaint(PAINT_WAIT_CAP_MS).then(() => {
+      opening.current = false;
+      openSeatMapNow(passenger);
+    });
+  };
+  const openSeatMapNow = (passenger: SeatRowPassenger) => {
     setSeatUpdated?.(true);
     const bookedJourneyId =
       Array.isArray(journeys) && selectedIndex && selectedIndex.j < journeys.length ? (journeys[selectedIndex.j]?.journey_key ?? undefined) : undefined;

@@ -13,6 +13,7 @@ import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/kit/colors';
 import { FormatPrice } from '../../ui/kit/FormatPrice';
 import { KelText } from '../../ui/kit/KelText';
+import { PlainPress, PlainView } from '../../ui/kit/plainElements';
 import { useModal } from '../../ui/ModalProvider';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import type { ExitRowAnswer } from './EmergencyExitSeatModal';
@@ -122,6 +123,16 @@ export type SeatTooltipProps = {
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
+/** The cell's place in the window: a phone's view measures itself; the web's plain element is asked for its box. */
+function measureInWindow(node: View, done: (x: number, y: number, width: number, height: number) => void) {
+  if (typeof node.measureInWindow === 'function') {
+    node.measureInWindow(done);
+    return;
+  }
+  const box = (node as unknown as Element).getBoundingClientRect();
+  done(box.left, box.top, box.width, box.height);
+}
+
 /**
  * Takes the press on a priced cell: gives the seat (after the exit-row notice for an exit-row
  * seat) and shows the seat's bubble; a press anywhere while the bubble shows closes it.
@@ -152,7 +163,7 @@ function SeatPressArea({
 
   const show = () => {
     setBubble({ anchor: null });
-    face.current?.measureInWindow?.((x, y, width, height) => setBubble((shown) => (shown ? { anchor: { x, y, width, height } } : shown)));
+    if (face.current) measureInWindow(face.current, (x, y, width, height) => setBubble((shown) => (shown ? { anchor: { x, y, width, height } } : shown)));
   };
 
   const openRequest = async () => {
@@ -175,7 +186,8 @@ function SeatPressArea({
 
   return (
     <>
-      <Pressable
+      {/* A map draws hundreds of these: the plain press area, without the hover, focus and press states no cell shows. */}
+      <PlainPress
         ref={face}
         testID={testID}
         accessibilityRole="button"
@@ -187,7 +199,7 @@ function SeatPressArea({
         onPress={() => void openRequest()}
       >
         {children}
-      </Pressable>
+      </PlainPress>
       {bubble ? (
         <SeatBubbleModal
           name={accessibilityLabel ?? env.texts.close}
@@ -297,10 +309,10 @@ function pricedSeat(env: SeatCellEnv, { kind, seat, selected = false, seatPrice,
       accessibilityLabel={seat ? `${seat.unit_designator} ${label}` : label}
       testID={`seat-${seat?.unit_designator ?? kind}`}
     >
-      <View testID={`seat-face-${kind}`} pointerEvents="none" style={selected ? FACE_SELECTED[kind] : FACE[kind]}>
+      <PlainView testID={`seat-face-${kind}`} pointerEvents="none" style={selected ? FACE_SELECTED[kind] : FACE[kind]}>
         {kind === 'comfort' ? <VectorIcon name="resize-outline" size={20} color={selected ? colors.common.white : look.color} style={styles.comfortGlyph} /> : null}
-        <View style={selected ? styles.barWhite : BAR[kind]} />
-      </View>
+        <PlainView style={selected ? styles.barWhite : BAR[kind]} />
+      </PlainView>
     </SeatPressArea>
   );
 }
@@ -314,9 +326,9 @@ function unavailableSeat(env: SeatCellEnv, viewStyle: StyleProp<ViewStyle> | und
       accessibilityLabel={env.texts.unavailable}
       style={viewStyle ? [styles.unavailableBox, viewStyle] : styles.unavailableBox}
     >
-      <View style={styles.crossDown} />
-      <View style={styles.crossUp} />
-      <View style={styles.unavailableBar} />
+      <PlainView style={styles.crossDown} />
+      <PlainView style={styles.crossUp} />
+      <PlainView style={styles.unavailableBar} />
     </View>
   );
 }

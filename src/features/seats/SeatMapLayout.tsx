@@ -7,6 +7,7 @@ import type { SeatMapCell } from '../../model/offers';
 import { gridRowLayouts, sectorNumbers, wingTopSpacing, type EmptyPlace, type GridRowLayout, type SeatGridRow, type Sectors } from '../../pricing/seatMapLayout';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
+import { PlainView } from '../../ui/kit/plainElements';
 import { Spacer } from '../../ui/kit/Spacer';
 import { isConnectedDebugger, isDebugMode } from './DebugInfo';
 import { CrewSeat, ExitDoor } from './Seat';
@@ -82,7 +83,7 @@ export function Bathroom({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 function Aisle({ children }: { children?: ReactNode }) {
-  return <View style={styles.aisle}>{children}</View>;
+  return <PlainView style={styles.aisle}>{children}</PlainView>;
 }
 
 export function FrontBathroomRow() {
@@ -133,29 +134,45 @@ export type SeatGridProps = {
   sectors: Sectors;
   seatRows: readonly SeatGridRow[];
   carrierType: string;
-  /** The seat cell of one seat, as the screen makes it. */
-  renderSeat: (seat: SeatMapCell) => ReactNode;
+  /** The seat cell of one seat, as the screen makes it, given whether the seat is taken on the map. */
+  renderSeat: (seat: SeatMapCell, taken: boolean) => ReactNode;
+  /** The seats taken on the map, by designator: a pick redraws only the rows whose seats it changes. */
+  taken: ReadonlySet<string>;
 };
 
 type GridRowProps = {
   layout: GridRowLayout;
   renderSeat: SeatGridProps['renderSeat'];
+  taken: SeatGridProps['taken'];
 };
+
+/** A row stands as drawn while its cells and whether each is taken stay the same. */
+function sameRow(before: GridRowProps, after: GridRowProps): boolean {
+  if (before.layout !== after.layout || before.renderSeat !== after.renderSeat) return false;
+  if (before.taken === after.taken) return true;
+  for (const sector of after.layout.row) {
+    for (const place of sector) {
+      if (place && before.taken.has(place.unit_designator) !== after.taken.has(place.unit_designator)) return false;
+    }
+  }
+  return true;
+}
 
 const EMPTY_PLACES: Readonly<Record<EmptyPlace, (key: string) => ReactNode>> = {
   crew: (key) => <CrewSeat key={key} />,
   door: (key) => <ExitDoor key={key} />,
-  empty: (key) => <View key={key} style={styles.place} />,
+  empty: (key) => <PlainView key={key} style={styles.place} />,
 };
 
-const GridRow = memo(function GridRow({ layout, renderSeat }: GridRowProps) {
+const GridRow = memo(function GridRow({ layout, renderSeat, taken }: GridRowProps) {
   const { row, number, exits, aisleNumbers, empty } = layout;
   return (
-    <View style={styles.row} testID={`seat-map-row-${number}`}>
+    // Plain boxes: a cabin has some forty rows of them, and none takes a press or a layout event.
+    <PlainView style={styles.row} testID={`seat-map-row-${number}`}>
       {exits ? <EmergencyExit style={styles.exitLeft} /> : null}
       {row.map((sector, i) => (
-        <View key={i} style={styles.row}>
-          {sector.map((place, k) => (place ? <Fragment key={place.unit_key}>{renderSeat(place)}</Fragment> : EMPTY_PLACES[empty[i]?.[k] ?? 'empty'](`empty-${k}`)))}
+        <PlainView key={i} style={styles.row}>
+          {sector.map((place, k) => (place ? <Fragment key={place.unit_key}>{renderSeat(place, taken.has(place.unit_designator))}</Fragment> : EMPTY_PLACES[empty[i]?.[k] ?? 'empty'](`empty-${k}`)))}
           {i < row.length - 1 ? (
             <Aisle>
               <KelText style={styles.label} allowFontScaling={false}>
@@ -163,26 +180,30 @@ const GridRow = memo(function GridRow({ layout, renderSeat }: GridRowProps) {
               </KelText>
             </Aisle>
           ) : null}
-        </View>
+        </PlainView>
       ))}
       {exits ? <EmergencyExit style={styles.exitRight} /> : null}
-    </View>
+    </PlainView>
   );
-});
+}, sameRow);
 
 /** A seat row's height: a place and its margins above and below. */
 const ROW_HEIGHT = PLACE + 16;
 /**
  * Of the window, what lies above the first seat row at the least: the front lavatory row and
- * the labels, the screen's header and the seat-type strip.
+ * the labels, the screen's header and the seat-type strip. The rows behind the footer are
+ * in the window too, so the first slice reaches the window's foot.
  */
 const ABOVE_FIRST_ROW = 2 * ROW_HEIGHT + 44 + 48;
+/** The rows each later slice adds: a frame comes between two slices, and few slices keep the whole cabin near. */
+const ROWS_PER_SLICE = 13;
 
 /**
  * The cabin's grid: lavatory rows, column labels, the seat rows with their numbers and exit markers.
- * The rows that fill the window are drawn first; the rest follow once those are on screen.
+ * The rows that fill the window are drawn first; the rest follow in slices, one after each frame,
+ * so that no long task holds back the first screen's paint or a press meanwhile.
  */
-export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGridProps) {
+export function SeatGrid({ sectors, seatRows, carrierType, renderSeat, taken }: SeatGridProps) {
   // The aircraft's rules for each row, once per cabin.
   const layouts = useMemo(() => gridRowLayouts(seatRows, sectors, carrierType), [seatRows, sectors, carrierType]);
   const { height } = useWindowDimensions();
@@ -191,21 +212,21 @@ export function SeatGrid({ sectors, seatRows, carrierType, renderSeat }: SeatGri
   useEffect(() => {
     if (complete) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that shows the first rows.
+    // After the frame that shows the rows so far.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawnRows(Number.MAX_SAFE_INTEGER), 0);
+      timer = setTimeout(() => setDrawnRows((rows) => rows + ROWS_PER_SLICE), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
     };
-  }, [complete]);
+  }, [complete, drawnRows]);
   return (
     <View style={styles.grid} testID="seat-map-grid">
       <FrontBathroomRow />
       <ColLabels sectors={sectors} />
       {layouts.slice(0, drawnRows).map((layout, position) => (
-        <GridRow key={position} layout={layout} renderSeat={renderSeat} />
+        <GridRow key={position} layout={layout} renderSeat={renderSeat} taken={taken} />
       ))}
       {complete ? (
         <>

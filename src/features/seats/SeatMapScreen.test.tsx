@@ -111,6 +111,19 @@ describe('seat map: picking and confirming in a new booking', () => {
     expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: '', props: { subMessage: 'Seat 14A for MR Tai Man CHAN has been added' } }));
   });
 
+  test('Confirm pressed twice before the map has closed: it closes once, onto the seat step, with one record', async () => {
+    const toasts = jest.spyOn(Toast, 'show').mockClear();
+    const tree = await openMap(newBooking());
+    await userEvent.press(seat('14A'));
+    await userEvent.press(confirm());
+    await userEvent.press(confirm());
+    await waitFor(() => expect(tree.currentRoute()).toBe('SeatSelectionScreen'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(tree.currentRoute()).toBe('SeatSelectionScreen');
+    expect(tree.session().allSeats.map((s) => s.unit_designator)).toEqual(['14A']);
+    expect(toasts).toHaveBeenCalledTimes(1);
+  });
+
   test('a second pick replaces the first: one record for the passenger, the first seat free again', async () => {
     const tree = await openMap(newBooking([stored('P1', '14B', 60)]));
     await userEvent.press(seat('11B'));

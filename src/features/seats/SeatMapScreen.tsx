@@ -8,6 +8,7 @@ import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import { FlowState } from '../../model/enums';
 import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/money';
+import { afterNextPaint } from '../../platform/idle';
 import type { SeatMapCell, SegmentSsrAvailability } from '../../model/offers';
 import type { SeatSelectionRecord } from '../../model/records';
 import { createSeatSelectionRecord, storeSeatRecord } from '../../model/seatRecords';
@@ -32,6 +33,9 @@ import { drawSeatCell, SeatCell, SeatCellEnvProvider, useSeatCellEnv, type SeatC
 import { SeatBar } from './SeatBar';
 import { SeatBarToolTipBottomSheetContent } from './SeatBarToolTipBottomSheetContent';
 import { SeatGrid, SeatMapCabin } from './SeatMapLayout';
+
+// A page in a background tab paints no frame: the press's work waits no longer than this.
+const PAINT_WAIT_CAP_MS = 100;
 
 type TakenSeat = { passengerKey: string; seatData: SeatMapCell | undefined };
 
@@ -169,34 +173,35 @@ export function SeatMapScreen() {
   const boardingDate = useMemo(() => routeSegment?.departure_date_time ?? new Date(), [routeSegment?.departure_date_time]);
   const canDowngrade = !isUpdate;
 
+  // A cell reads the working choice only for whether there is one (the passenger's own seat gives
+  // way to it): the cells' drawing stays the same from one pick to the next.
+  const [cellChoice, setCellChoice] = useState(currentSeat);
+  if ((cellChoice == null) !== (currentSeat == null)) setCellChoice(currentSeat);
+  const renderSeat = useCallback(
+    (cell: SeatMapCell, taken: boolean) => {
+      const offer = seatOffer(seatTypes, cell);
+      return (
+        <MapSeat
+          seat={cell}
+          carrierType={carrierType}
+          ownSeat={ownSeat}
+          currentSeat={cellChoice}
+          seatType={offer.seatType}
+          seatPrice={offer.seatPrice}
+          selected={taken}
+          canDowngrade={canDowngrade}
+          purchasedSeatType={purchasedSeatType}
+          currentPassenger={passenger as SeatPassenger}
+          onPick={onPick}
+          boardingDate={boardingDate}
+        />
+      );
+    },
+    [carrierType, ownSeat, cellChoice, seatTypes, canDowngrade, purchasedSeatType, passenger, onPick, boardingDate],
+  );
   const grid = useMemo(
-    () => (
-      <SeatGrid
-        sectors={sectors}
-        seatRows={seatRows}
-        carrierType={carrierType}
-        renderSeat={(cell) => {
-          const offer = seatOffer(seatTypes, cell);
-          return (
-            <MapSeat
-              seat={cell}
-              carrierType={carrierType}
-              ownSeat={ownSeat}
-              currentSeat={currentSeat}
-              seatType={offer.seatType}
-              seatPrice={offer.seatPrice}
-              selected={takenDesignators.has(cell.unit_designator)}
-              canDowngrade={canDowngrade}
-              purchasedSeatType={purchasedSeatType}
-              currentPassenger={passenger as SeatPassenger}
-              onPick={onPick}
-              boardingDate={boardingDate}
-            />
-          );
-        }}
-      />
-    ),
-    [sectors, seatRows, carrierType, ownSeat, currentSeat, seatTypes, takenDesignators, canDowngrade, purchasedSeatType, passenger, onPick, boardingDate],
+    () => <SeatGrid sectors={sectors} seatRows={seatRows} carrierType={carrierType} renderSeat={renderSeat} taken={takenDesignators} />,
+    [sectors, seatRows, carrierType, renderSeat, takenDesignators],
   );
 
   const subtotal = segmentSeatSubtotal(allSeats, segmentKey, journeyKey, currentSeat);
@@ -238,7 +243,18 @@ export function SeatMapScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onConfirm = () => {
+  // The press is answered by a paint first: leaving the map and storing the seat redraw the
+  // screens beneath, which would hold that paint back. One confirmation a visit.
+  const confirming = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const confirmNow = () => {
+    if (!shown.current) return;
     navigation.goBack();
     if (!pick) return;
     // The passenger's earlier records on the segment give way to the new one.
@@ -252,6 +268,11 @@ export function SeatMapScreen() {
       },
     });
     if (!isUpdate) confirmAllSeats(updatedSeats);
+  };
+  const onConfirm = () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    void afterNextPaint(PAINT_WAIT_CAP_MS).then(confirmNow);
   };
 
   // The bubble's backdrop covers the whole window: a press that lands on the footer's Confirm

@@ -16,6 +16,7 @@ import { filterGroupedByPassengerKey, filterProductsBySegmentKey, groupProductsB
 import { anotherSegment, ferryButton, sumSeatAmounts, type FerryButton, type SeatRowPassenger, type SeatStepJourney } from '../../pricing/seatStep';
 import { extractSeatsFromTripData } from '../../pricing/seats';
 import { getJourneyAndSegmentKeys, getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
+import { whenIdle } from '../../platform/idle';
 import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
@@ -116,6 +117,9 @@ export function SeatSelectionScreen() {
 
   const continueStep = useSeatStepContinue({ navigation, people, journeys, selectedIndex, seatsAtOpening });
   const onContinue = useCallback(() => void continueStep(), [continueStep]);
+
+  // The map's code is fetched while the customer reads the step, not after their press on a row.
+  useEffect(() => whenIdle(() => void import('./SeatMapScreen')), []);
 
   useEffect(() => {
     if (isAddOns) return;

@@ -145,7 +145,7 @@ const press = StyleSheet.create({
  * without its hooks (hover, focus and press states, the responder, layout). On the web a
  * Pressable's press is the element's click, taken here as the Pressable takes it.
  */
-export function PlainPress({ style, pointerEvents, testID, children, onPress, disabled, accessibilityRole, accessibilityLabel }: PlainPressProps) {
+export function PlainPress({ style, pointerEvents, testID, children, onPress, disabled, accessibilityRole, accessibilityLabel, 'aria-pressed': pressed, ref }: PlainPressProps) {
   const onClick = (event: MouseEvent) => {
     if (disabled) {
       // A disabled button keeps its click to itself, as the Pressable's does.
@@ -159,10 +159,12 @@ export function PlainPress({ style, pointerEvents, testID, children, onPress, di
   // What the factory makes of these: a button element for a button, its attributes in its order.
   const button = accessibilityRole === 'button';
   return element(button ? 'button' : 'div', {
+    ref,
     onClick,
     children,
     ...(disabled === true ? (button ? { 'aria-disabled': true, disabled: true } : { 'aria-disabled': true }) : null),
     'aria-label': accessibilityLabel,
+    'aria-pressed': pressed,
     role: button ? 'button' : undefined,
     tabIndex: disabled ? -1 : 0,
     className,

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, TextStyle, View, ViewProps, ViewStyle } from 'react-native';
 
 export type PlainViewProps = {
   style?: StyleProp<ViewStyle>;
@@ -21,5 +21,9 @@ export type PlainPressProps = PlainViewProps & {
   disabled?: boolean;
   accessibilityRole: 'button' | 'text';
   accessibilityLabel?: string;
-  accessibilityState?: { disabled?: boolean };
+  accessibilityState?: { disabled?: boolean; selected?: boolean };
+  /** A toggle's state: the web writes it as the button's pressed state. */
+  'aria-pressed'?: boolean;
+  /** On a phone the view; on the web the element (it has no measuring methods of its own). */
+  ref?: Ref<View>;
 };
