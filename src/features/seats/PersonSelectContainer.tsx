@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
@@ -16,7 +15,7 @@ import {
   getSeatTypeBySeatGroup,
   replaceSeatDataWithNewSelectedData,
 } from '../../pricing/seats';
-import { afterNextPaint } from '../../platform/idle';
+import { afterPressPainted } from '../../platform/afterPress';
 import { getJourneyAndSegmentKeys } from '../../pricing/tripPositions';
 import { flowFlags } from '../../session/flowFlags';
 import { useTypedNavigation } from '../../session/navigation/hooks';
@@ -31,8 +30,6 @@ import { VectorIcon } from '../../ui/kit/VectorIcon';
 export type SeatRowSegment = { segment_key?: Maybe<string>; departure_date_time?: Maybe<string> };
 
 const STANDARD_COLOR = colors.theme.standardSeat;
-// A page in a background tab paints no frame: a press's work waits no longer than this.
-const PAINT_WAIT_CAP_MS = 100;
 
 /** The remove mark of a row; drawn here so the app-wide glyph set stays as small as the first page needs. */
 function CircledCross({ size = 24, color = colors.theme.dimmedText }: { size?: number; color?: string }) {
@@ -102,16 +99,8 @@ export function PersonSelectContainer({
   const chosenFlights = flightDetails as readonly { journey?: { journey_key?: string } }[];
 
   // The press is answered by a paint before the map is opened: opening it redraws the stack's
-  // screens and the map's first rows, which would hold that paint back. One opening a press.
-  const opening = useRef(false);
-  const openSeatMap = (passenger: SeatRowPassenger) => {
-    if (opening.current) return;
-    opening.current = true;
-    void afterNextPaint(PAINT_WAIT_CAP_MS).then(() => {
-      opening.current = false;
-      openSeatMapNow(passenger);
-    });
-  };
+  // screens and the map's first rows, which would hold that paint back.
+  const openSeatMap = (passenger: SeatRowPassenger) => afterPressPainted(() => openSeatMapNow(passenger));
   const openSeatMapNow = (passenger: SeatRowPassenger) => {
     setSeatUpdated?.(true);
     const bookedJourneyId =

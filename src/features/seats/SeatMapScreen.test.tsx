@@ -12,6 +12,13 @@ import type { Seed } from '../../testing/renderInSession';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
 import { seatCellRenders, SeatMapScreen } from './SeatMapScreen';
 
+// In the browser a press's work waits for the frame that shows the press; a test holds it
+// there to press again in that gap.
+const mockPresses = { hold: false, held: [] as (() => void)[] };
+jest.mock('../../platform/afterPress', () => ({
+  afterPressPainted: (task: () => void) => (mockPresses.hold ? mockPresses.held.push(task) : task()),
+}));
+
 const [adult, adultWithInfant, child] = newPassengers;
 const offersWith = (seat_map: object, segment_key = 'SEG1'): JourneySsrAvailability[] => [
   { journey_key: 'NJ-OUT', ssrs: [], segments: [{ segment_key, ssrs: [], seat_map }] } as JourneySsrAvailability,
@@ -115,11 +122,12 @@ describe('seat map: picking and confirming in a new booking', () => {
     const toasts = jest.spyOn(Toast, 'show').mockClear();
     const tree = await openMap(newBooking());
     await userEvent.press(seat('14A'));
+    mockPresses.hold = true;
     await userEvent.press(confirm());
     await userEvent.press(confirm());
+    mockPresses.hold = false;
+    act(() => mockPresses.held.splice(0).forEach((task) => task()));
     await waitFor(() => expect(tree.currentRoute()).toBe('SeatSelectionScreen'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(tree.currentRoute()).toBe('SeatSelectionScreen');
     expect(tree.session().allSeats.map((s) => s.unit_designator)).toEqual(['14A']);
     expect(toasts).toHaveBeenCalledTimes(1);
   });

@@ -8,7 +8,7 @@ import { XdmDataEventType, XdmDataNameType } from '../../core/analytics/xdm';
 import { getEexperienceEVars, getProductListItems } from '../../model/analytics/variables';
 import { FlowState } from '../../model/enums';
 import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/money';
-import { afterNextPaint } from '../../platform/idle';
+import { afterPressPainted } from '../../platform/afterPress';
 import type { SeatMapCell, SegmentSsrAvailability } from '../../model/offers';
 import type { SeatSelectionRecord } from '../../model/records';
 import { createSeatSelectionRecord, storeSeatRecord } from '../../model/seatRecords';
@@ -34,8 +34,6 @@ import { SeatBar } from './SeatBar';
 import { SeatBarToolTipBottomSheetContent } from './SeatBarToolTipBottomSheetContent';
 import { SeatGrid, SeatMapCabin } from './SeatMapLayout';
 
-// A page in a background tab paints no frame: the press's work waits no longer than this.
-const PAINT_WAIT_CAP_MS = 100;
 
 type TakenSeat = { passengerKey: string; seatData: SeatMapCell | undefined };
 
@@ -269,11 +267,12 @@ export function SeatMapScreen() {
     });
     if (!isUpdate) confirmAllSeats(updatedSeats);
   };
-  const onConfirm = () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    void afterNextPaint(PAINT_WAIT_CAP_MS).then(confirmNow);
-  };
+  const onConfirm = () =>
+    afterPressPainted(() => {
+      if (confirming.current) return;
+      confirming.current = true;
+      confirmNow();
+    });
 
   // The bubble's backdrop covers the whole window: a press that lands on the footer's Confirm
   // closes the bubble and confirms, as the customer meant.
