@@ -7,7 +7,7 @@ import type { BookFlightRouteName, BookFlightStackParamList } from '../../sessio
 import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
-import { screenBoundary } from './screenBoundary';
+import { heldWhileCovered } from './coveredScreens';
 
 const Stack = createNativeStackNavigator<BookFlightStackParamList>();
 
@@ -154,6 +154,10 @@ export const BOOK_FLIGHT_ROUTES: readonly RouteRow[] = [
   ['FullMilesPayment', FullMilesPayment, cardHidden],
 ];
 
+// Full pages hide the screens under them; sheets and modals let them show through.
+const PAGES = new Set<string>(BOOK_FLIGHT_ROUTES.filter(([, , options]) => options.presentation == null || options.presentation === 'card').map(([name]) => name));
+const bookingScreenLayout = heldWhileCovered((name) => PAGES.has(name));
+
 type StackState = { index?: number; routes?: readonly { name: string; key: string }[] };
 
 /** Route names and keys of a state, for the log: never the parameters. */
@@ -184,7 +188,7 @@ export default function BookFlightStack() {
   }, [dispatch]);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={listeners} screenLayout={screenBoundary}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={listeners} screenLayout={bookingScreenLayout}>
       {BOOK_FLIGHT_ROUTES.map(([name, component, options]) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
