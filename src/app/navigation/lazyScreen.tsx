@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/kit/colors';
@@ -8,7 +8,9 @@ import { colors } from '../../ui/kit/colors';
  * phone evaluates it only when the route first opens, so start-up loads little.
  * Until the chunk has come the route shows its background. Not through Suspense: React
  * holds a boundary's content back for 300 ms after its fallback has shown, so every first
- * visit of a screen would take that long however soon its chunk came.
+ * visit of a screen would take that long however soon its chunk came. A chunk fetched ahead
+ * (`load`) is drawn as a transition after that background, so the press that opened the
+ * route is answered by a paint before the screen's first drawing.
  */
 export type LazyScreen = ComponentType & {
   /** Fetches and reads the screen's chunk ahead of its first use. */
@@ -24,14 +26,15 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
       return loaded;
     }));
   function LazyScreen() {
-    const [shown, setShown] = useState<{ Screen?: ComponentType; error?: unknown }>(() => ({ Screen: loaded }));
+    const [shown, setShown] = useState<{ Screen?: ComponentType; error?: unknown }>({});
     // Asked for while the first frame is drawn, not after it.
     if (!shown.Screen && !shown.error) void loadOnce().catch(() => {});
     useEffect(() => {
       if (shown.Screen || shown.error) return undefined;
       let live = true;
+      const ready = loaded !== undefined;
       loadOnce().then(
-        (Screen) => live && setShown({ Screen }),
+        (Screen) => live && (ready ? startTransition(() => setShown({ Screen })) : setShown({ Screen })),
         (error: unknown) => live && setShown({ error }),
       );
       return () => {

@@ -12,7 +12,7 @@ const FOLLOWING: Partial<Record<BookFlightRouteName, readonly BookFlightRouteNam
   AddMealScreen: ['WithoutMealModal', 'AddOtherExtrasScreen'],
   WithoutMealModal: ['AddOtherExtrasScreen'],
   AddOtherExtrasScreen: ['SeatSelectionScreen'],
-  SeatSelectionScreen: ['SeatMapScreen', 'InsuranceAndCarbonOffsetScreen', 'PaymentConfirmationScreen'],
+  SeatSelectionScreen: ['InsuranceAndCarbonOffsetScreen', 'PaymentConfirmationScreen'],
   InsuranceAndCarbonOffsetScreen: ['PaymentConfirmationScreen'],
   PaymentConfirmationScreen: ['PayNowScreen'],
   PayNowScreen: ['BookingConfirmationScreen'],
