@@ -9,24 +9,27 @@ import { colors } from '../../ui/kit/colors';
  * Until the chunk has come the route shows its background. Not through Suspense: React
  * holds a boundary's content back for 300 ms after its fallback has shown, so every first
  * visit of a screen would take that long however soon its chunk came. A chunk fetched ahead
- * (`load`) is drawn as a transition after that background, so the press that opened the
- * route is answered by a paint before the screen's first drawing.
+ * of a press (`prefetch`) is drawn as a transition after that background, so the press that
+ * opened the route is answered by a paint before the screen's first drawing.
  */
 export type LazyScreen = ComponentType & {
   /** Fetches and reads the screen's chunk ahead of its first use. */
   load(): Promise<ComponentType>;
+  /** As `load`, for a screen a press will open: its first drawing then waits for that press's paint. */
+  prefetch(): Promise<ComponentType>;
 };
 
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
+  let drawnAfterPress = false;
   const loadOnce = () =>
     (loading ??= load().then((module) => {
       loaded = module.default;
       return loaded;
     }));
   function LazyScreen() {
-    const [shown, setShown] = useState<{ Screen?: ComponentType; error?: unknown }>({});
+    const [shown, setShown] = useState<{ Screen?: ComponentType; error?: unknown }>(() => ({ Screen: drawnAfterPress ? undefined : loaded }));
     // Asked for while the first frame is drawn, not after it.
     if (!shown.Screen && !shown.error) void loadOnce().catch(() => {});
     useEffect(() => {
@@ -46,7 +49,11 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
     const { Screen } = shown;
     return Screen ? <Screen /> : <View style={styles.pending} />;
   }
-  return Object.assign(LazyScreen, { load: loadOnce });
+  const prefetch = () => {
+    drawnAfterPress = true;
+    return loadOnce();
+  };
+  return Object.assign(LazyScreen, { load: loadOnce, prefetch });
 }
 
 const styles = StyleSheet.create({ pending: { flex: 1, backgroundColor: colors.theme.appBackground } });

@@ -21,7 +21,7 @@ const FOLLOWING: Partial<Record<BookFlightRouteName, readonly BookFlightRouteNam
   TripDetailsScreenPush: ['CheckInScreen'],
 };
 
-const isLazy = (screen: ComponentType | undefined): screen is LazyScreen => typeof (screen as Partial<LazyScreen> | undefined)?.load === 'function';
+const isLazy = (screen: ComponentType | undefined): screen is LazyScreen => typeof (screen as Partial<LazyScreen> | undefined)?.prefetch === 'function';
 
 /** Fetches, when the page is next idle, the chunks of the screens that `shown` leads on to. */
 export function prefetchFollowing(shown: string, screenOf: (name: BookFlightRouteName) => ComponentType | undefined): () => void {
@@ -31,7 +31,7 @@ export function prefetchFollowing(shown: string, screenOf: (name: BookFlightRout
     for (const name of following) {
       const screen = screenOf(name);
       // A chunk that cannot come now fails its route when it is opened, as before.
-      if (isLazy(screen)) void screen.load().catch(() => undefined);
+      if (isLazy(screen)) void screen.prefetch().catch(() => undefined);
     }
   }, 2000);
 }
