@@ -8,7 +8,6 @@ import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '.
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
 import { heldWhileCovered } from './coveredScreens';
-import { prefetchFollowing } from './roadPrefetch';
 
 const Stack = createNativeStackNavigator<BookFlightStackParamList>();
 
@@ -158,7 +157,6 @@ export const BOOK_FLIGHT_ROUTES: readonly RouteRow[] = [
 // Full pages hide the screens under them; sheets and modals let them show through.
 const PAGES = new Set<string>(BOOK_FLIGHT_ROUTES.filter(([, , options]) => options.presentation == null || options.presentation === 'card').map(([name]) => name));
 const bookingScreenLayout = heldWhileCovered((name) => PAGES.has(name));
-const SCREENS = new Map<string, ComponentType>(BOOK_FLIGHT_ROUTES.map(([name, component]) => [name, component]));
 
 type StackState = { index?: number; routes?: readonly { name: string; key: string }[] };
 
@@ -179,12 +177,9 @@ export default function BookFlightStack() {
       console.log('BookFlightStack state changed', seen);
       dispatch(updateBookFlightStackScreenInfo(state));
     };
-    return ({ navigation, route }: { navigation: { getState: () => StackState | undefined }; route: { key: string; name: string } }) => ({
+    return ({ navigation, route }: { navigation: { getState: () => StackState | undefined }; route: { key: string } }) => ({
       state: () => mirror(navigation.getState()),
-      focus: () => {
-        mirror(navigation.getState());
-        prefetchFollowing(route.name, (name) => SCREENS.get(name));
-      },
+      focus: () => mirror(navigation.getState()),
       beforeRemove: () => {
         last.current = '';
         dispatch(removeBookFlightScreenUpdate(route.key));

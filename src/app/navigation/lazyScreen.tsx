@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/kit/colors';
@@ -8,36 +8,30 @@ import { colors } from '../../ui/kit/colors';
  * phone evaluates it only when the route first opens, so start-up loads little.
  * Until the chunk has come the route shows its background. Not through Suspense: React
  * holds a boundary's content back for 300 ms after its fallback has shown, so every first
- * visit of a screen would take that long however soon its chunk came. A chunk fetched ahead
- * of a press (`prefetch`) is drawn as a transition after that background, so the press that
- * opened the route is answered by a paint before the screen's first drawing.
+ * visit of a screen would take that long however soon its chunk came.
  */
 export type LazyScreen = ComponentType & {
   /** Fetches and reads the screen's chunk ahead of its first use. */
   load(): Promise<ComponentType>;
-  /** As `load`, for a screen a press will open: its first drawing then waits for that press's paint. */
-  prefetch(): Promise<ComponentType>;
 };
 
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
-  let drawnAfterPress = false;
   const loadOnce = () =>
     (loading ??= load().then((module) => {
       loaded = module.default;
       return loaded;
     }));
   function LazyScreen() {
-    const [shown, setShown] = useState<{ Screen?: ComponentType; error?: unknown }>(() => ({ Screen: drawnAfterPress ? undefined : loaded }));
+    const [shown, setShown] = useState<{ Screen?: ComponentType; error?: unknown }>(() => ({ Screen: loaded }));
     // Asked for while the first frame is drawn, not after it.
     if (!shown.Screen && !shown.error) void loadOnce().catch(() => {});
     useEffect(() => {
       if (shown.Screen || shown.error) return undefined;
       let live = true;
-      const ready = loaded !== undefined;
       loadOnce().then(
-        (Screen) => live && (ready ? startTransition(() => setShown({ Screen })) : setShown({ Screen })),
+        (Screen) => live && setShown({ Screen }),
         (error: unknown) => live && setShown({ error }),
       );
       return () => {
@@ -49,11 +43,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
     const { Screen } = shown;
     return Screen ? <Screen /> : <View style={styles.pending} />;
   }
-  const prefetch = () => {
-    drawnAfterPress = true;
-    return loadOnce();
-  };
-  return Object.assign(LazyScreen, { load: loadOnce, prefetch });
+  return Object.assign(LazyScreen, { load: loadOnce });
 }
 
 const styles = StyleSheet.create({ pending: { flex: 1, backgroundColor: colors.theme.appBackground } });
