@@ -13,7 +13,7 @@ export type LoadingContextValue = {
 
 const noop = () => undefined;
 
-const LoadingContext = createContext<LoadingContextValue>({
+export const LoadingContext = createContext<LoadingContextValue>({
   isLoading: 0,
   setLoading: noop,
   resetLoading: noop,

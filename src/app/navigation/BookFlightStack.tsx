@@ -8,7 +8,7 @@ import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '.
 import { whenIdle } from '../../platform/idle';
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
-import { screenBoundary } from './screenBoundary';
+import { heldWhileCovered } from './coveredScreens';
 
 const Stack = createNativeStackNavigator<BookFlightStackParamList>();
 
@@ -164,6 +164,10 @@ export const BOOK_FLIGHT_ROUTES: readonly RouteRow[] = [
   ['FullMilesPayment', FullMilesPayment, cardHidden],
 ];
 
+// Full pages hide the screens under them; sheets and modals let them show through.
+const PAGES = new Set<string>(BOOK_FLIGHT_ROUTES.filter(([, , options]) => options.presentation == null || options.presentation === 'card').map(([name]) => name));
+const bookingScreenLayout = heldWhileCovered((name) => PAGES.has(name));
+
 type StackState = { index?: number; routes?: readonly { name: string; key: string }[] };
 
 /** Route names and keys of a state, for the log: never the parameters. */
@@ -195,7 +199,7 @@ export default function BookFlightStack() {
   }, [dispatch]);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={listeners} screenLayout={screenBoundary}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={listeners} screenLayout={bookingScreenLayout}>
       {BOOK_FLIGHT_ROUTES.map(([name, component, options]) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -67,7 +67,8 @@ export function DefaultHeaderLeft(arg?: boolean | DefaultHeaderLeftProps, onPres
   return <HeaderBackChevron {...props} />;
 }
 
-function HeaderBackChevron({ withMargin = true, onPress }: DefaultHeaderLeftProps) {
+// Every stacked screen's header is drawn again on each move in the stack: the chevron, the same each time, is not.
+const HeaderBackChevron = memo(function HeaderBackChevron({ withMargin = true, onPress }: DefaultHeaderLeftProps) {
   const navigation = useNavigation();
   const { t } = useTranslation();
   return (
@@ -81,7 +82,7 @@ function HeaderBackChevron({ withMargin = true, onPress }: DefaultHeaderLeftProp
       <VectorIcon name="chevron-back" size={headerStyle.iconSize} color={colors.common.black} />
     </Pressable>
   );
-}
+});
 
 /** A left header item with the picture chevron and a caller's action. */
 export function headerLeftBack(onPress: () => void) {
