@@ -11,7 +11,7 @@ const vm = require('vm');
 // suite, a heap past this size is collected, so that the freed memory is returned at once.
 // Twice: Node's fetch keeps each request's abort signal, and with it the suite's realm,
 // until a finalizer that only a collection sets off has run.
-const COLLECT_ABOVE_BYTES = 512 * 1024 * 1024;
+const COLLECT_ABOVE_BYTES = 256 * 1024 * 1024;
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc');
 v8.setFlagsFromString('--no-expose-gc');
