@@ -51,6 +51,7 @@ import {
 import { consentLabelOf, getPayNowAmounts, getSelectedPaymentMethodInitialValue, withFee } from './payNowAmounts';
 import { CreditCardForm } from './PayNowCreditCardForm';
 import { PaymentMethodList } from './PaymentMethodList';
+import { afterPressPainted } from '../../platform/afterPress';
 
 /** The flow a review screen hands to the pay-now route. */
 export const BusinessFlowType = { MMB: 'MMB', OLCI: 'OLCI', others: 'others' } as const;
@@ -279,7 +280,7 @@ export function PayNowScreen() {
       descValue={`${selectedCurrency} ${displayPrice}`}
       buttonLabel={t('app.flightBook.paymentCard.paymentMethod.button.payNow')}
       disabled={!payEnabled}
-      onPress={onPayPress}
+      onPress={() => afterPressPainted(onPayPress)}
       testID="pay-now-button"
     />
   );
