@@ -11,7 +11,6 @@ import { DefaultHeaderLeft, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { CompleteFareBreakdown } from '../../ui/booking/review/CompleteFareBreakdown';
 import { BookedItinerary, ConfirmationTitle, confirmationStyles as styles, PNRContainer } from './BookingConfirmationSections';
 import { useBookingConfirmation } from './useBookingConfirmation';
-import { afterPressPainted } from '../../platform/afterPress';
 
 export { PNRContainer } from './BookingConfirmationSections';
 
@@ -49,7 +48,7 @@ export function BookingConfirmationScreen() {
           bgColor={colors.common.white}
           borderColor={colors.theme.mainColor}
           textColor={colors.theme.mainColor}
-          onPress={() => afterPressPainted(confirmation.onBottomBtnPress)}
+          onPress={confirmation.onBottomBtnPress}
         />
       </LekScrollView>
     </SafeAreaView>
