@@ -5,7 +5,6 @@ import { useTypedNavigation } from '../../session/navigation/hooks';
 import { colors } from '../../ui/kit/colors';
 import { ReminderSheet, sheetTextStyles } from '../../ui/booking/extras/ReminderSheet';
 import { KelText } from '../../ui/kit/KelText';
-import { afterPressPainted } from '../../platform/afterPress';
 
 type Callbacks = {
   onContinuePress?: (goBack: () => void) => void;
@@ -53,7 +52,7 @@ export function ExtrasReminderSheet({ onContinuePress, onDismiss, onDidDismiss, 
         },
         {
           label: continueLabel,
-          onPress: () => afterPressPainted(() => onContinuePress?.(goBack)),
+          onPress: () => onContinuePress?.(goBack),
           filled: colors.theme.mainColor,
           outlined: true,
           testID: 'extras-reminder-continue',
