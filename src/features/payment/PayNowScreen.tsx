@@ -51,7 +51,6 @@ import {
 import { consentLabelOf, getPayNowAmounts, getSelectedPaymentMethodInitialValue, withFee } from './payNowAmounts';
 import { CreditCardForm } from './PayNowCreditCardForm';
 import { PaymentMethodList } from './PaymentMethodList';
-import { afterPressPainted } from '../../platform/afterPress';
 
 /** The flow a review screen hands to the pay-now route. */
 export const BusinessFlowType = { MMB: 'MMB', OLCI: 'OLCI', others: 'others' } as const;
@@ -280,7 +279,7 @@ export function PayNowScreen() {
       descValue={`${selectedCurrency} ${displayPrice}`}
       buttonLabel={t('app.flightBook.paymentCard.paymentMethod.button.payNow')}
       disabled={!payEnabled}
-      onPress={() => afterPressPainted(onPayPress)}
+      onPress={onPayPress}
       testID="pay-now-button"
     />
   );
