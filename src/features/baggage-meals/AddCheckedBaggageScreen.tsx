@@ -36,6 +36,7 @@ import { ORVPassengerBaggageInput, type BaggagePassengerInfo } from './ORVPassen
 import { openWithoutBaggageBottomSheet } from './reminderOpeners';
 import { newLines, sendCartAdds, showAddedToast } from './extrasEvents';
 import { ExtrasCartButton } from './ExtrasCartButton';
+import { afterPressPainted } from '../../platform/afterPress';
 
 export { openWithoutBaggageBottomSheet };
 // The shared comparison, under the name the baggage screen's callers know.
@@ -248,7 +249,7 @@ export function AddCheckedBaggageScreen() {
       currency={currency}
       selectionTotal={journeyTotal}
       updated={updated}
-      onBottomBtnPress={() => void onNext()}
+      onBottomBtnPress={() => afterPressPainted(() => void onNext())}
       isOLCIFlow={isOLCI}
       MMBUpdateAddOnsFlow={isAddOns}
       bottomBoxTitle={`${t('app.addExtras.button.next')} →`}

@@ -22,6 +22,7 @@ import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
 import { PaymentConfirmationCard } from '../../ui/booking/review/PaymentConfirmationCard';
 import { ExtrasCartButton } from './ExtrasCartButton';
 import { openWithoutMealSheet } from './reminderOpeners';
+import { afterPressPainted } from '../../platform/afterPress';
 
 export { openWithoutMealSheet };
 
@@ -112,7 +113,7 @@ export function AddMealScreen() {
       bgColor={colors.theme.mainColor}
       borderColor={colors.theme.mainColor}
       disabled={choice === 'unset'}
-      onPress={() => void onNext()}
+      onPress={() => afterPressPainted(() => void onNext())}
     />
   );
 

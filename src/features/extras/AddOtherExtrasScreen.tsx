@@ -24,6 +24,7 @@ import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
 import { PaymentConfirmationCard } from '../../ui/booking/review/PaymentConfirmationCard';
 import { checkmarkImage, extrasImages } from '../../ui/booking/review/reviewImages';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
+import { afterPressPainted } from '../../platform/afterPress';
 
 type CardRoute = 'ZFrontDetailsModal' | 'SimCardDetailsModal' | 'SportEquipmentDetailsModal';
 
@@ -164,7 +165,7 @@ export function AddOtherExtrasScreen() {
       descValue={`${selectedCurrency} ${FormatPrice(footerAmount)}`}
       buttonLabel={`${t('app.flightBook.seatSelection.title')} →`}
       testID="other-extras-next"
-      onPress={() => navigation.navigate('BookFlightStack', { screen: 'SeatSelectionScreen' })}
+      onPress={() => afterPressPainted(() => navigation.navigate('BookFlightStack', { screen: 'SeatSelectionScreen' }))}
     />
   );
 

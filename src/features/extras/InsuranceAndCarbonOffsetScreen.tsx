@@ -39,6 +39,7 @@ import { useIBEValidationCaller } from '../../ui/booking/useIBEValidationCaller'
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { CarbonOffsetCard, InsuranceCard } from './insuranceCards';
 import { InsuranceFooter } from './insuranceFooters';
+import { afterPressPainted } from '../../platform/afterPress';
 
 export { InsuranceOption };
 
@@ -206,7 +207,7 @@ export function InsuranceAndCarbonOffsetScreen() {
       subtotal={amounts.subtotal}
       disabled={disabled}
       fromShoppingCart={fromShoppingCart}
-      onContinue={onContinue}
+      onContinue={() => afterPressPainted(onContinue)}
     />
   );
 

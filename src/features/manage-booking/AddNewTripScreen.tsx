@@ -24,6 +24,7 @@ import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithSti
 import { useLoading } from '../../ui/LoadingProvider';
 import ORVInput from '../../ui/kit/ORVInput';
 import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
+import { afterPressPainted } from '../../platform/afterPress';
 
 const FLIGHT_PICTURE = require('../../../asset/img/flight.png');
 
@@ -144,7 +145,7 @@ export function AddNewTripScreen(): ReactElement {
           borderColor={colors.theme.mainColor}
           textColor={colors.common.white}
           disabled={!canAdd}
-          onPress={() => void onAddPress()}
+          onPress={() => afterPressPainted(() => void onAddPress())}
           testID="add-new-trip-button"
         />
       }

@@ -14,6 +14,7 @@ import { DestinationPicture } from './DestinationPicture';
 import { ExtraManagementScreen } from './ExtraManagementScreen';
 import { TableViewItem } from './TableViewItem';
 import type { useTripDetails } from './useTripDetails';
+import { afterPressPainted } from '../../platform/afterPress';
 
 type TripDetails = ReturnType<typeof useTripDetails>;
 
@@ -164,7 +165,7 @@ export function JourneyPanel({ tripDetails, selected, journey, checkInOpen, hour
             bgColor={colors.theme.mainColor}
             borderColor={colors.theme.mainColor}
             textColor={colors.common.white}
-            onPress={onCheckIn}
+            onPress={() => afterPressPainted(onCheckIn)}
           />
           {!checkInOpen && hours > 0 && anyEligible ? (
             <View style={styles.iconRow} testID="trip-details-opens-in">

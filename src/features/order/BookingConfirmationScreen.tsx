@@ -11,6 +11,7 @@ import { DefaultHeaderLeft, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { CompleteFareBreakdown } from '../../ui/booking/review/CompleteFareBreakdown';
 import { BookedItinerary, ConfirmationTitle, confirmationStyles as styles, PNRContainer } from './BookingConfirmationSections';
 import { useBookingConfirmation } from './useBookingConfirmation';
+import { afterPressPainted } from '../../platform/afterPress';
 
 export { PNRContainer } from './BookingConfirmationSections';
 
@@ -48,7 +49,7 @@ export function BookingConfirmationScreen() {
           bgColor={colors.common.white}
           borderColor={colors.theme.mainColor}
           textColor={colors.theme.mainColor}
-          onPress={confirmation.onBottomBtnPress}
+          onPress={() => afterPressPainted(confirmation.onBottomBtnPress)}
         />
       </LekScrollView>
     </SafeAreaView>

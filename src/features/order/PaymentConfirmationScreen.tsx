@@ -38,6 +38,7 @@ import { useIBEValidationCaller } from '../../ui/booking/useIBEValidationCaller'
 import { useFocusedBreakdown } from '../../ui/booking/useFocusedBreakdown';
 import { CarbonOffsetCard, PayNowBox, RedeemVoucherBox, TravelInsuranceCard, VoucherAppliedBox } from './reviewBoxes';
 import { useExtrasShown } from './useExtrasShown';
+import { afterPressPainted } from '../../platform/afterPress';
 
 const noop = () => undefined;
 
@@ -268,7 +269,7 @@ export function PaymentConfirmationScreen() {
             <RedeemVoucherBox onPress={() => navigation.navigate('BookFlightStack', { screen: 'RedeemVoucherScreen' })} />
           ))}
 
-        <PayNowBox onPress={() => navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} })} />
+        <PayNowBox onPress={() => afterPressPainted(() => navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} }))} />
       </View>
     </LekScrollView>
   );

@@ -9,6 +9,7 @@ import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
 import { DetailsCartButton, DetailsIntro, detailsStepStyles as styles, PassengerForms, PhoneKitFailure, SignUpFailedPopup } from './DetailsStepSections';
 import { ORVContactDetailsInput } from './ORVContactDetailsInput';
 import { useDetailsStep } from './useDetailsStep';
+import { afterPressPainted } from '../../platform/afterPress';
 
 export { PROMO_CODE_WARNING } from './useDetailsStep';
 
@@ -40,7 +41,7 @@ export function PaymentScreen() {
       bgColor={next.color}
       borderColor={next.color}
       textColor={colors.common.white}
-      onPress={next.onPress}
+      onPress={() => afterPressPainted(next.onPress)}
     />
   );
 

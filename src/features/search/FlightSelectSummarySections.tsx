@@ -13,6 +13,7 @@ import { colors } from '../../ui/kit/colors';
 import { commonStyles } from '../../ui/kit/theme';
 import { FlightSummaryBox } from './FlightSummaryBox';
 import type { useFlightSelectSummary } from './useFlightSelectSummary';
+import { afterPressPainted } from '../../platform/afterPress';
 
 type FlightSelectSummary = ReturnType<typeof useFlightSelectSummary>;
 
@@ -50,7 +51,7 @@ export function ChosenFlights({ fare, flights, onChangeSearch, termsKeys, onTerm
 }
 
 export function SummaryFooter({ label, pending, onPress }: NonNullable<FlightSelectSummary['footer']>): ReactElement {
-  return <PaymentBottomBox buttonLabel={label} testID="summary-continue" disabled={pending} onPress={onPress} />;
+  return <PaymentBottomBox buttonLabel={label} testID="summary-continue" disabled={pending} onPress={() => afterPressPainted(onPress)} />;
 }
 
 /** What a change of flight leaves behind (extras not transferred, seats), before going on. */

@@ -38,6 +38,7 @@ import { useBackButtonEffect } from '../../ui/kit/useBackButtonEffect';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { PersonSelectContainer, type SeatRowSegment } from './PersonSelectContainer';
 import { useSeatStepContinue } from './useSeatStepContinue';
+import { afterPressPainted } from '../../platform/afterPress';
 
 export { openSelectSeatModal } from '../../session/navigation/seatReminders';
 export { FlightSelectContainer } from '../../ui/booking/extras/FlightSelectContainer';
@@ -116,7 +117,7 @@ export function SeatSelectionScreen() {
   useBackButtonEffect(clearNonConfirmedSeats);
 
   const continueStep = useSeatStepContinue({ navigation, people, journeys, selectedIndex, seatsAtOpening });
-  const onContinue = useCallback(() => void continueStep(), [continueStep]);
+  const onContinue = useCallback(() => afterPressPainted(() => void continueStep()), [continueStep]);
 
   // The map's code is fetched while the customer reads the step, not after their press on a row.
   useEffect(() => whenIdle(() => void import('./SeatMapScreen')), []);
