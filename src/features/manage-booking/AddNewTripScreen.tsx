@@ -24,7 +24,6 @@ import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithSti
 import { useLoading } from '../../ui/LoadingProvider';
 import ORVInput from '../../ui/kit/ORVInput';
 import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
-import { afterPressPainted } from '../../platform/afterPress';
 
 const FLIGHT_PICTURE = require('../../../asset/img/flight.png');
 
@@ -145,7 +144,7 @@ export function AddNewTripScreen(): ReactElement {
           borderColor={colors.theme.mainColor}
           textColor={colors.common.white}
           disabled={!canAdd}
-          onPress={() => afterPressPainted(() => void onAddPress())}
+          onPress={() => void onAddPress()}
           testID="add-new-trip-button"
         />
       }

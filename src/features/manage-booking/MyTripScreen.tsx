@@ -31,7 +31,6 @@ import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { AddNewTripCard } from './AddNewTripCard';
 import { destinationOf, MyTripCardItem } from './MyTripCardItem';
-import { afterPressPainted } from '../../platform/afterPress';
 
 const SIGN_IN_CLOSE_DELAY_MS = 200;
 
@@ -136,7 +135,7 @@ export function MyTripScreen(): ReactElement {
     useCallback(() => load(Boolean(accessToken)), [load, accessToken]),
   );
 
-  const openAddNewTrip = () => afterPressPainted(() => navigation.navigate('BookFlightStack', { screen: 'AddNewTripScreen' }));
+  const openAddNewTrip = () => navigation.navigate('BookFlightStack', { screen: 'AddNewTripScreen' });
   const openBookFlight = () => navigation.navigate('TabStack', { screen: 'BookFlight' });
 
   const openSignIn = () => {
