@@ -164,8 +164,12 @@ const EMPTY_PLACES: Readonly<Record<EmptyPlace, (key: string) => ReactNode>> = {
   empty: (key) => <PlainView key={key} style={styles.place} />,
 };
 
+/** In development builds: how often each seat row has been drawn, by row number, for the tests. */
+export const seatRowRenders = new Map<number, number>();
+
 const GridRow = memo(function GridRow({ layout, renderSeat, taken }: GridRowProps) {
   const { row, number, exits, aisleNumbers, empty } = layout;
+  if (__DEV__) seatRowRenders.set(number, (seatRowRenders.get(number) ?? 0) + 1);
   return (
     // Plain boxes: a cabin has some forty rows of them, and none takes a press or a layout event.
     <PlainView style={styles.row} testID={`seat-map-row-${number}`}>

@@ -10,6 +10,7 @@ import { newPassengers } from '../../testing/fixtures/extrasNewBooking';
 import { cell, priceGroups, sixAcross, smallA320 } from '../../testing/fixtures/seatMaps';
 import type { Seed } from '../../testing/renderInSession';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
+import { seatRowRenders } from './SeatMapLayout';
 import { seatCellRenders, SeatMapScreen } from './SeatMapScreen';
 
 // In the browser a press's work waits for the frame that shows the press; a test holds it
@@ -168,14 +169,18 @@ describe('seat map: picking and confirming in a new booking', () => {
     expect(within(screen.getByTestId('seat-map-row-14')).queryByTestId('seat-unavailable')).toBeNull();
   });
 
-  test('a pick redraws only the seats it changes', async () => {
+  test('a pick redraws only the seats it changes, and only their rows', async () => {
     await openMap(newBooking());
     seatCellRenders.clear();
+    seatRowRenders.clear();
     await userEvent.press(seat('14A'));
     expect([...seatCellRenders.keys()]).toEqual(['14A']);
+    expect([...seatRowRenders.keys()]).toEqual([14]);
     seatCellRenders.clear();
-    await userEvent.press(seat('14B'));
-    expect([...seatCellRenders.keys()].sort()).toEqual(['14A', '14B']);
+    seatRowRenders.clear();
+    await userEvent.press(seat('11D'));
+    expect([...seatCellRenders.keys()].sort()).toEqual(['11D', '14A']);
+    expect([...seatRowRenders.keys()].sort()).toEqual([11, 14]);
     // Opening the legend redraws no seat.
     seatCellRenders.clear();
     await userEvent.press(screen.getByTestId('seat-bar-info'));

@@ -171,10 +171,12 @@ export function SeatMapScreen() {
   const boardingDate = useMemo(() => routeSegment?.departure_date_time ?? new Date(), [routeSegment?.departure_date_time]);
   const canDowngrade = !isUpdate;
 
-  // A cell reads the working choice only for whether there is one (the passenger's own seat gives
-  // way to it): the cells' drawing stays the same from one pick to the next.
-  const [cellChoice, setCellChoice] = useState(currentSeat);
-  if ((cellChoice == null) !== (currentSeat == null)) setCellChoice(currentSeat);
+  // A cell reads the working choice only for whether there is one, and only a booked seat of
+  // the passenger's own gives way to it: without one, the cells' drawing stays the same from
+  // the first pick on, and so does every row that the pick does not change.
+  const [choiceMade, setChoiceMade] = useState(currentSeat);
+  if ((choiceMade == null) !== (currentSeat == null)) setChoiceMade(currentSeat);
+  const cellChoice = ownSeat ? choiceMade : undefined;
   const renderSeat = useCallback(
     (cell: SeatMapCell, taken: boolean) => {
       const offer = seatOffer(seatTypes, cell);
