@@ -99,6 +99,14 @@ test('the new-booking road: extras, insurance and carbon offset, the review, a c
     await confirmation.getByText('Return').first().waitFor();
     await h.screenshot(page, 'new-road-2-confirmation');
 
+    // Home from the confirmation takes every screen of the road off the browser's history
+    // too: the app stands on its first entry again, and the browser's Back would leave it.
+    await confirmation.getByRole('button').last().click();
+    await waitForRoute(page, 'Home');
+    await page.waitForFunction(() => (history.state as { orlavoDepth?: number } | null)?.orlavoDepth === 1, undefined, { timeout: TIMEOUT });
+    const entry = await page.evaluate(() => (globalThis as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index);
+    assert.equal(entry, 0, 'back on the first entry of the app');
+
     // The booking is found again by its reference, with the insurance and offset it bought.
     await toMyTrips(page);
     await addTripByReference(page, { reference, lastName: PEOPLE.contact.lastName, firstName: PEOPLE.contact.firstName });

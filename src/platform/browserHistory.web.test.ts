@@ -1,7 +1,10 @@
 import { followStacksInHistoryOf } from './browserHistory.web';
 
-/** A browser history of entries and a cursor; `go` arrives later, as a browser's does. */
-function fakeWindow() {
+/**
+ * A browser history of entries and a cursor; `go` arrives later, as a browser's does. With
+ * `pushDropsMoves`, an entry pushed while a move is on its way drops that move, as a browser may.
+ */
+function fakeWindow({ pushDropsMoves = false } = {}) {
   const entries: unknown[] = [null];
   let at = 0;
   const listeners = new Set<(event: PopStateEvent) => void>();
@@ -12,6 +15,7 @@ function fakeWindow() {
         return entries[at];
       },
       pushState(state: unknown) {
+        if (pushDropsMoves) pending.length = 0;
         entries.splice(at + 1, entries.length, state);
         at += 1;
       },
@@ -83,4 +87,26 @@ test('Forward is undone: the app cannot go forward again', () => {
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(browser.position().at).toBe(0);
   history.stop();
+});
+
+test.each([
+  ['a browser that keeps the move', false],
+  ['a browser that drops it', true],
+])("a sheet closed and the next screen opened in two turns leave one entry a screen (%s)", (_name, pushDropsMoves) => {
+  const browser = fakeWindow({ pushDropsMoves });
+  const goBack = jest.fn();
+  const history = followStacksInHistoryOf(browser.win, goBack);
+  history.followDepth(2);
+  history.followDepth(3);
+  // The sheet goes, and before the history has moved back, the next screen comes.
+  history.followDepth(2);
+  history.followDepth(3);
+  browser.settle();
+  expect(browser.position()).toEqual({ at: 2, length: 3 });
+  // Home takes every entry of the app off again; the next Back is the browser's own.
+  history.followDepth(1);
+  browser.settle();
+  expect(browser.position().at).toBe(0);
+  browser.press(-1);
+  expect(goBack).not.toHaveBeenCalled();
 });

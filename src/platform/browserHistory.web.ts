@@ -18,38 +18,53 @@ const depthOf = (state: unknown): number | undefined => {
  * takes its entries off again, so the two stay in step.
  */
 export function followStacksInHistoryOf(win: HistoryWindow, goBack: () => void): StackHistory {
+  // The depth of the history's current entry, and the app's: they differ while a move of the
+  // history's own is on its way.
   let depth = 1;
-  // Moves through the history that the app made itself, whose arrivals are not the customer's Back.
-  let ownMoves = 0;
+  let wanted = 1;
+  // A move back through the history is on its way; its arrival is not the customer's Back.
+  // Nothing else is done to the history until it has arrived: an entry pushed meanwhile
+  // (a sheet closed and the next screen opened in two turns) would not survive the move.
+  let moving = false;
   win.history.replaceState({ orlavoDepth: 1 } satisfies Entry, '');
 
+  const move = () => {
+    if (moving) return;
+    if (wanted > depth) {
+      for (let level = depth + 1; level <= wanted; level++) win.history.pushState({ orlavoDepth: level } satisfies Entry, '');
+      depth = wanted;
+    } else if (wanted < depth) {
+      moving = true;
+      win.history.go(wanted - depth);
+    }
+  };
+
   const onPopState = (event: PopStateEvent) => {
-    if (ownMoves > 0) {
-      ownMoves -= 1;
+    const target = depthOf(event.state) ?? 1;
+    if (moving) {
+      moving = false;
+      depth = target;
+      move();
       return;
     }
-    const target = depthOf(event.state) ?? 1;
     if (target < depth) {
       const steps = depth - target;
       depth = target;
+      wanted = target;
       for (let i = 0; i < steps; i++) goBack();
     } else if (target > depth) {
       // Forward leads nowhere the app can go again: back to the entry of the screen shown.
-      ownMoves += 1;
+      moving = true;
       win.history.go(depth - target);
+      depth = target;
     }
   };
   win.addEventListener('popstate', onPopState as EventListener);
 
   return {
     followDepth(next) {
-      if (next > depth) {
-        for (let level = depth + 1; level <= next; level++) win.history.pushState({ orlavoDepth: level } satisfies Entry, '');
-      } else if (next < depth) {
-        ownMoves += 1;
-        win.history.go(next - depth);
-      }
-      depth = next;
+      wanted = next;
+      move();
     },
     stop() {
       win.removeEventListener('popstate', onPopState as EventListener);

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { afterPressPainted } from '../../platform/afterPress';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { colors } from '../../ui/kit/colors';
 import { ReminderSheet, sheetTextStyles } from '../../ui/booking/extras/ReminderSheet';
@@ -52,7 +53,7 @@ export function ExtrasReminderSheet({ onContinuePress, onDismiss, onDidDismiss, 
         },
         {
           label: continueLabel,
-          onPress: () => onContinuePress?.(goBack),
+          onPress: () => afterPressPainted(() => onContinuePress?.(goBack)),
           filled: colors.theme.mainColor,
           outlined: true,
           testID: 'extras-reminder-continue',
