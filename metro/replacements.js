@@ -6,9 +6,10 @@
 // a replaced file no longer reads as the replacement expects. Measured by switching a group
 // off (BUILD_REPLACEMENTS_OFF=group) and comparing the export's chunks: a group stays when
 // it keeps 20 KB gzip or more (0.1 s on a 1.6 Mbit/s phone network) off a chunk that a
-// customer's tap fetches, or anything off the first page, or where it is needed to hold
-// all the export's chunks within 900 KB gzip (the QR code's and the slider's); the bottom
-// sheet's, node-forge's and currency-codes' kept 1.5 to 11 KB each off lazy chunks and went.
+// customer's tap fetches, or anything off the first page, or 1.5 KB or more of all the
+// export's chunks while they stand near their 900 KB gzip (currency-codes', the QR code's
+// and the slider's took them from 904.1 to 890.8 KB); the bottom sheet's and node-forge's
+// (1.5 to 11 KB each off lazy chunks) went while the chunks stood well under it.
 //
 // kind:
 //   'request'   the module `origin` asks for `request`, and gets `ours`;
@@ -324,6 +325,20 @@ const REPLACEMENTS = [
     ours: 'renderHtmlResourceLocator.js',
     why: "addresses resolved by the browser's URL, not the URI library",
     saves: "with the others of the HTML renderer, 89 KB gzip of the label renderer's chunk (about 0.45 s at 1.6 Mbit/s)",
+  },
+
+  // The payment's minor units.
+  {
+    group: 'currency-codes',
+    package: 'currency-codes',
+    versions: '2.2.x',
+    kind: 'request',
+    web: true,
+    origin: 'app:src/features/payment/currencyUnits.ts',
+    request: 'currency-codes',
+    ours: 'currencyDigits.js',
+    why: "the digits of the currencies whose minor unit is not two, all that the units read, not the whole ISO 4217 table with every currency's name, number and countries",
+    saves: '5.6 KB gzip of the payment chunk, toward the 900 KB of all chunks',
   },
 
   // The boarding pass's QR code.
