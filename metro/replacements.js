@@ -1,13 +1,15 @@
 // Every file of a dependency that the build hands a module of ours instead, in one list.
 // Each replacement was written against one version range of its package and stays only
-// where it buys time a customer notices on a phone's network or a feature needs it;
+// where it buys time a customer notices on a phone's network, holds the export within its
+// size, or a feature needs it;
 // scripts/replacements.test.ts fails plainly when an installed version leaves its range or
 // a replaced file no longer reads as the replacement expects. Measured by switching a group
 // off (BUILD_REPLACEMENTS_OFF=group) and comparing the export's chunks: a group stays when
 // it keeps 20 KB gzip or more (0.1 s on a 1.6 Mbit/s phone network) off a chunk that a
-// customer's tap fetches, or anything off the first page; the bottom sheet's, node-forge's,
-// the QR code's, the slider's and currency-codes' kept 1.5 to 11 KB each off lazy chunks
-// and went.
+// customer's tap fetches, or anything off the first page, or 1.5 KB or more of all the
+// export's chunks while they stand near their 900 KB gzip (currency-codes', the QR code's
+// and the slider's took them from 904.1 to 890.8 KB); the bottom sheet's and node-forge's
+// (1.5 to 11 KB each off lazy chunks) went while the chunks stood well under it.
 //
 // kind:
 //   'request'   the module `origin` asks for `request`, and gets `ours`;
@@ -323,6 +325,49 @@ const REPLACEMENTS = [
     ours: 'renderHtmlResourceLocator.js',
     why: "addresses resolved by the browser's URL, not the URI library",
     saves: "with the others of the HTML renderer, 89 KB gzip of the label renderer's chunk (about 0.45 s at 1.6 Mbit/s)",
+  },
+
+  // The payment's minor units.
+  {
+    group: 'currency-codes',
+    package: 'currency-codes',
+    versions: '2.2.x',
+    kind: 'request',
+    web: true,
+    origin: 'app:src/features/payment/currencyUnits.ts',
+    request: 'currency-codes',
+    ours: 'currencyDigits.js',
+    why: "the digits of the currencies whose minor unit is not two, all that the units read, not the whole ISO 4217 table with every currency's name, number and countries",
+    saves: '5.6 KB gzip of the payment chunk, toward the 900 KB of all chunks',
+  },
+
+  // The boarding pass's QR code.
+  {
+    group: 'qrcode',
+    package: 'react-native-qrcode-svg',
+    versions: '6.3.x',
+    kind: 'request',
+    web: true,
+    origin: 'src/genMatrix.js',
+    request: 'qrcode',
+    ours: 'node_modules/qrcode/lib/core/qrcode.js',
+    why: "the code's matrix from the encoder alone (`create`), not the package's browser entry with its canvas and SVG-text renderers",
+    saves: "1.6 KB gzip of the boarding pass's chunk, toward the 900 KB of all chunks",
+  },
+
+  // The slider of the pay-now screen's miles card.
+  {
+    group: 'slider',
+    package: '@react-native-community/slider',
+    versions: '5.2.x',
+    kind: 'folder',
+    web: true,
+    origin: 'dist',
+    request: 'react-native-web/dist/index',
+    reads: 'react-native',
+    ours: 'sliderReactNative.js',
+    why: "its modules `require` react-native whole, which keeps every export of react-native-web that nothing else draws",
+    saves: "6.1 KB gzip of all chunks (6.3 KB of the payment chunk and 1.8 KB of the booking stack, 2 KB more in the HTML renderer's, which alone draws three of them), toward the 900 KB",
   },
 ];
 

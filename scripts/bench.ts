@@ -7,6 +7,8 @@
 //   npm run bench -- --dist /tmp/dist-x --before /tmp/dist-y   # two exports in turn
 //   npm run bench -- --network phone          # only a phone's network (150 ms round trips,
 //                                             # 1.6 Mbit/s); by default loopback, then that
+//   npm run bench -- --trace /tmp/startup     # also a Chromium performance trace of each load
+//                                             # of the exports measured (not of the blank one)
 // Each figure is printed with its goal: sizes of the JavaScript, then over several
 // loads in headless chromium against the local back end (medians), on loopback and over
 // a phone's network, the first paint,
@@ -36,7 +38,9 @@ import {
   ROOT,
   runBench,
   serveExport,
+  textOption,
   throttleCpu,
+  traced,
 } from './bench/benchKit';
 import { blankExport } from './bench/blankExport';
 import { lighthouse, type LighthouseFigures } from './bench/lighthouse';
@@ -47,6 +51,8 @@ const SPLASH_MS = (121 / 29) * 1000;
 const DIST = exportFolder();
 // An export of the code before a change, loaded in turn with the one measured.
 const BEFORE = folderOption('before');
+// A file name's start for the performance traces of the loads, when they are asked for.
+const TRACE = textOption('trace');
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
 const ms = (value: number) => Math.round(value) + ' ms';
@@ -62,7 +68,9 @@ function jsFiles(dir: string): string[] {
 function sizes(dist: string) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
-  const gz = (file: string) => gzipSync(readFileSync(file)).length;
+  // At the level the local back end serves them with (zlib's default, 6): what a browser
+  // fetches. At gzip -9 the same chunks come to some 0.4 % less.
+  const gz = (file: string) => gzipSync(readFileSync(file), { level: 6 }).length;
   const all = jsFiles(path.join(dist, '_expo')).map((file) => ({ name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''), gzip: gz(file) }));
   return {
     entryGzip: entry.reduce((sum, file) => sum + gz(file), 0),
@@ -73,15 +81,20 @@ function sizes(dist: string) {
   };
 }
 
-/** One load of `url` in a fresh context, CPU slowed, over `network`, read once `ready` holds. */
-async function load(browser: Browser, url: string, cpu: number, network: NetworkName, ready: 'paint' | 'home'): Promise<PageLoad> {
+/**
+ * One load of `url` in a fresh context, CPU slowed, over `network`, read once `ready` holds;
+ * with a performance trace of it written to `trace` when one is named.
+ */
+async function load(browser: Browser, url: string, cpu: number, network: NetworkName, ready: 'paint' | 'home', trace?: string): Promise<PageLoad> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await emulateNetwork(await throttleCpu(context, page, cpu), network);
     await installProbe(page);
-    await page.goto(url);
-    return await readProbe(page, ready);
+    return await traced(page, trace, async () => {
+      await page.goto(url);
+      return readProbe(page, ready);
+    });
   } finally {
     await context.close();
   }
@@ -138,7 +151,7 @@ async function main() {
 
   const app = sizes(DIST);
   const blank = sizes(blankDist);
-  console.log('JavaScript of the export (gzip)');
+  console.log('JavaScript of the export (gzip at level 6, as served)');
   line('first page (scripts in index.html)', `${kb(app.entryGzip)} in ${app.entryFiles}`, `blank export: ${kb(blank.entryGzip)}`);
   line('all chunks', `${kb(app.allGzip)} in ${app.allFiles}`, '<= 900 KB');
   for (const chunk of app.largest) line(`  ${chunk.name}`, kb(chunk.gzip), '');
@@ -152,8 +165,9 @@ async function main() {
       for (const [i, network] of networks.entries()) {
         const { apps, befores, blanks } = loads[i];
         blanks.push(await load(browser, blankUrl + '/', cpu, network, 'paint'));
-        if (beforeUrl) befores.push(await load(browser, beforeUrl + '/', cpu, network, 'home'));
-        apps.push(await load(browser, appUrl + '/', cpu, network, 'home'));
+        const trace = (which: string) => TRACE && `${TRACE}-${which}-${network}-${run + 1}.trace.json`;
+        if (beforeUrl) befores.push(await load(browser, beforeUrl + '/', cpu, network, 'home', trace('before')));
+        apps.push(await load(browser, appUrl + '/', cpu, network, 'home', trace('app')));
       }
     }
   });

@@ -224,6 +224,17 @@ test("the matrix helpers left out of reanimated's animations tell a flat matrix 
   assert.throws(() => ours.decomposeMatrixIntoMatricesAndAngles(identity), /transform matrix is not part of the web export/);
 });
 
+test("our react-native for the slider holds every member that the slider's modules read", () => {
+  const ours = readFileSync(path.join(ROOT, 'metro/sliderReactNative.js'), 'utf8');
+  const exported = new Map([...ours.matchAll(/export \{ default as (\w+) \} from '([^']+)'/g)].map(([, name, from]) => [name, from]));
+  for (const from of exported.values()) assert.ok(require.resolve(from, { paths: [ROOT] }), from);
+  const dist = path.join(ROOT, 'node_modules/@react-native-community/slider/dist');
+  const modules = (readdirSync(dist, { recursive: true }) as string[]).filter((file) => file.endsWith('.js'));
+  const read = new Set(modules.flatMap((file) => [...readFileSync(path.join(dist, file), 'utf8').matchAll(/_reactNative\.(\w+)/g)].map(([, name]) => name)));
+  assert.ok(read.has('View') && read.has('Animated'), "the slider's modules no longer read react-native as `_reactNative`");
+  assert.deepEqual([...read].filter((name) => !exported.has(name)), []);
+});
+
 test("our force-touch props are the gesture handler's own", () => {
   const { forceTouchGestureHandlerProps } = require('../metro/gestureHandlerForceTouchProps') as { forceTouchGestureHandlerProps: string[] };
   const library = readFileSync(packageModule('react-native-gesture-handler', 'handlers/ForceTouchGestureHandler.js'), 'utf8');
