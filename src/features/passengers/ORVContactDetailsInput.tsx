@@ -123,7 +123,13 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
       const { contactPersonDetails: current } = latest.current;
       const code = isPrimary && first?.phone_number ? first.phone_number.country_code || DEFAULT_CALLING_CODE : current.phone_number?.country_code;
       if (code) setButtonCode(code);
-      updateContactPersonDetails(code ? { phone_number: { ...current.phone_number, country_code: code } } : {}, shownOnce.current);
+      // A contact that already holds the code is left as it is: a new record would redraw
+      // the whole step just after it was drawn.
+      if (code && code !== current.phone_number?.country_code) {
+        updateContactPersonDetails({ phone_number: { ...current.phone_number, country_code: code } }, shownOnce.current);
+      } else {
+        setHaveEdited(shownOnce.current);
+      }
       shownOnce.current = true;
       // Runs on a change of the primary flag or of the passenger list only.
       // eslint-disable-next-line react-hooks/exhaustive-deps
