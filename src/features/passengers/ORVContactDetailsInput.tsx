@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -57,7 +57,7 @@ export function smsCartLine(offer: readonly SsrOfferProduct[]): SsrCartItem | un
 }
 
 /** The contact block of the details step; it edits the session's contact record directly. */
-export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, ORVContactDetailsInputProps>(
+export const ORVContactDetailsInput = memo(forwardRef<ORVContactDetailsInputHandle, ORVContactDetailsInputProps>(
   function ORVContactDetailsInput(
     {
       travelCompanions,
@@ -336,7 +336,7 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
       </View>
     );
   },
-);
+));
 
 export default ORVContactDetailsInput;
 
