@@ -36,6 +36,7 @@ import { Money } from '../../ui/kit/moneyValue';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
 import { useIBEValidationCaller } from '../../ui/booking/useIBEValidationCaller';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { CarbonOffsetCard, InsuranceCard } from './insuranceCards';
 import { InsuranceFooter } from './insuranceFooters';
@@ -193,6 +194,9 @@ export function InsuranceAndCarbonOffsetScreen() {
     navigation.navigate('BookFlightStack', { screen: 'PaymentConfirmationScreen', params: stored ? {} : { callValidate: true } });
   };
 
+  // The carbon offset's card lies below the first screen.
+  const firstFrameDrawn = useFirstFrameDrawn();
+
   const toDisplay = (amount: number | null | undefined) => calculateAmountInMCP(amount, currency, selectedCurrency, exchangeRate, mcpRoundingFactor);
   const onLinkPress = useCallback((href: string | undefined) => openLabelLink(navigation as never, href, WEB_URL), [navigation]);
 
@@ -220,7 +224,7 @@ export function InsuranceAndCarbonOffsetScreen() {
       {showInsurance ? (
         <InsuranceCard quote={quotes.insurance} choice={choice} onChoose={choose} toDisplay={toDisplay} onLinkPress={onLinkPress} selectedCurrency={selectedCurrency} />
       ) : null}
-      {showCarbon ? (
+      {showCarbon && firstFrameDrawn ? (
         <CarbonOffsetCard
           quote={quotes.carbon}
           checked={carbonChecked}

@@ -62,10 +62,11 @@ export const PassengerForms = memo(function PassengerForms({
   formRef,
   onChange,
   onMinAge,
-}: DetailsStep['passengers']): ReactElement {
+  shown,
+}: DetailsStep['passengers'] & { /** Only the first ones, while the rest waits; all by default. */ shown?: number }): ReactElement {
   return (
     <>
-      {list.map((passenger, index) => (
+      {list.slice(0, shown).map((passenger, index) => (
         <ORVPassengerDetailsInput
           key={passenger.passenger_key ?? `infant-${index}`}
           ref={formRef(index)}
