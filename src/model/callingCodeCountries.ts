@@ -49,9 +49,19 @@ export type CountrySection = { sectionTitle: string; data: CallingCodeCountry[] 
 
 const callingCode = (region: CountryCode): string => `+${getCountryCallingCode(region)}`;
 
+// The library's list never changes: read once, on first need (each read asks the
+// metadata for every region, which a form's render cannot afford).
+let countries: readonly CallingCodeCountry[] | undefined;
+let namesByCode: ReadonlyMap<string, string> | undefined;
+
+function countryList(): readonly CallingCodeCountry[] {
+  countries ??= getCountries().map((region) => ({ countryName: regionNames()[region] ?? region, countryCallingCode: callingCode(region) }));
+  return countries;
+}
+
 /** Every country of the library's list, in its order, with its code written "+" and digits. */
 export function getCallingCodeCountries(): CallingCodeCountry[] {
-  return getCountries().map((region) => ({ countryName: regionNames()[region] ?? region, countryCallingCode: callingCode(region) }));
+  return countryList().map((country) => ({ ...country }));
 }
 
 /**
@@ -60,19 +70,22 @@ export function getCallingCodeCountries(): CallingCodeCountry[] {
  */
 export function getCountryNameByCallingCode(code: string | null | undefined): string | undefined {
   if (!code) return undefined;
-  const wanted = code.startsWith('+') ? code : `+${code}`;
-  let name: string | undefined;
-  for (const country of getCallingCodeCountries()) if (country.countryCallingCode === wanted) name = country.countryName;
-  return name;
+  if (!namesByCode) {
+    const names = new Map<string, string>();
+    // Later entries overwrite earlier ones: the last country of a shared code names it.
+    for (const country of countryList()) names.set(country.countryCallingCode, country.countryName);
+    namesByCode = names;
+  }
+  return namesByCode.get(code.startsWith('+') ? code : `+${code}`);
 }
 
 /**
  * Sections by the names' first character, sorted by character code; rows keep the
  * list's order inside a section, so a name starting outside A to Z sorts after "Z".
  */
-export function buildCountrySections(countries: readonly CallingCodeCountry[] = getCallingCodeCountries()): CountrySection[] {
+export function buildCountrySections(list: readonly CallingCodeCountry[] = getCallingCodeCountries()): CountrySection[] {
   const sections = new Map<string, CallingCodeCountry[]>();
-  for (const country of countries) {
+  for (const country of list) {
     const title = country.countryName.charAt(0);
     const rows = sections.get(title);
     if (rows) rows.push(country);

@@ -144,7 +144,9 @@ export function AddCheckedBaggageScreen() {
     subTotalRef.current = subTotal;
   });
   useEffect(() => {
-    if (isIBE || isChange) setSubTotal(subTotalRef.current.clone({ checkedBaggage: cartTotal }));
+    // The amount already in it leaves the session as it is: a new subtotal would draw the
+    // step again just after its first frame.
+    if ((isIBE || isChange) && subTotalRef.current.checkedBaggage !== cartTotal) setSubTotal(subTotalRef.current.clone({ checkedBaggage: cartTotal }));
   }, [isIBE, isChange, cartTotal, setSubTotal]);
 
   const counts = { adultNum: context.numPassengersTypes[0], childNum: context.numPassengersTypes[1], infantNum: context.numPassengersTypes[2] };

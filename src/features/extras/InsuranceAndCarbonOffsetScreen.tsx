@@ -36,6 +36,7 @@ import { Money } from '../../ui/kit/moneyValue';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
 import { useIBEValidationCaller } from '../../ui/booking/useIBEValidationCaller';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { CarbonOffsetCard, InsuranceCard } from './insuranceCards';
 import { InsuranceFooter } from './insuranceFooters';
@@ -106,11 +107,13 @@ export function InsuranceAndCarbonOffsetScreen() {
   }, []);
 
   // Each amount replaces only its own part of the running price, so both land in one update.
+  // An amount already in it leaves the session as it is: a new one would redraw every screen
+  // that reads it, this one first, just after it was drawn.
   useEffect(() => {
-    if (!flags.hideCarbonOffset) setSubTotal((current) => current.clone({ carbonOffset: amounts.carbon }));
+    if (!flags.hideCarbonOffset) setSubTotal((current) => (current.carbonOffset === amounts.carbon ? current : current.clone({ carbonOffset: amounts.carbon })));
   }, [amounts.carbon, hasCarbonOffset, flags.hideCarbonOffset, setSubTotal]);
   useEffect(() => {
-    if (!flags.hideInsurance) setSubTotal((current) => current.clone({ trvalInsurance: amounts.insurance }));
+    if (!flags.hideInsurance) setSubTotal((current) => (current.trvalInsurance === amounts.insurance ? current : current.clone({ trvalInsurance: amounts.insurance })));
   }, [amounts.insurance, hasTravelInsurance, flags.hideInsurance, setSubTotal]);
 
   useLayoutEffect(() => {
@@ -191,6 +194,9 @@ export function InsuranceAndCarbonOffsetScreen() {
     navigation.navigate('BookFlightStack', { screen: 'PaymentConfirmationScreen', params: stored ? {} : { callValidate: true } });
   };
 
+  // The carbon offset's card lies below the first screen.
+  const firstFrameDrawn = useFirstFrameDrawn();
+
   const toDisplay = (amount: number | null | undefined) => calculateAmountInMCP(amount, currency, selectedCurrency, exchangeRate, mcpRoundingFactor);
   const onLinkPress = useCallback((href: string | undefined) => openLabelLink(navigation as never, href, WEB_URL), [navigation]);
 
@@ -218,7 +224,7 @@ export function InsuranceAndCarbonOffsetScreen() {
       {showInsurance ? (
         <InsuranceCard quote={quotes.insurance} choice={choice} onChoose={choose} toDisplay={toDisplay} onLinkPress={onLinkPress} selectedCurrency={selectedCurrency} />
       ) : null}
-      {showCarbon ? (
+      {showCarbon && firstFrameDrawn ? (
         <CarbonOffsetCard
           quote={quotes.carbon}
           checked={carbonChecked}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
@@ -42,7 +42,7 @@ export function PhoneKitFailure({ onRetry }: { onRetry: () => void }): ReactElem
 }
 
 /** The instructions; in a new booking also the names reminder and, signed out, the sign-in banner. */
-export function DetailsIntro({ isEdit, signedIn, onSignIn }: { isEdit: boolean; signedIn: boolean; onSignIn: () => void }): ReactElement {
+export const DetailsIntro = memo(function DetailsIntro({ isEdit, signedIn, onSignIn }: { isEdit: boolean; signedIn: boolean; onSignIn: () => void }): ReactElement {
   const { t } = useTranslation();
   return (
     <>
@@ -51,13 +51,22 @@ export function DetailsIntro({ isEdit, signedIn, onSignIn }: { isEdit: boolean; 
       {!isEdit && !signedIn && <LoginBanner onLoginPress={onSignIn} />}
     </>
   );
-}
+});
 
-/** One form per passenger, numbered within its type. */
-export function PassengerForms({ list, numPassengersTypes, isIbeAndLoggedIn, travelCompanions, formRef, onChange, onMinAge }: DetailsStep['passengers']): ReactElement {
+/** One form per passenger, numbered within its type; drawn again only when what it is given changes. */
+export const PassengerForms = memo(function PassengerForms({
+  list,
+  numPassengersTypes,
+  isIbeAndLoggedIn,
+  travelCompanions,
+  formRef,
+  onChange,
+  onMinAge,
+  shown,
+}: DetailsStep['passengers'] & { /** Only the first ones, while the rest waits; all by default. */ shown?: number }): ReactElement {
   return (
     <>
-      {list.map((passenger, index) => (
+      {list.slice(0, shown).map((passenger, index) => (
         <ORVPassengerDetailsInput
           key={passenger.passenger_key ?? `infant-${index}`}
           ref={formRef(index)}
@@ -72,7 +81,7 @@ export function PassengerForms({ list, numPassengersTypes, isIbeAndLoggedIn, tra
       ))}
     </>
   );
-}
+});
 
 /** The quick sign-up's failure, with the service's reason. */
 export function SignUpFailedPopup({ error, onClose }: { error: string | undefined; onClose: () => void }): ReactElement {

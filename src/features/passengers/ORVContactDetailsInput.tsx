@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -57,7 +57,7 @@ export function smsCartLine(offer: readonly SsrOfferProduct[]): SsrCartItem | un
 }
 
 /** The contact block of the details step; it edits the session's contact record directly. */
-export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, ORVContactDetailsInputProps>(
+export const ORVContactDetailsInput = memo(forwardRef<ORVContactDetailsInputHandle, ORVContactDetailsInputProps>(
   function ORVContactDetailsInput(
     {
       travelCompanions,
@@ -123,7 +123,13 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
       const { contactPersonDetails: current } = latest.current;
       const code = isPrimary && first?.phone_number ? first.phone_number.country_code || DEFAULT_CALLING_CODE : current.phone_number?.country_code;
       if (code) setButtonCode(code);
-      updateContactPersonDetails(code ? { phone_number: { ...current.phone_number, country_code: code } } : {}, shownOnce.current);
+      // A contact that already holds the code is left as it is: a new record would redraw
+      // the whole step just after it was drawn.
+      if (code && code !== current.phone_number?.country_code) {
+        updateContactPersonDetails({ phone_number: { ...current.phone_number, country_code: code } }, shownOnce.current);
+      } else {
+        setHaveEdited(shownOnce.current);
+      }
       shownOnce.current = true;
       // Runs on a change of the primary flag or of the passenger list only.
       // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -330,7 +336,7 @@ export const ORVContactDetailsInput = forwardRef<ORVContactDetailsInputHandle, O
       </View>
     );
   },
-);
+));
 
 export default ORVContactDetailsInput;
 

@@ -10,6 +10,7 @@ import { DetailsCartButton, DetailsIntro, detailsStepStyles as styles, Passenger
 import { ORVContactDetailsInput } from './ORVContactDetailsInput';
 import { useDetailsStep } from './useDetailsStep';
 import { afterPressPainted } from '../../platform/afterPress';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 
 export { PROMO_CODE_WARNING } from './useDetailsStep';
 
@@ -21,6 +22,8 @@ export function PaymentScreen() {
   const { t } = useTranslation();
   const step = useDetailsStep();
   const { navigation, isEdit, next, contactForm } = step;
+  // The contact form and the passengers after the first lie below the first screen.
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   useLayoutEffect(() => {
     const cart = () => <DetailsCartButton onPress={() => navigation.navigate('BookFlightStack', { screen: 'ShoppingCart' })} />;
@@ -51,8 +54,8 @@ export function PaymentScreen() {
       <LekScrollViewWithStickyFooter style={styles.screen} contentContainerStyle={styles.content} stickyFooter={footer} testID="details-step">
         {step.phoneKitFailed && <PhoneKitFailure onRetry={step.retryPhoneKit} />}
         <DetailsIntro isEdit={isEdit} signedIn={step.signedIn} onSignIn={step.openSignIn} />
-        <PassengerForms {...step.passengers} />
-        {contactForm && <ORVContactDetailsInput {...contactForm} />}
+        <PassengerForms {...step.passengers} shown={firstFrameDrawn ? undefined : 1} />
+        {contactForm && firstFrameDrawn && <ORVContactDetailsInput {...contactForm} />}
       </LekScrollViewWithStickyFooter>
       <SignUpFailedPopup error={step.signUpFailed} onClose={step.closeSignUpPopup} />
     </>

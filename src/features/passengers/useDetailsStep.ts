@@ -50,6 +50,8 @@ import { useDetailsStepMember } from './useDetailsStepMember';
 export const PROMO_CODE_WARNING = 'Passenger details are not valid for Promo Code';
 
 const CONTACT_REPORT = 'contact';
+// One record, so that the contact form is not drawn again for a new one of the same.
+const MEMBER_UNTICKED: Validity = invalid();
 const passengerReport = (key: string) => `passenger:${key}`;
 
 const toast = (type: 'success' | 'warning', subMessage: string) => Toast.show({ type, text1: '', props: { subMessage } });
@@ -101,7 +103,8 @@ export function useDetailsStep() {
   const [rememberMe, setRememberMe] = useState(false);
   const [shouldShowError, setShouldShowError] = useState(false);
   const [allComplete, setAllComplete] = useState(false);
-  const { openSignIn } = useMemberPages({ lowerLoading: true, afterSignIn: () => setMemberTicked(false) });
+  const untickMember = useCallback(() => setMemberTicked(false), []);
+  const { openSignIn } = useMemberPages({ lowerLoading: true, afterSignIn: untickMember });
 
   const passengerForms = useRef<(ORVPassengerDetailsInputHandle | null)[]>([]);
   const contactForm = useRef<ORVContactDetailsInputHandle>(null);
@@ -130,7 +133,7 @@ export function useDetailsStep() {
     setAllComplete(areAllButtonsEnabled(reports.current, shown.current));
   }, []);
   // ---- What the Next button needs ----
-  const checkedMemberValidity: Validity = signedIn || !isMandatorySignIn || memberTicked ? valid : invalid();
+  const checkedMemberValidity: Validity = signedIn || !isMandatorySignIn || memberTicked ? valid : MEMBER_UNTICKED;
   const chinaMarket = checkIsChinaMarket(flightDetails as Parameters<typeof checkIsChinaMarket>[0]);
   const formsValid =
     isEdit ||
@@ -297,21 +300,43 @@ export function useDetailsStep() {
   };
 
   // The passenger form's popup when a seat is taken away for age.
-  const showMinAgePopup = () =>
-    showErrorPopup({
-      buttonLabel: t('app.common.ok'),
-      tip: t('app.manageMyBooking.myTrips.updateAddons.seat.removed'),
-      errorMsg: t('app.manageMyBooking.myTrips.updateAddons.seat.minAge'),
-      onPressAction: hideErrorPopup,
-    });
+  const showMinAgePopup = useCallback(
+    () =>
+      showErrorPopup({
+        buttonLabel: t('app.common.ok'),
+        tip: t('app.manageMyBooking.myTrips.updateAddons.seat.removed'),
+        errorMsg: t('app.manageMyBooking.myTrips.updateAddons.seat.minAge'),
+        onPressAction: hideErrorPopup,
+      }),
+    [showErrorPopup, hideErrorPopup, t],
+  );
+
+  // Kept from drawing to drawing, so that a change of the step's own state (errors shown on
+  // Next) does not draw the forms again.
+  const formRef = useCallback(
+    (index: number) => (form: ORVPassengerDetailsInputHandle | null) => {
+      passengerForms.current[index] = form;
+    },
+    [],
+  );
+  const onPassengerChange = useCallback(
+    (passenger: PassengerDetails, complete: boolean) => {
+      if (passenger.passenger_key) report(passengerReport(passenger.passenger_key), complete);
+    },
+    [report],
+  );
+  const onContactChange = useCallback((complete: boolean) => report(CONTACT_REPORT, complete), [report]);
+  const toggleMember = useCallback(() => setMemberTicked((ticked) => !ticked), []);
+  const memberCheckInError = isInvalid(checkedMemberValidity);
 
 
   const contact: ORVContactDetailsInputProps = {
     travelCompanions: member.travelCompanions,
-    onToggleMember: () => setMemberTicked((ticked) => !ticked),
+    onToggleMember: toggleMember,
     onToggleRememberMe: setRememberMe,
-    onChange: (complete) => report(CONTACT_REPORT, complete),
-    shouldShowError,
+    onChange: onContactChange,
+    // Only the member box shows this error, and only while it is wanted.
+    shouldShowError: shouldShowError && memberCheckInError,
     shouldShowMemberCheckbox: !signedIn,
     checkedMemberValidity,
     isIbeAndLoggedIn,
@@ -337,12 +362,8 @@ export function useDetailsStep() {
       numPassengersTypes,
       isIbeAndLoggedIn,
       travelCompanions: member.travelCompanions,
-      formRef: (index: number) => (form: ORVPassengerDetailsInputHandle | null) => {
-        passengerForms.current[index] = form;
-      },
-      onChange: (passenger: PassengerDetails, complete: boolean) => {
-        if (passenger.passenger_key) report(passengerReport(passenger.passenger_key), complete);
-      },
+      formRef,
+      onChange: onPassengerChange,
       onMinAge: showMinAgePopup,
     },
     contactForm: contactShown ? { ref: contactForm, ...contact } : undefined,
