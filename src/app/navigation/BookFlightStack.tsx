@@ -1,4 +1,4 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -7,10 +7,11 @@ import type { BookFlightRouteName, BookFlightStackParamList } from '../../sessio
 import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import { whenIdle } from '../../platform/idle';
 import Home from '../home/Home';
+import { createBookFlightStackNavigator } from './bookFlightStackNavigator';
 import { lazyScreen } from './lazyScreen';
 import { heldWhileCovered } from './coveredScreens';
 
-const Stack = createNativeStackNavigator<BookFlightStackParamList>();
+const Stack = createBookFlightStackNavigator<BookFlightStackParamList>();
 
 // Sheets draw their own panel; on Android the screen below shows through.
 const transparentModal: NativeStackNavigationOptions = {

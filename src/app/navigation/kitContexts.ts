@@ -1,4 +1,4 @@
-import { createContext, type Context } from 'react';
+import { createContext, useMemo, type Context } from 'react';
 
 // The navigation kit keeps the contexts of its pages (whether a header shows, its height,
 // the way back) in one registry on the global object, so that every copy of its packages
@@ -23,7 +23,7 @@ function namedContext<T>(name: string, initialValue: T): Context<T> {
 }
 
 /** The way back the first page of a stack inside offers: the title and address of what lies beneath. */
-type HeaderBack = { title: string | undefined; href: string | undefined } | undefined;
+export type HeaderBack = { title: string | undefined; href: string | undefined } | undefined;
 export const HeaderBackContext = namedContext<HeaderBack>(
   'HeaderBackContext',
   undefined,
@@ -31,7 +31,8 @@ export const HeaderBackContext = namedContext<HeaderBack>(
 export const HeaderShownContext = namedContext('HeaderShownContext', false);
 export const HeaderHeightContext = namedContext<number | undefined>('HeaderHeightContext', undefined);
 
-type PathOfState = (state: { routes: { name: string; params?: object }[] }) => string;
+type PathState = { routes: { name: string; params?: object; state?: PathState }[] };
+type PathOfState = (state: PathState) => string;
 
 let pathOfState: PathOfState | undefined;
 
@@ -45,19 +46,45 @@ export function provideHrefBuilder(build: PathOfState): void {
 }
 
 /**
- * The way back to a page of a navigator given no linking (the root's): its title now and
- * its address, built as the kit's link builder does, when a stack inside first reads it.
+ * The way back to a page of a navigator given no linking: its title now and its address,
+ * built as the kit's link builder does (under the routes the navigator sits in, named
+ * outermost first), when a header or a stack inside first reads it.
  */
-export function headerBackTo(title: string | undefined, name: string, params: object | undefined): NonNullable<HeaderBack> {
+export function headerBackTo(
+  title: string | undefined,
+  name: string,
+  params: object | undefined,
+  within: readonly string[] = [],
+): NonNullable<HeaderBack> {
   let href: { value: string | undefined } | undefined;
   return {
     title,
     get href() {
       if (!pathOfState) throw new Error('The way back is read before the screens have loaded');
-      href ??= { value: pathOfState({ routes: [{ name, params }] }) };
+      const page: PathState = { routes: [{ name, params }] };
+      href ??= { value: pathOfState(within.reduceRight<PathState>((state, parent) => ({ routes: [{ name: parent, state }] }), page)) };
       return href.value;
     },
   };
+}
+
+type BackRoute = { name: string; params?: object };
+
+/**
+ * The way back a page offers: to the page beneath it, or the navigator's own when it is the
+ * first. It stays the same object while that page keeps its title and route, since every
+ * reader of a new one (the header, the stacks inside) is drawn again.
+ */
+export function useHeaderBack(
+  previousTitle: string | undefined,
+  previousRoute: BackRoute | undefined,
+  parentBack: HeaderBack,
+  within?: readonly string[],
+): HeaderBack {
+  return useMemo(
+    () => (previousRoute ? headerBackTo(previousTitle, previousRoute.name, previousRoute.params, within) : parentBack),
+    [previousTitle, previousRoute, parentBack, within],
+  );
 }
 
 /** A page's title as the kit reads it from the page's options. */
