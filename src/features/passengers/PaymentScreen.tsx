@@ -10,6 +10,7 @@ import { DetailsCartButton, DetailsIntro, detailsStepStyles as styles, Passenger
 import { ORVContactDetailsInput } from './ORVContactDetailsInput';
 import { useDetailsStep } from './useDetailsStep';
 import { afterPressPainted } from '../../platform/afterPress';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { PROMO_CODE_WARNING } from './useDetailsStep';
 
@@ -21,7 +22,7 @@ export function PaymentScreen() {
   const { t } = useTranslation();
   const step = useDetailsStep();
   const { navigation, isEdit, next, contactForm } = step;
-
+  useScreensAhead(...(isEdit ? [] : (['AddCheckedBaggageScreen'] as const)));
   useLayoutEffect(() => {
     const cart = () => <DetailsCartButton onPress={() => navigation.navigate('BookFlightStack', { screen: 'ShoppingCart' })} />;
     navigation.setOptions(
