@@ -21,7 +21,8 @@ export function TripDetailsScreen(): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
   const trip = useTripDetails();
   const { navigation, checkInMode, city, cartDot } = trip;
-  useScreensAhead(...(checkInMode ? [] : (['CheckInScreen'] as const)));
+  useScreensAhead(!checkInMode && 'CheckInScreen');
+
   useLayoutEffect(() => {
     navigation.setOptions({
       ...OrvHeaderOptions(

@@ -12,13 +12,11 @@ import { CompleteFareBreakdown } from '../../ui/booking/review/CompleteFareBreak
 import { BookedItinerary, ConfirmationTitle, confirmationStyles as styles, PNRContainer } from './BookingConfirmationSections';
 import { useBookingConfirmation } from './useBookingConfirmation';
 import { afterPressPainted } from '../../platform/afterPress';
-import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { PNRContainer } from './BookingConfirmationSections';
 
 /** The screen a paid order ends on: the reference, the booked itinerary, what it cost and how it was paid. */
 export function BookingConfirmationScreen() {
-  useScreensAhead('MyTripScreen');
   const { t, i18n } = useTranslation();
   const confirmation = useBookingConfirmation();
   const { navigation, origin, isCheckIn, isChange, noBack, fares } = confirmation;

@@ -22,7 +22,8 @@ export function PaymentScreen() {
   const { t } = useTranslation();
   const step = useDetailsStep();
   const { navigation, isEdit, next, contactForm } = step;
-  useScreensAhead(...(isEdit ? [] : (['AddCheckedBaggageScreen'] as const)));
+  useScreensAhead(!isEdit && 'AddCheckedBaggageScreen');
+
   useLayoutEffect(() => {
     const cart = () => <DetailsCartButton onPress={() => navigation.navigate('BookFlightStack', { screen: 'ShoppingCart' })} />;
     navigation.setOptions(

@@ -12,7 +12,7 @@ import { describeFailure, errorDataOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { BASE_URL } from '../../core/config';
 import { afterPressPainted } from '../../platform/afterPress';
-import { nextTask } from '../../platform/idle';
+import { whenIdle } from '../../platform/idle';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
 import { NSKTokenCode } from '../../core/tokens/nskToken';
@@ -128,10 +128,11 @@ export default function FlightSelectScreen() {
   }, [dispatch]);
 
   // A page view at mount and whenever a day press changes what the strip tells. It is made
-  // and sent in the task after: the search that the same commit starts goes out first.
+  // and sent once the thread is idle: the search that the same commit starts goes out first,
+  // and its answers are not kept waiting behind it.
   useEffect(() => {
     const s = latest.current;
-    void nextTask().then(() => {
+    whenIdle(() => {
       const [adultNum, childNum, infantNum] = s.numPassengersTypes;
       const counts = { tripType: s.tripType, adultNum, childNum, infantNum };
       const strip = { event41: counter(soldOut), event42: counter(noFlight) };

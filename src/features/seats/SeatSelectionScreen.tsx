@@ -123,6 +123,7 @@ export function SeatSelectionScreen() {
   // The map's code is fetched while the customer reads the step, not after their press on a row.
   useEffect(() => whenIdle(() => void import('./SeatMapScreen')), []);
   useScreensAhead('InsuranceAndCarbonOffsetScreen');
+
   useEffect(() => {
     if (isAddOns) return;
     const counts = { adultNum: numPassengersTypes[0], childNum: numPassengersTypes[1], infantNum: numPassengersTypes[2] };

@@ -20,9 +20,9 @@ export function provideScreenFetcher(fetcher: ScreenFetcher): void {
 // After the step's own first frames: it is the step's drawing that the customer waits for.
 const IDLE_WAIT_MS = 1000;
 
-/** Fetches the code of `routes` once the main thread is idle after this screen has mounted. */
-export function useScreensAhead(...routes: BookFlightRouteName[]): void {
-  const key = routes.join(' ');
+/** Fetches the code of `routes` (false: none) once the main thread is idle after this screen has mounted. */
+export function useScreensAhead(...routes: (BookFlightRouteName | false)[]): void {
+  const key = routes.filter(Boolean).join(' ');
   useEffect(() => {
     if (!key) return undefined;
     return whenIdle(() => {
