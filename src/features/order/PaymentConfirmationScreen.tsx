@@ -39,7 +39,6 @@ import { useFocusedBreakdown } from '../../ui/booking/useFocusedBreakdown';
 import { CarbonOffsetCard, PayNowBox, RedeemVoucherBox, TravelInsuranceCard, VoucherAppliedBox } from './reviewBoxes';
 import { useExtrasShown } from './useExtrasShown';
 import { afterPressPainted } from '../../platform/afterPress';
-import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 const noop = () => undefined;
 
@@ -54,7 +53,6 @@ const unmasked = (breakdown: FareBoxBreakdown): FareBoxBreakdown =>
 
 /** The review of the booking in progress before payment, for every flow. */
 export function PaymentConfirmationScreen() {
-  useScreensAhead('PayNowScreen');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const route = useBookFlightTypedRoute<'PaymentConfirmationScreen'>();
