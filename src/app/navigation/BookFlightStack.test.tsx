@@ -1,6 +1,9 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 import { BOOK_FLIGHT_ROUTES } from './BookFlightStack';
+import type { LazyScreen } from './lazyScreen';
 
 const row = (name: string) => {
   const found = BOOK_FLIGHT_ROUTES.find(([route]) => route === name);
@@ -60,4 +63,20 @@ test.each([
   const names = routes.map(([name]) => name);
   expect(names).toHaveLength(count);
   expect(names.includes('TestPaymentScreen')).toBe(hasTestRoute);
+});
+
+test("a step's screens named ahead have their code fetched once the thread is idle, not while the step draws", async () => {
+  jest.useFakeTimers();
+  const [, details] = row('PaymentScreen') as unknown as [string, LazyScreen];
+  const fetched = jest.spyOn(details, 'load').mockResolvedValue(() => null);
+  try {
+    renderHook(() => useScreensAhead('PaymentScreen', 'Home'));
+    expect(fetched).not.toHaveBeenCalled();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    // Home is drawn with the stack itself: nothing to fetch.
+    expect(fetched).toHaveBeenCalledTimes(1);
+  } finally {
+    fetched.mockRestore();
+    jest.useRealTimers();
+  }
 });

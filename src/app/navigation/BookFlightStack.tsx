@@ -6,9 +6,10 @@ import { useDispatch } from 'react-redux';
 import type { BookFlightRouteName, BookFlightStackParamList } from '../../session/navigation/types';
 import { removeBookFlightScreenUpdate, updateBookFlightStackScreenInfo } from '../../core/store/reducers/stackInfo';
 import { whenIdle } from '../../platform/idle';
+import { provideScreenFetcher } from '../../session/navigation/screensAhead';
 import Home from '../home/Home';
 import { createBookFlightStackNavigator } from './bookFlightStackNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { heldWhileCovered } from './coveredScreens';
 
 const Stack = createBookFlightStackNavigator<BookFlightStackParamList>();
@@ -164,6 +165,10 @@ export const BOOK_FLIGHT_ROUTES: readonly RouteRow[] = [
   ['UnionPayPayment', UnionPayPayment, cardHidden],
   ['FullMilesPayment', FullMilesPayment, cardHidden],
 ];
+
+// A step fetches the screens it leads to by their route names.
+const SCREENS = new Map<string, Partial<LazyScreen>>(BOOK_FLIGHT_ROUTES.map(([name, screen]) => [name, screen]));
+provideScreenFetcher((route) => void SCREENS.get(route)?.load?.().catch(() => {}));
 
 // Full pages hide the screens under them; sheets and modals let them show through.
 const PAGES = new Set<string>(BOOK_FLIGHT_ROUTES.filter(([, , options]) => options.presentation == null || options.presentation === 'card').map(([name]) => name));

@@ -123,6 +123,10 @@ export function createLekClient(options: LekClientOptions): { client: LekClient 
     baseURL,
     timeout: options.timeout ?? DEFAULT_TIME_OUT_MS,
     headers: outside ? {} : { ...BASIC_HEADER },
+    // No service of ours sets or reads an XSRF cookie (the tokens travel in headers). Asked
+    // for one, a browser request to the page's own origin waited for the cookie store's
+    // answer before it went out: a task or more later, behind whatever the page drew then.
+    withXSRFToken: false,
   });
 
   instance.interceptors.request.use(async (config) => {

@@ -37,6 +37,7 @@ import { openWithoutBaggageBottomSheet } from './reminderOpeners';
 import { newLines, sendCartAdds, showAddedToast } from './extrasEvents';
 import { ExtrasCartButton } from './ExtrasCartButton';
 import { afterPressPainted } from '../../platform/afterPress';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { openWithoutBaggageBottomSheet };
 // The shared comparison, under the name the baggage screen's callers know.
@@ -62,6 +63,7 @@ function baggageOffers(entry: JourneySsrAvailability | undefined): SsrOfferProdu
 
 /** Checked baggage of one journey: one input per passenger who is not an infant, and Next by flow. */
 export function AddCheckedBaggageScreen() {
+  useScreensAhead('AddMealScreen');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const route = useBookFlightTypedRoute<'AddCheckedBaggageScreen'>();

@@ -23,6 +23,7 @@ import { PaymentConfirmationCard } from '../../ui/booking/review/PaymentConfirma
 import { ExtrasCartButton } from './ExtrasCartButton';
 import { openWithoutMealSheet } from './reminderOpeners';
 import { afterPressPainted } from '../../platform/afterPress';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { openWithoutMealSheet };
 
@@ -42,6 +43,7 @@ const upper = (value: unknown) => (typeof value === 'string' ? value.toUpperCase
 
 /** The meal step: the pre-order from its lowest price, or no meal, asked once more. */
 export function AddMealScreen() {
+  useScreensAhead('WithoutMealModal');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const context = usePaymentContext();

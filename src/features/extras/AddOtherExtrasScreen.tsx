@@ -25,11 +25,13 @@ import { PaymentConfirmationCard } from '../../ui/booking/review/PaymentConfirma
 import { checkmarkImage, extrasImages } from '../../ui/booking/review/reviewImages';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { afterPressPainted } from '../../platform/afterPress';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 type CardRoute = 'ZFrontDetailsModal' | 'SimCardDetailsModal' | 'SportEquipmentDetailsModal';
 
 /** The step after the meals: the priority service, the SIM card and sports equipment, each with its modal. */
 export function AddOtherExtrasScreen() {
+  useScreensAhead('SeatSelectionScreen');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const context = usePaymentContext();

@@ -41,11 +41,13 @@ import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { CarbonOffsetCard, InsuranceCard } from './insuranceCards';
 import { InsuranceFooter } from './insuranceFooters';
 import { afterPressPainted } from '../../platform/afterPress';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { InsuranceOption };
 
 /** Travel insurance and the carbon offset of the trip, just before the review (or the check-in summary). */
 export function InsuranceAndCarbonOffsetScreen() {
+  useScreensAhead('PaymentConfirmationScreen');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const route = useBookFlightTypedRoute<'InsuranceAndCarbonOffsetScreen'>();

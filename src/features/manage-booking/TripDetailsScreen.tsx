@@ -8,6 +8,7 @@ import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithSti
 import { DefaultHeaderLeft, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { JourneyPanel, JourneyTabs, TripActions, TripAddOns, TripCartButton, TripSummary } from './TripDetailsSections';
 import { useTripDetails } from './useTripDetails';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { getUnsettledDateString } from './TripDetailsSections';
 export { refundPageUrl } from './useTripDetails';
@@ -20,6 +21,7 @@ export function TripDetailsScreen(): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
   const trip = useTripDetails();
   const { navigation, checkInMode, city, cartDot } = trip;
+  useScreensAhead(!checkInMode && 'CheckInScreen');
 
   useLayoutEffect(() => {
     navigation.setOptions({

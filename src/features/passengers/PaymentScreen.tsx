@@ -11,6 +11,7 @@ import { ORVContactDetailsInput } from './ORVContactDetailsInput';
 import { useDetailsStep } from './useDetailsStep';
 import { afterPressPainted } from '../../platform/afterPress';
 import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { PROMO_CODE_WARNING } from './useDetailsStep';
 
@@ -24,6 +25,7 @@ export function PaymentScreen() {
   const { navigation, isEdit, next, contactForm } = step;
   // The contact form and the passengers after the first lie below the first screen.
   const firstFrameDrawn = useFirstFrameDrawn();
+  useScreensAhead(!isEdit && 'AddCheckedBaggageScreen');
 
   useLayoutEffect(() => {
     const cart = () => <DetailsCartButton onPress={() => navigation.navigate('BookFlightStack', { screen: 'ShoppingCart' })} />;

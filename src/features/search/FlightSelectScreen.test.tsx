@@ -409,6 +409,17 @@ test.each([
   await overlayDown();
 }));
 
+test('the low-fare search goes out before the page view is made, and the page view is still sent once', settled(async () => {
+  answerFromSeed();
+  const lowFaresSentAtPageView: number[] = [];
+  jest.spyOn(adobeEdge, 'sendEvent').mockImplementation(async () => {
+    lowFaresSentAtPageView.push(rec.sentTo(PATH.payment.flightSelectionDateFare).length);
+    return [];
+  });
+  await open();
+  await waitFor(() => expect(lowFaresSentAtPageView).toEqual([1]));
+}));
+
 test('pressing a sold-out day sends a page view that tells it, and searches that day', settled(async () => {
   const soldOutDay = shift(OUT, 1);
   answerFromSeed();

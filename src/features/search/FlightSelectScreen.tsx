@@ -12,6 +12,7 @@ import { describeFailure, errorDataOf } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { BASE_URL } from '../../core/config';
 import { afterPressPainted } from '../../platform/afterPress';
+import { whenIdle } from '../../platform/idle';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState';
 import { NSKTokenCode } from '../../core/tokens/nskToken';
@@ -126,38 +127,42 @@ export default function FlightSelectScreen() {
     if (latest.current.flowState === FlowState.IBE) dispatch(nskTimerStateReducerOpt.startTimer(NSKTokenCode.IBE));
   }, [dispatch]);
 
-  // A page view at mount and whenever a day press changes what the strip tells.
+  // A page view at mount and whenever a day press changes what the strip tells. It is made
+  // and sent once the thread is idle: the search that the same commit starts goes out first,
+  // and its answers are not kept waiting behind it.
   useEffect(() => {
     const s = latest.current;
-    const [adultNum, childNum, infantNum] = s.numPassengersTypes;
-    const counts = { tripType: s.tripType, adultNum, childNum, infantNum };
-    const strip = { event41: counter(soldOut), event42: counter(noFlight) };
-    const MMBJourneys = s.tripDetails.tripList.journeys ?? [];
-    const view =
-      s.flowState === FlowState.MMB_CHANGE_FLIGHT
-        ? {
-            xdmDataName: XdmDataNameType.mmbChooseFlight,
-            eVars: { MMBJourneys, ...counts, pnrNumber: s.tripDetails.tripList.sales_reference },
-            events: { event29: { value: 1 }, ...strip },
-            products: getProductListItems({
+    whenIdle(() => {
+      const [adultNum, childNum, infantNum] = s.numPassengersTypes;
+      const counts = { tripType: s.tripType, adultNum, childNum, infantNum };
+      const strip = { event41: counter(soldOut), event42: counter(noFlight) };
+      const MMBJourneys = s.tripDetails.tripList.journeys ?? [];
+      const view =
+        s.flowState === FlowState.MMB_CHANGE_FLIGHT
+          ? {
               xdmDataName: XdmDataNameType.mmbChooseFlight,
-              MMBJourneys,
-              passengerDetails: s.passengerDetails,
-            }),
-          }
-        : {
-            xdmDataName: XdmDataNameType.ibeFlightSelection,
-            eVars: { journey: s.flightSearchJourneyInfo, ...counts },
-            events: { event22: { value: 1 }, ...strip },
-            products: getFlightProductListItems({ flightDetails: s.flightDetails }),
-          };
-    void sendAdobeAnalyticEvent({
-      eventType: XdmDataEventType.WebWebpagedetailsPageViews,
-      webPageDetailsName: view.xdmDataName,
-      pageViewsValue: 1,
-      _experience_eVars: getEexperienceEVars({ xdmDataName: view.xdmDataName, ...view.eVars }),
-      _experience_event1to100: view.events,
-      productListItems: view.products,
+              eVars: { MMBJourneys, ...counts, pnrNumber: s.tripDetails.tripList.sales_reference },
+              events: { event29: { value: 1 }, ...strip },
+              products: getProductListItems({
+                xdmDataName: XdmDataNameType.mmbChooseFlight,
+                MMBJourneys,
+                passengerDetails: s.passengerDetails,
+              }),
+            }
+          : {
+              xdmDataName: XdmDataNameType.ibeFlightSelection,
+              eVars: { journey: s.flightSearchJourneyInfo, ...counts },
+              events: { event22: { value: 1 }, ...strip },
+              products: getFlightProductListItems({ flightDetails: s.flightDetails }),
+            };
+      void sendAdobeAnalyticEvent({
+        eventType: XdmDataEventType.WebWebpagedetailsPageViews,
+        webPageDetailsName: view.xdmDataName,
+        pageViewsValue: 1,
+        _experience_eVars: getEexperienceEVars({ xdmDataName: view.xdmDataName, ...view.eVars }),
+        _experience_event1to100: view.events,
+        productListItems: view.products,
+      });
     });
   }, [soldOut, noFlight]);
 

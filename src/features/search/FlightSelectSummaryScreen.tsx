@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
@@ -6,6 +6,9 @@ import { DefaultHeaderLeft, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { colors } from '../../ui/kit/colors';
 import { ChosenFlights, SummaryCartButton, SummaryFooter, summaryStyles as styles } from './FlightSelectSummarySections';
 import { useFlightSelectSummary } from './useFlightSelectSummary';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
+import { whenIdle } from '../../platform/idle';
+import { loadPhoneKit } from '../../model/phoneKitLoader';
 
 export { FlightSummaryBox } from './FlightSummaryBox';
 
@@ -14,6 +17,9 @@ export default function FlightSelectSummaryScreen() {
   const { t } = useTranslation();
   const summary = useFlightSelectSummary();
   const { navigation, header, isChangeFlight, onHeaderBack, footer } = summary;
+  useScreensAhead(isChangeFlight ? 'AddCheckedBaggageScreen' : 'PaymentScreen');
+  // The details step's phone fields need the phone kit as soon as they draw.
+  useEffect(() => (isChangeFlight ? undefined : whenIdle(() => void loadPhoneKit().catch(() => {}))), [isChangeFlight]);
 
   // Header: set once when the screen opens.
   useLayoutEffect(() => {

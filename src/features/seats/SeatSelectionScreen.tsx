@@ -39,6 +39,7 @@ import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { PersonSelectContainer, type SeatRowSegment } from './PersonSelectContainer';
 import { useSeatStepContinue } from './useSeatStepContinue';
 import { afterPressPainted } from '../../platform/afterPress';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { openSelectSeatModal } from '../../session/navigation/seatReminders';
 export { FlightSelectContainer } from '../../ui/booking/extras/FlightSelectContainer';
@@ -121,6 +122,7 @@ export function SeatSelectionScreen() {
 
   // The map's code is fetched while the customer reads the step, not after their press on a row.
   useEffect(() => whenIdle(() => void import('./SeatMapScreen')), []);
+  useScreensAhead('InsuranceAndCarbonOffsetScreen');
 
   useEffect(() => {
     if (isAddOns) return;
