@@ -354,6 +354,32 @@ describe('fare breakdown accessors', () => {
     expect(c.getOwnedExtrasBreakdown().get()).toMatchObject({ baggage: [], meals: [] });
   });
 
+  test('a breakdown read before a change of the session is not the one read after it', async () => {
+    const ctx = mount();
+    await run(ctx, (c) => {
+      c.setTripDetails(trip);
+      c.setFlowState(FlowState.MMB_UPDATE_ADDONS);
+      c.setNumPassengersTypes([2, 1, 0]);
+    });
+    const before = ctx.current.getBreakdown();
+    const bag = { ssr_code: 'PC20', ssr_key: 'K', item_amount: 190, surcharge: 0, tax: 0, quantity: 1, _journeyIndex: 0, _passengerKey: 'P1' };
+    await run(ctx, (c) => c.setCheckedBaggage([bag]));
+    const c = ctx.current;
+    const direct = getPaymentTotalFareBoxBreakdown({
+      ...hkdPriceInput(),
+      flowState: FlowState.MMB_UPDATE_ADDONS,
+      headCounts: { adult: 2, child: 1, infant: 0 },
+      trip: bookedTrip,
+      flightDetails: [bookedOutbound, bookedInbound],
+      changeFlightData: c.MMBChangeFlightData,
+      subTotal: c.subTotal,
+      milesData: c.milesPlusCashData,
+      checkedBaggage: [bag],
+    });
+    expect(c.getBreakdown()).toEqual(direct);
+    expect(c.getBreakdown()).not.toEqual(before);
+  });
+
   test('an unexpected flow fails both accessors with the same error', async () => {
     const ctx = mount();
     await run(ctx, (c) => c.setFlowState('NO_SUCH_FLOW' as FlowState));

@@ -164,8 +164,11 @@ export function PaymentProvider({ children }: { children?: ReactNode }) {
     [changeAmountFields, seatDetails, availableCredits],
   );
 
-  const value = useMemo<PaymentContextValue>(
-    () => ({
+  const value = useMemo<PaymentContextValue>(() => {
+    // Worked out once per state of the session: a screen reads them from several of its parts.
+    const breakdown = once(() => bookingChecks().fareBreakdown(fields, auxiliaryItems()));
+    const ownedExtras = once(() => bookingChecks().ownedExtrasBreakdown(fields, breakdown()));
+    return {
       ...fields,
       ...actions,
       tripTitles,
@@ -183,11 +186,10 @@ export function PaymentProvider({ children }: { children?: ReactNode }) {
       get changeFlightAmountToPay() {
         return changeAmount();
       },
-      getBreakdown: () => bookingChecks().fareBreakdown(fields, auxiliaryItems()),
-      getOwnedExtrasBreakdown: () => bookingChecks().ownedExtrasBreakdown(fields, auxiliaryItems()),
-    }),
-    [fields, actions, tripTitles, seatDetails, allSeats, confirmAllSeats, availableCredits, auxiliaryItems, changeAmount],
-  );
+      getBreakdown: breakdown,
+      getOwnedExtrasBreakdown: ownedExtras,
+    };
+  }, [fields, actions, tripTitles, seatDetails, allSeats, confirmAllSeats, availableCredits, auxiliaryItems, changeAmount]);
 
   return (
     <PaymentActionsContext.Provider value={actions}>

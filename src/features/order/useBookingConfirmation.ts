@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { describeFailure } from '../../core/api/errors';
@@ -111,8 +111,12 @@ export function useBookingConfirmation() {
         const answer = await LekApiClient().post<RetrieveAnswer>(PATH.order.tripsByPnrs, { pnr_query_requests: [request] }, { readOnly: true });
         const first = Array.isArray(answer?.trips) ? answer.trips[0] : undefined;
         const parsed = tripDataListSchema.safeParse(first);
-        if (parsed.success) handleTripDataUpdate(parsed.data);
-        else {
+        if (parsed.success) {
+          const retrieved = parsed.data;
+          // The reference and the buttons are up already: the booked trip is drawn under them
+          // in slices, so that a press is not kept waiting for the whole itinerary.
+          startTransition(() => handleTripDataUpdate(retrieved));
+        } else {
           console.warn('Confirmation: the answer holds no trip');
           setRetrieveFailed(true);
         }

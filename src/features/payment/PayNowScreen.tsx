@@ -13,6 +13,9 @@ import { nskTimerStateReducerOpt } from '../../core/store/reducers/nskTimerState
 import type { RootState } from '../../core/store/store';
 import { FlowState, paymentMethodIsCreditCard } from '../../model/enums';
 import type { PaymentOption } from '../../model/payment';
+import { tripDataListSchema } from '../../model/schemas/booking';
+import { schemaSample } from '../../model/schemas/schemaSample';
+import { whenIdle } from '../../platform/idle';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
 import { usePaymentContext } from '../../session/PaymentProvider';
@@ -159,6 +162,18 @@ export function PayNowScreen() {
   }, [milesPlusCashData.isMilesPlusCash, milesPlusCashData.cashAmount]);
 
   useEffect(() => () => setMilesPlusCashData({ isMilesPlusCash: false }), [setMilesPlusCashData]);
+
+  // Done while the customer fills in the payment, so the confirmation does not pay for them
+  // when the booked trip comes back: the trip's checks built, and the device's date format
+  // (the payment records' dates) loaded.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        tripDataListSchema.safeParse(schemaSample(tripDataListSchema));
+        new Date(0).toLocaleDateString();
+      }, 3000),
+    [],
+  );
 
   const allowedIssuers = useMemo(() => getAllowedIssuers(options), [options]);
   const checks = {

@@ -46,11 +46,12 @@ export function fareBreakdown(
   });
 }
 
+/** The extras the booked trip already holds, from the session's fare breakdown. */
 export function ownedExtrasBreakdown(
   f: Fields,
-  aux: AuxiliaryPaidItems,
+  fare: ReturnType<PaymentContextValue['getBreakdown']>,
 ): ReturnType<PaymentContextValue['getOwnedExtrasBreakdown']> {
-  return fareBreakdown(f, aux).chain((breakdown) =>
+  return fare.chain((breakdown) =>
     getOwnedExtrasBreakdown(f.flowState, f.tripDetails.tripList.payment_detail?.status, breakdown),
   );
 }

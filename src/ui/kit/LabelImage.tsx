@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { labelPicture } from './labelPicture';
@@ -17,7 +17,9 @@ export type LabelImageProps = {
 export function LabelImage({ label, width, height, testID, accessibilityLabel }: LabelImageProps) {
   const uri = /^(https?:|\/)/.test(label) ? labelPicture(label)?.uri : undefined;
   if (!uri) return null;
-  if (/\.svg$/i.test(uri)) {
+  // A browser draws an SVG address as an image itself; fetched and parsed in script, each
+  // drawing cost the screen that opens with it a request and a parse on its main thread.
+  if (/\.svg$/i.test(uri) && Platform.OS !== 'web') {
     return (
       // The drawing's own name does not reach the web's accessibility tree intact: the picture
       // is named here, or left unread, and the drawing itself is hidden.
