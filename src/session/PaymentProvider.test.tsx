@@ -328,6 +328,20 @@ describe('amount to pay and paid items of a change', () => {
 });
 
 describe('fare breakdown accessors', () => {
+  // The add-ons breakdown of the two-adult, one-child booked trip, worked out directly.
+  const addOnsBreakdown = (c: PaymentContextValue, checkedBaggage: Parameters<typeof getPaymentTotalFareBoxBreakdown>[0]['checkedBaggage']) =>
+    getPaymentTotalFareBoxBreakdown({
+      ...hkdPriceInput(),
+      flowState: FlowState.MMB_UPDATE_ADDONS,
+      headCounts: { adult: 2, child: 1, infant: 0 },
+      trip: bookedTrip,
+      flightDetails: [bookedOutbound, bookedInbound],
+      changeFlightData: c.MMBChangeFlightData,
+      subTotal: c.subTotal,
+      milesData: c.milesPlusCashData,
+      checkedBaggage,
+    });
+
   test('getBreakdown hands the session to the fare computation unchanged', async () => {
     const ctx = mount();
     await run(ctx, (c) => {
@@ -337,17 +351,7 @@ describe('fare breakdown accessors', () => {
       c.setSubTotal(SubTotalProps.createDefault({ checkedBaggage: 300 }));
     });
     const c = ctx.current;
-    const direct = getPaymentTotalFareBoxBreakdown({
-      ...hkdPriceInput(),
-      flowState: FlowState.MMB_UPDATE_ADDONS,
-      headCounts: { adult: 2, child: 1, infant: 0 },
-      trip: bookedTrip,
-      flightDetails: [bookedOutbound, bookedInbound],
-      changeFlightData: c.MMBChangeFlightData,
-      subTotal: c.subTotal,
-      milesData: c.milesPlusCashData,
-      checkedBaggage: [],
-    });
+    const direct = addOnsBreakdown(c, []);
     expect(direct.isOk).toBe(true);
     expect(c.getBreakdown()).toEqual(direct);
     // Add-ons show no owned-extras list.
@@ -365,17 +369,7 @@ describe('fare breakdown accessors', () => {
     const bag = { ssr_code: 'PC20', ssr_key: 'K', item_amount: 190, surcharge: 0, tax: 0, quantity: 1, _journeyIndex: 0, _passengerKey: 'P1' };
     await run(ctx, (c) => c.setCheckedBaggage([bag]));
     const c = ctx.current;
-    const direct = getPaymentTotalFareBoxBreakdown({
-      ...hkdPriceInput(),
-      flowState: FlowState.MMB_UPDATE_ADDONS,
-      headCounts: { adult: 2, child: 1, infant: 0 },
-      trip: bookedTrip,
-      flightDetails: [bookedOutbound, bookedInbound],
-      changeFlightData: c.MMBChangeFlightData,
-      subTotal: c.subTotal,
-      milesData: c.milesPlusCashData,
-      checkedBaggage: [bag],
-    });
+    const direct = addOnsBreakdown(c, [bag]);
     expect(c.getBreakdown()).toEqual(direct);
     expect(c.getBreakdown()).not.toEqual(before);
   });
