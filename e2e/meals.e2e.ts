@@ -10,6 +10,7 @@ import { searchFlights } from './steps/search';
 
 // Meals of a new one-way booking through TPE: one adult on the Lite fare.
 const h = setUpHarness();
+const TIMEOUT = 30_000;
 
 test('the road from the details step through the baggage to a vegetarian meal on the second segment of a connection', async () => {
   await h.withPage('meals', async (page) => {
@@ -28,9 +29,14 @@ test('the road from the details step through the baggage to a vegetarian meal on
     const details = page.getByTestId('meal-details');
     assert.equal(await details.locator('[data-testid^="segment-tab-"]').count(), 2, 'one tab per segment of the connection');
 
-    const picture = page.waitForResponse((r) => /\/web\/images\/fare\/meal-[a-z0-9]+\.svg$/.test(r.url()));
     await showMeals(page, 1, 'vegetarian');
-    assert.equal((await picture).status(), 200);
+    // The first meal's picture, from the back end's meal images, drawn by the browser (a
+    // picture seen before comes from its cache, with no request of its own).
+    const picture = details.locator('[data-testid^="meal-picture-"] img').first();
+    await picture.waitFor({ state: 'attached', timeout: TIMEOUT });
+    assert.match((await picture.getAttribute('src')) ?? '', /\/web\/images\/fare\/meal-[a-z0-9]+\.svg$/);
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    assert.ok(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0), 'the picture is drawn');
     const names = await details.locator('[data-testid^="meal-row-"]').allInnerTexts();
     assert.ok(names.length > 0 && names.every((text) => /curry|snack/i.test(text)), `vegetarian meals only: ${names.join(' | ')}`);
     await addMeal(page, 0);
