@@ -90,10 +90,10 @@ const RedeemVoucherScreen = lazyScreen(() => paymentScreens().then((m) => ({ def
 // drawn (the search form's pickers open in it), so that the road's presses wait for no chunk.
 const SEARCH_ROAD = [FlightSelectScreen, FlightFareSelectModal, FlightUpgradeModal, FlightSelectSummaryScreen];
 
-const prefetchSearchRoad = () =>
-  whenIdle(() => {
-    for (const screen of SEARCH_ROAD) screen.load().catch(() => {});
-  }, 3000);
+/** Fetches a screen's chunk ahead of its first use; a chunk that fails shows its failure when the screen is opened. */
+const fetchAhead = (screen: Partial<LazyScreen> | undefined) => void screen?.load?.().catch(() => {});
+
+const prefetchSearchRoad = () => whenIdle(() => SEARCH_ROAD.forEach(fetchAhead), 3000);
 
 type RouteRow = [BookFlightRouteName, ComponentType, NativeStackNavigationOptions];
 
@@ -168,7 +168,7 @@ export const BOOK_FLIGHT_ROUTES: readonly RouteRow[] = [
 
 // A step fetches the screens it leads to by their route names.
 const SCREENS = new Map<string, Partial<LazyScreen>>(BOOK_FLIGHT_ROUTES.map(([name, screen]) => [name, screen]));
-provideScreenFetcher((route) => void SCREENS.get(route)?.load?.().catch(() => {}));
+provideScreenFetcher((route) => fetchAhead(SCREENS.get(route)));
 
 // Full pages hide the screens under them; sheets and modals let them show through.
 const PAGES = new Set<string>(BOOK_FLIGHT_ROUTES.filter(([, , options]) => options.presentation == null || options.presentation === 'card').map(([name]) => name));
