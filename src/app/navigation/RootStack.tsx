@@ -13,8 +13,12 @@ import { createRootStackNavigator } from './rootStackNavigator';
 import { fromScreenHub, prefetchScreenHub } from './screenHubLoader';
 import { stateSummary } from './stackLog';
 import TabStack from './TabStack';
+import { heldWhileCovered } from './coveredScreens';
 
 const Root = createRootStackNavigator<RootStackParamList>();
+
+// Every page of the root hides the ones below it: the tabs under a stack are not redrawn on each change of the booking session.
+const rootScreenLayout = heldWhileCovered(() => true);
 
 const GeneralStack = lazyScreen(fromScreenHub((hub) => hub.loadGeneralStack));
 const BookFlightStack = lazyScreen(fromScreenHub((hub) => hub.loadBookFlightStack));
@@ -55,6 +59,7 @@ export function RootStack() {
     <Root.Navigator
       initialRouteName="TabStack"
       screenOptions={{ headerShown: false }}
+      screenLayout={rootScreenLayout}
       screenListeners={{
         state: (event) => {
           const info = stateSummary(event);
