@@ -16,7 +16,7 @@ export { FlightSummaryBox } from './FlightSummaryBox';
 export default function FlightSelectSummaryScreen() {
   const { t } = useTranslation();
   const summary = useFlightSelectSummary();
-  const { navigation, header, isChangeFlight, onHeaderBack, footer } = summary;
+  const { navigation, header, isChangeFlight, onHeaderBack, footer, fare, flights, onChangeSearch, termsKeys, onTermsLink } = summary;
   useScreensAhead(isChangeFlight ? 'AddCheckedBaggageScreen' : 'PaymentScreen');
   // The details step's phone fields need the phone kit as soon as they draw.
   useEffect(() => (isChangeFlight ? undefined : whenIdle(() => void loadPhoneKit().catch(() => {}))), [isChangeFlight]);
@@ -39,7 +39,7 @@ export default function FlightSelectSummaryScreen() {
       contentContainerStyle={styles.content}
       stickyFooter={footer ? <SummaryFooter {...footer} /> : null}
     >
-      <ChosenFlights {...summary} />
+      <ChosenFlights fare={fare} flights={flights} onChangeSearch={onChangeSearch} termsKeys={termsKeys} onTermsLink={onTermsLink} />
     </LekScrollViewWithStickyFooter>
   );
 }

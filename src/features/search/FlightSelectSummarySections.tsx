@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -32,8 +32,10 @@ export function SummaryCartButton({ onPress }: { onPress: () => void }): ReactEl
   );
 }
 
+type ChosenFlightsProps = Pick<FlightSelectSummary, 'fare' | 'flights' | 'onChangeSearch' | 'termsKeys' | 'onTermsLink'>;
+
 /** The fare of a new booking, then one box per chosen flight, then the fare terms. */
-export function ChosenFlights({ fare, flights, onChangeSearch, termsKeys, onTermsLink }: FlightSelectSummary): ReactElement {
+export const ChosenFlights = memo(function ChosenFlights({ fare, flights, onChangeSearch, termsKeys, onTermsLink }: ChosenFlightsProps): ReactElement {
   const { t } = useTranslation();
   return (
     <View testID="flight-select-summary">
@@ -48,7 +50,7 @@ export function ChosenFlights({ fare, flights, onChangeSearch, termsKeys, onTerm
       </View>
     </View>
   );
-}
+});
 
 export function SummaryFooter({ label, pending, onPress }: NonNullable<FlightSelectSummary['footer']>): ReactElement {
   return <PaymentBottomBox buttonLabel={label} testID="summary-continue" disabled={pending} onPress={() => afterPressPainted(onPress)} />;

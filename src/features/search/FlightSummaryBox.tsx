@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { Money, MoneyComponent } from '../../ui/booking/Money';
 import { ORVButton } from '../../ui/kit/ORVButton';
 import { ORVIcon } from '../../ui/kit/ORVIcon';
 import PaymentFlightDetails from '../../ui/booking/PaymentFlightDetails';
+import { summarizeTripJourney } from '../../ui/booking/flightSummary';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { colors } from '../../ui/kit/colors';
 import { tooltipImage } from '../../ui/kit/kitImages';
@@ -31,10 +33,18 @@ export type FlightSummaryBoxProps = {
 };
 
 /** One chosen journey of the summary, with its fare family and one adult's price. */
-export function FlightSummaryBox({ index, data, subTitle, onChangeSearch }: FlightSummaryBoxProps) {
-  const { t, i18n } = useTranslation();
+export function FlightSummaryBox(props: FlightSummaryBoxProps) {
   const { currency } = usePaymentContext();
+  // Only the currency of the booking session is shown: its other changes leave the box as it is.
+  return <SummaryBox {...props} currency={currency} />;
+}
+
+const SummaryBox = memo(function SummaryBox({ index, data, subTitle, onChangeSearch, currency }: FlightSummaryBoxProps & { currency: string }) {
+  const { t, i18n } = useTranslation();
   const journey = data?.journey;
+  // A chosen flight is a journey of the availability answer, checked row by row before the
+  // list drew it: read as it stands, not tried against each of the app's forms again.
+  const summary = useMemo(() => (journey && Array.isArray(journey.segment) ? summarizeTripJourney(journey) : undefined), [journey]);
   const origin = data?.origin?.airport_code ?? '';
   const destination = data?.destination?.airport_code ?? '';
   const firstDeparture = journey?.segment?.[0]?.departure_date_time;
@@ -54,7 +64,7 @@ export function FlightSummaryBox({ index, data, subTitle, onChangeSearch }: Flig
         {journey?.is_promoted ? (
           <FlightBadge typeName={t('app.flightBook.flightSelect.promo')} style={styles.promo} />
         ) : null}
-        <PaymentFlightDetails data={journey} />
+        <PaymentFlightDetails data={journey} summary={summary} />
         {journey?.is_subject_to_government_approval ? (
           <View style={styles.row}>
             <ORVIcon source={tooltipImage} size={18} />
@@ -82,7 +92,7 @@ export function FlightSummaryBox({ index, data, subTitle, onChangeSearch }: Flig
       />
     </View>
   );
-}
+});
 
 export default FlightSummaryBox;
 

@@ -262,11 +262,33 @@ export function useFlightSelectSummary() {
   const footerPending = isChangeFlight && visitChangeData === undefined;
   const footerLabel = isChangeFlight ? t('app.manageMyBooking.myTrips.changeFlight.nextButton') : t('app.flightBooking.stepper.step2');
 
-  const onChangeSearch = (index: number) => {
-    resetExtrasStatus();
-    setFlightSelectJourneyNum(index);
-    navigation.goBack();
-  };
+  // What the chosen flights show is kept while they stay, so the other writes of the booking
+  // session on arrival (the wait, the subtotal, the passengers) leave them as they are.
+  const onChangeSearch = useCallback(
+    (index: number) => {
+      resetExtrasStatus();
+      setFlightSelectJourneyNum(index);
+      navigation.goBack();
+    },
+    [resetExtrasStatus, setFlightSelectJourneyNum, navigation],
+  );
+  const fare = useMemo(
+    () => (isChangeFlight ? undefined : Money.create({ currency, amount: flightTotal })),
+    [isChangeFlight, currency, flightTotal],
+  );
+  const flights = useMemo(
+    () =>
+      flightDetails.map((entry, index) => ({
+        data: chosenFlightOf(entry),
+        subTitle:
+          getTheMMBChangeFlightIndex(isChangeFlight, selectOnlySecondJourney, index) !== 0
+            ? t('app.flightBook.flightSelect.returnFlight')
+            : t('app.flightBook.flightSelect.departFlight'),
+      })),
+    [flightDetails, isChangeFlight, selectOnlySecondJourney, t],
+  );
+  const termsKeys = useMemo(() => termsLabelKeys(flightDetails), [flightDetails]);
+  const onTermsLink = useCallback((href: string | undefined) => openLabelLink(navigation, href, WEB_URL), [navigation]);
 
   return {
     navigation,
@@ -278,17 +300,11 @@ export function useFlightSelectSummary() {
       navigation.goBack();
       setPassengerKeys([]);
     },
-    fare: isChangeFlight ? undefined : Money.create({ currency, amount: flightTotal }),
-    flights: flightDetails.map((entry, index) => ({
-      data: chosenFlightOf(entry),
-      subTitle:
-        getTheMMBChangeFlightIndex(isChangeFlight, selectOnlySecondJourney, index) !== 0
-          ? t('app.flightBook.flightSelect.returnFlight')
-          : t('app.flightBook.flightSelect.departFlight'),
-    })),
+    fare,
+    flights,
     onChangeSearch,
-    termsKeys: termsLabelKeys(flightDetails),
-    onTermsLink: (href: string | undefined) => openLabelLink(navigation, href, WEB_URL),
+    termsKeys,
+    onTermsLink,
     footer: footerShown ? { label: `${footerLabel} →`, pending: footerPending, onPress: checkFlightReminder } : undefined,
   };
 }
