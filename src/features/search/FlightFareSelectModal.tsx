@@ -7,13 +7,14 @@ import { useBookFlightTypedRoute } from '../../session/navigation/hooks';
 import { afterPressPainted } from '../../platform/afterPress';
 import { showAlert } from '../../platform/alert';
 import { updateBundlesSelected } from '../../pricing/bookingShapes';
-import { HtmlTextView } from '../../ui/kit/HtmlTextView';
+import { HtmlTextView, loadHtmlTextView } from '../../ui/kit/HtmlTextView';
 import { KelText } from '../../ui/kit/KelText';
 import ORVModalHeader from '../../ui/kit/ORVModalHeader';
 import { ORVButton } from '../../ui/kit/ORVButton';
 import { ORVIcon } from '../../ui/kit/ORVIcon';
 import { colors } from '../../ui/kit/colors';
 import { tooltipImage } from '../../ui/kit/kitImages';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { openLabelLink } from '../../ui/kit/labelLinks';
 import { commonStyles } from '../../ui/kit/theme';
 import { fareCardPrice, fareOfLeg, offersOfLeg, opensUpsell, SHEET_HANDOVER_MS, type BundleOffer } from './fareFamilyChoice';
@@ -21,6 +22,10 @@ import { fareSheetHtmlStyles, HTMLRenderer } from './fareFeatureHtml';
 import { useLegChoice } from './useLegChoice';
 
 export { HTMLRenderer } from './fareFeatureHtml';
+
+// The fare sheets draw their feature texts as they open: the HTML renderer comes with this
+// code, fetched ahead of the flight list's press, rather than with the press.
+void loadHtmlTextView().catch(() => {});
 
 /** Wires the feature renderer into the HTML view with this sheet's default styles. */
 const renderFeatureNode: Parameters<typeof HtmlTextView>[0]['renderNode'] = (node, index, siblings, parent, defaultRenderer) =>
@@ -35,6 +40,9 @@ export default function FlightFareSelectModal() {
     useLegChoice(bookingCurrency);
   const fare = fareOfLeg(flightDetails, leg);
   const offers = offersOfLeg(flightDetails, leg);
+  // The press that opens the sheet is answered by its cards and their buttons; the feature
+  // texts and the terms, drawn from HTML, follow a frame later.
+  const textsDrawn = useFirstFrameDrawn();
 
   const onSelectPress = useCallback(
     (bundleIndex: number) => {
@@ -65,21 +73,24 @@ export default function FlightFareSelectModal() {
               key={`${offer.type ?? 'offer'}-${index}`}
               offer={offer}
               price={fareCardPrice(fare, offer, money)}
+              textsDrawn={textsDrawn}
               onSelect={() => afterPressPainted(() => onSelectPress(index))}
             />
           ))}
         </ScrollView>
-        <HtmlTextView
-          value={t('app.flightBook.flightSelect.fareOptions.terms')}
-          stylesheet={fareSheetHtmlStyles}
-          onLinkPress={(href) => openLabelLink(navigation, href, WEB_URL)}
-        />
+        {textsDrawn ? (
+          <HtmlTextView
+            value={t('app.flightBook.flightSelect.fareOptions.terms')}
+            stylesheet={fareSheetHtmlStyles}
+            onLinkPress={(href) => openLabelLink(navigation, href, WEB_URL)}
+          />
+        ) : null}
       </View>
     </View>
   );
 }
 
-function FareCard({ offer, price, onSelect }: { offer: BundleOffer; price: string; onSelect: () => void }) {
+function FareCard({ offer, price, textsDrawn, onSelect }: { offer: BundleOffer; price: string; textsDrawn: boolean; onSelect: () => void }) {
   const { t } = useTranslation();
   const type = offer.type ?? '';
   return (
@@ -97,7 +108,7 @@ function FareCard({ offer, price, onSelect }: { offer: BundleOffer; price: strin
         onPress={onSelect}
       />
       <View style={styles.features}>
-        <HtmlTextView value={t(`app.${type}.key`)} stylesheet={fareSheetHtmlStyles} renderNode={renderFeatureNode} />
+        {textsDrawn ? <HtmlTextView value={t(`app.${type}.key`)} stylesheet={fareSheetHtmlStyles} renderNode={renderFeatureNode} /> : null}
       </View>
       <Pressable
         style={styles.remark}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import { View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 import type { Node as HtmlNode } from 'react-native-render-html';
 
@@ -33,10 +33,36 @@ export type HtmlTextViewProps = {
 
 // The renderer and its HTML parser are large and no start-up screen draws HTML:
 // they load with the first view that does, so they stay out of the first page.
-const HtmlTextRenderer = lazy(() => import('./HtmlTextRenderer'));
+type Renderer = (props: HtmlTextViewProps) => ReactElement;
+let loaded: Renderer | undefined;
+let loading: Promise<{ default: Renderer }> | undefined;
+const loadRenderer = () =>
+  (loading ??= import('./HtmlTextRenderer').then(
+    (module) => {
+      loaded = module.default;
+      return module;
+    },
+    (error: unknown) => {
+      // A chunk that failed to come is asked for again by the next view.
+      loading = undefined;
+      throw error;
+    },
+  ));
+const HtmlTextRenderer = lazy(loadRenderer);
+
+/**
+ * Fetches the renderer ahead of a screen that draws HTML as soon as it opens: once loaded,
+ * views draw at once, with no fallback and no second drawing after it.
+ */
+export function loadHtmlTextView(): Promise<void> {
+  return loadRenderer().then(() => undefined);
+}
 
 /** The app's view of small HTML fragments of label texts. It runs no scripts. */
 export function HtmlTextView(props: HtmlTextViewProps): ReactElement {
+  // Kept from the view's first drawing: switching over later would draw the text anew.
+  const [Ready] = useState(() => loaded);
+  if (Ready) return <Ready {...props} />;
   return (
     <Suspense fallback={<View style={props.style} />}>
       <HtmlTextRenderer {...props} />
