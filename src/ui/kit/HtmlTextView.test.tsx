@@ -1,7 +1,7 @@
 import React from 'react';
 import { Linking, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HTMLView, HtmlTextView } from './HtmlTextView';
+import { HTMLView, HtmlTextView, loadHtmlTextView } from './HtmlTextView';
 import { labelLinkTarget, labelPictureUri } from './labelLinks';
 import TextReminder from './TextReminder';
 import CheckboxItem from './CheckboxItem';
@@ -46,6 +46,12 @@ describe('label links', () => {
 describe('HtmlTextView', () => {
   test('is one view under both names', () => {
     expect(HTMLView).toBe(HtmlTextView);
+  });
+
+  test('once its renderer is loaded, a view draws its text in its first drawing', async () => {
+    await loadHtmlTextView();
+    render(<HtmlTextView value="<p>Baggage included</p>" />);
+    expect(screen.getByText('Baggage included')).toBeOnTheScreen();
   });
 
   test.each([
