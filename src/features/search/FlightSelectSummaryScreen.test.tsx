@@ -21,6 +21,7 @@ import FlightFareSelectModal from './FlightFareSelectModal';
 import FlightSelectSummaryScreen from './FlightSelectSummaryScreen';
 import { tripFailureOutcome } from './tripCreation';
 import type { TripDataListAugmented } from '../../model/schemas/booking';
+import * as flightRow from '../../ui/booking/PaymentFlightDetails';
 
 // The bottom sheet library's own stand-in: its animated detents need a native layout.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
@@ -153,6 +154,17 @@ describe('trip creation of a new booking', () => {
     expect(session().contactPersonDetails).toEqual({ title: 'MR', passenger_type: 'ADT', phone_number: { country_code: '852' } });
     // A new booking has no booked seats: nothing is grouped, so the infant without a key is not reported.
     expect(rec.console.lines('warn')).not.toContainEqual(expect.stringContaining('No products found'));
+  });
+
+  test('the journey boxes are drawn once, not again at each write of the trip and its offers', async () => {
+    const rows = jest.spyOn(flightRow, 'default');
+    answer(TRIP, () => HttpResponse.json({ nsk_token: { access_token: 'nsk-trip' }, passenger_info: PASSENGER_INFO }));
+    answer(OFFERS, () => HttpResponse.json({ journeys: OFFERED }));
+    await openSummary(roundTrip);
+    await screen.findByTestId('summary-continue');
+    await waitFor(() => expect(session().flightSsrAvailability).toEqual(OFFERED));
+    expect(rows).toHaveBeenCalledTimes(2);
+    rows.mockRestore();
   });
 
   test('an answer without a token stores nothing for it and still loads the offers', async () => {
