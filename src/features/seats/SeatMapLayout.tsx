@@ -37,7 +37,12 @@ export function rightWingPath({ wingWidth: w, wingHeight2: h }: WingDimens): str
  * A wing area: measures itself, then fills the outline, shifted down by the aircraft's spacing.
  * The same while the map stands: a pick redraws the cabin's grid, not its wings.
  */
+/** In development builds: how often the cabin's pictures (wings, lavatories) have been drawn, for the tests. */
+export const cabinPictureRenders = new Map<'wing' | 'bathroom', number>();
+const countPicture = (part: 'wing' | 'bathroom') => cabinPictureRenders.set(part, (cabinPictureRenders.get(part) ?? 0) + 1);
+
 export const Wing = memo(function Wing({ path, carrierType }: { path: (d: WingDimens) => string; carrierType: string }) {
+  if (__DEV__) countPicture('wing');
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -71,6 +76,7 @@ export function EmergencyExit({ style }: { style: StyleProp<ViewStyle> }) {
 
 /** The lavatory symbol in a place of its own; opacity 0 keeps the place and shows nothing. */
 export function Bathroom({ style }: { style?: StyleProp<ViewStyle> }) {
+  if (__DEV__) countPicture('bathroom');
   const tint = colors.theme.mainColor;
   return (
     <PlainView style={style ? [styles.place, style] : styles.place} testID="seat-map-bathroom">
@@ -89,8 +95,10 @@ function Aisle({ children }: { children?: ReactNode }) {
   return <PlainView style={styles.aisle}>{children}</PlainView>;
 }
 
-// The rows around the seats are plain boxes too: drawn with the first screen's rows.
-export function FrontBathroomRow() {
+// The rows around the seats are plain boxes too, drawn with the first screen's rows; they
+// stand as drawn while the map does (a pick redraws the grid, and their pictures cost more
+// to draw again than a row of seats).
+export const FrontBathroomRow = memo(function FrontBathroomRow() {
   return (
     <PlainView style={styles.row}>
       <Bathroom />
@@ -98,9 +106,9 @@ export function FrontBathroomRow() {
       <Bathroom style={styles.hidden} />
     </PlainView>
   );
-}
+});
 
-export function BackBathroomRow() {
+export const BackBathroomRow = memo(function BackBathroomRow() {
   return (
     <PlainView style={styles.row} testID="seat-map-back-row">
       <Bathroom />
@@ -108,9 +116,9 @@ export function BackBathroomRow() {
       <Bathroom />
     </PlainView>
   );
-}
+});
 
-export function ColLabels({ sectors }: { sectors: Sectors }) {
+export const ColLabels = memo(function ColLabels({ sectors }: { sectors: Sectors }) {
   const order = sectorNumbers(sectors);
   return (
     <PlainView style={styles.row}>
@@ -126,7 +134,7 @@ export function ColLabels({ sectors }: { sectors: Sectors }) {
       ))}
     </PlainView>
   );
-}
+});
 
 export function Border() {
   return <View style={styles.border} />;
