@@ -35,6 +35,11 @@ test('a seat for each passenger on every segment, none in an exit row for the ch
     await openSeatMap(page, 1);
     assert.ok((await seatMapRows(page, true).count()) > 0, 'the cabin has exit rows');
     assert.equal(await freeSeats(seatMapRows(page, true)).count(), 0);
+    // Each seat they cannot take is a picture that says so.
+    const exitRows = seatMapRows(page, true);
+    const barred = await exitRows.getByTestId('seat-unavailable').count();
+    assert.ok(barred > 0);
+    assert.equal(await exitRows.getByRole('img', { name: 'Unavailable Seat', exact: true }).count(), barred);
     await h.screenshot(page, 'seats-2-child-map');
     await leaveSeatMap(page);
     await openSeatMap(page, 0);

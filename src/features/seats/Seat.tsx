@@ -266,14 +266,14 @@ function SeatBubbleModal({
   );
 }
 
+/** `label`: the seat type's name, as the map's cells have it already. */
 function SeatBubble({ designator, label, seatPrice, dark = false }: { designator?: string; label: string; seatPrice?: number; dark?: boolean }) {
-  const { t } = useTranslation();
   const { currency, selectedCurrency, exchangeRate, mcpRoundingFactor } = usePaymentContext();
   const shown = calculateAmountInMCP(handleOptionalNumber(seatPrice), currency, selectedCurrency, exchangeRate, mcpRoundingFactor);
   return (
     <>
       <KelText style={[styles.bubbleTitle, dark && styles.darkText]}>{designator ?? ''}</KelText>
-      <KelText style={[styles.bubbleText, dark && styles.darkText]}>{`${t(label)} ${selectedCurrency} ${FormatPrice(shown)}`}</KelText>
+      <KelText style={[styles.bubbleText, dark && styles.darkText]}>{`${label} ${selectedCurrency} ${FormatPrice(shown)}`}</KelText>
     </>
   );
 }
@@ -305,7 +305,7 @@ function pricedSeat(env: SeatCellEnv, { kind, seat, selected = false, seatPrice,
       isEmergencyExitSeat={seat?.is_exit_row === true}
       selectSeat={give}
       // White on the light standard colour is too faint to read: its bubble writes in black.
-      popover={<SeatBubble designator={seat?.unit_designator} label={look.label} seatPrice={seatPrice} dark={kind === 'standard'} />}
+      popover={<SeatBubble designator={seat?.unit_designator} label={label} seatPrice={seatPrice} dark={kind === 'standard'} />}
       accessibilityLabel={seat ? `${seat.unit_designator} ${label}` : label}
       testID={`seat-${seat?.unit_designator ?? kind}`}
     >
@@ -319,7 +319,7 @@ function pricedSeat(env: SeatCellEnv, { kind, seat, selected = false, seatPrice,
 
 function unavailableSeat(env: SeatCellEnv, viewStyle: StyleProp<ViewStyle> | undefined) {
   return (
-    <View
+    <PlainView
       testID="seat-unavailable"
       // A picture with its name: a plain box may not carry a label.
       accessibilityRole="image"
@@ -329,7 +329,7 @@ function unavailableSeat(env: SeatCellEnv, viewStyle: StyleProp<ViewStyle> | und
       <PlainView style={styles.crossDown} />
       <PlainView style={styles.crossUp} />
       <PlainView style={styles.unavailableBar} />
-    </View>
+    </PlainView>
   );
 }
 

@@ -6,8 +6,8 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import type { SeatMapCell } from '../../model/offers';
 import { gridRowLayouts, sectorNumbers, wingTopSpacing, type EmptyPlace, type GridRowLayout, type SeatGridRow, type Sectors } from '../../pricing/seatMapLayout';
 import { colors } from '../../ui/kit/colors';
-import { KelText } from '../../ui/kit/KelText';
-import { PlainView } from '../../ui/kit/plainElements';
+import { createKelTextStyles, KelText } from '../../ui/kit/KelText';
+import { PlainText, PlainView } from '../../ui/kit/plainElements';
 import { Spacer } from '../../ui/kit/Spacer';
 import { isConnectedDebugger, isDebugMode } from './DebugInfo';
 import { CrewSeat, ExitDoor } from './Seat';
@@ -33,8 +33,16 @@ export function rightWingPath({ wingWidth: w, wingHeight2: h }: WingDimens): str
   return `M0 0 L0 ${h} L${w} ${h} L${w} 20 Z`;
 }
 
-/** A wing area: measures itself, then fills the outline, shifted down by the aircraft's spacing. */
-export function Wing({ path, carrierType }: { path: (d: WingDimens) => string; carrierType: string }) {
+/**
+ * A wing area: measures itself, then fills the outline, shifted down by the aircraft's spacing.
+ * The same while the map stands: a pick redraws the cabin's grid, not its wings.
+ */
+/** In development builds: how often the cabin's pictures (wings, lavatories) have been drawn, for the tests. */
+export const cabinPictureRenders = new Map<'wing' | 'bathroom', number>();
+const countPicture = (part: 'wing' | 'bathroom') => cabinPictureRenders.set(part, (cabinPictureRenders.get(part) ?? 0) + 1);
+
+export const Wing = memo(function Wing({ path, carrierType }: { path: (d: WingDimens) => string; carrierType: string }) {
+  if (__DEV__) countPicture('wing');
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -53,7 +61,7 @@ export function Wing({ path, carrierType }: { path: (d: WingDimens) => string; c
       ) : null}
     </View>
   );
-}
+});
 
 export function EmergencyExit({ style }: { style: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
@@ -68,9 +76,10 @@ export function EmergencyExit({ style }: { style: StyleProp<ViewStyle> }) {
 
 /** The lavatory symbol in a place of its own; opacity 0 keeps the place and shows nothing. */
 export function Bathroom({ style }: { style?: StyleProp<ViewStyle> }) {
+  if (__DEV__) countPicture('bathroom');
   const tint = colors.theme.mainColor;
   return (
-    <View style={[styles.place, style]} testID="seat-map-bathroom">
+    <PlainView style={style ? [styles.place, style] : styles.place} testID="seat-map-bathroom">
       <Svg width={PLACE} height={PLACE} viewBox="0 0 32 32">
         <Rect x={1} y={1} width={30} height={30} rx={4} fill="none" stroke={tint} strokeWidth={2} />
         <Circle cx={11} cy={9} r={2.5} fill={tint} />
@@ -78,7 +87,7 @@ export function Bathroom({ style }: { style?: StyleProp<ViewStyle> }) {
         <Path d="M8 13h6v7h-1.5v6h-3v-6H8z" fill={tint} />
         <Path d="M21 13l4 8h-2.5v5h-3v-5H17z" fill={tint} />
       </Svg>
-    </View>
+    </PlainView>
   );
 }
 
@@ -86,45 +95,46 @@ function Aisle({ children }: { children?: ReactNode }) {
   return <PlainView style={styles.aisle}>{children}</PlainView>;
 }
 
-export function FrontBathroomRow() {
+// The rows around the seats are plain boxes too, drawn with the first screen's rows; they
+// stand as drawn while the map does (a pick redraws the grid, and their pictures cost more
+// to draw again than a row of seats).
+export const FrontBathroomRow = memo(function FrontBathroomRow() {
   return (
-    <View style={styles.row}>
+    <PlainView style={styles.row}>
       <Bathroom />
       <Aisle />
       <Bathroom style={styles.hidden} />
-    </View>
+    </PlainView>
   );
-}
+});
 
-export function BackBathroomRow() {
+export const BackBathroomRow = memo(function BackBathroomRow() {
   return (
-    <View style={styles.row} testID="seat-map-back-row">
+    <PlainView style={styles.row} testID="seat-map-back-row">
       <Bathroom />
       <Aisle />
       <Bathroom />
-    </View>
+    </PlainView>
   );
-}
+});
 
-export function ColLabels({ sectors }: { sectors: Sectors }) {
+export const ColLabels = memo(function ColLabels({ sectors }: { sectors: Sectors }) {
   const order = sectorNumbers(sectors);
   return (
-    <View style={styles.row}>
+    <PlainView style={styles.row}>
       {order.map((n, i) => (
-        <View key={n} style={styles.row}>
+        <PlainView key={n} style={styles.row}>
           {sectors[n].map((column) => (
-            <View key={column} style={styles.place}>
-              <KelText style={styles.label} allowFontScaling={false}>
-                {column}
-              </KelText>
-            </View>
+            <PlainView key={column} style={styles.place}>
+              <PlainText style={rowText.label}>{column}</PlainText>
+            </PlainView>
           ))}
           {i < order.length - 1 ? <Aisle /> : null}
-        </View>
+        </PlainView>
       ))}
-    </View>
+    </PlainView>
   );
-}
+});
 
 export function Border() {
   return <View style={styles.border} />;
@@ -179,9 +189,7 @@ const GridRow = memo(function GridRow({ layout, renderSeat, taken }: GridRowProp
           {sector.map((place, k) => (place ? <Fragment key={place.unit_key}>{renderSeat(place, taken.has(place.unit_designator))}</Fragment> : EMPTY_PLACES[empty[i]?.[k] ?? 'empty'](`empty-${k}`)))}
           {i < row.length - 1 ? (
             <Aisle>
-              <KelText style={styles.label} allowFontScaling={false}>
-                {String(aisleNumbers[i])}
-              </KelText>
+              <PlainText style={rowText.label}>{String(aisleNumbers[i])}</PlainText>
             </Aisle>
           ) : null}
         </PlainView>
@@ -257,6 +265,9 @@ export function SeatMapCabin({ carrierType, children }: { carrierType: string; c
   );
 }
 
+// The column letters and the row numbers in the aisle: a plain text in KelText's look, worked out once.
+const rowText = createKelTextStyles({ label: { fontSize: 16, lineHeight: 24, fontWeight: '400', color: colors.common.black, textAlign: 'center' } });
+
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', backgroundColor: colors.common.white, alignItems: 'stretch' },
   wing: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
@@ -266,7 +277,6 @@ const styles = StyleSheet.create({
   place: { width: PLACE, height: PLACE, marginHorizontal: 4, marginVertical: 8, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
   aisle: { width: PLACE, height: PLACE, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, lineHeight: 24, fontWeight: '400', color: colors.common.black, textAlign: 'center' },
   exit: {
     position: 'absolute',
     width: 24,

@@ -10,7 +10,7 @@ import { newPassengers } from '../../testing/fixtures/extrasNewBooking';
 import { cell, priceGroups, sixAcross, smallA320 } from '../../testing/fixtures/seatMaps';
 import type { Seed } from '../../testing/renderInSession';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
-import { seatRowRenders } from './SeatMapLayout';
+import { cabinPictureRenders, seatRowRenders } from './SeatMapLayout';
 import { seatCellRenders, SeatMapScreen } from './SeatMapScreen';
 
 // In the browser a press's work waits for the frame that shows the press; a test holds it
@@ -173,9 +173,12 @@ describe('seat map: picking and confirming in a new booking', () => {
     await openMap(newBooking());
     seatCellRenders.clear();
     seatRowRenders.clear();
+    cabinPictureRenders.clear();
     await userEvent.press(seat('14A'));
     expect([...seatCellRenders.keys()]).toEqual(['14A']);
     expect([...seatRowRenders.keys()]).toEqual([14]);
+    // The wings and the lavatories stand as drawn.
+    expect(cabinPictureRenders.size).toBe(0);
     seatCellRenders.clear();
     seatRowRenders.clear();
     await userEvent.press(seat('11D'));

@@ -35,6 +35,11 @@ import { SeatBarToolTipBottomSheetContent } from './SeatBarToolTipBottomSheetCon
 import { SeatGrid, SeatMapCabin } from './SeatMapLayout';
 
 
+// Requires are inlined where their bindings are used: the modules the map draws with would
+// be set up (their style sheets compiled) in its first draw. Named here, they are set up with
+// this module, which the seat step fetches while the customer reads it.
+void [drawSeatCell, SeatGrid, SeatBar, SeatBarToolTipBottomSheetContent];
+
 type TakenSeat = { passengerKey: string; seatData: SeatMapCell | undefined };
 
 const fullName = (person: SeatRowPassenger | undefined) =>
@@ -204,6 +209,10 @@ export function SeatMapScreen() {
     [sectors, seatRows, carrierType, renderSeat, takenDesignators],
   );
 
+  // The strip shows the prices of the seat types, which a pick leaves as they are.
+  const openLegend = useCallback(() => setLegendOpen(true), []);
+  const seatBar = useMemo(() => <SeatBar seatTypes={seatTypes} onPressToolTip={openLegend} />, [seatTypes, openLegend]);
+
   const subtotal = segmentSeatSubtotal(allSeats, segmentKey, journeyKey, currentSeat);
   const credits = getRemainingSpoilageCredits({ journeyKey, segmentKey, for: (record) => record.seatSelection });
 
@@ -330,9 +339,7 @@ export function SeatMapScreen() {
             setSeatUpdated={setRowChanged}
           />
         ) : null}
-        <View style={styles.bar}>
-          <SeatBar seatTypes={seatTypes} onPressToolTip={() => setLegendOpen(true)} />
-        </View>
+        <View style={styles.bar}>{seatBar}</View>
         <ScrollView style={styles.scroll} testID="seat-map-scroll">
           <SeatMapCabin carrierType={carrierType}>{grid}</SeatMapCabin>
         </ScrollView>

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { PlainPressProps, PlainTextProps, PlainViewProps } from './plainElementsTypes';
 
 /** A box that takes no presses or layout events: on a phone the platform's own view. */
-export const PlainView: ComponentType<PlainViewProps> = View;
+export const PlainView = View as ComponentType<PlainViewProps>;
 /** A text that takes no presses or layout events: on a phone the platform's own text. */
 export const PlainText: ComponentType<PlainTextProps> = Text;
 /** A run of text inside a `PlainText`. */

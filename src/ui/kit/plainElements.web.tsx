@@ -114,9 +114,10 @@ function resolved(styles: Styles): Resolved {
 }
 
 /** A box that takes no presses or layout events: the element the factory makes, made here. */
-export function PlainView({ style, pointerEvents, testID, children }: PlainViewProps) {
+export function PlainView({ style, pointerEvents, testID, accessibilityRole, accessibilityLabel, children }: PlainViewProps) {
   const { className, style: inline } = resolved([base.view$raw, style, pointerEvents && pointer[pointerEvents]]);
-  return element('div', { children, className, style: inline, 'data-testid': testID });
+  const role = accessibilityRole === 'image' ? 'img' : undefined;
+  return element('div', { children, 'aria-label': accessibilityLabel, role, className, style: inline, 'data-testid': testID });
 }
 
 /**

@@ -5,6 +5,9 @@ export type PlainViewProps = {
   style?: StyleProp<ViewStyle>;
   pointerEvents?: ViewProps['pointerEvents'];
   testID?: string;
+  /** A picture with its name (a box of its own has neither). */
+  accessibilityRole?: 'image';
+  accessibilityLabel?: string;
   children?: ReactNode;
 };
 
@@ -16,7 +19,7 @@ export type PlainTextProps = {
   children?: ReactNode;
 };
 
-export type PlainPressProps = PlainViewProps & {
+export type PlainPressProps = Omit<PlainViewProps, 'accessibilityRole'> & {
   onPress?: () => void;
   disabled?: boolean;
   accessibilityRole: 'button' | 'text';
