@@ -254,9 +254,11 @@ export function useDetailsStep() {
   };
 
   const pressNext = async () => {
-    if (isIBE) {
+    // The member box's error is all that this shows: set only when it does, so that a
+    // press that goes on does not draw the step again on its way out.
+    if (isIBE && isInvalid(checkedMemberValidity)) {
       setShouldShowError(true);
-      if (isInvalid(checkedMemberValidity)) return;
+      return;
     }
     const tickedAtStart = memberTickedNow.current;
     if (tickedAtStart) {
