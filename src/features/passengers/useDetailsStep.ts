@@ -102,7 +102,10 @@ export function useDetailsStep() {
   });
   const [rememberMe, setRememberMe] = useState(false);
   const [shouldShowError, setShouldShowError] = useState(false);
-  const [allComplete, setAllComplete] = useState(false);
+  // As the forms of the first frame report it (a new booking's passenger forms are always
+  // complete, and a form not drawn yet counts as complete), so that their first reports
+  // leave the step as it was drawn.
+  const [allComplete, setAllComplete] = useState(!isEdit);
   const untickMember = useCallback(() => setMemberTicked(false), []);
   const { openSignIn } = useMemberPages({ lowerLoading: true, afterSignIn: untickMember });
 
