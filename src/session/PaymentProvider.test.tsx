@@ -128,6 +128,56 @@ describe('setters', () => {
   });
 });
 
+describe('equal writes', () => {
+  // A reader of the whole session, counting its drawings.
+  const mountCounted = () => {
+    const drawn = { count: 0 };
+    const ctx: Ctx = { current: InitialState };
+    const Reader = () => {
+      const session = usePaymentContext();
+      // Once per drawing that reached the screen.
+      useEffect(() => {
+        ctx.current = session;
+        drawn.count += 1;
+      });
+      return null;
+    };
+    render(<Reader />, { wrapper: Tree });
+    return { ctx, drawn };
+  };
+
+  test.each<[string, (c: PaymentContextValue) => void]>([
+    ['an equal running price', (c) => c.setSubTotal((s) => s.clone({ meal: 120 }))],
+    ['an equal contact record', (c) => c.setContactPersonDetails({ first_name: 'MEI', phone_number: { country_code: '852' } })],
+    ['an equal cart', (c) => c.setMeals([cartLine(0, 50)])],
+  ])('%s leaves the session alone and redraws no reader', async (_case, write) => {
+    const { ctx, drawn } = mountCounted();
+    await run(ctx, (c) => {
+      c.setSubTotal((s) => s.clone({ meal: 120 }));
+      c.setContactPersonDetails({ first_name: 'MEI', phone_number: { country_code: '852' } });
+      c.setMeals([cartLine(0, 50)]);
+    });
+    const before = { session: ctx.current, count: drawn.count };
+    await run(ctx, write);
+    expect(drawn.count).toBe(before.count);
+    expect(ctx.current).toBe(before.session);
+  });
+
+  const born = new Date(2000, 0, 1);
+  test.each<[string, (c: PaymentContextValue) => void]>([
+    ['another amount', (c) => c.setSubTotal((s) => s.clone({ meal: 121 }))],
+    ['another calling code', (c) => c.setContactPersonDetails({ phone_number: { country_code: '853' }, date_of_birth: born })],
+    ['a date of another day', (c) => c.setContactPersonDetails({ phone_number: { country_code: '852' }, date_of_birth: new Date(2000, 0, 2) })],
+  ])('%s is written', async (_case, write) => {
+    const { ctx, drawn } = mountCounted();
+    await run(ctx, (c) => c.setContactPersonDetails({ phone_number: { country_code: '852' }, date_of_birth: born }));
+    const before = { session: ctx.current, count: drawn.count };
+    await run(ctx, write);
+    expect(drawn.count).toBe(before.count + 1);
+    expect(ctx.current).not.toBe(before.session);
+  });
+});
+
 describe('flow switch', () => {
   test.each([FlowState.MMB_UPDATE_ADDONS, FlowState.OLCI])('into %s the trip replaces what a screen set in the same handler', async (flow) => {
     const ctx = mount();

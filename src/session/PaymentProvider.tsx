@@ -19,6 +19,7 @@ import {
 } from './context/initialState';
 import type { PaymentActions, PaymentContextValue, PaymentStateFields, PaymentStateKey } from './context/types';
 import { FlowState, TripType } from '../model/enumsStart';
+import { sameContent } from '../model/helpers/dataChanged';
 import { useFilteredSeatDetails } from './seats';
 import { exposeSessionForTests } from './testHandle';
 import { SubTotalProps } from '../model/subTotal';
@@ -64,7 +65,8 @@ function buildActions(setFields: SetFields, setSeatDetails: PaymentActions['setS
       (action: SetStateAction<PaymentStateFields[typeof key]>) =>
         setFields((s) => {
           const next = typeof action === 'function' ? (action as (v: unknown) => unknown)(s[key]) : action;
-          return Object.is(next, s[key]) ? s : { ...s, [key]: next };
+          // An equal value is left alone: a new record of the same would redraw every reader.
+          return sameContent(next, s[key]) ? s : { ...s, [key]: next };
         }),
     ]),
   );

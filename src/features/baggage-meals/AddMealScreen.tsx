@@ -43,7 +43,7 @@ const upper = (value: unknown) => (typeof value === 'string' ? value.toUpperCase
 
 /** The meal step: the pre-order from its lowest price, or no meal, asked once more. */
 export function AddMealScreen() {
-  useScreensAhead('WithoutMealModal');
+  useScreensAhead('WithoutMealModal', 'AddOtherExtrasScreen');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const context = usePaymentContext();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -46,28 +46,19 @@ export function ORVPassengerBaggageInput({ journeyNum, passengerInfo, options, o
   const { flowState, tripDetails, flightDetails, bundlesSelected, checkedBaggage, popularProducts } = usePaymentContext();
   const { setCheckedBaggage } = usePaymentActions();
   const passengerKey = passengerInfo.passenger_key;
-  const [selected, setSelected] = useState<number[]>([]);
-
   const included = useMemo(
     () => includedPieces({ flowState, journeyNum, flightDetails, bundlesSelected, tripDetails }),
     [flowState, journeyNum, flightDetails, bundlesSelected, tripDetails],
   );
   const row = useMemo(() => baggageRow(included, ownBaggage, options, passengerKey), [included, ownBaggage, options, passengerKey]);
+  // Read once, with the first drawing: a passenger back on the screen finds the earlier picks selected.
+  const [selected, setSelected] = useState<number[]>(() => selectionFromCart(options, row.buyable, checkedBaggage, passengerKey, journeyNum));
   const held = piecesHeld(row.fixedCount, checkedBaggage, passengerKey, journeyNum);
   const full = held >= MAX_BAGGAGE_PIECES;
 
   useEffect(() => {
     onChange?.(held !== 0);
   }, [held, onChange]);
-
-  // Once, after the first drawing: a passenger back on the screen finds the earlier picks selected.
-  const restored = useRef(false);
-  useEffect(() => {
-    if (restored.current) return;
-    restored.current = true;
-    setSelected(selectionFromCart(options, row.buyable, checkedBaggage, passengerKey, journeyNum));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const popularCodes = useMemo(
     () => new Set(popularProducts.getOr(() => []).map((p) => p.ssrCode)),

@@ -6,7 +6,7 @@ import { ExtrasType, FlowState } from '../../model/enums';
 import { calculateAmountInMCP } from '../../model/helpers/money';
 import { handleOptionalNumber } from '../../model/helpers/values';
 import type { JourneySsrAvailability, SsrOfferProduct } from '../../model/offers';
-import type { ContactPersonDetails, SsrCartItem, TravelCompanion } from '../../model/records';
+import type { ContactPersonDetails, PassengerDetails, SsrCartItem, TravelCompanion } from '../../model/records';
 import { emailValidation, nameValidation } from '../../model/validation/fieldRules';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { useTypedNavigation } from '../../session/navigation/hooks';
@@ -57,6 +57,10 @@ export function smsCartLine(offer: readonly SsrOfferProduct[]): SsrCartItem | un
 }
 
 /** The contact block of the details step; it edits the session's contact record directly. */
+/** The calling code on the button: the primary passenger's, else the contact's own. */
+const callingCodeOf = (first: PassengerDetails | undefined, contact: ContactPersonDetails): string | undefined =>
+  first?._is_primary_contact === true && first.phone_number ? first.phone_number.country_code || DEFAULT_CALLING_CODE : contact.phone_number?.country_code;
+
 export const ORVContactDetailsInput = memo(forwardRef<ORVContactDetailsInputHandle, ORVContactDetailsInputProps>(
   function ORVContactDetailsInput(
     {
@@ -96,7 +100,8 @@ export const ORVContactDetailsInput = memo(forwardRef<ORVContactDetailsInputHand
     latest.current = ctx;
 
     const [showMissing, setShowMissing] = useState(false);
-    const [buttonCode, setButtonCode] = useState<string | undefined>(undefined);
+    // Drawn first with the code that the opening writes below will give it.
+    const [buttonCode, setButtonCode] = useState<string | undefined>(() => callingCodeOf(passengerDetails[0], contact));
     const [countryName, setCountryName] = useState(DEFAULT_CALLING_COUNTRY);
     const [memberTick, setMemberTick] = useState(false);
     const [smsTick, setSmsTick] = useState(() => subTotal.sms !== 0);
@@ -121,7 +126,7 @@ export const ORVContactDetailsInput = memo(forwardRef<ORVContactDetailsInputHand
     const shownOnce = useRef(false);
     useEffect(() => {
       const { contactPersonDetails: current } = latest.current;
-      const code = isPrimary && first?.phone_number ? first.phone_number.country_code || DEFAULT_CALLING_CODE : current.phone_number?.country_code;
+      const code = callingCodeOf(first, current);
       if (code) setButtonCode(code);
       // A contact that already holds the code is left as it is: a new record would redraw
       // the whole step just after it was drawn.

@@ -102,7 +102,10 @@ export function useDetailsStep() {
   });
   const [rememberMe, setRememberMe] = useState(false);
   const [shouldShowError, setShouldShowError] = useState(false);
-  const [allComplete, setAllComplete] = useState(false);
+  // As the forms of the first frame report it (a new booking's passenger forms are always
+  // complete, and a form not drawn yet counts as complete), so that their first reports
+  // leave the step as it was drawn.
+  const [allComplete, setAllComplete] = useState(!isEdit);
   const untickMember = useCallback(() => setMemberTicked(false), []);
   const { openSignIn } = useMemberPages({ lowerLoading: true, afterSignIn: untickMember });
 
@@ -254,9 +257,11 @@ export function useDetailsStep() {
   };
 
   const pressNext = async () => {
-    if (isIBE) {
+    // The member box's error is all that this shows: set only when it does, so that a
+    // press that goes on does not draw the step again on its way out.
+    if (isIBE && isInvalid(checkedMemberValidity)) {
       setShouldShowError(true);
-      if (isInvalid(checkedMemberValidity)) return;
+      return;
     }
     const tickedAtStart = memberTickedNow.current;
     if (tickedAtStart) {
