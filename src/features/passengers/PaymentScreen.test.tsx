@@ -203,6 +203,19 @@ describe('quick sign-up from the member box', () => {
     expect(signUpParams(tree)).not.toBe(first);
   });
 
+  test('sign-in mandatory: once a press went on with the box ticked, unticking it shows the member warning at once', async () => {
+    const tree = await open(newBooking({ mandatory: true }));
+    fireEvent.press(memberBox());
+    await pressNext();
+    await waitFor(() => expect(tree.currentRoute()).toBe('QuickSignUpScreen'));
+    await act(async () => signUpParams(tree).onCancel(() => tree.navigation.goBack()));
+    await settle();
+    expect(screen.queryByText('Please accept the terms and conditions and the privacy policy.')).toBeNull();
+    fireEvent.press(memberBox());
+    await settle();
+    expect(screen.getByText('Please accept the terms and conditions and the privacy policy.')).toBeTruthy();
+  });
+
   test('cancel halts with the box still ticked; a failure shows its popup only after the page closed and 500 ms', async () => {
     const tree = await open(newBooking());
     fireEvent.press(memberBox());

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import Toast from 'react-native-toast-message';
 
@@ -257,11 +257,14 @@ export function useDetailsStep() {
   };
 
   const pressNext = async () => {
-    // The member box's error is all that this shows: set only when it does, so that a
-    // press that goes on does not draw the step again on its way out.
-    if (isIBE && isInvalid(checkedMemberValidity)) {
-      setShouldShowError(true);
-      return;
+    if (isIBE) {
+      if (isInvalid(checkedMemberValidity)) {
+        setShouldShowError(true);
+        return;
+      }
+      // On for good from the first press. A press that goes on turns it on in a transition,
+      // so the step is not drawn again ahead of the move to the next one.
+      if (!shouldShowError) startTransition(() => setShouldShowError(true));
     }
     const tickedAtStart = memberTickedNow.current;
     if (tickedAtStart) {
