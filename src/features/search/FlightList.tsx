@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
@@ -10,7 +10,6 @@ import { FormatPrice } from '../../ui/kit/FormatPrice';
 import { createKelTextStyles, KelText } from '../../ui/kit/KelText';
 import { tooltipImage } from '../../ui/kit/kitImages';
 import { ORVIcon } from '../../ui/kit/ORVIcon';
-import { runInTasks } from '../../platform/idle';
 import { typeWarmupSteps } from '../../platform/typeWarmup';
 import { PlainPress, PlainText, PlainView } from '../../ui/kit/plainElements';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/booking/flightSummary';
@@ -166,6 +165,15 @@ function prepareCards(display: CardDisplay, t: Translate): void {
 
 const ignore = () => undefined;
 
+/**
+ * The steps that make the first cards' draw ready, a task each: the cards, then their type, a
+ * size and weight a step (else set up in the first cards' layout). Run while the journeys'
+ * request is out.
+ */
+export function firstCardsWarmup(display: CardDisplay, t: Translate): (() => void)[] {
+  return [() => prepareCards(display, t), ...typeWarmupSteps(CARD_TYPE)];
+}
+
 const SAMPLE_JOURNEY = {
   journey_key: 'sample',
   display_item_amount: 1000,
@@ -197,22 +205,6 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const t = useMemo(() => rememberingLookup(lookUp), [lookUp, journeys]);
   const { height } = useWindowDimensions();
-  const waiting = journeys === undefined;
-  // What the sample card is drawn with, read when the wait begins.
-  const latest = useRef({ display, t: lookUp });
-  useLayoutEffect(() => {
-    latest.current = { display, t: lookUp };
-  });
-  // While the answer is awaited, once the searches have been sent: the cards, then their
-  // type, a size and weight a task (else set up in the first cards' layout), a task each.
-  useEffect(() => {
-    if (!waiting) return undefined;
-    let cancelled = false;
-    void runInTasks([() => prepareCards(latest.current.display, latest.current.t), ...typeWarmupSteps(CARD_TYPE)], () => cancelled);
-    return () => {
-      cancelled = true;
-    };
-  }, [waiting]);
   const renderItem: ListRenderItem<TripJourney> = useCallback(
     ({ item }) => (
       <FlightCard

@@ -31,7 +31,7 @@ import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import FlightDateList from './FlightDateList';
 import { calcFlightFare } from '../../pricing/flightFare';
-import { FlightList, type CardDisplay } from './FlightList';
+import { firstCardsWarmup, FlightList, type CardDisplay } from './FlightList';
 import {
   buildFlightSearchRequest,
   changeFlightBodyForDay,
@@ -120,7 +120,9 @@ export default function FlightSelectScreen() {
     },
     [showErrorPopup, t, navigation],
   );
-  const { lowFareTrips, availabilityTrips, bookingCurrency, search } = useFlightSearchPair(onSearchFailure, currency);
+  // The first cards' draw made ready while their journeys are awaited: read when the request is out.
+  const firstCards = useRef<() => (() => void)[]>(() => []);
+  const { lowFareTrips, availabilityTrips, bookingCurrency, search } = useFlightSearchPair(onSearchFailure, currency, () => firstCards.current());
 
   // Mount: the booking-session timer of a new booking.
   useEffect(() => {
@@ -278,6 +280,11 @@ export default function FlightSelectScreen() {
     () => ({ currency, selectedCurrency, exchangeRate, mcpRoundingFactor, showFrom: !isChangeFlight }),
     [currency, selectedCurrency, exchangeRate, mcpRoundingFactor, isChangeFlight],
   );
+
+  const listShown = legList !== undefined;
+  useLayoutEffect(() => {
+    firstCards.current = () => (listShown ? [] : firstCardsWarmup(display, t));
+  });
 
   const [adults, children, infants] = numPassengersTypes;
   const earlierLegsTotal =
