@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n, useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { TripJourney } from '../../model/schemas/availability';
@@ -10,6 +10,7 @@ import { FormatPrice } from '../../ui/kit/FormatPrice';
 import { createKelTextStyles, KelText } from '../../ui/kit/KelText';
 import { tooltipImage } from '../../ui/kit/kitImages';
 import { ORVIcon } from '../../ui/kit/ORVIcon';
+import { runInTasks } from '../../platform/idle';
 import { typeWarmupSteps } from '../../platform/typeWarmup';
 import { PlainPress, PlainText, PlainView } from '../../ui/kit/plainElements';
 import { summarizeTripJourney, type FlightSummary } from '../../ui/booking/flightSummary';
@@ -167,11 +168,25 @@ const ignore = () => undefined;
 
 /**
  * The steps that make the first cards' draw ready, a task each: the cards, then their type, a
- * size and weight a step (else set up in the first cards' layout). Run while the journeys'
- * request is out.
+ * size and weight a step (else set up in the first cards' layout). Once a page: ahead of the
+ * first search when idle, else while the journeys' request is out.
  */
 export function firstCardsWarmup(display: CardDisplay, t: Translate): (() => void)[] {
+  if (cardsPrepared) return [];
+  cardsPrepared = true;
   return [() => prepareCards(display, t), ...typeWarmupSteps(CARD_TYPE)];
+}
+
+let cardsPrepared = false;
+
+const SAMPLE_DISPLAY: CardDisplay = { currency: 'HKD', selectedCurrency: 'HKD', exchangeRate: 1, mcpRoundingFactor: 1, showFrom: true };
+
+/** The first cards made ready ahead of the first search, with a sample price. */
+export function prepareFirstCardsAhead(): void {
+  void runInTasks(
+    firstCardsWarmup(SAMPLE_DISPLAY, (key) => getI18n().t(key)),
+    () => false,
+  );
 }
 
 const SAMPLE_JOURNEY = {

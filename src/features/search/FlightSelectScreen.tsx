@@ -31,7 +31,7 @@ import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import FlightDateList from './FlightDateList';
 import { calcFlightFare } from '../../pricing/flightFare';
-import { firstCardsWarmup, FlightList, type CardDisplay } from './FlightList';
+import { firstCardsWarmup, FlightList, prepareFirstCardsAhead, type CardDisplay } from './FlightList';
 import {
   buildFlightSearchRequest,
   changeFlightBodyForDay,
@@ -55,6 +55,10 @@ const SEARCH_FAILED = 'app.flightBook.flightSelect.searchFailed';
 
 // The edge takes an empty text for a counter that is not set.
 const counter = (set: boolean): XdmCounter => ({ value: set ? 1 : ('' as unknown as number) });
+
+// This code is fetched while the customer fills the search form: the first cards are made
+// ready then, when the page is idle, rather than in the search's own wait.
+whenIdle(prepareFirstCardsAhead, 5000);
 
 /** Step 3 of a booking, and the flight search of a change of flight: one leg at a time. */
 export default function FlightSelectScreen() {
