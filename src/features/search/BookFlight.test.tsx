@@ -16,6 +16,7 @@ import { calendarDayFromKey, type CalendarDay } from '../../ui/kit/calendar/cale
 import type { RecentSearch } from './recentSearch';
 import BookFlight from './BookFlight';
 import LocationSelectScreen from './LocationSelectScreen';
+import * as passengerPicker from './PassengerPicker';
 import type { FormJourney } from './searchForm';
 
 const day = (key: string) => calendarDayFromKey(key) as CalendarDay;
@@ -251,4 +252,29 @@ test('the passenger picker starts from the session, keeps to the limits and writ
   fireEvent.press(screen.getByTestId('passenger-field'));
   fireEvent.press(screen.getByTestId('passenger-tooltip-child'));
   expect(screen.getByTestId('passenger-tooltip')).toHaveTextContent(/accompanied by an adult/);
+});
+
+test('the form is drawn again for a field it shows, not for the rest of the booking nor for a search that trims nothing', async () => {
+  const drawn = jest.spyOn(passengerPicker, 'PassengerPicker');
+  const { tree, set, setJourneys, search } = await mount();
+  await set(() => tree.session().setTripType('OW'));
+  await setJourneys([{ origin: port('HKG'), destination: port('NRT'), departDate: day('2030-01-05') }]);
+  drawn.mockClear();
+  await set(() => {
+    const s = tree.session();
+    s.setFlightDetails([{} as never]);
+    s.setSubTotal(InitialSubTotal.clone({ flight: 900 }));
+    s.setExchangeRate(0.5);
+  });
+  expect(drawn).not.toHaveBeenCalled();
+  await set(() => tree.session().setPromotionCode('SALE'));
+  expect(drawn).toHaveBeenCalledTimes(1);
+  drawn.mockClear();
+  const searched = tree.session().flightSearchJourneyInfo;
+  search();
+  await waitFor(() => expect(tree.currentRoute()).toBe('FlightSelectScreen'));
+  await screen.findByTestId('recent-searches-opener', { includeHiddenElements: true });
+  expect(tree.session().flightSearchJourneyInfo).toBe(searched);
+  expect(drawn).not.toHaveBeenCalled();
+  drawn.mockRestore();
 });

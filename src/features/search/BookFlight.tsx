@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -9,7 +9,7 @@ import { useTypedNavigation } from '../../session/navigation/hooks';
 import type { PortRecord } from '../../core/store/actions';
 import type { RootState } from '../../core/store/store';
 import { FlowState, TripType } from '../../model/enums';
-import { InitialState, InitialSubTotal, usePaymentContext } from '../../session/PaymentProvider';
+import { InitialState, InitialSubTotal, usePaymentActions, usePaymentContext, type PaymentStateFields } from '../../session/PaymentProvider';
 import type { SearchJourneyProps } from '../../model/schemas/booking';
 import { colors } from '../../ui/kit/colors';
 import { flightImage, locImage } from '../../ui/booking/flightImages';
@@ -29,6 +29,7 @@ import {
   isBookingCurrencyJourney,
   isSearchComplete,
   missingInput,
+  sameJourneys,
   trimJourneys,
   withDates,
   withLocation,
@@ -49,29 +50,42 @@ const TRIP_TABS = [
   { value: TripType.MULTI_CITY, label: 'app.home.bookATrip.multiCity' },
 ] as const;
 
-/** The flight search form: every edit goes straight into the booking session. */
-export default function BookFlight() {
-  const navigation = useTypedNavigation();
-  const header = useNavigation();
-  const { t } = useTranslation();
-  const session = usePaymentContext();
-  const {
-    tripType,
-    setTripType,
-    flightSearchJourneyInfo,
-    setFlightSearchJourneyInfo,
-    numPassengersTypes,
-    setNumPassengersTypes,
-    promotionCode,
-    setPromotionCode,
-    selectedCurrency,
-    setCurrency,
-    setSelectedCurrency,
-  } = session;
-  const routeMapping = useSelector((state: RootState) => state.flightRouteMappingReducer);
-  const journeys = fromContext(flightSearchJourneyInfo);
+type FormFields = Pick<PaymentStateFields, 'tripType' | 'numPassengersTypes' | 'promotionCode' | 'selectedCurrency'> & { journeys: FormJourneys };
 
-  const [showErrors, setShowErrors] = useState(false);
+/**
+ * The flight search form: every edit goes straight into the booking session. The tab stays
+ * drawn under the booking road, so the page is redrawn only when a field it shows changes,
+ * not with every other write of the booking.
+ */
+export default function BookFlight() {
+  const { tripType, flightSearchJourneyInfo, numPassengersTypes, promotionCode, selectedCurrency } = usePaymentContext();
+  return (
+    <BookFlightPage
+      tripType={tripType}
+      journeys={fromContext(flightSearchJourneyInfo)}
+      numPassengersTypes={numPassengersTypes}
+      promotionCode={promotionCode}
+      selectedCurrency={selectedCurrency}
+    />
+  );
+}
+
+/** Sets both currencies of the booking from the country of the port a journey leaves from. */
+function useBookingCurrencyUpdate() {
+  const { setCurrency, setSelectedCurrency } = usePaymentActions();
+  const routeMapping = useSelector((state: RootState) => state.flightRouteMappingReducer);
+  return useCallback(
+    (port: PortRecord | undefined) => {
+      const code = bookingCurrencyFor(routeMapping, port);
+      if (!code) return;
+      setSelectedCurrency(code);
+      setCurrency(code);
+    },
+    [routeMapping, setCurrency, setSelectedCurrency],
+  );
+}
+
+const BookFlightPage = memo(function BookFlightPage(fields: FormFields) {
   const [recentSearches, setRecentSearches] = useState<RecentSearch[]>([]);
 
   useEffect(() => {
@@ -83,6 +97,44 @@ export default function BookFlight() {
       live = false;
     };
   }, []);
+
+  return (
+    <LekScrollView style={styles.page} testID="route-BookFlight">
+      <View style={styles.backdrop} />
+      <SearchForm {...fields} onSearchStored={setRecentSearches} />
+      <PickedSearches searches={recentSearches} />
+    </LekScrollView>
+  );
+});
+
+/** The remembered searches: a pick fills the form and the currency, and does not search. */
+const PickedSearches = memo(function PickedSearches({ searches }: { searches: RecentSearch[] }) {
+  const { setTripType, setNumPassengersTypes, setPromotionCode, setFlightSearchJourneyInfo } = usePaymentActions();
+  const updateBookingCurrency = useBookingCurrencyUpdate();
+  const onPick = useCallback(
+    (search: RecentSearch) => {
+      setTripType(search.tripType);
+      setNumPassengersTypes([search.adultNum, search.childNum, search.infantNum]);
+      setPromotionCode(search.promotionCode);
+      setFlightSearchJourneyInfo(toContext(search.journey));
+      updateBookingCurrency(search.journey[0]?.origin);
+    },
+    [setTripType, setNumPassengersTypes, setPromotionCode, setFlightSearchJourneyInfo, updateBookingCurrency],
+  );
+  return <RecentSearches searches={searches} onPick={onPick} />;
+});
+
+type SearchFormProps = FormFields & { onSearchStored: (shown: RecentSearch[]) => void };
+
+const SearchForm = memo(function SearchForm({ tripType, journeys, numPassengersTypes, promotionCode, selectedCurrency, onSearchStored }: SearchFormProps) {
+  const navigation = useTypedNavigation();
+  const header = useNavigation();
+  const { t } = useTranslation();
+  const session = usePaymentActions();
+  const { setTripType, setFlightSearchJourneyInfo, setNumPassengersTypes, setPromotionCode } = session;
+  const updateBookingCurrency = useBookingCurrencyUpdate();
+
+  const [showErrors, setShowErrors] = useState(false);
 
   useLayoutEffect(() => {
     // The page's title stands on the left; the centre holds no empty heading.
@@ -111,16 +163,6 @@ export default function BookFlight() {
       headerTitle: () => null,
     });
   }, [header, navigation, t, selectedCurrency]);
-
-  const updateBookingCurrency = useCallback(
-    (port: PortRecord | undefined) => {
-      const code = bookingCurrencyFor(routeMapping, port);
-      if (!code) return;
-      setSelectedCurrency(code);
-      setCurrency(code);
-    },
-    [routeMapping, setCurrency, setSelectedCurrency],
-  );
 
   const openLocationSelectScreen = (index: number, locationType: LocationType) => {
     const opened = journeys;
@@ -170,21 +212,14 @@ export default function BookFlight() {
       session.setSubTotal(InitialSubTotal);
       session.setVoucherDetails([]);
       session.setFlowState(FlowState.IBE);
-      setFlightSearchJourneyInfo(toContext(trimmed));
+      // Left as it is when trimming changed nothing: a new list would redraw the form under the flights.
+      if (!sameJourneys(journeys, trimmed)) setFlightSearchJourneyInfo(toContext(trimmed));
       navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
       const [adultNum, childNum, infantNum] = numPassengersTypes;
       void storeRecentSearch({ tripType, journey: trimmed, adultNum, childNum, infantNum, promotionCode }).then((shown) => {
-        if (shown) setRecentSearches(shown);
+        if (shown) onSearchStored(shown);
       });
     });
-  };
-
-  const onRecentSearchPress = (search: RecentSearch) => {
-    setTripType(search.tripType);
-    setNumPassengersTypes([search.adultNum, search.childNum, search.infantNum]);
-    setPromotionCode(search.promotionCode);
-    setFlightSearchJourneyInfo(toContext(search.journey));
-    updateBookingCurrency(search.journey[0]?.origin);
   };
 
   const missing = missingInput(tripType, journeys);
@@ -279,50 +314,47 @@ export default function BookFlight() {
     );
 
   return (
-    <LekScrollView style={styles.page} testID="route-BookFlight">
-      <View style={styles.backdrop} />
-      <View style={styles.searchBox}>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TRIP_TABS.map((tab) => {
-            const selected = tab.value === tripType;
-            return (
-              <Pressable
-                key={tab.value}
-                testID={`trip-type-${tab.value}`}
-                style={[styles.tab, selected && styles.tabSelected]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => setTripType(tab.value)}
-              >
-                <KelText style={[styles.tabText, selected && styles.tabTextSelected]}>{t(tab.label)}</KelText>
-              </Pressable>
-            );
-          })}
-        </View>
-        {tabSelectedView()}
-        <PassengerPicker counts={numPassengersTypes} onClose={setNumPassengersTypes} />
-        <ORVInput
-          testID="promotion-code"
-          style={styles.promo}
-          value={promotionCode}
-          placeholder={promotionCode !== '' ? promotionCode : t('app.home.bookATrip.promoCodeOptional')}
-          placeholderTextColor={colors.common.black}
-          onChangeText={setPromotionCode}
-        />
-        <ORVButton
-          testID="search-button"
-          style={styles.search}
-          buttonLabel={t('app.home.bookATrip.search')}
-          bgColor={colors.theme.mainColor}
-          borderColor={colors.common.white}
-          textColor={colors.common.white}
-          onPress={onSearchPress}
-        />
+    <View style={styles.searchBox}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TRIP_TABS.map((tab) => {
+          const selected = tab.value === tripType;
+          return (
+            <Pressable
+              key={tab.value}
+              testID={`trip-type-${tab.value}`}
+              style={[styles.tab, selected && styles.tabSelected]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTripType(tab.value)}
+            >
+              <KelText style={[styles.tabText, selected && styles.tabTextSelected]}>{t(tab.label)}</KelText>
+            </Pressable>
+          );
+        })}
       </View>
-      <RecentSearches searches={recentSearches} onPick={onRecentSearchPress} />
-    </LekScrollView>
+      {tabSelectedView()}
+      <PassengerPicker counts={numPassengersTypes} onClose={setNumPassengersTypes} />
+      <ORVInput
+        testID="promotion-code"
+        style={styles.promo}
+        value={promotionCode}
+        placeholder={promotionCode !== '' ? promotionCode : t('app.home.bookATrip.promoCodeOptional')}
+        placeholderTextColor={colors.common.black}
+        onChangeText={setPromotionCode}
+      />
+      <ORVButton
+        testID="search-button"
+        style={styles.search}
+        buttonLabel={t('app.home.bookATrip.search')}
+        bgColor={colors.theme.mainColor}
+        borderColor={colors.common.white}
+        textColor={colors.common.white}
+        onPress={onSearchPress}
+      />
+    </View>
   );
-}
+});
+
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.theme.appBackground },

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { getI18n, useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { TripJourney } from '../../model/schemas/availability';
@@ -166,6 +166,29 @@ function prepareCards(display: CardDisplay, t: Translate): void {
 
 const ignore = () => undefined;
 
+/**
+ * The steps that make the first cards' draw ready, a task each: the cards, then their type, a
+ * size and weight a step (else set up in the first cards' layout). Once a page: ahead of the
+ * first search when idle, else while the journeys' request is out.
+ */
+export function firstCardsWarmup(display: CardDisplay, t: Translate): (() => void)[] {
+  if (cardsPrepared) return [];
+  cardsPrepared = true;
+  return [() => prepareCards(display, t), ...typeWarmupSteps(CARD_TYPE)];
+}
+
+let cardsPrepared = false;
+
+const SAMPLE_DISPLAY: CardDisplay = { currency: 'HKD', selectedCurrency: 'HKD', exchangeRate: 1, mcpRoundingFactor: 1, showFrom: true };
+
+/** The first cards made ready ahead of the first search, with a sample price. */
+export function prepareFirstCardsAhead(): void {
+  void runInTasks(
+    firstCardsWarmup(SAMPLE_DISPLAY, (key) => getI18n().t(key)),
+    () => false,
+  );
+}
+
 const SAMPLE_JOURNEY = {
   journey_key: 'sample',
   display_item_amount: 1000,
@@ -197,22 +220,6 @@ export function FlightList({ journeys, header, display, isOnTime, isSelectable, 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const t = useMemo(() => rememberingLookup(lookUp), [lookUp, journeys]);
   const { height } = useWindowDimensions();
-  const waiting = journeys === undefined;
-  // What the sample card is drawn with, read when the wait begins.
-  const latest = useRef({ display, t: lookUp });
-  useLayoutEffect(() => {
-    latest.current = { display, t: lookUp };
-  });
-  // While the answer is awaited, once the searches have been sent: the cards, then their
-  // type, a size and weight a task (else set up in the first cards' layout), a task each.
-  useEffect(() => {
-    if (!waiting) return undefined;
-    let cancelled = false;
-    void runInTasks([() => prepareCards(latest.current.display, latest.current.t), ...typeWarmupSteps(CARD_TYPE)], () => cancelled);
-    return () => {
-      cancelled = true;
-    };
-  }, [waiting]);
   const renderItem: ListRenderItem<TripJourney> = useCallback(
     ({ item }) => (
       <FlightCard

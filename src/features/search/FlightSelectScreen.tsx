@@ -31,7 +31,7 @@ import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import FlightDateList from './FlightDateList';
 import { calcFlightFare } from '../../pricing/flightFare';
-import { FlightList, type CardDisplay } from './FlightList';
+import { firstCardsWarmup, FlightList, prepareFirstCardsAhead, type CardDisplay } from './FlightList';
 import {
   buildFlightSearchRequest,
   changeFlightBodyForDay,
@@ -55,6 +55,10 @@ const SEARCH_FAILED = 'app.flightBook.flightSelect.searchFailed';
 
 // The edge takes an empty text for a counter that is not set.
 const counter = (set: boolean): XdmCounter => ({ value: set ? 1 : ('' as unknown as number) });
+
+// This code is fetched while the customer fills the search form: the first cards are made
+// ready then, when the page is idle, rather than in the search's own wait.
+whenIdle(prepareFirstCardsAhead, 5000);
 
 /** Step 3 of a booking, and the flight search of a change of flight: one leg at a time. */
 export default function FlightSelectScreen() {
@@ -120,7 +124,9 @@ export default function FlightSelectScreen() {
     },
     [showErrorPopup, t, navigation],
   );
-  const { lowFareTrips, availabilityTrips, bookingCurrency, search } = useFlightSearchPair(onSearchFailure, currency);
+  // The first cards' draw made ready while their journeys are awaited: read when the request is out.
+  const firstCards = useRef<() => (() => void)[]>(() => []);
+  const { lowFareTrips, availabilityTrips, bookingCurrency, search } = useFlightSearchPair(onSearchFailure, currency, () => firstCards.current());
 
   // Mount: the booking-session timer of a new booking.
   useEffect(() => {
@@ -278,6 +284,11 @@ export default function FlightSelectScreen() {
     () => ({ currency, selectedCurrency, exchangeRate, mcpRoundingFactor, showFrom: !isChangeFlight }),
     [currency, selectedCurrency, exchangeRate, mcpRoundingFactor, isChangeFlight],
   );
+
+  const listShown = legList !== undefined;
+  useLayoutEffect(() => {
+    firstCards.current = () => (listShown ? [] : firstCardsWarmup(display, t));
+  });
 
   const [adults, children, infants] = numPassengersTypes;
   const earlierLegsTotal =

@@ -4,7 +4,7 @@ import { apiFailureOf, type ApiFailure } from '../../core/api/errors';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
-import { afterNextPaint, nextTask } from '../../platform/idle';
+import { afterNextPaint, runInTasks } from '../../platform/idle';
 import { useLoading } from '../../ui/LoadingProvider';
 import { drawNow } from './drawNow';
 import { prepareAvailabilityReading, readAvailabilityInSteps, readLowFareAnswer, type LowFareTrip } from './flightSearch';
@@ -27,7 +27,12 @@ export type SearchFailure = { kind: 'request'; failure: ApiFailure } | { kind: '
  * dropped, so the lists always belong to the dates last asked for. A failure comes
  * with a retry that sends the same pair again.
  */
-export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: () => void) => void, initialCurrency: string) {
+export function useFlightSearchPair(
+  onFailure: (failure: SearchFailure, retry: () => void) => void,
+  initialCurrency: string,
+  /** What else to make ready, a task a step, while the availability answer is awaited. */
+  whileAwaited: () => (() => void)[] = () => [],
+) {
   const { LekApiClient } = useLekApiClient(ORV_FLIGHT_BOOKING_SVC);
   const { setLoading } = useLoading();
   const [lowFareTrips, setLowFareTrips] = useState<LowFareTrip[]>([]);
@@ -35,8 +40,10 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
   const [bookingCurrency, setBookingCurrency] = useState(initialCurrency);
   const latestSearch = useRef(0);
   const failed = useRef(onFailure);
+  const awaited = useRef(whileAwaited);
   useLayoutEffect(() => {
     failed.current = onFailure;
+    awaited.current = whileAwaited;
   });
 
   // Once an answer's first flights have been drawn, the rest of its journeys are checked
@@ -97,8 +104,15 @@ export function useFlightSearchPair(onFailure: (failure: SearchFailure, retry: (
         let listed = false;
         try {
           const answering = LekApiClient().post<unknown>(paths.availability, body, { readOnly: true });
-          // While it is awaited, its reading runs once on a made-up answer.
-          void nextTask().then(() => prepareAvailabilityReading(FIRST_JOURNEYS));
+          // While it is awaited, its reading runs once on a made-up answer, then the rest, in the
+          // tasks after its sending: nothing of it holds the low-fare answer or the sending back.
+          // What has not run when the answer comes is dropped.
+          let answered = false;
+          const done = () => {
+            answered = true;
+          };
+          answering.then(done, done);
+          void runInTasks([() => prepareAvailabilityReading(FIRST_JOURNEYS), ...awaited.current()], () => answered || !isLatest());
           const answer = await answering;
           if (!isLatest()) return;
           const availability = readAvailabilityInSteps(answer, FIRST_JOURNEYS);
