@@ -38,6 +38,7 @@ import { useIBEValidationCaller } from '../../ui/booking/useIBEValidationCaller'
 import { useFocusedBreakdown } from '../../ui/booking/useFocusedBreakdown';
 import { CarbonOffsetCard, PayNowBox, RedeemVoucherBox, TravelInsuranceCard, VoucherAppliedBox } from './reviewBoxes';
 import { useExtrasShown } from './useExtrasShown';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { afterPressPainted } from '../../platform/afterPress';
 
 const noop = () => undefined;
@@ -168,6 +169,9 @@ export function PaymentConfirmationScreen() {
   const editable = isIBE;
   const openDetails = () => navigation.navigate('BookFlightStack', { screen: 'PaymentScreen' });
   const hideFareLines = isAddOns || isOLCI;
+  // The first screen holds the total, the flights and the passengers: the cards below them
+  // come a frame later, so the press that led here is answered by a screen that much sooner.
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   return (
     <LekScrollView style={styles.screen} testID="payment-confirmation">
@@ -214,7 +218,7 @@ export function PaymentConfirmationScreen() {
           </View>
         )}
 
-        {!isAddOns && !isAllPropertiesUndefinedOrNull(contactPersonDetails) && (
+        {firstFrameDrawn && !isAddOns && !isAllPropertiesUndefinedOrNull(contactPersonDetails) && (
           <View testID="review-contact-card">
             <PaymentConfirmationCard
               title={t('app.flightBook.payment.card.contact.title')}
@@ -236,7 +240,7 @@ export function PaymentConfirmationScreen() {
           </View>
         )}
 
-        {hasExtras && (
+        {firstFrameDrawn && hasExtras && (
           <PaymentWithExtras
             extrasFare={applySpoilageCredits({ amount: subTotal.extras, credits: totalAvailableSpoilageCredits })}
             isEditable={isIBE || isChange}
@@ -244,15 +248,15 @@ export function PaymentConfirmationScreen() {
           />
         )}
 
-        {hasCarbonOffset && (
+        {firstFrameDrawn && hasCarbonOffset && (
           <CarbonOffsetCard testID="review-carbon-offset" title={t('app.flightBook.payment.card.carbonOffset.title')} subTotal={`${selectedCurrency} ${FormatPrice(toMCP(subTotal.carbonOffset))}`} />
         )}
 
-        {hasTravelInsurance && (
+        {firstFrameDrawn && hasTravelInsurance && (
           <TravelInsuranceCard testID="review-insurance" subTotal={`${selectedCurrency} ${FormatPrice(toMCP(subTotal.trvalInsurance))}`} />
         )}
 
-        {breakdown.isOk && (
+        {firstFrameDrawn && breakdown.isOk && (
           <PaymentTotalFareBox
             breakdown={isIBE ? unmasked(breakdown.get()) : breakdown.get()}
             totalAvailableSpoilageCredits={totalAvailableSpoilageCredits}
@@ -262,14 +266,15 @@ export function PaymentConfirmationScreen() {
           />
         )}
 
-        {!inOtherCurrency &&
+        {firstFrameDrawn &&
+          !inOtherCurrency &&
           (voucherDetails.length > 0 ? (
             <VoucherAppliedBox onRemove={removeVouchers} />
           ) : (
             <RedeemVoucherBox onPress={() => navigation.navigate('BookFlightStack', { screen: 'RedeemVoucherScreen' })} />
           ))}
 
-        <PayNowBox onPress={() => afterPressPainted(() => navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} }))} />
+        {firstFrameDrawn && <PayNowBox onPress={() => afterPressPainted(() => navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} }))} />}
       </View>
     </LekScrollView>
   );
