@@ -40,6 +40,7 @@ import { CarbonOffsetCard, PayNowBox, RedeemVoucherBox, TravelInsuranceCard, Vou
 import { useExtrasShown } from './useExtrasShown';
 import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { afterPressPainted } from '../../platform/afterPress';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 const noop = () => undefined;
 
@@ -54,6 +55,7 @@ const unmasked = (breakdown: FareBoxBreakdown): FareBoxBreakdown =>
 
 /** The review of the booking in progress before payment, for every flow. */
 export function PaymentConfirmationScreen() {
+  useScreensAhead('PayNowScreen');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const route = useBookFlightTypedRoute<'PaymentConfirmationScreen'>();

@@ -18,6 +18,7 @@ import { schemaSample } from '../../model/schemas/schemaSample';
 import { afterPressPainted } from '../../platform/afterPress';
 import { whenIdle } from '../../platform/idle';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { currentPendingOrder } from '../../session/pendingOrder';
@@ -80,6 +81,8 @@ type Card = { number: string; name: string; expiry: string; cvv: string };
 const EMPTY_CARD: Card = { number: '', name: '', expiry: '', cvv: '' };
 
 export function PayNowScreen() {
+  // The payment routes come with this screen's chunk; the confirmation has its own.
+  useScreensAhead('BookingConfirmationScreen');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const route = useBookFlightTypedRoute<'PayNowScreen'>();
