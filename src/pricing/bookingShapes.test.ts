@@ -1,6 +1,7 @@
 import { SubTotalProps } from '../model/subTotal';
 import { countPassengers, getRemainingSpoilageCredits, isBookingConfirmed, updateBundlesSelected } from './bookingShapes';
 import { discriminateFlightDetails, discriminateJourney } from './flightForms';
+import { ibeFlightDetailsPropsSchema } from '../model/schemas/booking';
 import { bookedOutbound } from '../testing/fixtures/bookedTrip';
 import { outbound } from '../testing/fixtures/newBooking';
 
@@ -51,6 +52,16 @@ describe('shape tests', () => {
   test('the parsed copy drops undeclared fields', () => {
     const result = discriminateFlightDetails({ ...outbound, note: 'x', journey: { ...outbound.journey, extra: 1 } }).unwrap();
     expect(result.flightDetails).toEqual(outbound);
+  });
+
+  test('a record is checked once however often it is read; a replaced one is checked again', () => {
+    const check = jest.spyOn(ibeFlightDetailsPropsSchema, 'safeParse');
+    const chosen = { ...outbound };
+    for (let i = 0; i < 3; i += 1) expect(discriminateFlightDetails(chosen).unwrap().type).toBe('IBEFlightDetailsProps');
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(discriminateFlightDetails({ ...chosen }).unwrap().type).toBe('IBEFlightDetailsProps');
+    expect(check).toHaveBeenCalledTimes(2);
+    check.mockRestore();
   });
 
   test.each<[string, unknown, string | number]>([

@@ -52,7 +52,20 @@ function flightDetailsAttempts<R>(
   return [attempt(ibeFlightDetailsPropsSchema, value, tag.chosen), attempt(mmbFlightDetailsPropsSchema, value, tag.held)];
 }
 
+// The session's records are replaced, never changed in place: a record's form is checked
+// once, not again by every amount and card that reads it (each check walks the whole journey).
+const knownForms = new WeakMap<object, Result<DiscriminatedFlightDetails, z.ZodError[]>>();
+
 export function discriminateFlightDetails(value: unknown): Result<DiscriminatedFlightDetails, z.ZodError[]> {
+  if (typeof value !== 'object' || value === null) return checkFlightDetailsForm(value);
+  const known = knownForms.get(value);
+  if (known) return known;
+  const form = checkFlightDetailsForm(value);
+  knownForms.set(value, form);
+  return form;
+}
+
+function checkFlightDetailsForm(value: unknown): Result<DiscriminatedFlightDetails, z.ZodError[]> {
   const booked: Attempt<DiscriminatedFlightDetails>[] = hasSegments(value)
     ? [attempt(journeySchema, value, (flightDetails) => ({ type: 'Journey', flightDetails }))]
     : [];

@@ -38,7 +38,9 @@ import { useIBEValidationCaller } from '../../ui/booking/useIBEValidationCaller'
 import { useFocusedBreakdown } from '../../ui/booking/useFocusedBreakdown';
 import { CarbonOffsetCard, PayNowBox, RedeemVoucherBox, TravelInsuranceCard, VoucherAppliedBox } from './reviewBoxes';
 import { useExtrasShown } from './useExtrasShown';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { afterPressPainted } from '../../platform/afterPress';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 const noop = () => undefined;
 
@@ -53,6 +55,7 @@ const unmasked = (breakdown: FareBoxBreakdown): FareBoxBreakdown =>
 
 /** The review of the booking in progress before payment, for every flow. */
 export function PaymentConfirmationScreen() {
+  useScreensAhead('PayNowScreen');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const route = useBookFlightTypedRoute<'PaymentConfirmationScreen'>();
@@ -168,6 +171,9 @@ export function PaymentConfirmationScreen() {
   const editable = isIBE;
   const openDetails = () => navigation.navigate('BookFlightStack', { screen: 'PaymentScreen' });
   const hideFareLines = isAddOns || isOLCI;
+  // The first screen holds the total, the flights and the passengers: the cards below them
+  // come a frame later, so the press that led here is answered by a screen that much sooner.
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   return (
     <LekScrollView style={styles.screen} testID="payment-confirmation">
@@ -214,7 +220,7 @@ export function PaymentConfirmationScreen() {
           </View>
         )}
 
-        {!isAddOns && !isAllPropertiesUndefinedOrNull(contactPersonDetails) && (
+        {firstFrameDrawn && !isAddOns && !isAllPropertiesUndefinedOrNull(contactPersonDetails) && (
           <View testID="review-contact-card">
             <PaymentConfirmationCard
               title={t('app.flightBook.payment.card.contact.title')}
@@ -236,7 +242,7 @@ export function PaymentConfirmationScreen() {
           </View>
         )}
 
-        {hasExtras && (
+        {firstFrameDrawn && hasExtras && (
           <PaymentWithExtras
             extrasFare={applySpoilageCredits({ amount: subTotal.extras, credits: totalAvailableSpoilageCredits })}
             isEditable={isIBE || isChange}
@@ -244,15 +250,15 @@ export function PaymentConfirmationScreen() {
           />
         )}
 
-        {hasCarbonOffset && (
+        {firstFrameDrawn && hasCarbonOffset && (
           <CarbonOffsetCard testID="review-carbon-offset" title={t('app.flightBook.payment.card.carbonOffset.title')} subTotal={`${selectedCurrency} ${FormatPrice(toMCP(subTotal.carbonOffset))}`} />
         )}
 
-        {hasTravelInsurance && (
+        {firstFrameDrawn && hasTravelInsurance && (
           <TravelInsuranceCard testID="review-insurance" subTotal={`${selectedCurrency} ${FormatPrice(toMCP(subTotal.trvalInsurance))}`} />
         )}
 
-        {breakdown.isOk && (
+        {firstFrameDrawn && breakdown.isOk && (
           <PaymentTotalFareBox
             breakdown={isIBE ? unmasked(breakdown.get()) : breakdown.get()}
             totalAvailableSpoilageCredits={totalAvailableSpoilageCredits}
@@ -262,14 +268,15 @@ export function PaymentConfirmationScreen() {
           />
         )}
 
-        {!inOtherCurrency &&
+        {firstFrameDrawn &&
+          !inOtherCurrency &&
           (voucherDetails.length > 0 ? (
             <VoucherAppliedBox onRemove={removeVouchers} />
           ) : (
             <RedeemVoucherBox onPress={() => navigation.navigate('BookFlightStack', { screen: 'RedeemVoucherScreen' })} />
           ))}
 
-        <PayNowBox onPress={() => afterPressPainted(() => navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} }))} />
+        {firstFrameDrawn && <PayNowBox onPress={() => afterPressPainted(() => navigation.navigate('BookFlightStack', { screen: 'PayNowScreen', params: {} }))} />}
       </View>
     </LekScrollView>
   );

@@ -15,8 +15,10 @@ import { FlowState, paymentMethodIsCreditCard } from '../../model/enums';
 import type { PaymentOption } from '../../model/payment';
 import { tripDataListSchema } from '../../model/schemas/booking';
 import { schemaSample } from '../../model/schemas/schemaSample';
+import { afterPressPainted } from '../../platform/afterPress';
 import { whenIdle } from '../../platform/idle';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { currentPendingOrder } from '../../session/pendingOrder';
@@ -35,6 +37,7 @@ import TextReminder from '../../ui/kit/TextReminder';
 import { useOrderCreation } from './useOrderCreation';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { useFocusedBreakdown } from '../../ui/booking/useFocusedBreakdown';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { DiscardingPaymentDetailsPopup } from './DiscardingPaymentDetailsPopup';
 import { MilesModal } from './MilesModal';
 import { ORVCheckbox } from './ORVCheckbox';
@@ -78,6 +81,8 @@ type Card = { number: string; name: string; expiry: string; cvv: string };
 const EMPTY_CARD: Card = { number: '', name: '', expiry: '', cvv: '' };
 
 export function PayNowScreen() {
+  // The payment routes come with this screen's chunk; the confirmation has its own.
+  useScreensAhead('BookingConfirmationScreen');
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const route = useBookFlightTypedRoute<'PayNowScreen'>();
@@ -176,13 +181,14 @@ export function PayNowScreen() {
   );
 
   const allowedIssuers = useMemo(() => getAllowedIssuers(options), [options]);
-  const checks = {
-    number: validateCreditCardNumber(t, allowedIssuers, card.number),
-    cvv: validateCreditCardCvv(t, card.cvv, card.number),
-    expiry: validateCreditCardExpirationDate(t, card.expiry),
-    name: validateCreditCardName(t, card.name),
-    consent: validateAgreementCheckbox(t, consent),
-  };
+  // Each check looks its message up in the label tables: worked out again only when its field
+  // changes, not on every redraw of the screen (each press and keystroke redraws it).
+  const numberCheck = useMemo(() => validateCreditCardNumber(t, allowedIssuers, card.number), [t, allowedIssuers, card.number]);
+  const cvvCheck = useMemo(() => validateCreditCardCvv(t, card.cvv, card.number), [t, card.cvv, card.number]);
+  const expiryCheck = useMemo(() => validateCreditCardExpirationDate(t, card.expiry), [t, card.expiry]);
+  const nameCheck = useMemo(() => validateCreditCardName(t, card.name), [t, card.name]);
+  const consentCheck = useMemo(() => validateAgreementCheckbox(t, consent), [t, consent]);
+  const checks = { number: numberCheck, cvv: cvvCheck, expiry: expiryCheck, name: nameCheck, consent: consentCheck };
   const dataReady = isPaymentDataReady({ zeroPayment, paymentOption: chosen?.payment_option, checks });
   const payEnabled = priced && (zeroPayment || pressed || dataReady);
 
@@ -255,11 +261,13 @@ export function PayNowScreen() {
     });
   };
 
-  // The captcha is asked only when it is switched on and no token is held.
-  const onPayPress = () => {
-    if (!isEnableHCapcha || heldToken.current) payWith(heldToken.current ?? '');
-    else setCaptchaShown(true);
-  };
+  // The captcha is asked only when it is switched on and no token is held. The press is
+  // painted first: the overlay, the session's writes and the order body held its paint back.
+  const onPayPress = () =>
+    afterPressPainted(() => {
+      if (!isEnableHCapcha || heldToken.current) payWith(heldToken.current ?? '');
+      else setCaptchaShown(true);
+    });
 
   const handleHCaptchaResponse = (data: string) => {
     if (data === '' || data === 'open') return;
@@ -280,6 +288,8 @@ export function PayNowScreen() {
   };
 
   const isCard = paymentMethodIsCreditCard(chosen?.payment_option);
+  // The consent and the warning lie below the card form, each drawn from label markup.
+  const firstFrameDrawn = useFirstFrameDrawn();
   const footer = checkInMode ? (
     <FooterWithPrice
       title={t('app.manageMyBooking.myTrips.updateAddons.subtotal')}
@@ -343,13 +353,17 @@ export function PayNowScreen() {
               />
             </>
           ) : null}
-          <ORVCheckbox
-            description={<HtmlTextView value={t(consentLabelOf(chosen?.payment_option))} />}
-            isChecked={consent}
-            onChange={() => setConsent((current) => !current)}
-            testID="pay-now-consent"
-          />
-          <TextReminder iconSource={warnImage} isHTML text={t('app.flightBook.paymentCard.warning')} />
+          {firstFrameDrawn ? (
+            <>
+              <ORVCheckbox
+                description={<HtmlTextView value={t(consentLabelOf(chosen?.payment_option))} />}
+                isChecked={consent}
+                onChange={() => setConsent((current) => !current)}
+                testID="pay-now-consent"
+              />
+              <TextReminder iconSource={warnImage} isHTML text={t('app.flightBook.paymentCard.warning')} />
+            </>
+          ) : null}
         </View>
       )}
       {isEnableHCapcha ? <PayNowCaptcha visible={captchaShown} onMessage={handleHCaptchaResponse} /> : null}
