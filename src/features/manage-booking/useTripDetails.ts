@@ -94,16 +94,9 @@ export function useTripDetails() {
   /** A page view of this trip, with its counter event and the products of these passengers. */
   const sendPageView = (name: string, counter: string, people: readonly unknown[]) => sendTripPageView(session, name, counter, people);
 
-  // At creation: the offers, asked for before the first frame is painted so that their
-  // requests are on the wire while it is.
-  useLayoutEffect(() => {
-    loadTripSsrOffers();
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // At creation: the booked fares of an unsettled trip, the check-in page view.
+  // At creation: the offers, the booked fares of an unsettled trip, the check-in page view.
   useEffect(() => {
+    loadTripSsrOffers();
     if (!TripConfirmed) {
       const [adults, children, infants] = numPassengersTypes;
       setSubTotal((current) => current.clone({ flight: calcFlightFare(flightDetails, adults, children, infants, true) }));
