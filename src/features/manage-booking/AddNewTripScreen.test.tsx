@@ -144,6 +144,20 @@ describe('adding', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
+  test('a second press while the search is out sends nothing more; the overlay shows until the answer', async () => {
+    await backend.control('faults', 'POST', { path: '/v1/booking/retrieve', delayMs: 300 });
+    await openForm();
+    fill('ORV4LE', 'LEE', 'KA YAN');
+    await act(async () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    await screen.findByTestId('loading-overlay');
+    await screen.findByTestId('route-TripDetailsScreen');
+    expect(backend.logged('/v1/booking/retrieve')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
   test('a stored list that cannot be read is never written over; the trip still opens', async () => {
     await secureStore.setItem(KEY, '{"broken');
     await openForm();

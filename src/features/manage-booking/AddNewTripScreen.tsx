@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -12,9 +12,11 @@ import { i18n } from '../../core/labels/i18n';
 import { PATH } from '../../core/path';
 import { FlowState } from '../../model/enums';
 import { calcPassengers } from '../../model/helpers/passenger';
+import { afterNextPaint } from '../../platform/idle';
 import { nameInAddNewTripValidation, pnrValidation } from '../../model/validation/fieldRules';
 import { appendBookingReference, bookingsOf, readBookingReferences } from '../../session/bookingReferences';
 import { useDataUpdateProvider, type PnrQueryRequest } from '../../session/DataUpdateProvider';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 import { popAndNavigate } from '../../session/flowExits';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { CloseIconButton } from '../../ui/kit/CloseIconButton';
@@ -26,6 +28,9 @@ import ORVInput from '../../ui/kit/ORVInput';
 import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
 
 const FLIGHT_PICTURE = require('../../../asset/img/flight.png');
+
+// A page that is not shown paints nothing: the overlay comes after this long anyway.
+const OVERLAY_WAIT_CAP_MS = 100;
 
 type Field = 'reference' | 'lastName' | 'firstName';
 /** A field's text, undefined until the user first changes it. */
@@ -64,6 +69,8 @@ export function AddNewTripScreen(): ReactElement {
   const { updateTripDetail } = useDataUpdateProvider();
   const { setNumPassengersTypes, setFlowState } = usePaymentContext();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
+  const searching = useRef(false);
+  useScreensAhead('TripDetailsScreen');
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -93,6 +100,17 @@ export function AddNewTripScreen(): ReactElement {
   const canAdd = checks.every((check) => check.isLegitimate);
 
   const onAddPress = async () => {
+    // One search at a time: the overlay that stops a second press comes a frame later.
+    if (searching.current) return;
+    searching.current = true;
+    try {
+      await findTrip();
+    } finally {
+      searching.current = false;
+    }
+  };
+
+  const findTrip = async () => {
     const reference = form.reference ?? '';
     const stored = await readBookingReferences();
     if (stored.references.some((entry) => entry.sales_reference === reference)) {
@@ -105,7 +123,15 @@ export function AddNewTripScreen(): ReactElement {
       first_name: (form.firstName ?? '').trim(),
     };
     const notFound = t('app.manageMyBooking.myTrips.inputDetails.notFound');
-    setLoading(true);
+    // The overlay is drawn once the press has been painted, with the request already on its
+    // way: drawn at once, it held back both. An answer that comes first leaves it undrawn.
+    let answered = false;
+    let raised = false;
+    void afterNextPaint(OVERLAY_WAIT_CAP_MS).then(() => {
+      if (answered) return;
+      raised = true;
+      setLoading(true);
+    });
     try {
       const answer = await LekApiClient().post<RetrieveAnswer>(PATH.order.tripsByPnrs, { pnr_query_requests: [query] }, { readOnly: true });
       const [trip] = bookingsOf(answer, 'trips');
@@ -129,7 +155,8 @@ export function AddNewTripScreen(): ReactElement {
       console.log('Add new trip: retrieve failed', describeFailure(apiFailureOf(error)));
       warn(notFoundText(notFound, query));
     } finally {
-      setLoading(false);
+      answered = true;
+      if (raised) setLoading(false);
     }
   };
 

@@ -30,6 +30,8 @@ import { ORVButton } from '../../ui/kit/ORVButton';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
 import { AddNewTripCard } from './AddNewTripCard';
+import { afterPressPainted } from '../../platform/afterPress';
+import { useScreensAhead } from '../../session/navigation/screensAhead';
 import { destinationOf, MyTripCardItem } from './MyTripCardItem';
 
 const SIGN_IN_CLOSE_DELAY_MS = 200;
@@ -107,6 +109,7 @@ export function MyTripScreen(): ReactElement {
   const accessToken = useSelector((state: RootState) => state.authReducer.accessToken);
   const signedIn = Boolean(accessToken);
   const { trips, load, referencesFailed } = useMyTrips(accessToken);
+  useScreensAhead('AddNewTripScreen', 'TripDetailsScreen');
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -135,7 +138,8 @@ export function MyTripScreen(): ReactElement {
     useCallback(() => load(Boolean(accessToken)), [load, accessToken]),
   );
 
-  const openAddNewTrip = () => navigation.navigate('BookFlightStack', { screen: 'AddNewTripScreen' });
+  // The booking stack is mounted over the tabs for the form: the press is painted first.
+  const openAddNewTrip = () => afterPressPainted(() => navigation.navigate('BookFlightStack', { screen: 'AddNewTripScreen' }));
   const openBookFlight = () => navigation.navigate('TabStack', { screen: 'BookFlight' });
 
   const openSignIn = () => {
