@@ -2,6 +2,8 @@ import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'rea
 import { View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 import type { Node as HtmlNode } from 'react-native-render-html';
 
+import { loadOnce } from '../../core/loadOnce';
+
 export type { HtmlNode };
 
 /** Draws the children of the node being drawn, the library's own way. */
@@ -34,34 +36,21 @@ export type HtmlTextViewProps = {
 // The renderer and its HTML parser are large and no start-up screen draws HTML:
 // they load with the first view that does, so they stay out of the first page.
 type Renderer = (props: HtmlTextViewProps) => ReactElement;
-let loaded: Renderer | undefined;
-let loading: Promise<{ default: Renderer }> | undefined;
-const loadRenderer = () =>
-  (loading ??= import('./HtmlTextRenderer').then(
-    (module) => {
-      loaded = module.default;
-      return module;
-    },
-    (error: unknown) => {
-      // A chunk that failed to come is asked for again by the next view.
-      loading = undefined;
-      throw error;
-    },
-  ));
-const HtmlTextRenderer = lazy(loadRenderer);
+const renderer = loadOnce(() => import('./HtmlTextRenderer'));
+const HtmlTextRenderer = lazy<Renderer>(renderer.load);
 
 /**
  * Fetches the renderer ahead of a screen that draws HTML as soon as it opens: once loaded,
  * views draw at once, with no fallback and no second drawing after it.
  */
 export function loadHtmlTextView(): Promise<void> {
-  return loadRenderer().then(() => undefined);
+  return renderer.load().then(() => undefined);
 }
 
 /** The app's view of small HTML fragments of label texts. It runs no scripts. */
 export function HtmlTextView(props: HtmlTextViewProps): ReactElement {
   // Kept from the view's first drawing: switching over later would draw the text anew.
-  const [Ready] = useState(() => loaded);
+  const [Ready] = useState(() => renderer.loaded()?.default);
   if (Ready) return <Ready {...props} />;
   return (
     <Suspense fallback={<View style={props.style} />}>
