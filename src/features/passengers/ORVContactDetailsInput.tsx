@@ -56,10 +56,11 @@ export function smsCartLine(offer: readonly SsrOfferProduct[]): SsrCartItem | un
   return { ssr_code: product.ssr_code, ssr_key: price.ssr_key, item_amount: handleOptionalNumber(price.price), surcharge: 0, tax: 0, quantity: 1 };
 }
 
-/** The contact block of the details step; it edits the session's contact record directly. */
 /** The calling code on the button: the primary passenger's, else the contact's own. */
 const callingCodeOf = (first: PassengerDetails | undefined, contact: ContactPersonDetails): string | undefined =>
   first?._is_primary_contact === true && first.phone_number ? first.phone_number.country_code || DEFAULT_CALLING_CODE : contact.phone_number?.country_code;
+
+/** The contact block of the details step; it edits the session's contact record directly. */
 
 export const ORVContactDetailsInput = memo(forwardRef<ORVContactDetailsInputHandle, ORVContactDetailsInputProps>(
   function ORVContactDetailsInput(
