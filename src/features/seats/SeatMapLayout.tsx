@@ -33,16 +33,16 @@ export function rightWingPath({ wingWidth: w, wingHeight2: h }: WingDimens): str
   return `M0 0 L0 ${h} L${w} ${h} L${w} 20 Z`;
 }
 
+/** In development builds: how often the cabin's pictures (wings, lavatories) have been drawn, for the tests. */
+export const cabinPictureRenders = new Map<'wing' | 'bathroom', number>();
+const countDrawing = <K,>(counts: Map<K, number>, key: K) => counts.set(key, (counts.get(key) ?? 0) + 1);
+
 /**
  * A wing area: measures itself, then fills the outline, shifted down by the aircraft's spacing.
  * The same while the map stands: a pick redraws the cabin's grid, not its wings.
  */
-/** In development builds: how often the cabin's pictures (wings, lavatories) have been drawn, for the tests. */
-export const cabinPictureRenders = new Map<'wing' | 'bathroom', number>();
-const countPicture = (part: 'wing' | 'bathroom') => cabinPictureRenders.set(part, (cabinPictureRenders.get(part) ?? 0) + 1);
-
 export const Wing = memo(function Wing({ path, carrierType }: { path: (d: WingDimens) => string; carrierType: string }) {
-  if (__DEV__) countPicture('wing');
+  if (__DEV__) countDrawing(cabinPictureRenders, 'wing');
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -76,7 +76,7 @@ export function EmergencyExit({ style }: { style: StyleProp<ViewStyle> }) {
 
 /** The lavatory symbol in a place of its own; opacity 0 keeps the place and shows nothing. */
 export function Bathroom({ style }: { style?: StyleProp<ViewStyle> }) {
-  if (__DEV__) countPicture('bathroom');
+  if (__DEV__) countDrawing(cabinPictureRenders, 'bathroom');
   const tint = colors.theme.mainColor;
   return (
     <PlainView style={style ? [styles.place, style] : styles.place} testID="seat-map-bathroom">
@@ -179,7 +179,7 @@ export const seatRowRenders = new Map<number, number>();
 
 const GridRow = memo(function GridRow({ layout, renderSeat, taken }: GridRowProps) {
   const { row, number, exits, aisleNumbers, empty } = layout;
-  if (__DEV__) seatRowRenders.set(number, (seatRowRenders.get(number) ?? 0) + 1);
+  if (__DEV__) countDrawing(seatRowRenders, number);
   return (
     // Plain boxes: a cabin has some forty rows of them, and none takes a press or a layout event.
     <PlainView style={styles.row} testID={`seat-map-row-${number}`}>
