@@ -392,12 +392,17 @@ describe('fare breakdown accessors', () => {
       checkedBaggage,
     });
 
+  // The booked trip's add-ons flow, with its two adults and a child.
+  const seedAddOns = (c: PaymentContextValue) => {
+    c.setTripDetails(trip);
+    c.setFlowState(FlowState.MMB_UPDATE_ADDONS);
+    c.setNumPassengersTypes([2, 1, 0]);
+  };
+
   test('getBreakdown hands the session to the fare computation unchanged', async () => {
     const ctx = mount();
     await run(ctx, (c) => {
-      c.setTripDetails(trip);
-      c.setFlowState(FlowState.MMB_UPDATE_ADDONS);
-      c.setNumPassengersTypes([2, 1, 0]);
+      seedAddOns(c);
       c.setSubTotal(SubTotalProps.createDefault({ checkedBaggage: 300 }));
     });
     const c = ctx.current;
@@ -410,11 +415,7 @@ describe('fare breakdown accessors', () => {
 
   test('a breakdown read before a change of the session is not the one read after it', async () => {
     const ctx = mount();
-    await run(ctx, (c) => {
-      c.setTripDetails(trip);
-      c.setFlowState(FlowState.MMB_UPDATE_ADDONS);
-      c.setNumPassengersTypes([2, 1, 0]);
-    });
+    await run(ctx, seedAddOns);
     const before = ctx.current.getBreakdown();
     const bag = { ssr_code: 'PC20', ssr_key: 'K', item_amount: 190, surcharge: 0, tax: 0, quantity: 1, _journeyIndex: 0, _passengerKey: 'P1' };
     await run(ctx, (c) => c.setCheckedBaggage([bag]));
