@@ -29,7 +29,6 @@ import {
   isBookingCurrencyJourney,
   isSearchComplete,
   missingInput,
-  sameJourneys,
   trimJourneys,
   withDates,
   withLocation,
@@ -212,8 +211,8 @@ const SearchForm = memo(function SearchForm({ tripType, journeys, numPassengersT
       session.setSubTotal(InitialSubTotal);
       session.setVoucherDetails([]);
       session.setFlowState(FlowState.IBE);
-      // Left as it is when trimming changed nothing: a new list would redraw the form under the flights.
-      if (!sameJourneys(journeys, trimmed)) setFlightSearchJourneyInfo(toContext(trimmed));
+      // Trimming that changed nothing leaves the session as it is: its setters keep an equal list.
+      setFlightSearchJourneyInfo(toContext(trimmed));
       navigation.navigate('BookFlightStack', { screen: 'FlightSelectScreen' });
       const [adultNum, childNum, infantNum] = numPassengersTypes;
       void storeRecentSearch({ tripType, journey: trimmed, adultNum, childNum, infantNum, promotionCode }).then((shown) => {

@@ -79,18 +79,6 @@ export function trimJourneys(tripType: string, journeys: FormJourneys): FormJour
   }
 }
 
-/** The same journeys field by field (a trimmed form that dropped nothing). */
-export function sameJourneys(a: FormJourneys, b: FormJourneys): boolean {
-  if (a.length !== b.length) return false;
-  return Array.from(a).every((entry, i) => {
-    const other = b[i];
-    if (entry === other) return true;
-    if (!entry || !other) return false;
-    const keys = Object.keys(entry) as (keyof FormJourney)[];
-    return keys.length === Object.keys(other).length && keys.every((key) => Object.is(entry[key], other[key]));
-  });
-}
-
 function replaceEntry(journeys: FormJourneys, index: number, entry: FormJourney): (FormJourney | undefined)[] {
   const next = Array.from(journeys);
   next[index] = entry;
