@@ -146,9 +146,8 @@ export function AddCheckedBaggageScreen() {
     subTotalRef.current = subTotal;
   });
   useEffect(() => {
-    // The amount already in it leaves the session as it is: a new subtotal would draw the
-    // step again just after its first frame.
-    if ((isIBE || isChange) && subTotalRef.current.checkedBaggage !== cartTotal) setSubTotal(subTotalRef.current.clone({ checkedBaggage: cartTotal }));
+    // An amount already in it leaves the session as it is (its setters keep an equal subtotal).
+    if (isIBE || isChange) setSubTotal(subTotalRef.current.clone({ checkedBaggage: cartTotal }));
   }, [isIBE, isChange, cartTotal, setSubTotal]);
 
   const counts = { adultNum: context.numPassengersTypes[0], childNum: context.numPassengersTypes[1], infantNum: context.numPassengersTypes[2] };

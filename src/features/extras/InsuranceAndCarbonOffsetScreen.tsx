@@ -109,13 +109,12 @@ export function InsuranceAndCarbonOffsetScreen() {
   }, []);
 
   // Each amount replaces only its own part of the running price, so both land in one update.
-  // An amount already in it leaves the session as it is: a new one would redraw every screen
-  // that reads it, this one first, just after it was drawn.
+  // An amount already in it leaves the session as it is: its setters keep an equal subtotal.
   useEffect(() => {
-    if (!flags.hideCarbonOffset) setSubTotal((current) => (current.carbonOffset === amounts.carbon ? current : current.clone({ carbonOffset: amounts.carbon })));
+    if (!flags.hideCarbonOffset) setSubTotal((current) => current.clone({ carbonOffset: amounts.carbon }));
   }, [amounts.carbon, hasCarbonOffset, flags.hideCarbonOffset, setSubTotal]);
   useEffect(() => {
-    if (!flags.hideInsurance) setSubTotal((current) => (current.trvalInsurance === amounts.insurance ? current : current.clone({ trvalInsurance: amounts.insurance })));
+    if (!flags.hideInsurance) setSubTotal((current) => current.clone({ trvalInsurance: amounts.insurance }));
   }, [amounts.insurance, hasTravelInsurance, flags.hideInsurance, setSubTotal]);
 
   useLayoutEffect(() => {
