@@ -105,6 +105,8 @@ test('the insurance step of a change reads its quotation: the price per passenge
     await throughExtrasToInsurance(page);
     const step = page.getByTestId('insurance-screen').locator('visible=true').last();
     await step.getByText('per passenger').waitFor({ timeout: TIMEOUT });
+    // The carbon card lies below the first screen and is drawn a frame after it.
+    await step.getByTestId('carbon-card').waitFor({ timeout: TIMEOUT });
     const text = await step.innerText();
     assert.match(text, /HKD\s*128\s+per passenger/);
     // One traveller, two journeys.
