@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../../core/loadOnce';
 import { colors } from '../../ui/kit/colors';
 
 /**
@@ -16,21 +17,16 @@ export type LazyScreen = ComponentType & {
 };
 
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then((module) => {
-      loaded = module.default;
-      return loaded;
-    }));
+  // A chunk that failed (a dropped connection) is fetched again when the route next opens.
+  const chunk = loadOnce(() => load().then((module) => module.default));
   function LazyScreen() {
-    const [shown, setShown] = useState<{ Screen?: ComponentType; error?: unknown }>(() => ({ Screen: loaded }));
+    const [shown, setShown] = useState<{ Screen?: ComponentType; error?: unknown }>(() => ({ Screen: chunk.loaded() }));
     // Asked for while the first frame is drawn, not after it.
-    if (!shown.Screen && !shown.error) void loadOnce().catch(() => {});
+    if (!shown.Screen && !shown.error) void chunk.load().catch(() => {});
     useEffect(() => {
       if (shown.Screen || shown.error) return undefined;
       let live = true;
-      loadOnce().then(
+      chunk.load().then(
         (Screen) => live && setShown({ Screen }),
         (error: unknown) => live && setShown({ error }),
       );
@@ -43,7 +39,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
     const { Screen } = shown;
     return Screen ? <Screen /> : <View style={styles.pending} />;
   }
-  return Object.assign(LazyScreen, { load: loadOnce });
+  return Object.assign(LazyScreen, { load: chunk.load });
 }
 
 const styles = StyleSheet.create({ pending: { flex: 1, backgroundColor: colors.theme.appBackground } });

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { en } from '../../core/labels/en';
 import type { RootStackParamList } from '../../session/navigation/types';
+import { lazyScreen } from './lazyScreen';
 import { screenBoundary } from './screenBoundary';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -20,11 +21,18 @@ function Broken(): never {
 }
 const HomeScreen = () => <Text testID="home">Home</Text>;
 const Flaky = () => (state.broken ? <Broken /> : <Text testID="flaky">drawn</Text>);
+// A screen in a chunk of its own whose fetch fails while the connection is broken.
+const chunkFetches = jest.fn();
+const LazyFlaky = lazyScreen(() => {
+  chunkFetches();
+  return state.broken ? Promise.reject(new Error('Loading chunk failed')) : Promise.resolve({ default: () => <Text testID="lazy">drawn</Text> });
+});
 
 const TabStack = () => (
   <Tabs.Navigator screenLayout={screenBoundary}>
     <Tabs.Screen name="Home" component={HomeScreen} />
     <Tabs.Screen name="MyTrip" component={Flaky} />
+    <Tabs.Screen name="Account" component={LazyFlaky} />
   </Tabs.Navigator>
 );
 const BookFlightStack = () => (
@@ -78,4 +86,16 @@ test('a tab that failed draws afresh once the way home is taken', async () => {
   expect(navigation.getCurrentRoute()?.name).toBe('Home');
   await act(async () => navigation.navigate('TabStack', { screen: 'MyTrip' }));
   expect(await screen.findByTestId('flaky')).toBeTruthy();
+});
+
+test('a screen whose chunk failed to come is fetched again once the way home is taken, and then drawn', async () => {
+  tree();
+  await screen.findByTestId('home');
+  await act(async () => navigation.navigate('TabStack', { screen: 'Account' } as never));
+  await screen.findByTestId('something-went-wrong');
+  state.broken = false;
+  fireEvent.press(screen.getByText(en['app.common.backToHome']));
+  await act(async () => navigation.navigate('TabStack', { screen: 'Account' } as never));
+  expect(await screen.findByTestId('lazy')).toBeTruthy();
+  expect(chunkFetches).toHaveBeenCalledTimes(2);
 });
