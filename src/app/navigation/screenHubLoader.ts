@@ -1,32 +1,25 @@
+import { loadOnce } from '../../core/loadOnce';
 import { whenIdle } from '../../platform/idle';
 import { loadNotingModules, readInSteps } from '../readInSteps';
 
 type Hub = typeof import('./screenHub');
-
-let hub: Promise<Hub> | undefined;
-let loaded: Hub | undefined;
-
-/** The screens' hub, if it has come. */
-export const loadedScreenHub = (): Hub | undefined => loaded;
 
 /**
  * The screens' hub, fetched once and its modules read a few per task before it is handed
  * out (read by its first users, they made one long task as Home stands); a failed fetch is
  * asked for again on the next use.
  */
-export function loadScreenHub(): Promise<Hub> {
-  hub ??= loadNotingModules(() => import('./screenHub')).then(
-    async ({ loaded: module, modules }) => {
-      await readInSteps(modules);
-      return (loaded = module);
-    },
-    (error: unknown) => {
-      hub = undefined;
-      throw error;
-    },
-  );
-  return hub;
-}
+const hub = loadOnce(() =>
+  loadNotingModules(() => import('./screenHub')).then(async ({ loaded, modules }) => {
+    await readInSteps(modules);
+    return loaded;
+  }),
+);
+
+/** The screens' hub, if it has come. */
+export const loadedScreenHub = (): Hub | undefined => hub.loaded();
+
+export const loadScreenHub = (): Promise<Hub> => hub.load();
 
 /** A screen of the hub, loaded through it. */
 export const fromScreenHub =
