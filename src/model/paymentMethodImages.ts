@@ -20,6 +20,12 @@ export function paymentMethodImageMapping(code: string): string {
   return Object.hasOwn(IMAGE_LABELS, code) ? IMAGE_LABELS[code] : 'app.flightBook.payment.method.creditCard.image';
 }
 
+/** The label keys of the logos that the tiles of these payment options may show. */
+export function paymentPictureLabels(options: unknown): string[] {
+  const codes = Array.isArray(options) ? options.map((option: { payment_option?: unknown } | null) => String(option?.payment_option ?? '')).filter(Boolean) : [];
+  return codes.length === 0 ? [] : ['app.flightBook.payment.method.creditCard.image', ...codes.map(paymentMethodImageMapping)];
+}
+
 // What a screen reader calls each method's tile: one name for all cards.
 const NAME_LABELS: Readonly<Record<string, string>> = {
   AH: 'app.flightBook.payment.method.AlipayHK.name',

@@ -1,12 +1,15 @@
 import { Fragment, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { apiFailureOf, describeFailure } from '../../core/api/errors';
 import { useIntentKey } from '../../core/api/intentKey';
 import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { FLT_BOOKING_MGML_HOST } from '../../core/config';
+import type { RootState } from '../../core/store/store';
 import { FlowState } from '../../model/enums';
+import { paymentPictureLabels } from '../../model/paymentMethodImages';
 import { applySpoilageCredits, calculateAmountInMCP } from '../../model/helpers/money';
 import { updateVouchers } from '../../model/paymentServices';
 import type { FareBoxBreakdown } from '../../pricing/breakdown';
@@ -40,6 +43,8 @@ import { CarbonOffsetCard, PayNowBox, RedeemVoucherBox, TravelInsuranceCard, Vou
 import { useExtrasShown } from './useExtrasShown';
 import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { afterPressPainted } from '../../platform/afterPress';
+import { whenIdle } from '../../platform/idle';
+import { prefetchLabelPictures } from '../../ui/kit/LabelImage';
 import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 const noop = () => undefined;
@@ -92,6 +97,11 @@ export function PaymentConfirmationScreen() {
   const inOtherCurrency = selectedCurrency !== currency;
 
   const breakdown = useFocusedBreakdown();
+
+  // Pay now opens on a row of payment-method logos: fetched and decoded while the customer
+  // reads the review, they are drawn at once there instead of each being parsed as it opens.
+  const paymentOptions = useSelector((state: RootState) => state.orderValidationReducer.payment_option_list);
+  useEffect(() => whenIdle(() => prefetchLabelPictures(paymentPictureLabels(paymentOptions).map((label) => t(label))), 1000), [paymentOptions, t]);
 
   // Once per display: coming back to this screen further down the stack does not validate again.
   const validated = useRef(false);

@@ -14,9 +14,9 @@ import type { RootState } from '../../core/store/store';
 import { FlowState, paymentMethodIsCreditCard } from '../../model/enums';
 import type { PaymentOption } from '../../model/payment';
 import { tripDataListSchema } from '../../model/schemas/booking';
-import { schemaSample } from '../../model/schemas/schemaSample';
+import { schemaWarmUp } from '../../model/schemas/schemaSample';
 import { afterPressPainted } from '../../platform/afterPress';
-import { whenIdle } from '../../platform/idle';
+import { runInTasks, whenIdle } from '../../platform/idle';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { useScreensAhead } from '../../session/navigation/screensAhead';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
@@ -170,15 +170,17 @@ export function PayNowScreen() {
 
   // Done while the customer fills in the payment, so the confirmation does not pay for them
   // when the booked trip comes back: the trip's checks built, and the device's date format
-  // (the payment records' dates) loaded.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        tripDataListSchema.safeParse(schemaSample(tripDataListSchema));
-        new Date(0).toLocaleDateString();
-      }, 3000),
-    [],
-  );
+  // (the payment records' dates) loaded. Built piece by piece, each in a task of its own:
+  // in one task they held up a press or a keystroke that came meanwhile.
+  useEffect(() => {
+    let left = false;
+    const steps = [...schemaWarmUp(tripDataListSchema), () => void new Date(0).toLocaleDateString()];
+    const cancel = whenIdle(() => void runInTasks(steps, () => left), 3000);
+    return () => {
+      left = true;
+      cancel();
+    };
+  }, []);
 
   const allowedIssuers = useMemo(() => getAllowedIssuers(options), [options]);
   // Each check looks its message up in the label tables: worked out again only when its field

@@ -1,5 +1,5 @@
 import { tripJourneySchema } from './availability';
-import { schemaSample } from './schemaSample';
+import { schemaSample, schemaWarmUp } from './schemaSample';
 import { z } from 'zod';
 
 test('the sample of a journey row passes its check, with a row in every list', () => {
@@ -14,4 +14,22 @@ test.each([
   ['a list of records', z.array(z.object({ key: z.string() }))],
 ])('%s: the sample passes', (_name, schema) => {
   expect(schema.safeParse(schemaSample(schema)).success).toBe(true);
+});
+
+test('the warm-up checks each nested record on its own, to the depth asked, and the whole record last', () => {
+  const leg = z.object({ code: z.string() });
+  const trip = z.object({ legs: z.array(leg), note: z.string() });
+  const checked: unknown[] = [];
+  for (const schema of [leg, trip]) {
+    const check = schema.safeParse.bind(schema);
+    jest.spyOn(schema, 'safeParse').mockImplementation((value) => {
+      checked.push(schema);
+      return check(value) as never;
+    });
+  }
+  for (const step of schemaWarmUp(trip)) step();
+  expect(checked).toEqual([leg, trip]);
+  checked.length = 0;
+  for (const step of schemaWarmUp(trip, 0)) step();
+  expect(checked).toEqual([trip]);
 });

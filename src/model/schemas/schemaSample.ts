@@ -48,3 +48,22 @@ export function schemaSample(schema: z.ZodType): unknown {
       return undefined;
   }
 }
+
+/**
+ * The checks of `schema` built piece by piece: each nested record's own check first, down to
+ * `depth` levels, then the schema's, each a step of its own, so that no single task builds
+ * them all.
+ */
+export function schemaWarmUp(schema: z.ZodType, depth = 3): (() => void)[] {
+  const def = defOf(schema);
+  const inner =
+    def.type === 'object'
+      ? Object.values(def.shape ?? {})
+      : def.type === 'array'
+        ? [def.element]
+        : ['optional', 'nullable', 'default', 'readonly'].includes(def.type)
+          ? [def.innerType]
+          : [];
+  const parts = depth > 0 ? inner.flatMap((part) => (part ? schemaWarmUp(part, depth - 1) : [])) : [];
+  return [...parts, () => void schema.safeParse(schemaSample(schema))];
+}

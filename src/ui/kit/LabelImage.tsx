@@ -43,4 +43,18 @@ export function LabelImage({ label, width, height, testID, accessibilityLabel }:
   );
 }
 
+/**
+ * Fetches and decodes the pictures of these labels' addresses ahead of the screen that shows
+ * them: drawn from the cache, an image shows at once instead of being fetched, parsed and
+ * drawn again while that screen opens.
+ */
+export function prefetchLabelPictures(labels: readonly string[]): void {
+  for (const label of new Set(labels)) {
+    const uri = /^(https?:|\/)/.test(label) ? labelPicture(label)?.uri : undefined;
+    if (uri && !(/\.svg$/i.test(uri) && Platform.OS !== 'web')) void Promise.resolve()
+        .then(() => Image.prefetch(uri))
+        .catch(() => undefined);
+  }
+}
+
 const styles = StyleSheet.create({ centred: { alignItems: 'center' } });
