@@ -8,7 +8,7 @@ import { FlowState } from '../../model/enums';
 import { hasFlown } from '../../model/helpers/tripSorting';
 import type { TripDataList } from '../../model/schemas/booking';
 import { InitialState } from '../../session/context/initialState';
-import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
+import { useDataUpdateActions } from '../../session/DataUpdateProvider';
 import { InitialSubTotal, usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
@@ -45,7 +45,7 @@ function statusTag(flown: boolean, confirmed: boolean): Tag {
 export const MyTripCardItem = memo(function MyTripCardItem(props: MyTripCardItemProps): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { updateTripDetail } = useDataUpdateProvider();
+  const { updateTripDetail } = useDataUpdateActions();
   const { setSubTotal, setVoucherDetails, resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentContext();
   const { index, tripListData, pnr, confirmed, currentTripType, numPassengers, lastArrivalTime } = props;
   const openTrip = () => {

@@ -9,6 +9,7 @@ import { DefaultHeaderLeft, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { JourneyPanel, JourneyTabs, TripActions, TripAddOns, TripCartButton, TripSummary } from './TripDetailsSections';
 import { useTripDetails } from './useTripDetails';
 import { useScreensAhead } from '../../session/navigation/screensAhead';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 
 export { getUnsettledDateString } from './TripDetailsSections';
 export { refundPageUrl } from './useTripDetails';
@@ -22,6 +23,9 @@ export function TripDetailsScreen(): ReactElement {
   const trip = useTripDetails();
   const { navigation, checkInMode, city, cartDot } = trip;
   useScreensAhead(!checkInMode && 'CheckInScreen');
+  // The add-on area lies below the first screen: it is drawn a frame after it, while the
+  // offers it waits for are on their way.
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -54,7 +58,7 @@ export function TripDetailsScreen(): ReactElement {
       <TripActions {...trip.actions} />
       <JourneyTabs {...trip.tabs} />
       <JourneyPanel {...trip.panel} />
-      {addOns}
+      {firstFrameDrawn ? addOns : null}
     </LekScrollViewWithStickyFooter>
   );
 }
