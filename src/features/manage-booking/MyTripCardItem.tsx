@@ -9,7 +9,7 @@ import { hasFlown } from '../../model/helpers/tripSorting';
 import type { TripDataList } from '../../model/schemas/booking';
 import { InitialState } from '../../session/context/initialState';
 import { useDataUpdateActions } from '../../session/DataUpdateProvider';
-import { InitialSubTotal, usePaymentContext } from '../../session/PaymentProvider';
+import { InitialSubTotal, usePaymentActions } from '../../session/PaymentProvider';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
@@ -46,7 +46,8 @@ export const MyTripCardItem = memo(function MyTripCardItem(props: MyTripCardItem
   const { t } = useTranslation(undefined, { i18n });
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { updateTripDetail } = useDataUpdateActions();
-  const { setSubTotal, setVoucherDetails, resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentContext();
+  // The setters alone: the card is not drawn again at each change of the session.
+  const { setSubTotal, setVoucherDetails, resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentActions();
   const { index, tripListData, pnr, confirmed, currentTripType, numPassengers, lastArrivalTime } = props;
   const openTrip = () => {
     const trip = tripListData[index];

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -90,7 +90,6 @@ export function useTripDetails() {
   } = session;
   const { refreshBookingWithTripDetail } = useDataUpdateProvider();
   const { setLoading } = useLoading();
-  const focused = useIsFocused();
 
   // Fixed for the life of the screen.
   const [checkInMode] = useState(() => flowState === FlowState.OLCI);
@@ -139,20 +138,22 @@ export function useTripDetails() {
   const cartDot =
     checkedBaggage.length > 0 || zFront.length > 0 || meals.length > 0 || sportEquipment.length > 0 || simCard.length > 0 || hasTravelInsurance || hasCarbonOffset || editedSeatMap;
 
-  // Refresh of the booking when asked for by the route; the param goes back at once.
+  // Refresh of the booking when asked for by the route; the param goes back at once. Both
+  // re-checks run on focus without a focus state: one redrew the whole screen at each focus
+  // and blur (a press of Check-in drew it again under the next screen).
   const needUpdateBooking = route.params?.needUpdateBooking === true;
-  useEffect(() => {
-    if (!focused || !needUpdateBooking) return;
-    setLoading(true);
-    refreshBookingWithTripDetail(
-      tripDetails,
-      () => setLoading(false),
-      () => setLoading(false),
-    );
-    navigation.setParams({ needUpdateBooking: false } as never);
-    // The booking of this moment is refreshed; later changes do not start another.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, needUpdateBooking]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!needUpdateBooking) return;
+      setLoading(true);
+      refreshBookingWithTripDetail(
+        tripDetails,
+        () => setLoading(false),
+        () => setLoading(false),
+      );
+      navigation.setParams({ needUpdateBooking: false } as never);
+    }, [needUpdateBooking, tripDetails, setLoading, refreshBookingWithTripDetail, navigation]),
+  );
 
   // Manage-my-booking mode: the offers again when the stored token does not fit the window,
   // or when coming back from another flow; the selection is cleared after a flight change or check-in.
@@ -173,19 +174,21 @@ export function useTripDetails() {
       setFlowState(FlowState.MMB_UPDATE_ADDONS);
     }, [checkInMode, resetExtrasStatus, setFlowState]),
   );
-  useEffect(() => {
-    if (checkInMode || !focused) return;
-    const timer = setTimeout(() => {
-      void getNskTokenCode().then((code) => {
-        const fromFlow = backFromAnotherFlow.current;
-        backFromAnotherFlow.current = false;
-        if (fromFlow || (code === NSKTokenCode.MMB && inWindow) || (code === NSKTokenCode.OLCI && !inWindow)) loadTripSsrOffers();
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-    // Runs again on these changes only, while focused.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, inWindow, flowState, booking, checkedDepartIndex, shareOneFlow, language]);
+  useFocusEffect(
+    useCallback(() => {
+      if (checkInMode) return;
+      const timer = setTimeout(() => {
+        void getNskTokenCode().then((code) => {
+          const fromFlow = backFromAnotherFlow.current;
+          backFromAnotherFlow.current = false;
+          if (fromFlow || (code === NSKTokenCode.MMB && inWindow) || (code === NSKTokenCode.OLCI && !inWindow)) loadTripSsrOffers();
+        });
+      }, 0);
+      return () => clearTimeout(timer);
+      // Runs again on these changes only, while focused (the screen's mode and loader stay the same).
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [checkInMode, loadTripSsrOffers, inWindow, flowState, booking, checkedDepartIndex, shareOneFlow, language]),
+  );
 
   useBackButtonEffect(
     useCallback(() => {
