@@ -159,8 +159,7 @@ export const ROAD: Step[] = [
   {
     name: 'find the trip → trip details',
     press: (page) => page.getByTestId('add-new-trip-button'),
-    // Usable once the add-on cards are drawn from the offers (the check-in button comes before them).
-    next: { ready: '[data-testid="extra-management"] [data-testid^="addon-"]', gone: '[data-testid="loading-overlay"]' },
+    next: { ready: '[data-testid="trip-details-check-in"]', gone: '[data-testid="loading-overlay"]' },
   },
   {
     name: 'Check-in → passenger choice',

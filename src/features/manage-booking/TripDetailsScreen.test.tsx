@@ -78,8 +78,6 @@ const offersPosts = () => [...backend.logged('/mmb/v1/ssr-booking'), ...backend.
 const tokenCodes = () => backend.logged('/public/v1/nsk/token').map((r) => (r.body as { application_code: string }).application_code);
 const loadedOffers = async () => {
   await waitFor(() => expect(offersPosts().length).toBeGreaterThan(0));
-  // The add-on area is drawn after the first screen.
-  await screen.findByTestId('extra-management');
   await waitFor(() => expect(screen.queryByTestId('extra-management-loading')).toBeNull());
 };
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { i18n } from '../../core/labels/i18n';
@@ -9,10 +9,6 @@ import { DefaultHeaderLeft, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { JourneyPanel, JourneyTabs, TripActions, TripAddOns, TripCartButton, TripSummary } from './TripDetailsSections';
 import { useTripDetails } from './useTripDetails';
 import { useScreensAhead } from '../../session/navigation/screensAhead';
-import { afterNextPaint } from '../../platform/idle';
-
-// A page that is not shown paints nothing: the add-on area comes after this long anyway.
-const ADD_ONS_WAIT_CAP_MS = 100;
 
 export { getUnsettledDateString } from './TripDetailsSections';
 export { refundPageUrl } from './useTripDetails';
@@ -26,18 +22,6 @@ export function TripDetailsScreen(): ReactElement {
   const trip = useTripDetails();
   const { navigation, checkInMode, city, cartDot } = trip;
   useScreensAhead(!checkInMode && 'CheckInScreen');
-  // The add-on area lies below the first screen: it is drawn once that screen has been
-  // painted, while the offers it waits for are on their way. Drawn as a transition, it was
-  // put off by each answer's update until the offers were in, and then drawn whole.
-  const [firstFrameDrawn, setFirstFrameDrawn] = useState(checkInMode);
-  useEffect(() => {
-    if (checkInMode) return;
-    let live = true;
-    void afterNextPaint(ADD_ONS_WAIT_CAP_MS).then(() => live && setFirstFrameDrawn(true));
-    return () => {
-      live = false;
-    };
-  }, [checkInMode]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -70,7 +54,7 @@ export function TripDetailsScreen(): ReactElement {
       <TripActions {...trip.actions} />
       <JourneyTabs {...trip.tabs} />
       <JourneyPanel {...trip.panel} />
-      {firstFrameDrawn ? addOns : null}
+      {addOns}
     </LekScrollViewWithStickyFooter>
   );
 }
