@@ -39,15 +39,19 @@ export type DataUpdateValue = {
   generalExtraInfos: () => ExtraInfo[];
 };
 
+/** The loaders alone, which stay the same while the session changes. */
+export type DataUpdateActions = Omit<DataUpdateValue, 'generalExtraInfos'>;
+
 const noop = () => {};
-const DataUpdateContext = createContext<DataUpdateValue>({
+const NO_ACTIONS: DataUpdateActions = {
   refreshBooking: noop,
   refreshBookingWithTripDetail: noop,
   updateTripDetail: (tripList) => ({ tripList, tripType: inferJourneyType(tripList.journeys) }),
   updateTripDetail2: noop,
   updateContactPersonDetails: noop,
-  generalExtraInfos: () => [],
-});
+};
+const DataUpdateContext = createContext<DataUpdateValue>({ ...NO_ACTIONS, generalExtraInfos: () => [] });
+const DataUpdateActionsContext = createContext<DataUpdateActions>(NO_ACTIONS);
 
 type RetrieveAnswer = { trips?: unknown };
 
@@ -164,21 +168,27 @@ export function DataUpdateProvider({ children }: { children?: ReactNode }) {
     [tripDetails, checkedDepartIndex, checkInPassengers, t],
   );
 
-  const value = useMemo<DataUpdateValue>(
-    () => ({
-      refreshBooking,
-      refreshBookingWithTripDetail,
-      updateTripDetail,
-      updateTripDetail2,
-      updateContactPersonDetails,
-      generalExtraInfos,
-    }),
-    [refreshBooking, refreshBookingWithTripDetail, updateTripDetail, updateTripDetail2, updateContactPersonDetails, generalExtraInfos],
+  const actions = useMemo<DataUpdateActions>(
+    () => ({ refreshBooking, refreshBookingWithTripDetail, updateTripDetail, updateTripDetail2, updateContactPersonDetails }),
+    [refreshBooking, refreshBookingWithTripDetail, updateTripDetail, updateTripDetail2, updateContactPersonDetails],
   );
+  const value = useMemo<DataUpdateValue>(() => ({ ...actions, generalExtraInfos }), [actions, generalExtraInfos]);
 
-  return <DataUpdateContext.Provider value={value}>{children}</DataUpdateContext.Provider>;
+  return (
+    <DataUpdateActionsContext.Provider value={actions}>
+      <DataUpdateContext.Provider value={value}>{children}</DataUpdateContext.Provider>
+    </DataUpdateActionsContext.Provider>
+  );
 }
 
 export function useDataUpdateProvider(): DataUpdateValue {
   return useContext(DataUpdateContext);
+}
+
+/**
+ * The loaders alone. The whole value changes with each booking written into the session
+ * (its extra infos are worked out from it), which redrew every screen that only loads one.
+ */
+export function useDataUpdateActions(): DataUpdateActions {
+  return useContext(DataUpdateActionsContext);
 }

@@ -163,6 +163,19 @@ describe('equal writes', () => {
     expect(ctx.current).toBe(before.session);
   });
 
+  test('a trip loaded whole into the add-on flow draws its readers once: the flow switch finds nothing left to copy', async () => {
+    const { ctx, drawn } = mountCounted();
+    const before = drawn.count;
+    await run(ctx, (c) => {
+      c.setTripDetails(trip);
+      c.setTripType('RT');
+      c.setFlightDetails(bookedTrip.journeys as never);
+      c.setFlowState(FlowState.MMB_UPDATE_ADDONS);
+    });
+    expect(ctx.current).toMatchObject({ currency: 'HKD', selectedCurrency: 'HKD' });
+    expect(drawn.count).toBe(before + 1);
+  });
+
   const born = new Date(2000, 0, 1);
   test.each<[string, (c: PaymentContextValue) => void]>([
     ['another amount', (c) => c.setSubTotal((s) => s.clone({ meal: 121 }))],

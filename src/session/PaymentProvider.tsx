@@ -102,13 +102,14 @@ function useFlowSwitch(fields: PaymentStateFields, setFields: SetFields): void {
     // Without journeys there is nothing to copy; keep what the screens hold.
     if (!Array.isArray(journeys) || journeys.length === 0) return;
     const code = journeys[0]?.fare?.currency_code ?? '';
-    setFields((s) => ({
-      ...s,
-      flightDetails: journeys,
-      tripType: tripDetails.tripType,
-      currency: code,
-      selectedCurrency: code,
-    }));
+    const tripType = tripDetails.tripType;
+    // A session that holds these already is left as it is, as the setters leave an equal value:
+    // a new one drew every screen again right after the trip was loaded.
+    setFields((s) =>
+      s.tripType === tripType && s.currency === code && s.selectedCurrency === code && sameContent(s.flightDetails, journeys)
+        ? s
+        : { ...s, flightDetails: journeys, tripType, currency: code, selectedCurrency: code },
+    );
   }, [flowState, tripDetails, setFields]);
 }
 

@@ -10,7 +10,7 @@ import { WEB_URL } from '../../core/config';
 import { i18n } from '../../core/labels/i18n';
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import type { RootState } from '../../core/store/store';
-import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
+import { useDataUpdateActions } from '../../session/DataUpdateProvider';
 import { FlowState } from '../../model/enumsStart';
 import { usePaymentActions } from '../../session/PaymentProvider';
 import { usePendingOrderResume } from '../../session/usePendingOrderResume';
@@ -76,7 +76,7 @@ export default function Home() {
   usePendingOrderResume(navigation);
   const accessToken = useSelector((state: RootState) => state.authReducer.accessToken);
   const { resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentActions();
-  const { updateTripDetail } = useDataUpdateProvider();
+  const { updateTripDetail } = useDataUpdateActions();
 
   useFocusEffect(
     useCallback(() => {

@@ -15,7 +15,7 @@ import { calcPassengers } from '../../model/helpers/passenger';
 import { afterNextPaint } from '../../platform/idle';
 import { nameInAddNewTripValidation, pnrValidation } from '../../model/validation/fieldRules';
 import { appendBookingReference, bookingsOf, readBookingReferences } from '../../session/bookingReferences';
-import { useDataUpdateProvider, type PnrQueryRequest } from '../../session/DataUpdateProvider';
+import { useDataUpdateActions, type PnrQueryRequest } from '../../session/DataUpdateProvider';
 import { useScreensAhead } from '../../session/navigation/screensAhead';
 import { popAndNavigate } from '../../session/flowExits';
 import { usePaymentContext } from '../../session/PaymentProvider';
@@ -66,7 +66,7 @@ export function AddNewTripScreen(): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC);
   const { setLoading } = useLoading();
-  const { updateTripDetail } = useDataUpdateProvider();
+  const { updateTripDetail } = useDataUpdateActions();
   const { setNumPassengersTypes, setFlowState } = usePaymentContext();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const searching = useRef(false);

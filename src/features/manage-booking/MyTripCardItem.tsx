@@ -8,8 +8,8 @@ import { FlowState } from '../../model/enums';
 import { hasFlown } from '../../model/helpers/tripSorting';
 import type { TripDataList } from '../../model/schemas/booking';
 import { InitialState } from '../../session/context/initialState';
-import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
-import { InitialSubTotal, usePaymentContext } from '../../session/PaymentProvider';
+import { useDataUpdateActions } from '../../session/DataUpdateProvider';
+import { InitialSubTotal, usePaymentActions } from '../../session/PaymentProvider';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
 import { VectorIcon } from '../../ui/kit/VectorIcon';
@@ -45,8 +45,9 @@ function statusTag(flown: boolean, confirmed: boolean): Tag {
 export const MyTripCardItem = memo(function MyTripCardItem(props: MyTripCardItemProps): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { updateTripDetail } = useDataUpdateProvider();
-  const { setSubTotal, setVoucherDetails, resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentContext();
+  const { updateTripDetail } = useDataUpdateActions();
+  // The setters alone: the card is not drawn again at each change of the session.
+  const { setSubTotal, setVoucherDetails, resetExtrasStatus, setFlightDetails, setFlowState } = usePaymentActions();
   const { index, tripListData, pnr, confirmed, currentTripType, numPassengers, lastArrivalTime } = props;
   const openTrip = () => {
     const trip = tripListData[index];

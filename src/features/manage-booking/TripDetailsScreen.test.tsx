@@ -15,6 +15,7 @@ import type { PaymentContextValue } from '../../session/context/types';
 import { setUpLocalBackend } from '../../testing/localBackend';
 import { setUpRecordingServer } from '../../testing/recordingServer';
 import { createScreenTree, STAND_IN } from '../../testing/screenTree';
+import * as itinerary from '../../ui/booking/ItineraryDetails';
 import { TripDetailsScreen } from './TripDetailsScreen';
 
 // The trip details on the real provider tree and navigators, with the local back end's seeded bookings.
@@ -219,6 +220,21 @@ describe('trip details', () => {
 
     await act(async () => tree.navigation.goBack());
     await waitFor(() => expect(tree.session()).toMatchObject({ numPassengersTypes: [1, 0, 0], tripType: TripType.ROUND_TRIP }));
+  });
+
+  test('the offers\' arrival and a press of Check-in leave the journey panel as it was drawn', async () => {
+    const drawn = jest.spyOn(itinerary, 'ItineraryDetails');
+    await openDetails(booking('ORV2CI'));
+    const before = drawn.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    await loadedOffers();
+    await waitFor(() => expect(offersPosts()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('extra-management-loading')).toBeNull());
+    expect(screen.getByTestId('addon-baggage')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('trip-details-check-in'));
+    await screen.findByTestId('route-CheckInScreen');
+    expect(drawn.mock.calls.length).toBe(before);
+    drawn.mockRestore();
   });
 
   test('check-in mode: the check-in offers, the journey\'s own token stored, and Next to its seats', async () => {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -46,7 +46,7 @@ export function TripCartButton({ cartDot, onPress }: { cartDot: boolean; onPress
 }
 
 /** The trip's title, reference, dates and head counts, and the notice of an unsettled payment. */
-export function TripSummary({ city, reference, dates, passengers, confirmed, dueDate, onPayNow }: TripDetails['summary']): ReactElement {
+export const TripSummary = memo(function TripSummary({ city, reference, dates, passengers, confirmed, dueDate, onPayNow }: TripDetails['summary']): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
   return (
     <View style={styles.summary}>
@@ -80,10 +80,10 @@ export function TripSummary({ city, reference, dates, passengers, confirmed, due
       )}
     </View>
   );
-}
+});
 
 /** The rows of what can be done with the trip. */
-export function TripActions(props: TripDetails['actions']): ReactElement {
+export const TripActions = memo(function TripActions(props: TripDetails['actions']): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
   return (
     <View>
@@ -119,10 +119,10 @@ export function TripActions(props: TripDetails['actions']): ReactElement {
       />
     </View>
   );
-}
+});
 
 /** One tab per journey; a one-way trip's single tab is always the selected one. */
-export function JourneyTabs({ journeys, oneWay, selected, othersLocked, onPress }: TripDetails['tabs']): ReactElement {
+export const JourneyTabs = memo(function JourneyTabs({ journeys, oneWay, selected, othersLocked, onPress }: TripDetails['tabs']): ReactElement {
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {journeys.map((j, index) => {
@@ -147,10 +147,10 @@ export function JourneyTabs({ journeys, oneWay, selected, othersLocked, onPress 
       })}
     </View>
   );
-}
+});
 
 /** The selected journey: its picture, itinerary, check-in and boarding pass. */
-export function JourneyPanel({ tripDetails, selected, journey, checkInOpen, hours, anyEligible, onCheckIn, onBoardingPass }: TripDetails['panel']): ReactElement {
+export const JourneyPanel = memo(function JourneyPanel({ tripDetails, selected, journey, checkInOpen, hours, anyEligible, onCheckIn, onBoardingPass }: TripDetails['panel']): ReactElement {
   const { t } = useTranslation(undefined, { i18n });
   return (
     <>
@@ -188,7 +188,7 @@ export function JourneyPanel({ tripDetails, selected, journey, checkInOpen, hour
       ) : null}
     </>
   );
-}
+});
 
 /** The add-on cards, introduced by the check-in text or by the update-trip text. */
 export function TripAddOns({ checkInMode, ...cards }: TripDetails['addOns'] & { checkInMode: boolean }): ReactElement {

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -26,6 +26,27 @@ import { cityLabelKey, passengerCountsText, tripDatesText } from './tripTexts';
 
 /** The refund partner's cancel page in the current language. */
 export const refundPageUrl = (language: string, base: string = EREFUND_BASE_URL): string => `${base}/${language}/erefund`;
+
+type Handler = (...args: never[]) => void;
+
+/** Functions that stay the same and call the latest ones handed to `set`. */
+function steadyHandlers<T extends Record<string, Handler>>(first: T) {
+  let live = first;
+  const handlers = Object.fromEntries(Object.keys(first).map((key) => [key, (...args: never[]) => live[key](...args)])) as T;
+  return {
+    handlers,
+    set: (next: T) => {
+      live = next;
+    },
+  };
+}
+
+/** Handlers that stay the same for the life of the component and call the latest ones given. */
+function useSteadyHandlers<T extends Record<string, Handler>>(latest: T): T {
+  const [steady] = useState(() => steadyHandlers(latest));
+  useLayoutEffect(() => steady.set(latest));
+  return steady.handlers;
+}
 
 /**
  * The state of one booked trip's screen: the journey shown, the offers of extras and their
@@ -69,7 +90,6 @@ export function useTripDetails() {
   } = session;
   const { refreshBookingWithTripDetail } = useDataUpdateProvider();
   const { setLoading } = useLoading();
-  const focused = useIsFocused();
 
   // Fixed for the life of the screen.
   const [checkInMode] = useState(() => flowState === FlowState.OLCI);
@@ -77,7 +97,7 @@ export function useTripDetails() {
   const [selected, setSelected] = useState(() => route.params?.checkedTabIndex ?? 0);
 
   const booking = tripDetails.tripList;
-  const journeys = booking?.journeys ?? [];
+  const journeys = useMemo(() => booking?.journeys ?? [], [booking]);
   const journey = journeys[selected];
   const cardIndex = checkInMode ? checkedDepartIndex : selected;
   const offers = useTripSsrOffers({ checkInMode, selected, now });
@@ -118,20 +138,22 @@ export function useTripDetails() {
   const cartDot =
     checkedBaggage.length > 0 || zFront.length > 0 || meals.length > 0 || sportEquipment.length > 0 || simCard.length > 0 || hasTravelInsurance || hasCarbonOffset || editedSeatMap;
 
-  // Refresh of the booking when asked for by the route; the param goes back at once.
+  // Refresh of the booking when asked for by the route; the param goes back at once. Both
+  // re-checks run on focus without a focus state: one redrew the whole screen at each focus
+  // and blur (a press of Check-in drew it again under the next screen).
   const needUpdateBooking = route.params?.needUpdateBooking === true;
-  useEffect(() => {
-    if (!focused || !needUpdateBooking) return;
-    setLoading(true);
-    refreshBookingWithTripDetail(
-      tripDetails,
-      () => setLoading(false),
-      () => setLoading(false),
-    );
-    navigation.setParams({ needUpdateBooking: false } as never);
-    // The booking of this moment is refreshed; later changes do not start another.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, needUpdateBooking]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!needUpdateBooking) return;
+      setLoading(true);
+      refreshBookingWithTripDetail(
+        tripDetails,
+        () => setLoading(false),
+        () => setLoading(false),
+      );
+      navigation.setParams({ needUpdateBooking: false } as never);
+    }, [needUpdateBooking, tripDetails, setLoading, refreshBookingWithTripDetail, navigation]),
+  );
 
   // Manage-my-booking mode: the offers again when the stored token does not fit the window,
   // or when coming back from another flow; the selection is cleared after a flight change or check-in.
@@ -152,19 +174,21 @@ export function useTripDetails() {
       setFlowState(FlowState.MMB_UPDATE_ADDONS);
     }, [checkInMode, resetExtrasStatus, setFlowState]),
   );
-  useEffect(() => {
-    if (checkInMode || !focused) return;
-    const timer = setTimeout(() => {
-      void getNskTokenCode().then((code) => {
-        const fromFlow = backFromAnotherFlow.current;
-        backFromAnotherFlow.current = false;
-        if (fromFlow || (code === NSKTokenCode.MMB && inWindow) || (code === NSKTokenCode.OLCI && !inWindow)) loadTripSsrOffers();
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-    // Runs again on these changes only, while focused.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, inWindow, flowState, booking, checkedDepartIndex, shareOneFlow, language]);
+  useFocusEffect(
+    useCallback(() => {
+      if (checkInMode) return;
+      const timer = setTimeout(() => {
+        void getNskTokenCode().then((code) => {
+          const fromFlow = backFromAnotherFlow.current;
+          backFromAnotherFlow.current = false;
+          if (fromFlow || (code === NSKTokenCode.MMB && inWindow) || (code === NSKTokenCode.OLCI && !inWindow)) loadTripSsrOffers();
+        });
+      }, 0);
+      return () => clearTimeout(timer);
+      // Runs again on these changes only, while focused (the screen's mode and loader stay the same).
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [checkInMode, loadTripSsrOffers, inWindow, flowState, booking, checkedDepartIndex, shareOneFlow, language]),
+  );
 
   useBackButtonEffect(
     useCallback(() => {
@@ -210,33 +234,15 @@ export function useTripDetails() {
     },
   };
 
-  const last = journeys[journeys.length - 1];
-  const lastSegments = last?.segments ?? [];
-  const summary = {
-    city,
-    reference: booking?.sales_reference,
-    dates: tripDatesText(tripType, journeys[0]?.departure_date_time, {
-      departure_date_time: lastSegments[0]?.departure_date_time,
-      arrival_date_time: lastSegments[lastSegments.length - 1]?.arrival_date_time,
-      departure_timezone: lastSegments[0]?.departure_timezone,
-      arrival_timezone: lastSegments[lastSegments.length - 1]?.arrival_timezone,
-    }),
-    passengers: passengerCountsText(t, numPassengersTypes),
-    confirmed: TripConfirmed,
-    dueDate: booking?.payment_detail?.payment_due_date,
+  // The handlers are kept the same from one drawing to the next and read the screen's latest
+  // values: the sections they are given to are then drawn again only when what they show
+  // changes (not when the offers arrive, which only the add-on cards show).
+  const handlers = useSteadyHandlers({
     onPayNow: () => {
       setFlowState(FlowState.MMB);
       setBookingConfirmFrom(ConfirmedState.UnconfirmedMMB);
       go('PaymentConfirmationScreen', { callValidate: true });
     },
-  };
-
-  const actions = {
-    confirmed: TripConfirmed,
-    itineraryViewable: booking?.is_flight_itinerary_viewable === true,
-    customerEditable: booking?.is_customer_editable === true,
-    changeable: journeys.some((j) => j.journey_eligibility?.change_flight_eligibility !== false) && journeys.length > 0,
-    cancellable: booking?.is_flight_cancel === true,
     onItinerary: () => go('YourItineraryScreen'),
     onEditCustomer: () => {
       setFlowState(FlowState.MMB_EDIT_CUSTOMER);
@@ -253,20 +259,59 @@ export function useTripDetails() {
         params: { title: t('app.home.manageBooking.mytrips.detail.navList.cancelFlight'), uri: refundPageUrl(i18n.language), onMessage: () => undefined },
       });
     },
-  };
-
-  const tabs = {
-    journeys: tripType === TripType.ONE_WAY ? journeys.slice(0, 1) : journeys,
-    oneWay: tripType === TripType.ONE_WAY,
-    selected,
-    // With something new on the selected journey, the others wait unless one check-in flow serves all.
-    othersLocked: !!editingJourney && !shareOneFlow,
-    onPress: (index: number) => {
+    onTabPress: (index: number) => {
       const token = tokenOf(journeys[index]?.journey_key);
       if (token) void saveToken(NSKTokenCode.OLCI, token);
       setSelected(index);
       setCheckedDepartIndex(index);
     },
+    onCheckIn: () => go('CheckInScreen', { checkedDepart: selected }),
+    onBoardingPass: () =>
+      getNSKToken(
+        NSKTokenCode.OLCI,
+        () => go('BoardingPassScreen', { journey, journeyIndex: selected }),
+        (error) => console.log('Trip details: no check-in token for the boarding pass', describeFailure(error)),
+      ),
+  });
+
+  const last = journeys[journeys.length - 1];
+  const lastSegments = last?.segments ?? [];
+  const summary = {
+    city,
+    reference: booking?.sales_reference,
+    dates: tripDatesText(tripType, journeys[0]?.departure_date_time, {
+      departure_date_time: lastSegments[0]?.departure_date_time,
+      arrival_date_time: lastSegments[lastSegments.length - 1]?.arrival_date_time,
+      departure_timezone: lastSegments[0]?.departure_timezone,
+      arrival_timezone: lastSegments[lastSegments.length - 1]?.arrival_timezone,
+    }),
+    passengers: passengerCountsText(t, numPassengersTypes),
+    confirmed: TripConfirmed,
+    dueDate: booking?.payment_detail?.payment_due_date,
+    onPayNow: handlers.onPayNow,
+  };
+
+  const actions = {
+    confirmed: TripConfirmed,
+    itineraryViewable: booking?.is_flight_itinerary_viewable === true,
+    customerEditable: booking?.is_customer_editable === true,
+    changeable: journeys.some((j) => j.journey_eligibility?.change_flight_eligibility !== false) && journeys.length > 0,
+    cancellable: booking?.is_flight_cancel === true,
+    onItinerary: handlers.onItinerary,
+    onEditCustomer: handlers.onEditCustomer,
+    onChangeFlight: handlers.onChangeFlight,
+    onCancelFlight: handlers.onCancelFlight,
+  };
+
+  const oneWay = tripType === TripType.ONE_WAY;
+  const tabJourneys = useMemo(() => (oneWay ? journeys.slice(0, 1) : journeys), [oneWay, journeys]);
+  const tabs = {
+    journeys: tabJourneys,
+    oneWay,
+    selected,
+    // With something new on the selected journey, the others wait unless one check-in flow serves all.
+    othersLocked: !!editingJourney && !shareOneFlow,
+    onPress: handlers.onTabPress,
   };
 
   const panel = {
@@ -276,13 +321,8 @@ export function useTripDetails() {
     checkInOpen: isOLCI,
     hours: getCheckInResHours(TripConfirmed, journey?.journey_eligibility?.olci_start_time, now),
     anyEligible: hasPassengerEligible(journey),
-    onCheckIn: () => go('CheckInScreen', { checkedDepart: selected }),
-    onBoardingPass: () =>
-      getNSKToken(
-        NSKTokenCode.OLCI,
-        () => go('BoardingPassScreen', { journey, journeyIndex: selected }),
-        (error) => console.log('Trip details: no check-in token for the boarding pass', describeFailure(error)),
-      ),
+    onCheckIn: handlers.onCheckIn,
+    onBoardingPass: handlers.onBoardingPass,
   };
 
   return {
