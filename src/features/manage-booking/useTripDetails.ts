@@ -185,9 +185,9 @@ export function useTripDetails() {
         });
       }, 0);
       return () => clearTimeout(timer);
-      // Runs again on these changes only, while focused (the screen's mode and loader stay the same).
+      // Runs again on these changes only, while focused.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [checkInMode, loadTripSsrOffers, inWindow, flowState, booking, checkedDepartIndex, shareOneFlow, language]),
+    }, [inWindow, flowState, booking, checkedDepartIndex, shareOneFlow, language]),
   );
 
   useBackButtonEffect(
