@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { TestProviders } from '../testing/providers';
 import { LoadingView } from './kit/LoadingModal';
-import { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
+import { LoadingProvider, useLoading, useLoadingActions, type LoadingContextValue } from './LoadingProvider';
 
 const probe: { current?: LoadingContextValue } = {};
 function Probe() {
@@ -54,6 +54,28 @@ describe('LoadingProvider', () => {
       probe.current!.setLoading(true);
     });
     expect(screen.getByTestId('count')).toHaveTextContent('2');
+  });
+
+  test('a screen that only starts and ends waits is not drawn again as the overlay opens and closes', () => {
+    const drawn = jest.fn();
+    function Starter() {
+      drawn();
+      const { setLoading } = useLoadingActions();
+      useEffect(() => {
+        probe.current = { isLoading: -1, setLoading, resetLoading: () => undefined, forceEndLoadingForWebRedirection: () => undefined };
+      }, [setLoading]);
+      return null;
+    }
+    render(
+      <LoadingProvider>
+        <Starter />
+      </LoadingProvider>,
+    );
+    act(() => probe.current!.setLoading(true));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    act(() => probe.current!.setLoading(false));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   test('the overlay shows a row of five airplanes', () => {

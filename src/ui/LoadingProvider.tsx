@@ -13,12 +13,12 @@ export type LoadingContextValue = {
 
 const noop = () => undefined;
 
-export const LoadingContext = createContext<LoadingContextValue>({
-  isLoading: 0,
-  setLoading: noop,
-  resetLoading: noop,
-  forceEndLoadingForWebRedirection: noop,
-});
+export type LoadingActions = Omit<LoadingContextValue, 'isLoading'>;
+
+const NO_ACTIONS: LoadingActions = { setLoading: noop, resetLoading: noop, forceEndLoadingForWebRedirection: noop };
+
+export const LoadingContext = createContext<LoadingContextValue>({ isLoading: 0, ...NO_ACTIONS });
+const LoadingActionsContext = createContext<LoadingActions>(NO_ACTIONS);
 
 /** Holds the app-wide wait counter and draws the loading overlay above its children. */
 export function LoadingProvider({ children }: { children?: ReactNode }) {
@@ -28,20 +28,28 @@ export function LoadingProvider({ children }: { children?: ReactNode }) {
     setCount((count) => (loading ? count + 1 : Math.max(0, count - 1)));
   }, []);
   const resetLoading = useCallback(() => setCount(0), []);
-  const value = useMemo<LoadingContextValue>(
-    () => ({ isLoading, setLoading, resetLoading, forceEndLoadingForWebRedirection: resetLoading }),
-    [isLoading, setLoading, resetLoading],
-  );
+  const actions = useMemo<LoadingActions>(() => ({ setLoading, resetLoading, forceEndLoadingForWebRedirection: resetLoading }), [setLoading, resetLoading]);
+  const value = useMemo<LoadingContextValue>(() => ({ isLoading, ...actions }), [isLoading, actions]);
   return (
-    <LoadingContext.Provider value={value}>
-      {children}
-      <LoadingModal isLoading={isLoading} />
-    </LoadingContext.Provider>
+    <LoadingActionsContext.Provider value={actions}>
+      <LoadingContext.Provider value={value}>
+        {children}
+        <LoadingModal isLoading={isLoading} />
+      </LoadingContext.Provider>
+    </LoadingActionsContext.Provider>
   );
 }
 
 export function useLoading(): LoadingContextValue {
   return useContext(LoadingContext);
+}
+
+/**
+ * The wait's setters alone, which stay the same: a screen that only starts and ends waits
+ * is not drawn again each time the overlay opens or closes.
+ */
+export function useLoadingActions(): LoadingActions {
+  return useContext(LoadingActionsContext);
 }
 
 export default LoadingProvider;

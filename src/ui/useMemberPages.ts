@@ -15,7 +15,7 @@ import {
 import { sendCdpIdentityEvent, sendSignInSuccessEvent, sendSignUpSuccessEvent } from '../core/auth/signUpEvents';
 import { useEngage } from '../core/engage/EngageProvider';
 import { i18n } from '../core/labels/i18n';
-import { useLoading } from './LoadingProvider';
+import { useLoadingActions } from './LoadingProvider';
 
 export type MemberPagesOptions = {
   /** Whether a finished sign-in lowers the loading overlay by one (the account tab does). */
@@ -32,7 +32,7 @@ export type MemberPagesOptions = {
 export function useMemberPages({ lowerLoading, afterSignIn }: MemberPagesOptions) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const engage = useEngage();
   const { t } = useTranslation(undefined, { i18n });
 

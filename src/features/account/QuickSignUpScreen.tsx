@@ -9,7 +9,7 @@ import { i18n } from '../../core/labels/i18n';
 import type { GeneralStackParamList, QuickSignUpDetails } from '../../session/navigation/types';
 import { CloseIconButton } from '../../ui/kit/CloseIconButton';
 import { colors } from '../../ui/kit/colors';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import type { WebViewMessageEvent } from '../../platform/webView';
 import { KelWebView } from './KelWebView';
@@ -38,7 +38,7 @@ export function QuickSignUpScreen(): ReactElement {
   const navigation = useNavigation();
   const { params } = useRoute<QuickSignUpRoute>();
   const { t } = useTranslation(undefined, { i18n });
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const onSuccess = params?.onSuccess;
   const onCancel = params?.onCancel;
   const close = useCallback(() => navigation.goBack(), [navigation]);

@@ -9,7 +9,7 @@ import type { RootState } from '../../core/store/store';
 import type { GeneralStackParamList } from '../../session/navigation/types';
 import { CloseIconButton } from '../../ui/kit/CloseIconButton';
 import { colors } from '../../ui/kit/colors';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import type { WebViewErrorEvent, WebViewLoadRequest, WebViewMessageEvent, WebViewNavigationState } from '../../platform/webView';
 import { KelWebView, type KelWebViewHandle } from './KelWebView';
@@ -27,7 +27,7 @@ export function WebViewScreen(): ReactElement {
   const navigation = useNavigation();
   const { params } = useRoute<WebViewRoute>();
   const store = useStore<RootState>();
-  const { setLoading, forceEndLoadingForWebRedirection } = useLoading();
+  const { setLoading, forceEndLoadingForWebRedirection } = useLoadingActions();
   const view = useRef<KelWebViewHandle>(null);
   const title = params?.title ?? '';
   const uri = params?.uri ?? '';

@@ -21,7 +21,7 @@ import { ItineraryDetails } from '../../ui/booking/ItineraryDetails';
 import { KelText } from '../../ui/kit/KelText';
 import { openLabelLink, POLICIES_TITLE } from '../../ui/kit/labelLinks';
 import { LekScrollView } from '../../ui/kit/LekScrollView';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { useModal } from '../../ui/ModalProvider';
 import { ORVButton } from '../../ui/kit/ORVButton';
 import { headerLeftBack, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
@@ -55,7 +55,7 @@ export function CheckInCompleteScreen(): ReactElement {
   const { selectedCurrency, exchangeRate, mcpRoundingFactor, currency } = session;
   const { refreshBookingWithTripDetail, generalExtraInfos } = useDataUpdateProvider();
   const { LekApiClient } = useLekApiClient(FLT_BOOKING_QUERY_HOST);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const modal = useModal();
   const [passes, setPasses] = useState<BoardingPassRecord[]>([]);
   const [loaded, setLoaded] = useState(false);

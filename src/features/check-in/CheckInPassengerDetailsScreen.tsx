@@ -20,7 +20,7 @@ import { colors } from '../../ui/kit/colors';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { KelText } from '../../ui/kit/KelText';
 import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
 import { CheckInPassengerDetailsInputView } from './CheckInPassengerDetailsInputView';
 import { buildRecords, buildUpdateRequest, generateConfig } from './travelDocumentsPage';
@@ -38,7 +38,7 @@ export function CheckInPassengerDetailsScreen(): ReactElement {
   const session = usePaymentContext();
   const { passengerDetails, tripDetails, checkInPassengers, travelDocumentInfos, setTravelDocumentInfos, setFlowState } = session;
   const { LekApiClient } = useLekApiClient(FLT_BOOKING_MGML_HOST);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const controller = useOLCIPageController({ pageName: OLCIPageNames.paxDetails, navigation });
 

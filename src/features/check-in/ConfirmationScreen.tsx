@@ -25,7 +25,7 @@ import { ItineraryDetails } from '../../ui/booking/ItineraryDetails';
 import { KelText } from '../../ui/kit/KelText';
 import { openLabelLink, POLICIES_TITLE } from '../../ui/kit/labelLinks';
 import { LekScrollView } from '../../ui/kit/LekScrollView';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { useModal } from '../../ui/ModalProvider';
 import { ORVButton } from '../../ui/kit/ORVButton';
 import { headerLeftBack, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
@@ -56,7 +56,7 @@ export function ConfirmationScreen(): ReactElement {
   // The check-in call changes the booking: it is never sent again on its own.
   const { LekApiClient: checkInClient } = useLekApiClient(FLT_BOOKING_MGML_HOST, true);
   const { LekApiClient: queryClient } = useLekApiClient(FLT_BOOKING_QUERY_HOST);
-  const { setLoading, resetLoading } = useLoading();
+  const { setLoading, resetLoading } = useLoadingActions();
   const modal = useModal();
   // Follows the booking as the reload leaves it.
   const extraInfos: ExtraInfo[] = useMemo(() => generalExtraInfos(), [generalExtraInfos]);

@@ -18,7 +18,7 @@ import { addWalletListener, saveBoardingPass, savePassJwt, walletKind, type Wall
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { sendTripPageView } from '../../session/tripPageView';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { useModal } from '../../ui/ModalProvider';
 import { OrvHeaderOptions, headerLeftBack } from '../../ui/kit/OrvHeader';
 import { displayableBoardingPasses, requestBoardingPassData, type BoardingPassRecord } from './boardingPass';
@@ -57,7 +57,7 @@ export function useBoardingPass() {
   const language = useSelector((state: RootState) => state.keySettingReducer.language_code ?? '');
   const session = usePaymentContext();
   const { setCheckedDepartIndex, setCheckedBaggage, setSubTotal, setInExceedPaymentFlow, setFlowState } = session;
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const modal = useModal();
   // One client for the passes and the wallet, another for the quotation: each counts its own retries.
   const { LekApiClient: passClient } = useLekApiClient(FLT_BOOKING_QUERY_HOST);

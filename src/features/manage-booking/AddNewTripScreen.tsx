@@ -23,7 +23,7 @@ import { CloseIconButton } from '../../ui/kit/CloseIconButton';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
 import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import ORVInput from '../../ui/kit/ORVInput';
 import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
 
@@ -65,7 +65,7 @@ export function AddNewTripScreen(): ReactElement {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { t } = useTranslation(undefined, { i18n });
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { updateTripDetail } = useDataUpdateActions();
   const { setNumPassengersTypes, setFlowState } = usePaymentContext();
   const [form, setForm] = useState<Form>(EMPTY_FORM);

@@ -24,7 +24,7 @@ import { isBookingConfirmed } from '../../pricing/bookingShapes';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
 import { LekScrollView } from '../../ui/kit/LekScrollView';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { LoginBox } from '../../ui/kit/LoginBox';
 import { ORVButton } from '../../ui/kit/ORVButton';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
@@ -43,7 +43,7 @@ const SIGN_IN_CLOSE_DELAY_MS = 200;
  */
 function useMyTrips(accessToken: string) {
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const [memberTrips, setMemberTrips] = useState<TripDataList[]>([]);
   const [referenceTrips, setReferenceTrips] = useState<TripDataList[]>([]);
   const [referencesFailed, setReferencesFailed] = useState(false);
@@ -105,7 +105,7 @@ export function MyTripScreen(): ReactElement {
   const language = i18n.language;
   const dispatch = useDispatch();
   const engage = useEngage();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const accessToken = useSelector((state: RootState) => state.authReducer.accessToken);
   const signedIn = Boolean(accessToken);
   const { trips, load, referencesFailed } = useMyTrips(accessToken);

@@ -23,7 +23,7 @@ import FlightBadge from '../../ui/booking/FlightBadge';
 import { localClock } from '../../ui/booking/flightSummary';
 import { KelText } from '../../ui/kit/KelText';
 import { LekScrollView } from '../../ui/kit/LekScrollView';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { ORVButton } from '../../ui/kit/ORVButton';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { CompleteFareBreakdown } from '../../ui/booking/review/CompleteFareBreakdown';
@@ -128,7 +128,7 @@ export function YourItineraryScreen(): ReactElement {
   const { tripDetails, numPassengersTypes, TripConfirmed, passengerDetails, contactPersonDetails, selectedCurrency, exchangeRate, mcpRoundingFactor, currency } =
     usePaymentContext();
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const [sheetVisible, setSheetVisible] = useState(false);
   const [entries, setEntries] = useState<RecipientEntry[]>([]);
   const selectedKeys = useMemo(() => selectedKeysOf(entries), [entries]);

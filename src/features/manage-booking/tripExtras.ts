@@ -21,7 +21,7 @@ import { handleOptionalNumber } from '../../model/helpers/values';
 import { getCurrentSeatWithIndices, replaceSeatDataWithNewSelectedData } from '../../pricing/seats';
 import type { QuotedOffer } from '../../session/context/types';
 import { usePaymentContext } from '../../session/PaymentProvider';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 
 type CartLine = Pick<SsrCartItem, '_journeyIndex' | '_passengerKey' | 'quantity'>;
 
@@ -156,7 +156,7 @@ export function tokenCodeFor(journey: Partial<Journey> | undefined, now: number)
  */
 export function useTripSsrOffers({ checkInMode, selected, now }: { checkInMode: boolean; selected: number; now: number }) {
   const { LekApiClient, reinitialize } = useLekApiClient(ORV_FLIGHT_BOOKING_SVC);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const language = useSelector((state: RootState) => state.keySettingReducer.language_code ?? '');
   const { tripDetails, checkedDepartIndex, setFlightSsrAvailability, setCarbonOffsetSsr, setInsuranceSsr } = usePaymentContext();
   const [isFetchingSsr, setIsFetchingSsr] = useState(true);

@@ -18,7 +18,7 @@ import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navig
 import { OLCIPageNames, useOLCIPageController } from '../../session/olciPageController';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { sendTripPageView } from '../../session/tripPageView';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { useBackButtonEffect } from '../../ui/kit/useBackButtonEffect';
 import type { ExtraManagementScreenProps } from './ExtraManagementScreen';
 import { addOnValues, useTripSsrOffers } from './tripExtras';
@@ -89,7 +89,7 @@ export function useTripDetails() {
     resetExtrasStatus,
   } = session;
   const { refreshBookingWithTripDetail } = useDataUpdateProvider();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
 
   // Fixed for the life of the screen.
   const [checkInMode] = useState(() => flowState === FlowState.OLCI);

@@ -24,7 +24,7 @@ import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { FormatPrice } from '../../ui/kit/FormatPrice';
 import { KelText } from '../../ui/kit/KelText';
 import { LekScrollView } from '../../ui/kit/LekScrollView';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { Money } from '../../ui/kit/moneyValue';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { ORVIcon } from '../../ui/kit/ORVIcon';
@@ -86,7 +86,7 @@ export function PaymentConfirmationScreen() {
     setVoucherDetails,
     setSubTotal,
   } = session;
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const { LekApiClient: bookingClient } = useLekApiClient(FLT_BOOKING_MGML_HOST);
   const { validate } = useIBEValidationCaller(navigation, seatDetails, 'review');

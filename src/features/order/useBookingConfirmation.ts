@@ -19,7 +19,7 @@ import { flowFlags } from '../../session/flowFlags';
 import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { clearPendingOrder } from '../../session/pendingOrder';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { preparePnrData, totalFare } from './bookingConfirmation';
 
 type RetrieveAnswer = { trips?: unknown };
@@ -33,7 +33,7 @@ export function useBookingConfirmation() {
   const route = useBookFlightTypedRoute<'BookingConfirmationScreen'>();
   const session = usePaymentContext();
   const { updateTripDetail } = useDataUpdateProvider();
-  const { setLoading, resetLoading } = useLoading();
+  const { setLoading, resetLoading } = useLoadingActions();
   const { LekApiClient } = useLekApiClient(ORV_ORDER_SVC);
   const { accessToken, idToken } = useSelector((state: RootState) => state.authReducer);
   const {

@@ -20,7 +20,7 @@ import { useBookFlightTypedRoute, useTypedNavigation } from '../../session/navig
 import { useOrderRetry } from '../../session/OrderRetryProvider';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { logFailure } from './failures';
 import { buildCardinalLookupRequest, threeDSAmount } from './threeDSecure';
 import { useCreatePayment } from './useCreatePayment';
@@ -39,7 +39,7 @@ export function CreditCardPayment() {
   const route = useBookFlightTypedRoute<'CreditCardPayment'>();
   const context = usePaymentContext();
   const { handleRetryOrder, resetRetry } = useOrderRetry();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const { LekApiClient: paymentClient } = useLekApiClient(ORV_PAYMENT_URL);
   const { fetchKeyAndPay } = useCreatePayment(navigation);

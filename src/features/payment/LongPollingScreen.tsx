@@ -24,7 +24,7 @@ import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { KelText } from '../../ui/kit/KelText';
 import { LoadingModal } from '../../ui/kit/LoadingModal';
 import { ORVButton } from '../../ui/kit/ORVButton';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { logFailure } from './failures';
 import { ensureAlipayScheme, launchWeChatPay } from './paymentApps';
 
@@ -64,7 +64,7 @@ export function LongPollingScreen() {
   const context = usePaymentContext();
   const { orderID } = context;
   const { handleRetryOrder, resetRetry } = useOrderRetry();
-  const { resetLoading } = useLoading();
+  const { resetLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const { LekApiClient: orderClient } = useLekApiClient(ORV_ORDER_SVC);
   const { LekApiClient: paymentClient } = useLekApiClient(ORV_PAYMENT_URL, true);

@@ -16,7 +16,7 @@ import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
 import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { ORVButton } from '../../ui/kit/ORVButton';
 import ORVInput from '../../ui/kit/ORVInput';
 import { logFailure } from './failures';
@@ -27,7 +27,7 @@ export function MilesOTPModal() {
   const { orderID } = usePaymentContext();
   const [orderId] = useState(orderID);
   const [code, setCode] = useState('');
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { LekApiClient } = useLekApiClient(ORV_PAYMENT_URL, true);
   const sending = useRef(false);
   const otpKey = useIntentKey();

@@ -18,7 +18,7 @@ import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext, type PaymentContextValue } from '../../session/PaymentProvider';
 import { markPaymentSent, pendingSessionOf } from '../../session/pendingOrder';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { logFailure } from './failures';
 import { buildMwPayload, createAndroidPaymentMethodData, createIosPaymentMethodData, walletDetails } from './walletPayment';
 
@@ -36,7 +36,7 @@ export function NativePayment() {
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const context = usePaymentContext();
-  const { setLoading, resetLoading } = useLoading();
+  const { setLoading, resetLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const { LekApiClient } = useLekApiClient(ORV_PAYMENT_URL, true);
   const started = useRef(false);

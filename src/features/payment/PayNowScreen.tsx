@@ -28,7 +28,7 @@ import { FormatPrice } from '../../ui/kit/FormatPrice';
 import { HtmlTextView } from '../../ui/kit/HtmlTextView';
 import { KelText } from '../../ui/kit/KelText';
 import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { ORVIcon } from '../../ui/kit/ORVIcon';
 import { PaymentBottomBox } from '../../ui/kit/PaymentBottomBox';
@@ -89,7 +89,7 @@ export function PayNowScreen() {
   const checkInMode = route.params?.businessFlowType === BusinessFlowType.OLCI;
   const dispatch = useDispatch();
   const { refreshToken } = useAuthContext();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { createOrderAndPay } = useOrderCreation(navigation);
   const session = usePaymentContext();
   const {

@@ -23,7 +23,7 @@ import { HtmlTextView } from '../../ui/kit/HtmlTextView';
 import { KelText } from '../../ui/kit/KelText';
 import { openLabelLink } from '../../ui/kit/labelLinks';
 import { LekScrollViewWithStickyFooter } from '../../ui/kit/LekScrollViewWithStickyFooter';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { ORVButton } from '../../ui/kit/ORVButton';
 import ORVInput from '../../ui/kit/ORVInput';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
@@ -41,7 +41,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export function RedeemVoucherScreen() {
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { LekApiClient } = useLekApiClient(FLT_BOOKING_MGML_HOST);
   const { currency, voucherDetails, setVoucherDetails, setSubTotal } = usePaymentContext();
 

@@ -13,7 +13,7 @@ import { createPayment, fetchPaymentKey, pollPaymentStatus, testEncryption } fro
 import { useTypedNavigation } from '../../session/navigation/hooks';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { KelText } from '../../ui/kit/KelText';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { ORVButton } from '../../ui/kit/ORVButton';
 import { logFailure } from './failures';
 
@@ -33,7 +33,7 @@ type Encrypted = { number: string; expiry: string; cvc: string };
 export function TestPaymentScreen() {
   const navigation = useTypedNavigation();
   const { orderID } = usePaymentContext();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { LekApiClient: keyClient } = useLekApiClient(ORV_PAYMENT_URL);
   const { LekApiClient: payClient } = useLekApiClient(ORV_PAYMENT_URL, true);
   const { LekApiClient: orderClient } = useLekApiClient(ORV_ORDER_SVC);

@@ -16,7 +16,7 @@ import { useOrderRetry } from '../../session/OrderRetryProvider';
 import { markPaymentSent, pendingSessionOf } from '../../session/pendingOrder';
 import type { TypedNavigation } from '../../session/navigation/hooks';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { buildCreatePaymentRequest } from './cardEncryption';
 import { logFailure } from './failures';
 
@@ -24,7 +24,7 @@ export type AppPaymentFailureMode = 'route' | 'popup';
 
 export function useAppPayment(navigation: TypedNavigation, failureMode: AppPaymentFailureMode) {
   const { t } = useTranslation();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const { handleRetryOrder } = useOrderRetry();
   // Money moves: sent once, never resent.

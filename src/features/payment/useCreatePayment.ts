@@ -16,7 +16,7 @@ import type { TypedNavigation } from '../../session/navigation/hooks';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
 import { markPaymentSent, pendingSessionOf } from '../../session/pendingOrder';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { buildCardSignature, buildCcPayload, buildCreatePaymentRequest, encryptString, PaymentKeyRefused, type CardSignature } from './cardEncryption';
 import { logFailure } from './failures';
 import { showCreatePaymentFailure } from './useAppPayment';
@@ -48,7 +48,7 @@ export type FetchKeyAndPayInput = {
 
 export function useCreatePayment(navigation: TypedNavigation) {
   const { t } = useTranslation();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   // Key discovery may be resent; create-payment never.
   const { LekApiClient: keyClient } = useLekApiClient(ORV_PAYMENT_URL);

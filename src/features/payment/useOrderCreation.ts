@@ -28,7 +28,7 @@ import { clearPendingOrder, currentPendingOrder, keepNewOrder } from '../../sess
 import { checkPendingOrder, useRestorePendingOrder } from '../../session/usePendingOrderResume';
 import { navigateByPaymentOption } from '../../session/paymentRoutes';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { useLateFailurePopup } from '../../ui/booking/useLateFailurePopup';
 
 /** What the pay step hands to the order path. */
@@ -59,7 +59,7 @@ export function useOrderCreation(navigation: TypedNavigation) {
   const language = useSelector((state: RootState) => state.keySettingReducer.language_code) ?? '';
   const salesPortGrouping = useSelector((state: RootState) => state.flightRouteMappingReducer.sales_port_grouping);
   const validation = useSelector((state: RootState) => state.orderValidationReducer);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const showLateFailure = useLateFailurePopup();
   const { retryOrderId } = useOrderRetry();

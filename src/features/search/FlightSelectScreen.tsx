@@ -24,7 +24,7 @@ import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import { colors } from '../../ui/kit/colors';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
 import { KelText } from '../../ui/kit/KelText';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { Money } from '../../ui/booking/Money';
 import { headerStyle, OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { PaymentTotalFareRow } from '../../ui/booking/PaymentTotalPriceRow';
@@ -68,7 +68,7 @@ export default function FlightSelectScreen() {
   const route = useBookFlightTypedRoute<'FlightSelectScreen'>();
   const dateConstraint = route.params?.dateConstraint;
   const dispatch = useDispatch();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup } = useErrorPopup();
   const { LekApiClient: adminClient } = useLekApiClient(BASE_URL);
   const session = usePaymentContext();

@@ -14,7 +14,7 @@ import { usePaymentContext } from '../../session/PaymentProvider';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
 import { LekScrollView } from '../../ui/kit/LekScrollView';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { OrvHeaderOptions } from '../../ui/kit/OrvHeader';
 import { bookingCurrencyChoice, rateChoice, ratesFor, tagRates, type CurrencyChoice } from './currencyChoice';
 
@@ -23,7 +23,7 @@ export default function SelectMCPCurrencyScreen() {
   const navigation = useNavigation();
   const { t } = useTranslation();
   const dispatch = useDispatch();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { LekApiClient } = useLekApiClient(ORV_FLIGHT_BOOKING_SVC);
   const { currency, setSelectedCurrency, setExchangeRate, setMCPRoundingFactor } = usePaymentContext();
   const rates = ratesFor(

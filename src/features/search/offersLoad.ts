@@ -21,7 +21,7 @@ import type { FlightDetailsProps, TripDataListAugmented } from '../../model/sche
 import { journeyWithoutOffers, offeredJourneyRowSchema } from '../../model/schemas/offers';
 import { checkedRowsInPlace } from '../../model/schemas/problems';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { useLateFailurePopup } from '../../ui/booking/useLateFailurePopup';
 import { chosenFlightOf } from './fareFamilyChoice';
 
@@ -109,7 +109,7 @@ export function useOffersLoad(bookingCurrency: string | undefined) {
   const { t } = useTranslation();
   const navigation = useTypedNavigation();
   const { LekApiClient } = useLekApiClient(ORV_FLIGHT_BOOKING_SVC);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup } = useErrorPopup();
   const showLateFailure = useLateFailurePopup();
   const language = useSelector((state: RootState) => state.keySettingReducer.language_code);

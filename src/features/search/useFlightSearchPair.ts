@@ -5,7 +5,7 @@ import { useLekApiClient } from '../../core/api/useLekApiClient';
 import { ORV_FLIGHT_BOOKING_SVC } from '../../core/config';
 import type { FlightList } from '../../model/schemas/availability';
 import { afterNextPaint, runInTasks } from '../../platform/idle';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { drawNow } from './drawNow';
 import { prepareAvailabilityReading, readAvailabilityInSteps, readLowFareAnswer, type LowFareTrip } from './flightSearch';
 
@@ -34,7 +34,7 @@ export function useFlightSearchPair(
   whileAwaited: () => (() => void)[] = () => [],
 ) {
   const { LekApiClient } = useLekApiClient(ORV_FLIGHT_BOOKING_SVC);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const [lowFareTrips, setLowFareTrips] = useState<LowFareTrip[]>([]);
   const [availabilityTrips, setAvailabilityTrips] = useState<FlightList[]>([]);
   const [bookingCurrency, setBookingCurrency] = useState(initialCurrency);

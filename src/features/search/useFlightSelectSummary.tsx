@@ -22,7 +22,7 @@ import { extractSeatsFromTripData } from '../../pricing/seats';
 import { getTheMMBChangeFlightIndex } from '../../pricing/tripPositions';
 import type { PopupPassengerProducts } from '../../ui/booking/BoardingPassPopUpView';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { Money } from '../../ui/booking/Money';
 import { useModal } from '../../ui/ModalProvider';
 import { openLabelLink } from '../../ui/kit/labelLinks';
@@ -56,7 +56,7 @@ export function useFlightSelectSummary() {
   const route = useBookFlightTypedRoute<'FlightSelectSummaryScreen'>();
   const bookingCurrency = route.params?.booking_currency;
   const dispatch = useDispatch();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup } = useErrorPopup();
   const modal = useModal();
   const { LekApiClient } = useLekApiClient(FLT_BOOKING_MGML_HOST);

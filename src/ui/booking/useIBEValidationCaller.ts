@@ -30,7 +30,7 @@ import type { TypedNavigation } from '../../session/navigation/hooks';
 import { useOrderRetry } from '../../session/OrderRetryProvider';
 import { usePaymentContext } from '../../session/PaymentProvider';
 import { useErrorPopup } from '../ErrorPopupProvider';
-import { useLoading } from '../LoadingProvider';
+import { useLoadingActions } from '../LoadingProvider';
 import { useLateFailurePopup } from './useLateFailurePopup';
 
 export type ValidationCallbacks = {
@@ -59,7 +59,7 @@ export function useIBEValidationCaller(
   const dispatch = useDispatch();
   const language = useSelector((state: RootState) => state.keySettingReducer.language_code) ?? '';
   const salesPortGrouping = useSelector((state: RootState) => state.flightRouteMappingReducer.sales_port_grouping);
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const showLateFailure = useLateFailurePopup();
   const { resetRetry } = useOrderRetry();
