@@ -59,7 +59,8 @@ export function PaymentScreen() {
         <PassengerForms {...step.passengers} shown={firstFrameDrawn ? undefined : 1} />
         {contactForm && firstFrameDrawn && <ORVContactDetailsInput {...contactForm} />}
       </LekScrollViewWithStickyFooter>
-      <SignUpFailedPopup error={step.signUpFailed} onClose={step.closeSignUpPopup} />
+      {/* No sign-up has been tried before the first frame is out. */}
+      {firstFrameDrawn && <SignUpFailedPopup error={step.signUpFailed} onClose={step.closeSignUpPopup} />}
     </>
   );
 }
