@@ -207,7 +207,7 @@ describe('checked-baggage screen of a booked trip', () => {
     await userEvent.press(screen.getByTestId('baggage-box-0'));
     await userEvent.press(addToTrip());
     await waitFor(() => expect(tree.currentRoute()).toBe('TripDetailsScreen'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith(successToast));
+    expect(toasts).toHaveBeenCalledWith(successToast);
     expect(tree.session().subTotal.checkedBaggage).toBe(280);
   });
 
@@ -219,7 +219,7 @@ describe('checked-baggage screen of a booked trip', () => {
     expect(toasts.mock.calls).toEqual([]);
     await userEvent.press(screen.getByTestId('baggage-box-0'));
     await next();
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith(successToast));
+    expect(toasts).toHaveBeenCalledWith(successToast);
   });
 
   test('the policy link opens the policies page on the site', async () => {

@@ -37,15 +37,11 @@ import { openWithoutBaggageBottomSheet } from './reminderOpeners';
 import { newLines, sendCartAdds, showAddedToast } from './extrasEvents';
 import { ExtrasCartButton } from './ExtrasCartButton';
 import { afterPressPainted } from '../../platform/afterPress';
-import { afterNextPaint } from '../../platform/idle';
 import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { openWithoutBaggageBottomSheet };
 // The shared comparison, under the name the baggage screen's callers know.
 export { getHasDataChanged };
-
-// A page that is not shown paints nothing: the toast comes after this long anyway.
-const TOAST_WAIT_CAP_MS = 100;
 
 // One opening copy for both journeys' instances: the one created last overwrites it.
 let openingCopy: SsrCartItem[] = [];
@@ -213,8 +209,7 @@ export function AddCheckedBaggageScreen() {
 
   const onNext = async () => {
     if (updated && !isAddOns) {
-      // Once the next screen is out: drawn with it, the toast held that screen back.
-      void afterNextPaint(TOAST_WAIT_CAP_MS).then(() => showAddedToast(t, 'app.addExtras.checkBaggage'));
+      showAddedToast(t, 'app.addExtras.checkBaggage');
     }
     if (isUpdate) {
       const interaction = isAddOns ? XdmDataNameType.mmbAddCartBaggage : XdmDataNameType.olciAddCartBaggage;

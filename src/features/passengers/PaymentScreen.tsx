@@ -72,8 +72,7 @@ export function PaymentScreen() {
         <PassengerForms {...step.passengers} shown={firstFrameDrawn ? undefined : 1} />
         {contactForm && firstFrameDrawn && <ORVContactDetailsInput {...contactForm} />}
       </LekScrollViewWithStickyFooter>
-      {/* No sign-up has been tried before the first frame is out. */}
-      {firstFrameDrawn && <SignUpFailedPopup error={step.signUpFailed} onClose={step.closeSignUpPopup} />}
+      <SignUpFailedPopup error={step.signUpFailed} onClose={step.closeSignUpPopup} />
     </>
   );
 }
