@@ -36,12 +36,18 @@ import { ORVPassengerBaggageInput, type BaggagePassengerInfo } from './ORVPassen
 import { openWithoutBaggageBottomSheet } from './reminderOpeners';
 import { newLines, sendCartAdds, showAddedToast } from './extrasEvents';
 import { ExtrasCartButton } from './ExtrasCartButton';
+import { BaggageBoxItem } from './BaggageBoxItem';
 import { afterPressPainted } from '../../platform/afterPress';
 import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { openWithoutBaggageBottomSheet };
 // The shared comparison, under the name the baggage screen's callers know.
 export { getHasDataChanged };
+
+// Requires are inlined, so each module is read at its first use: for the step's first
+// screen, that was the press that opens it. Named here, they are read with this module,
+// when the details step fetches this step's code ahead.
+void [ORVPassengerBaggageInput, BaggageBoxItem, PaymentConfirmationCard, FooterRender, ExtrasCartButton];
 
 // One opening copy for both journeys' instances: the one created last overwrites it.
 let openingCopy: SsrCartItem[] = [];

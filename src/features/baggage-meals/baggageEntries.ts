@@ -5,7 +5,7 @@
 import { FlowState } from '../../model/enums';
 import type { SsrCartItem } from '../../model/records';
 import type { SsrOfferProduct } from '../../model/offers';
-import { ibeFlightDetailsPropsSchema } from '../../model/schemas/booking';
+import { ibeChosenBundlesSchema } from '../../model/schemas/booking';
 import type { BundleSelection } from '../../pricing/bookingShapes';
 import { getBundleBaggage, getPCBundleSSRs } from '../../pricing/extrasLookups';
 import type { BundleSsr } from '../../pricing/extrasRecords';
@@ -39,9 +39,10 @@ export function includedPieces({ flowState, journeyNum, flightDetails, bundlesSe
   }
   if (flowState === FlowState.IBE) {
     const bundleIndex = bundlesSelected[journeyNum]?.bundleIndex;
-    const parsed = ibeFlightDetailsPropsSchema.safeParse(flightDetails[journeyNum]);
-    if (typeof bundleIndex !== 'number' || !parsed.success) return [];
-    const bundles = parsed.data.journey.fare?.bundle_offers?.[bundleIndex]?.bundles;
+    if (typeof bundleIndex !== 'number') return [];
+    const parsed = ibeChosenBundlesSchema.safeParse(flightDetails[journeyNum]);
+    if (!parsed.success) return [];
+    const bundles = parsed.data.journey.fare.bundle_offers[bundleIndex]?.bundles;
     if (!Array.isArray(bundles)) return [];
     return bundles
       .filter((b): b is typeof b & { ssr_code: string } => typeof b?.ssr_code === 'string' && b.ssr_code.startsWith('PC'))

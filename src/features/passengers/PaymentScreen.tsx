@@ -12,8 +12,21 @@ import { useDetailsStep } from './useDetailsStep';
 import { afterPressPainted } from '../../platform/afterPress';
 import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { useScreensAhead } from '../../session/navigation/screensAhead';
+import { FormPicker } from '../../ui/kit/FormPicker';
+import { ORVDatePickerModal } from '../../ui/kit/ORVDatePickerModal';
+import { ORVDropdownPicker } from '../../ui/kit/ORVDropdownPicker';
+import CheckboxItem from '../../ui/kit/CheckboxItem';
+import { TooltipsWithAlert } from '../../ui/kit/TooltipsWithAlert';
+import LoginBanner from './LoginBanner';
+import { ORVPassengerDetailsInput } from './ORVPassengerDetailsInput';
+import { TravelDocumentSection } from './TravelDocumentSection';
 
 export { PROMO_CODE_WARNING } from './useDetailsStep';
+
+// Requires are inlined, so each module is read at its first use: for the step's first
+// screen, that was the press that opens it. Named here, they are read with this module,
+// when the summary fetches the step's code ahead.
+void [useDetailsStep, DetailsIntro, LoginBanner, PassengerForms, ORVPassengerDetailsInput, FormPicker, ORVDropdownPicker, ORVDatePickerModal, TooltipsWithAlert, CheckboxItem, TravelDocumentSection, ORVContactDetailsInput];
 
 /**
  * The details step of a new booking (passengers, contact, member sign-in and sign-up,

@@ -5,7 +5,7 @@
 import * as z from './zod';
 
 import { passengerTypeSchema, tripTypeSchema } from './enumSchemas';
-import { metadataSchema, tripDestinationSchema, tripJourneySchema, tripOriginSchema } from './availability';
+import { metadataSchema, tripDestinationSchema, tripJourneyFaresBundleOffersBundleSsrsSchema, tripJourneySchema, tripOriginSchema } from './availability';
 
 export { metadataSchema } from './availability';
 
@@ -326,6 +326,18 @@ export const ibeFlightDetailsPropsSchema = z.object({
   selected_fare_index: z.number(),
 });
 export type IBEFlightDetailsProps = z.infer<typeof ibeFlightDetailsPropsSchema>;
+
+/**
+ * Only the fare families' bundled products of a chosen flight: what the baggage step reads
+ * of it, checked without walking the flight's segments and fares for every passenger row.
+ */
+export const ibeChosenBundlesSchema = z.object({
+  journey: z.object({
+    fare: z.object({
+      bundle_offers: z.array(z.object({ bundles: z.optional(z.array(tripJourneyFaresBundleOffersBundleSsrsSchema)) })),
+    }),
+  }),
+});
 
 const mmbProductSchema = z.object({
   ssr_code: z.string(),
