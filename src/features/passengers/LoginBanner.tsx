@@ -7,7 +7,7 @@ import { i18n } from '../../core/labels/i18n';
 import { colors } from '../../ui/kit/colors';
 import { KelText } from '../../ui/kit/KelText';
 import { ORVButton } from '../../ui/kit/ORVButton';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { useEngage } from '../../core/engage/EngageProvider';
 // The sign-up pages belong to the account screens; the banner only opens them.
 import { checkPostSignInEvent, getSignUpURL, SIGN_UP_TITLE, type WebViewMessage } from '../../core/auth/signIn';
@@ -40,7 +40,7 @@ export default function LoginBanner({
   const { t } = useTranslation(undefined, { i18n });
   const navigation = useContext(NavigationContext);
   const dispatch = useDispatch();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const engage = useEngage();
 
   const onMessage = (event: WebViewMessage, close: () => void) => {

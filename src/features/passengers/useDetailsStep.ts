@@ -23,7 +23,7 @@ import { withPeopleParsers } from '../../session/peopleParsers';
 import { useDataUpdateProvider } from '../../session/DataUpdateProvider';
 import { colors } from '../../ui/kit/colors';
 import { useErrorPopup } from '../../ui/ErrorPopupProvider';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { Money } from '../../ui/kit/moneyValue';
 import { useBackButtonEffect } from '../../ui/kit/useBackButtonEffect';
 import { useMemberPages } from '../../ui/useMemberPages';
@@ -88,7 +88,7 @@ export function useDetailsStep() {
   } = ctx;
   const { isIBE } = flowFlags(flowState);
   const isEdit = flowState === FlowState.MMB_EDIT_CUSTOMER;
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { showErrorPopup, hideErrorPopup } = useErrorPopup();
   const { updateContactPersonDetails } = useDataUpdateProvider();
   const { LekApiClient } = useLekApiClient(FLT_BOOKING_MGML_HOST);

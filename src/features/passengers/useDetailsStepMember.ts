@@ -23,7 +23,7 @@ import type { ContactPersonDetails, PassengerDetails, TravelCompanion } from '..
 import { usePaymentActions, usePaymentContext } from '../../session/PaymentProvider';
 import type { QuickSignUpDetails } from '../../session/navigation/types';
 import { useTypedNavigation } from '../../session/navigation/hooks';
-import { useLoading } from '../../ui/LoadingProvider';
+import { useLoadingActions } from '../../ui/LoadingProvider';
 import { DATE_FORMAT } from '../../ui/kit/theme';
 
 export type QuickSignUpOutcome = 'continue' | 'halt';
@@ -71,7 +71,7 @@ export function useDetailsStepMember(isIBE: boolean) {
   const navigation = useTypedNavigation();
   const dispatch = useDispatch();
   const engage = useEngage();
-  const { setLoading } = useLoading();
+  const { setLoading } = useLoadingActions();
   const { setPassengerDetails, setContactPersonDetails } = usePaymentActions();
   const { passengerDetails } = usePaymentContext();
   // The prefill keeps the other passengers and fields as they are when it lands.
