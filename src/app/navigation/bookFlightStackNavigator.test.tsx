@@ -55,7 +55,7 @@ beforeEach(() => {
   drawn.length = 0;
 });
 
-test('a move in the booking stack draws again only the pages it changes, not the headers of those beneath', async () => {
+test('a move in the booking stack draws only the header of the page it opens, not those beneath', async () => {
   renderTree();
   await screen.findByText('tabs');
   // Opened by the stack's name, as the screens open the road's steps: each move gives the
@@ -64,8 +64,8 @@ test('a move in the booking stack draws again only the pages it changes, not the
   await act(async () => navigation.navigate('Booking', { screen: 'Second' }));
   drawn.length = 0;
   await act(async () => navigation.navigate('Booking', { screen: 'Third', params: { step: 1 } }));
-  expect(drawn).not.toContain('First');
-  expect(drawn).toContain('Second');
+  // The page beneath loses focus: its header is left as it was drawn.
+  expect(drawn).toEqual(['Third']);
   drawn.length = 0;
   await act(async () => navigation.navigate('Booking', { screen: 'Third', params: { step: 2 } }));
   expect(drawn).toEqual(['Third']);

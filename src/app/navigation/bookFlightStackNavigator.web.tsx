@@ -80,6 +80,51 @@ const Page = memo(function Page({ descriptor, previousTitle, previousRoute, pare
     ...rest
   } = options;
 
+  // The header is drawn again only when what it shows changes: a page's losing or taking
+  // focus (each move of the stack) leaves it as it is.
+  const headerElement = useMemo(
+    () =>
+      header !== undefined ? (
+        header({ back, options, route, navigation })
+      ) : (
+        <Header
+          {...rest}
+          back={back}
+          title={getHeaderTitle(options, route.name)}
+          headerLeft={
+            typeof headerLeft === 'function'
+              ? ({ label, ...props }) => headerLeft({ ...props, label: headerBackTitle ?? label })
+              : headerLeft === undefined && back != null
+                ? ({ tintColor, label, ...props }) => (
+                    <HeaderBackButton
+                      {...props}
+                      label={headerBackTitle ?? label}
+                      tintColor={tintColor}
+                      backImage={
+                        headerBackIcon !== undefined || headerBackImageSource !== undefined
+                          ? () => (
+                              <Image
+                                source={headerBackIcon?.source ?? headerBackImageSource}
+                                resizeMode="contain"
+                                tintColor={tintColor}
+                                style={styles.backImage}
+                              />
+                            )
+                          : undefined
+                      }
+                      onPress={navigation.goBack}
+                    />
+                  )
+                : headerLeft
+          }
+          headerTransparent={headerTransparent}
+        />
+      ),
+    // `rest` and the other fields are read from `options`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [options, back, route, navigation],
+  );
+
   return (
     <Screen
       focused={focused}
@@ -87,44 +132,7 @@ const Page = memo(function Page({ descriptor, previousTitle, previousRoute, pare
       navigation={navigation}
       headerShown={headerShown}
       headerTransparent={headerTransparent}
-      header={
-        header !== undefined ? (
-          header({ back, options, route, navigation })
-        ) : (
-          <Header
-            {...rest}
-            back={back}
-            title={getHeaderTitle(options, route.name)}
-            headerLeft={
-              typeof headerLeft === 'function'
-                ? ({ label, ...props }) => headerLeft({ ...props, label: headerBackTitle ?? label })
-                : headerLeft === undefined && back != null
-                  ? ({ tintColor, label, ...props }) => (
-                      <HeaderBackButton
-                        {...props}
-                        label={headerBackTitle ?? label}
-                        tintColor={tintColor}
-                        backImage={
-                          headerBackIcon !== undefined || headerBackImageSource !== undefined
-                            ? () => (
-                                <Image
-                                  source={headerBackIcon?.source ?? headerBackImageSource}
-                                  resizeMode="contain"
-                                  tintColor={tintColor}
-                                  style={styles.backImage}
-                                />
-                              )
-                            : undefined
-                        }
-                        onPress={navigation.goBack}
-                      />
-                    )
-                  : headerLeft
-            }
-            headerTransparent={headerTransparent}
-          />
-        )
-      }
+      header={headerElement}
       style={[StyleSheet.absoluteFill, { display: visible ? 'flex' : 'none' }, transparent ? styles.transparent : null]}
     >
       {/* The kit's view also gives the header's height as an animated value, which no screen here reads. */}
