@@ -45,6 +45,11 @@ import { useScreensAhead } from '../../session/navigation/screensAhead';
 
 export { InsuranceOption };
 
+// Requires are inlined where their bindings are used: the cards and the footer would be set
+// up (their style sheets compiled) in the step's first draw, after the seat step's answer.
+// Named here, they are set up with this module, which the seat step fetches ahead.
+void [InsuranceCard, CarbonOffsetCard, InsuranceFooter];
+
 /** Travel insurance and the carbon offset of the trip, just before the review (or the check-in summary). */
 export function InsuranceAndCarbonOffsetScreen() {
   useScreensAhead('PaymentConfirmationScreen');
@@ -143,10 +148,13 @@ export function InsuranceAndCarbonOffsetScreen() {
     navigation.setOptions(OrvHeaderOptions(flags.fromAddOn ? '' : t('app.flightBook.insurance.title'), left, right) as never);
   }, [navigation, t, flowState, flags.fromAddOn, flags.hideCarbonOffset, language, isOLCI, isAddOns, isChange]);
 
-  const choose = (option: InsuranceOption) => {
-    setChoice(option);
-    setHasTravelInsurance(option === InsuranceOption.BUY);
-  };
+  const choose = useCallback(
+    (option: InsuranceOption) => {
+      setChoice(option);
+      setHasTravelInsurance(option === InsuranceOption.BUY);
+    },
+    [setChoice, setHasTravelInsurance],
+  );
   const toggleCarbon = () => {
     const next = !carbonChecked;
     setCarbonChecked(next);
@@ -198,7 +206,11 @@ export function InsuranceAndCarbonOffsetScreen() {
   // The carbon offset's card lies below the first screen.
   const firstFrameDrawn = useFirstFrameDrawn();
 
-  const toDisplay = (amount: number | null | undefined) => calculateAmountInMCP(amount, currency, selectedCurrency, exchangeRate, mcpRoundingFactor);
+  // Kept while the rates stay, so the insurance card is not drawn again with the carbon card.
+  const toDisplay = useCallback(
+    (amount: number | null | undefined) => calculateAmountInMCP(amount, currency, selectedCurrency, exchangeRate, mcpRoundingFactor),
+    [currency, selectedCurrency, exchangeRate, mcpRoundingFactor],
+  );
   const onLinkPress = useCallback((href: string | undefined) => openLabelLink(navigation as never, href, WEB_URL), [navigation]);
 
   const total = isChange

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
@@ -106,7 +107,8 @@ type CardProps = {
   onLinkPress: (href: string | undefined) => void;
 };
 
-export function InsuranceCard({
+/** Drawn again only when what it is given changes: the carbon card follows it a frame later. */
+export const InsuranceCard = memo(function InsuranceCard({
   quote,
   choice,
   onChoose,
@@ -174,7 +176,7 @@ export function InsuranceCard({
       </View>
     </PaymentConfirmationCard>
   );
-}
+});
 
 export function CarbonOffsetCard({
   quote,

@@ -36,9 +36,12 @@ function SeatStep({ seats }: { seats: readonly SeatSelectionRecord[] }) {
   const navigation = useTypedNavigation();
   const { validate } = useIBEValidationCaller(navigation, seats);
   const { retryOrderId, handleRetryOrder } = useOrderRetry();
-  const { isLoading } = useLoading();
+  const { isLoading, setLoading } = useLoading();
   return (
     <>
+      <Pressable accessibilityRole="button" onPress={() => setLoading(true)}>
+        <Text>Another wait</Text>
+      </Pressable>
       <Pressable accessibilityRole="button" onPress={() => validate(callbacks.onSuccess, callbacks.onFailure)}>
         <Text>Continue</Text>
       </Pressable>
@@ -140,6 +143,19 @@ describe('an answer', () => {
         ),
       ),
     );
+  });
+
+  test.each([
+    ['an answer', () => HttpResponse.json(answer)],
+    ['a refusal', () => HttpResponse.json(errorBody('ORDER_VALIDATION_ERROR'), { status: 400 })],
+  ])('%s lowers the overlay once: another wait is still counted', async (_name, reply) => {
+    rec.server.use(http.post(endpoint('v1/order/validation'), reply));
+    await openSeatStep();
+    fireEvent.press(screen.getByText('Another wait'));
+    pressContinue();
+    expect(screen.getByTestId('loading-count')).toHaveTextContent('2');
+    await waitFor(() => expect(callbacks.onSuccess.mock.calls.length + callbacks.onFailure.mock.calls.length).toBe(1));
+    await waitFor(() => expect(screen.getByTestId('loading-count')).toHaveTextContent('1'));
   });
 
   test('a later answer is merged over the earlier one: what it lacks keeps its value', async () => {

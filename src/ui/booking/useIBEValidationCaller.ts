@@ -230,6 +230,14 @@ export function useIBEValidationCaller(
   const validate = useCallback(
     (onSuccess: ValidationCallbacks['onSuccess'], onFailure: ValidationCallbacks['onFailure']): void => {
       setLoading(true);
+      // Lowered with the answer's own updates, so the next screen is not drawn under the
+      // overlay first and then drawn again without it; once only, whichever way it ends.
+      let lowered = false;
+      const lower = () => {
+        if (lowered) return;
+        lowered = true;
+        setLoading(false);
+      };
       const body = buildBody();
       const path = getValidatePath(flowState);
       resetRetry();
@@ -244,6 +252,7 @@ export function useIBEValidationCaller(
               return;
             }
             dispatch(updateOrderValidation(answer));
+            lower();
             onSuccess(answer);
           },
           (error: unknown) => {
@@ -254,7 +263,7 @@ export function useIBEValidationCaller(
             else fail(failure.body, onFailure);
           },
         )
-        .finally(() => setLoading(false));
+        .finally(lower);
     },
     [setLoading, buildBody, flowState, resetRetry, LekApiClient, dispatch, fail, failToReach],
   );
